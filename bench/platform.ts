@@ -1,0 +1,35 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { configurePlatform } from '../src/platform/services';
+import { InProcessWorker } from '../src/platform/background_worker';
+import { MemoryPreferences } from '../src/platform/preferences';
+import { FetchHttpClient } from '../src/platform/http';
+import { fixedDocumentsFolder } from '../src/platform/documents_folder';
+import { NodeDatabaseFactory } from '../src/platform/node_sqlite';
+import { SqfliteParser } from '../src/data/parsers/sqflite_parser';
+
+/** A Node platform over a database file in a fresh temporary folder. */
+export function configureBenchPlatform(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-'));
+  SqfliteParser.resetForTesting();
+  configurePlatform({
+    preferences: new MemoryPreferences(),
+    http: new FetchHttpClient(),
+    worker: new InProcessWorker(false),
+    databaseFactory: new NodeDatabaseFactory(),
+    documentsFolder: fixedDocumentsFolder(dir),
+  });
+  return dir;
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+export async function timed<T>(fn: () => Promise<T> | T): Promise<[T, number]> {
+  const start = performance.now();
+  const result = await fn();
+  return [result, performance.now() - start];
+}

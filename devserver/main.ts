@@ -1,0 +1,59 @@
+/**
+ * Runs the local content server stand-in:
+ *   npx tsx devserver/main.ts [--port 8787] [--corpus <dir>] [--host 127.0.0.1]
+ * DEVSERVER_PORT, DEVSERVER_CORPUS and DEVSERVER_HOST are read when the option is not given.
+ */
+import { DEFAULT_CORPUS_DIR, DEFAULT_HOST, DEFAULT_PORT, startDevServer } from './server';
+
+interface CliOptions {
+  port: number;
+  corpusDir: string;
+  host: string;
+}
+
+function usage(): string {
+  return 'usage: tsx devserver/main.ts [--port <port>] [--corpus <dir>] [--host <host>]';
+}
+
+function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
+  const given: Record<string, string> = {};
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]!;
+    if (arg === '--help' || arg === '-h') {
+      console.log(usage());
+      process.exit(0);
+    }
+    const m = /^--(port|corpus|host)(?:=(.*))?$/.exec(arg);
+    if (!m) throw new Error(`unknown argument: ${arg}\n${usage()}`);
+    const value = m[2] ?? argv[++i];
+    if (value === undefined) throw new Error(`missing value for --${m[1]}\n${usage()}`);
+    given[m[1]!] = value;
+  }
+  const portText = given['port'] ?? env['DEVSERVER_PORT'];
+  const port = portText === undefined || portText === '' ? DEFAULT_PORT : Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${portText}`);
+  return {
+    port,
+    corpusDir: given['corpus'] || env['DEVSERVER_CORPUS'] || DEFAULT_CORPUS_DIR,
+    host: given['host'] || env['DEVSERVER_HOST'] || DEFAULT_HOST,
+  };
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2), process.env);
+  const server = await startDevServer(options);
+  console.log(`devserver listening on ${server.url} (corpus ${server.corpusDir})`);
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,157 @@
+/**
+ * Local stand-in of the content server, for development and tests. Not part of the app:
+ * it serves the document API from a corpus folder and lets tests script its answers.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DocumentStore, registerDocumentRoutes, type RawResponse } from './documents';
+import { type RecordedRequest, Router, sendText } from './router';
+
+export type { RawResponse } from './documents';
+export type { RecordedRequest, RouteContext, RouteHandler, PathMatcher } from './router';
+export { Router, sendJson, sendJsonText, sendText } from './router';
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = '127.0.0.1';
+/** The project's own sample corpus, next to this folder. */
+export const DEFAULT_CORPUS_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'sample-corpus');
+
+export interface DevServerOptions {
+  /** 0 picks a free port; `url` then carries it. Default 8787. */
+  port?: number;
+  corpusDir?: string;
+  host?: string;
+}
+
+export interface DevServer {
+  /** Base address, e.g. "http://127.0.0.1:8787". */
+  readonly url: string;
+  readonly port: number;
+  readonly corpusDir: string;
+  /** Every request received, oldest first (also those refused while offline). */
+  readonly requests: RecordedRequest[];
+  /** The route table, for routes a test adds itself. */
+  readonly router: Router;
+  close(): Promise<void>;
+  /** Overrides a document answer with `[value]`; `undefined` removes the override. */
+  putDocument(collection: string, name: string, value: unknown | undefined): void;
+  /** Overrides a document answer with literal text (malformed answers). */
+  putRawResponse(collection: string, name: string, response: RawResponse): void;
+  /** While offline every request is answered by destroying its socket. */
+  setOffline(flag: boolean): void;
+  clearRequests(): void;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
+  // The app runs cross-origin isolated and may only load resources that opt in.
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  const corpusDir = path.resolve(options.corpusDir ?? DEFAULT_CORPUS_DIR);
+  const info = await stat(corpusDir).catch(() => undefined);
+  if (!info?.isDirectory()) throw new Error(`devserver: corpus folder not found: ${corpusDir}`);
+
+  const documents = new DocumentStore(corpusDir);
+  const router = new Router();
+  registerDocumentRoutes(router, documents);
+
+  const requests: RecordedRequest[] = [];
+  let offline = false;
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const recorded = await readRequest(req);
+    requests.push(recorded);
+    if (offline) {
+      req.socket.destroy();
+      return;
+    }
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    res.setHeader('Cache-Control', 'no-store');
+    if (recorded.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    const match = router.match(recorded.method, recorded.path);
+    if (match.kind === 'none') {
+      sendText(res, 404, `Not found: ${recorded.method} ${recorded.path}`);
+      return;
+    }
+    if (match.kind === 'wrong-method') {
+      res.setHeader('Allow', [...new Set([...match.allowed, 'OPTIONS'])].join(', '));
+      sendText(res, 405, `Method not allowed: ${recorded.method} ${recorded.path}`);
+      return;
+    }
+    await match.route.handler({ ...recorded, params: match.params, req, res });
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) sendText(res, 500, `devserver error: ${String(error)}`);
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${urlHost(host)}:${port}`,
+    port,
+    corpusDir,
+    requests,
+    router,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+    putDocument: (collection, name, value) => documents.putDocument(collection, name, value),
+    putRawResponse: (collection, name, response) => documents.putRawResponse(collection, name, response),
+    setOffline: (flag) => {
+      offline = flag;
+    },
+    clearRequests: () => {
+      requests.length = 0;
+    },
+  };
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+async function readRequest(req: IncomingMessage): Promise<RecordedRequest> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const rawUrl = req.url ?? '/';
+  const q = rawUrl.indexOf('?');
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return {
+    method: (req.method ?? 'GET').toUpperCase(),
+    path: q < 0 ? rawUrl : rawUrl.slice(0, q),
+    query: q < 0 ? {} : Object.fromEntries(new URLSearchParams(rawUrl.slice(q + 1))),
+    headers,
+    body: Buffer.concat(chunks).toString('utf8'),
+  };
+}

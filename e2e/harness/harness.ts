@@ -1,0 +1,33 @@
+// A test page that exposes the corpus services over the real browser platform, so
+// end-to-end tests can drive the store, the client and the decoders in Chromium.
+import { configurePlatform } from '../../src/platform/services';
+import { browserPlatformServices } from '../../src/platform/browser';
+import { LawBloc } from '../../src/blocs/law_bloc';
+import { LawListBloc } from '../../src/blocs/law_list_bloc';
+import { LawCategoryBloc } from '../../src/blocs/law_category_bloc';
+import { WebSQFliteBloc, JSONObjectType } from '../../src/blocs/web_sqflite_bloc';
+import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
+import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
+
+configurePlatform(browserPlatformServices());
+
+const harness = {
+  LawBloc,
+  LawListBloc,
+  LawCategoryBloc,
+  WebSQFliteBloc,
+  JSONObjectType,
+  whenSavesIdle,
+  rowNames: () => SqfliteParser.instance.allNames(),
+  vfs: async () => ((await SqfliteParser.instance.database) as { vfs?: string }).vfs,
+  crossOriginIsolated: globalThis.crossOriginIsolated,
+};
+
+declare global {
+  interface Window {
+    harness: typeof harness;
+  }
+}
+
+window.harness = harness;
+document.getElementById('status')!.textContent = 'ready';

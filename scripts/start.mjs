@@ -1,0 +1,20 @@
+// Starts the local stand-in server on the sample corpus and the app against it.
+import { spawn } from 'node:child_process';
+
+const port = process.env.DEVSERVER_PORT ?? '8787';
+const children = [];
+
+function run(cmd, args, env = {}) {
+  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    for (const c of children) if (c !== child) c.kill();
+    process.exit(code ?? 0);
+  });
+  return child;
+}
+
+run('npx', ['tsx', 'devserver/main.ts', '--port', port, ...process.argv.slice(2)]);
+run('npx', ['vite', '--host', '127.0.0.1'], { VITE_CONTENT_SERVER_URL: `http://127.0.0.1:${port}` });
+
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)));

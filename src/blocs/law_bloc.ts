@@ -1,0 +1,143 @@
+import { log } from '../platform/logger';
+import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
+import type { JsonObject } from '../data/repositories/sqflite_repository';
+import { LawParser } from '../data/parsers/law_parser';
+import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
+import { getDocumentId, type Law, type LawBase, type LawIdentifier } from '../model/law';
+import { isRegularNorm, type Norm, type RegularNorm } from '../model/norm';
+
+/** Two url parameters name the same norm; absent and the empty text count as equal. */
+export function sameUrlParameter(a: string | undefined, b: string | undefined): boolean {
+  return (a ?? '') === (b ?? '');
+}
+
+/** The document id of a link text "documentId/urlParameter". */
+export function linkDocumentId(linkText: string): string {
+  const slash = linkText.indexOf('/');
+  return slash < 0 ? linkText : linkText.slice(0, slash);
+}
+
+/** The url parameter of a link text: between its first and its second "/". */
+export function linkUrlParameter(linkText: string): string {
+  const parts = linkText.split('/');
+  if (parts.length < 2) throw new RangeError(`Link text without '/': ${linkText}`);
+  return parts[1]!;
+}
+
+/** Delivers laws of the corpus: memory, then the local store, then the server. */
+export class LawBloc {
+  readonly apiRepository = new MongoDBApiRepository();
+  readonly webSQFliteBloc = new WebSQFliteBloc();
+  readonly lawCache = new Map<string, Law>();
+
+  async getLaw(documentId: string, { cache = true }: { cache?: boolean } = {}): Promise<Law> {
+    const cached = this.lawCache.get(documentId);
+    if (cached && cached.norms.length > 0) {
+      log.debug(`Loading Law from Cache: ${documentId}`);
+      return cached;
+    }
+    let document: JsonObject | undefined;
+    let fromServer = false;
+    if (await this.webSQFliteBloc.documentExistsInSQFlite(documentId)) {
+      log.debug(`Loading Law from SQFlite: ${documentId}`);
+      document = await this.webSQFliteBloc.getJSONObjectTypeFromSQFlite(documentId, JSONObjectType.law);
+    } else {
+      log.debug(`Loading Law from MongoDB: ${documentId}`);
+      try {
+        document = await this.apiRepository.loadDocumentMap('laws', documentId);
+      } catch (e) {
+        log.error(`Failed to get Law: ${documentId}`, e);
+        throw e;
+      }
+      fromServer = true;
+    }
+    const law = await LawParser.parseLawAsync(document);
+    // Only a document that decodes is kept, so a bad answer cannot poison later reads.
+    if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(documentId, document, JSONObjectType.law);
+    if (cache) this.lawCache.set(documentId, law);
+    return law;
+  }
+
+  /**
+   * Downloads the law again, checks that it decodes, stores it and refreshes a cached
+   * copy. Fails when any step fails; the stored and cached copies then stay as they were.
+   */
+  async refreshLaw(documentId: string): Promise<Law> {
+    const document = await this.apiRepository.loadDocumentMap('laws', documentId);
+    const law = await LawParser.parseLawAsync(document);
+    await this.webSQFliteBloc.saveJSONObjectTypeToSQFliteAndWait(documentId, document, JSONObjectType.law);
+    if (this.lawCache.has(documentId)) this.lawCache.set(documentId, law);
+    return law;
+  }
+
+  /** `refreshLaw` that always completes; true when the law was stored. */
+  async syncLaw(documentId: string): Promise<boolean> {
+    try {
+      await this.refreshLaw(documentId);
+      return true;
+    } catch (e) {
+      log.error(`Failed to sync Law: ${documentId}`, e);
+      return false;
+    }
+  }
+
+  async getNormIndexForArticleOrParagraph(law: LawIdentifier, designation: string): Promise<number> {
+    const { norms } = await this.getLaw(getDocumentId(law));
+    const index = norms.findIndex((n) => matchesDesignation(n, designation));
+    return index < 0 ? 0 : index;
+  }
+
+  async getRegularNormForArticleOrParagraph(law: LawIdentifier, designation: string): Promise<RegularNorm | undefined> {
+    const { norms } = await this.getLaw(getDocumentId(law));
+    return norms.find((n): n is RegularNorm => matchesDesignation(n, designation));
+  }
+
+  getTextForPreview(norm: RegularNorm): string {
+    const first = norm.paragraphs[0];
+    if (!first) return '';
+    const element = first.contentElements[0];
+    if (!element || element.kind !== 'sentence') return '';
+    const sentence = element.sentenceNumber !== undefined ? `¹${element.text}` : element.text;
+    return first.number !== undefined ? `${first.number} ${sentence}` : sentence;
+  }
+
+  async getSlicedLaw(lawBase: LawBase): Promise<Law> {
+    const law = await this.getLaw(getDocumentId(lawBase));
+    const norms: Norm[] = [];
+    for (const n of law.norms) {
+      if (!isRegularNorm(n)) continue;
+      for (const b of lawBase.norms) {
+        if (sameUrlParameter(n.urlParameter, b.urlParameter)) norms.push({ ...n, isExpanded: false });
+      }
+    }
+    return { ...law, norms };
+  }
+
+  async getLawForLinkNorms(linkTexts: readonly string[]): Promise<Law> {
+    const first = linkTexts[0];
+    if (first === undefined) throw new RangeError('No link texts');
+    const law = await this.getLaw(linkDocumentId(first));
+    const norms = law.norms.filter((n) => isRegularNorm(n) && linkTexts.some((t) => linkUrlParameter(t) === (n.urlParameter ?? '')));
+    return { ...law, norms };
+  }
+
+  async getLawsForLinkNorms(linkTexts: readonly string[]): Promise<Law[]> {
+    const ids: string[] = [];
+    for (const t of linkTexts) {
+      const id = linkDocumentId(t);
+      if (!ids.includes(id)) ids.push(id);
+    }
+    const laws: Law[] = [];
+    for (const id of ids) {
+      const law = await this.getLaw(id);
+      const own = linkTexts.filter((t) => linkDocumentId(t) === id);
+      const norms = law.norms.filter((n) => isRegularNorm(n) && own.some((t) => linkUrlParameter(t) === (n.urlParameter ?? '')));
+      laws.push({ ...law, norms });
+    }
+    return laws;
+  }
+}
+
+function matchesDesignation(norm: Norm, designation: string): boolean {
+  return isRegularNorm(norm) && (norm.designation ?? '%%%') === designation;
+}

@@ -1,0 +1,53 @@
+import { log } from '../platform/logger';
+import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
+import type { JsonObject } from '../data/repositories/sqflite_repository';
+import { LawCategoryParser } from '../data/parsers/law_category_parser';
+import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
+import type { LawMainCategory } from '../model/law_list';
+
+const NAME = 'lawcategories';
+
+/** Delivers the category tree of the law selection; keeps nothing in memory. */
+export class LawCategoryBloc {
+  readonly apiRepository = new MongoDBApiRepository();
+  readonly webSQFliteBloc = new WebSQFliteBloc();
+
+  async getLawCategories(): Promise<LawMainCategory[]> {
+    let document: JsonObject | undefined;
+    let fromServer = false;
+    if (await this.webSQFliteBloc.documentExistsInSQFlite(NAME)) {
+      log.debug(`Loading LawCategories from SQFlite: ${NAME}`);
+      document = await this.webSQFliteBloc.getJSONObjectTypeFromSQFlite(NAME, JSONObjectType.regular);
+    } else {
+      log.debug(`Loading LawCategories from MongoDB: ${NAME}`);
+      try {
+        document = await this.apiRepository.loadDocumentMap(NAME, NAME);
+      } catch (e) {
+        log.error(`Failed to get LawCategories: ${NAME}`, e);
+        throw e;
+      }
+      fromServer = true;
+    }
+    const categories = await LawCategoryParser.parseLawCategoriesAsync(document);
+    if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(NAME, document, JSONObjectType.regular);
+    return categories;
+  }
+
+  /** Downloads the tree again, checks that it decodes and stores it; fails when a step fails. */
+  async refreshLawCategories(): Promise<void> {
+    const document = await this.apiRepository.loadDocumentMap(NAME, NAME);
+    await LawCategoryParser.parseLawCategoriesAsync(document);
+    await this.webSQFliteBloc.saveJSONObjectTypeToSQFliteAndWait(NAME, document, JSONObjectType.regular);
+  }
+
+  /** `refreshLawCategories` that always completes; true when the tree was stored. */
+  async syncLawCategories(): Promise<boolean> {
+    try {
+      await this.refreshLawCategories();
+      return true;
+    } catch (e) {
+      log.error(`Failed to snyc LawCategories: ${NAME}`, e);
+      return false;
+    }
+  }
+}

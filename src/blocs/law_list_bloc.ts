@@ -1,0 +1,65 @@
+import { log } from '../platform/logger';
+import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
+import type { JsonObject } from '../data/repositories/sqflite_repository';
+import { LawListParser } from '../data/parsers/law_list_parser';
+import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
+import type { LawListItem } from '../model/law_list';
+
+/** Delivers the law master lists ("searchlaws", "categorylaws"). */
+export class LawListBloc {
+  readonly apiRepository = new MongoDBApiRepository();
+  readonly webSQFliteBloc = new WebSQFliteBloc();
+  readonly lawListCache = new Map<string, LawListItem[]>();
+
+  constructor({ syncLawLists = true }: { syncLawLists?: boolean } = {}) {
+    if (syncLawLists) {
+      this.getLawList('searchlaws').catch((e: unknown) => log.warning('Preloading searchlaws failed', e));
+    }
+  }
+
+  async getLawList(name: string): Promise<LawListItem[]> {
+    const cached = this.lawListCache.get(name);
+    if (cached) {
+      log.debug(`Loading LawList from Cache: ${name}`);
+      return cached;
+    }
+    let document: JsonObject | undefined;
+    let fromServer = false;
+    if (await this.webSQFliteBloc.documentExistsInSQFlite(name)) {
+      log.debug(`Loading LawList from SQFlite: ${name}`);
+      document = await this.webSQFliteBloc.getJSONObjectTypeFromSQFlite(name, JSONObjectType.lawlist);
+    } else {
+      log.debug(`Loading LawList from MongoDB: ${name}`);
+      try {
+        document = await this.apiRepository.loadDocumentMap('lawmasterlists', name);
+      } catch (e) {
+        log.error(`Failed to get LawList: ${name}`, e);
+        throw e;
+      }
+      fromServer = true;
+    }
+    const list = await LawListParser.parseLawListAsync(document);
+    if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(name, document, JSONObjectType.lawlist);
+    this.lawListCache.set(name, list);
+    return list;
+  }
+
+  /** Downloads, decodes and stores the list again; fails when any step fails. */
+  async refreshLawList(name: string): Promise<LawListItem[]> {
+    const document = await this.apiRepository.loadDocumentMap('lawmasterlists', name);
+    const list = await LawListParser.parseLawListAsync(document);
+    await this.webSQFliteBloc.saveJSONObjectTypeToSQFliteAndWait(name, document, JSONObjectType.lawlist);
+    if (this.lawListCache.has(name)) this.lawListCache.set(name, list);
+    return list;
+  }
+
+  /** `refreshLawList` that always completes: the empty list when it failed. */
+  async syncLawList(name: string): Promise<LawListItem[]> {
+    try {
+      return await this.refreshLawList(name);
+    } catch (e) {
+      log.error(`Failed to sync LawList: ${name}`, e);
+      return [];
+    }
+  }
+}

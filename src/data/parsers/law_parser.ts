@@ -1,0 +1,77 @@
+import { ParserException } from '../exceptions/parser_exception';
+import { errorToString } from '../../misc/error_text';
+import type { Law } from '../../model/law';
+import type { Norm } from '../../model/norm';
+import { log } from '../../platform/logger';
+import { platform } from '../../platform/services';
+import { NormParser } from './norm_parser';
+import {
+  type JsonMap,
+  parseOptional,
+  quotedMember,
+  readOptionalString,
+  readRequiredString,
+  requireDocument,
+  requireList,
+  requireString,
+  toTypedMapList,
+} from './parser';
+
+export class LawParser {
+  /** Decodes one law document; members other than "a" to "l" (e.g. slicing markers) are ignored. */
+  static parseLaw(document: unknown): Law {
+    const map = requireDocument(document, 'Law');
+    try {
+      const longTitle = readRequiredString(map, 'a');
+      const shortTitle = readOptionalString(map, 'b');
+      const jurisdiction = readRequiredString(map, 'c');
+      const lawKey = readRequiredString(map, 'd');
+      const officialAbbreviation = readRequiredString(map, 'e');
+      const sourceReference = readRequiredString(map, 'f');
+      const legislator = readRequiredString(map, 'g');
+      const issueDate = readRequiredString(map, 'h');
+      const revisions = LawParser.parseRevisions(map);
+      const norms = LawParser.parseNorms(map);
+      // Attachments are validated only; a malformed one fails the law.
+      LawParser.parseAttachments(map);
+      const lastmod = readRequiredString(map, 'l');
+      return {
+        longTitle,
+        shortTitle,
+        jurisdiction,
+        lawKey,
+        officialAbbreviation,
+        sourceReference,
+        legislator,
+        issueDate,
+        revisions,
+        norms,
+        lastmod,
+      };
+    } catch (e) {
+      log.error(errorToString(e));
+      throw new ParserException(`Failed to parse Law from jsonObject. ${quotedMember(map, 'd')}`, e);
+    }
+  }
+
+  /** `parseLaw` on the background worker. */
+  static parseLawAsync(document: unknown): Promise<Law> {
+    return platform().worker.run('parseLaw', document);
+  }
+
+  private static parseRevisions(map: JsonMap): string[] {
+    const value = parseOptional(map, 'i');
+    if (value === undefined) return [];
+    return requireList(value, 'i').map((item, i) => requireString(item, `i[${i}]`));
+  }
+
+  private static parseNorms(map: JsonMap): Norm[] {
+    const value = parseOptional(map, 'j');
+    return value === undefined ? [] : NormParser.parseNorms(toTypedMapList(value, 'j'));
+  }
+
+  private static parseAttachments(map: JsonMap): void {
+    const value = parseOptional(map, 'k');
+    if (value !== undefined) NormParser.parseAttachmentNorms(toTypedMapList(value, 'k'));
+  }
+}

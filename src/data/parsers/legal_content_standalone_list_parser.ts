@@ -1,0 +1,15 @@
+import type { LegalContentItem } from '../../model/legal_content';
+import { platform } from '../../platform/services';
+import { LegalContentParser } from './legal_content_parser';
+
+export class LegalContentStandaloneListParser {
+  /** A study-content master list document {"list": [items]}. */
+  static parseLegalContentStandalone(document: unknown): LegalContentItem[] {
+    return LegalContentParser.parseLegalContentListDocument(document);
+  }
+
+  /** `parseLegalContentStandalone` on the background worker. */
+  static lcStandaloneListAsync(document: unknown): Promise<LegalContentItem[]> {
+    return platform().worker.run('parseLegalContentList', document);
+  }
+}

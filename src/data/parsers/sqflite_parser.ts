@@ -1,0 +1,112 @@
+import { SQFliteException } from '../exceptions/sqflite_exception';
+import { platform } from '../../platform/services';
+import { joinPath } from '../../platform/documents_folder';
+import type { SqliteDatabase } from '../../platform/sqlite';
+import type { SqfliteItem } from '../../model/sqflite_item';
+
+export const DATABASE_FILE = 'sqfliteitems.db';
+export const DATABASE_VERSION = 1;
+const SELECT_ONE = 'SELECT * FROM sqfliteitems WHERE name=?';
+
+/** The row layer of the document store: one shared connection, single rows by name. */
+export class SqfliteParser {
+  private static _instance: SqfliteParser | undefined;
+  private static _database: Promise<SqliteDatabase> | undefined;
+
+  static get instance(): SqfliteParser {
+    SqfliteParser._instance ??= new SqfliteParser();
+    return SqfliteParser._instance;
+  }
+
+  /** Forgets the opened database (tests open a fresh one). */
+  static resetForTesting(): void {
+    SqfliteParser._database = undefined;
+  }
+
+  get database(): Promise<SqliteDatabase> {
+    if (!SqfliteParser._database) {
+      const opening = this._initDatabase();
+      SqfliteParser._database = opening;
+      // A failed opening is tried again by the next operation.
+      opening.catch(() => {
+        if (SqfliteParser._database === opening) SqfliteParser._database = undefined;
+      });
+    }
+    return SqfliteParser._database;
+  }
+
+  private async _initDatabase(): Promise<SqliteDatabase> {
+    const { documentsFolder, databaseFactory } = platform();
+    const dir = await documentsFolder.getApplicationDocumentsDirectory();
+    const path = joinPath(documentsFolder, dir, DATABASE_FILE);
+    return databaseFactory.openDatabase(path, { version: DATABASE_VERSION, onCreate: (db, v) => this._onCreate(db, v) });
+  }
+
+  private async _onCreate(db: SqliteDatabase, _version: number): Promise<void> {
+    await db.execute('CREATE TABLE IF NOT EXISTS sqfliteitems (name TEXT PRIMARY KEY, content TEXT) WITHOUT ROWID');
+  }
+
+  async insertItem(item: SqfliteItem): Promise<number> {
+    const db = await this.database;
+    return db.run('INSERT OR REPLACE INTO sqfliteitems (name, content) VALUES (?, ?)', [item.name, item.content]);
+  }
+
+  /** Writes all rows in one transaction, in the given order. */
+  async insertItems(items: readonly SqfliteItem[]): Promise<void> {
+    const db = await this.database;
+    await db.batch(items.map((i) => ({ sql: 'INSERT OR REPLACE INTO sqfliteitems (name, content) VALUES (?, ?)', params: [i.name, i.content] })));
+  }
+
+  async checkIfItemExists(name: string): Promise<boolean> {
+    const db = await this.database;
+    return (await db.query(SELECT_ONE, [name])).length > 0;
+  }
+
+  async querySingleItem(name: string): Promise<SqfliteItem> {
+    const db = await this.database;
+    const rows = await db.query(SELECT_ONE, [name]);
+    const row = rows[0];
+    if (!row) throw new RangeError(`No row named ${name}`);
+    return { name, content: String(row['content']) };
+  }
+
+  /**
+   * The row of a name together with its slice rows, read by one statement so that a
+   * concurrent save is seen either wholly or not at all.
+   */
+  async queryItemWithSlices(name: string): Promise<Map<string, string>> {
+    const db = await this.database;
+    const rows = await db.query('SELECT name, content FROM sqfliteitems WHERE name = ? OR (name >= ? AND name < ?)', [
+      name,
+      `${name}_slice_`,
+      `${name}_slice\``,
+    ]);
+    return new Map(rows.map((r) => [String(r['name']), String(r['content'])]));
+  }
+
+  async deleteSingleItem(name: string): Promise<number> {
+    const db = await this.database;
+    const rows = await db.query(SELECT_ONE, [name]);
+    if (rows.length === 0) return 0;
+    try {
+      return await db.run('DELETE FROM sqfliteitems WHERE name = ?', [name]);
+    } catch (e) {
+      throw new SQFliteException(`Failed to DELETE ${name}`, e);
+    }
+  }
+
+  /** Deletes a document's row and its slice rows in one transaction. */
+  async deleteItemWithSlices(name: string): Promise<void> {
+    const db = await this.database;
+    await db.batch([
+      { sql: 'DELETE FROM sqfliteitems WHERE name = ?', params: [name] },
+      { sql: 'DELETE FROM sqfliteitems WHERE name >= ? AND name < ?', params: [`${name}_slice_`, `${name}_slice\``] },
+    ]);
+  }
+
+  /** Names of all rows (maintenance and tests). */
+  async allNames(): Promise<string[]> {
+    const db = await this.database;
+    return (await db.query('SELECT name FROM sqfliteitems ORDER BY name')).map((r) => String(r['name']));
+  }
+}

@@ -1,0 +1,125 @@
+import { log } from '../../platform/logger';
+import { KeyedQueue } from '../../misc/keyed_queue';
+import { SqfliteParser } from '../parsers/sqflite_parser';
+import { parseOptional } from '../parsers/parser';
+import type { SqfliteItem } from '../../model/sqflite_item';
+import { plainTextLength, sliceCountFor, sliceName, sliceRanges, type SlicedKind } from './slicing';
+
+export type JsonObject = Record<string, unknown>;
+
+/** Saves of one name never interleave, whichever repository starts them. */
+const saveQueue = new KeyedQueue();
+
+/** Resolves once every save started so far has finished (or failed). */
+export function whenSavesIdle(): Promise<void> {
+  return saveQueue.idle();
+}
+
+function parseObject(content: string, name: string): JsonObject | undefined {
+  const value: unknown = JSON.parse(content);
+  if (value === null) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`Stored content of ${name} is not a JSON object`);
+  return value as JsonObject;
+}
+
+/** Encodes documents as JSON rows, cutting large ones into slices and joining them again. */
+export class SQFliteRepository {
+  constructor(readonly sqfliteParser: SqfliteParser = SqfliteParser.instance) {}
+
+  saveJSONObjectToSQFlite(name: string, document: JsonObject | undefined | null): Promise<void> {
+    if (document == null) return Promise.resolve();
+    return saveQueue.run(name, async () => {
+      log.debug(`Saving ${name} to SQFlite`);
+      await this.sqfliteParser.insertItem({ name, content: JSON.stringify(document) });
+    });
+  }
+
+  saveJSONLawToSQFlite(name: string, document: JsonObject | undefined | null): Promise<void> {
+    return this.saveSliceable(name, document, 'j', 'law');
+  }
+
+  saveJSONLawListToSQFlite(name: string, document: JsonObject | undefined | null): Promise<void> {
+    return this.saveSliceable(name, document, 'list', 'list');
+  }
+
+  saveJSONLCMasterListToSQFlite(name: string, document: JsonObject | undefined | null): Promise<void> {
+    return this.saveSliceable(name, document, 'list', 'list');
+  }
+
+  private saveSliceable(name: string, document: JsonObject | undefined | null, key: string, kind: SlicedKind): Promise<void> {
+    if (document == null) return Promise.resolve();
+    const slices = sliceCountFor(plainTextLength(document), kind);
+    if (slices === 1) return this.saveJSONObjectToSQFlite(name, document);
+    return this._saveJSONObjectInSlicesToSQFlite(name, document, key, slices);
+  }
+
+  /**
+   * Writes the slice rows and then the main row, all in one transaction. The caller's
+   * document is left as it was: the main row is written from a copy.
+   */
+  _saveJSONObjectInSlicesToSQFlite(name: string, document: JsonObject, key: string, slices: number): Promise<void> {
+    const list = document[key];
+    if (!Array.isArray(list)) return Promise.reject(new TypeError(`Cannot slice ${name}: '${key}' is not a list`));
+    return saveQueue.run(name, async () => {
+      const rows: SqfliteItem[] = sliceRanges(list.length, slices).map(([start, end], i) =>
+        this._saveJSONObjectSliceToSQFlite(sliceName(name, i), list.slice(start, end)),
+      );
+      const main: JsonObject = { ...document, [key]: null, fatty: true, slices };
+      log.debug(`Saving ${name} to SQFlite`);
+      rows.push({ name, content: JSON.stringify(main) });
+      await this.sqfliteParser.insertItems(rows);
+    });
+  }
+
+  _saveJSONObjectSliceToSQFlite(slice: string, items: unknown[]): SqfliteItem {
+    log.debug(`Saving slice for ${slice} to SQFlite`);
+    return { name: slice, content: JSON.stringify(items) };
+  }
+
+  async getJSONObjectFromSQFlite(name: string): Promise<JsonObject | undefined> {
+    const item = await this.sqfliteParser.querySingleItem(name);
+    return parseObject(item.content, name);
+  }
+
+  getJSONLawFromSQFlite(name: string): Promise<JsonObject | undefined> {
+    return this._getJSONObjectInSlicesFromSQFlite(name, 'j');
+  }
+
+  getJSONLawListFromSQFlite(name: string): Promise<JsonObject | undefined> {
+    return this._getJSONObjectInSlicesFromSQFlite(name, 'list');
+  }
+
+  getJSONLCMasterListFromSQFlite(name: string): Promise<JsonObject | undefined> {
+    return this._getJSONObjectInSlicesFromSQFlite(name, 'list');
+  }
+
+  async _getJSONObjectInSlicesFromSQFlite(name: string, key: string): Promise<JsonObject | undefined> {
+    const rows = await this.sqfliteParser.queryItemWithSlices(name);
+    const content = rows.get(name);
+    if (content === undefined) throw new RangeError(`No row named ${name}`);
+    const document = parseObject(content, name);
+    if (document === undefined) return undefined;
+    const fatty = parseOptional(document, 'fatty');
+    if (fatty === undefined || fatty === null || fatty === false) return document;
+    if (fatty !== true) throw new TypeError(`'fatty' of ${name} is not a boolean`);
+    log.debug(`JSON Object is fatty: ${name}`);
+    const slices = document['slices'];
+    if (typeof slices !== 'number' || !Number.isInteger(slices)) throw new TypeError(`'slices' of ${name} is not an integer`);
+    const joined: unknown[] = [];
+    for (let i = 0; i < slices; i++) {
+      log.debug(`Loading slice_${i} for ${name}`);
+      const sliceContent = rows.get(sliceName(name, i));
+      if (sliceContent === undefined) throw new RangeError(`Missing slice ${sliceName(name, i)}`);
+      const items: unknown = JSON.parse(sliceContent);
+      if (!Array.isArray(items)) throw new TypeError(`Slice ${sliceName(name, i)} is not a JSON list`);
+      for (const item of items) joined.push(item);
+    }
+    document[key] = joined;
+    return document;
+  }
+
+  /** Removes a document that must not stay stored, with its slice rows, after its pending saves. */
+  deleteDocument(name: string): Promise<void> {
+    return saveQueue.run(name, () => this.sqfliteParser.deleteItemWithSlices(name));
+  }
+}

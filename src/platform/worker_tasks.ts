@@ -1,0 +1,23 @@
+import { LawCategoryParser } from '../data/parsers/law_category_parser';
+import { LawListParser } from '../data/parsers/law_list_parser';
+import { LawParser } from '../data/parsers/law_parser';
+import { LegalContentCategoryParser } from '../data/parsers/legal_content_category_parser';
+import { LegalContentParser } from '../data/parsers/legal_content_parser';
+
+/**
+ * The decoders that run on the background worker, by name. Every entry is a plain
+ * synchronous function from decoded JSON to records.
+ */
+export const workerTasks = {
+  echo: (input: unknown) => input,
+  parseLaw: (document: unknown) => LawParser.parseLaw(document),
+  parseLawList: (document: unknown) => LawListParser.parseLawListDocument(document),
+  parseLawCategories: (document: unknown) => LawCategoryParser.parseLawCategoriesDocument(document),
+  parseLegalContentList: (document: unknown) => LegalContentParser.parseLegalContentListDocument(document),
+  parseLegalContentCategories: (document: unknown) => LegalContentCategoryParser.parseLCCategoryList(document),
+} satisfies Record<string, (input: never) => unknown>;
+
+export type WorkerTasks = typeof workerTasks;
+export type WorkerTaskName = keyof WorkerTasks;
+export type WorkerTaskInput<N extends WorkerTaskName> = Parameters<WorkerTasks[N]>[0];
+export type WorkerTaskOutput<N extends WorkerTaskName> = ReturnType<WorkerTasks[N]>;

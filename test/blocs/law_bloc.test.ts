@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import { useTestPlatform } from '../support/platform';
+import { headline, lawDocument, regularNorm, sentence } from '../support/fixtures';
+import { LawBloc } from '../../src/blocs/law_bloc';
+import { JSONObjectType, WebSQFliteBloc } from '../../src/blocs/web_sqflite_bloc';
+import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
+import { ParserException } from '../../src/data/exceptions/parser_exception';
+import type { RegularNorm } from '../../src/model/norm';
+import type { Law } from '../../src/model/law';
+
+const t = useTestPlatform();
+
+const gesetz = () => lawDocument('bsp', [headline(1, 'Abschnitt 1'), regularNorm('§ 1', 'p1'), regularNorm('§ 2', 'p2'), regularNorm('§ 2', 'p2a')]);
+const store = new WebSQFliteBloc();
+const designations = (law: Law) => law.norms.map((n) => (n.kind === 'regular' ? n.urlParameter : n.title));
+
+describe('LawBloc.getLaw', () => {
+  it('reads the server once, then the store, then its memory', async () => {
+    t.server.put('laws', 'bund_bsp', gesetz());
+    const bloc = new LawBloc();
+    const first = await bloc.getLaw('bund_bsp');
+    await whenSavesIdle();
+    expect(first.officialAbbreviation).toBe('BSP');
+    await bloc.getLaw('bund_bsp');
+    const other = await new LawBloc().getLaw('bund_bsp');
+    expect(other).toEqual(first);
+    expect(t.server.requestsFor('laws', 'bund_bsp')).toHaveLength(1);
+    expect(t.logs.messages('debug').filter((m) => m.startsWith('Loading Law'))).toEqual([
+      'Loading Law from MongoDB: bund_bsp',
+      'Loading Law from Cache: bund_bsp',
+      'Loading Law from SQFlite: bund_bsp',
+    ]);
+  });
+
+  it('serves a cached law whatever cache says, and leaves the cache alone with cache false', async () => {
+    t.server.put('laws', 'bund_bsp', gesetz());
+    const bloc = new LawBloc();
+    await bloc.getLaw('bund_bsp', { cache: false });
+    expect(bloc.lawCache.size).toBe(0);
+    await bloc.getLaw('bund_bsp');
+    await bloc.getLaw('bund_bsp', { cache: false });
+    expect(t.logs.messages('debug').at(-1)).toBe('Loading Law from Cache: bund_bsp');
+  });
+
+  it('reads a cached law without norms again', async () => {
+    t.server.put('laws', 'bund_leer', lawDocument('leer', []));
+    const bloc = new LawBloc();
+    await bloc.getLaw('bund_leer');
+    await whenSavesIdle();
+    await bloc.getLaw('bund_leer');
+    expect(t.logs.messages('debug').filter((m) => m.startsWith('Loading Law'))).toEqual([
+      'Loading Law from MongoDB: bund_leer',
+      'Loading Law from SQFlite: bund_leer',
+    ]);
+  });
+
+  it('fails for an empty answer and logs both failures', async () => {
+    await expect(new LawBloc().getLaw('bund_fehlt')).rejects.toThrow();
+    expect(t.logs.messages('error')).toEqual(['Failed to load Document from MongoDB: laws/bund_fehlt', 'Failed to get Law: bund_fehlt']);
+  });
+
+  it('fails in the decoding for [null] and stores nothing', async () => {
+    t.server.put('laws', 'bund_null', null);
+    await expect(new LawBloc().getLaw('bund_null')).rejects.toThrow();
+    await whenSavesIdle();
+    expect(await store.documentExistsInSQFlite('bund_null')).toBe(false);
+  });
+
+  it('does not keep a server document that fails to decode', async () => {
+    t.server.put('laws', 'bund_kaputt', lawDocument('kaputt', [{ a: false, j: [{ b: [{ a: '12' }] }] }]));
+    const bloc = new LawBloc();
+    await expect(bloc.getLaw('bund_kaputt')).rejects.toBeInstanceOf(ParserException);
+    await whenSavesIdle();
+    expect(await store.documentExistsInSQFlite('bund_kaputt')).toBe(false);
+    // Once the server answers well, the law is there.
+    t.server.put('laws', 'bund_kaputt', lawDocument('kaputt', [regularNorm('§ 1', 'p1')]));
+    expect((await bloc.getLaw('bund_kaputt')).norms).toHaveLength(1);
+  });
+});
+
+describe('LawBloc.syncLaw', () => {
+  it('stores the new version and refreshes only a cached copy', async () => {
+    t.server.put('laws', 'bund_bsp', gesetz());
+    const bloc = new LawBloc();
+    await bloc.getLaw('bund_bsp');
+    t.server.put('laws', 'bund_bsp', lawDocument('bsp', [regularNorm('§ 9', 'p9')]));
+    expect(await bloc.syncLaw('bund_bsp')).toBe(true);
+    expect(designations(await bloc.getLaw('bund_bsp'))).toEqual(['p9']);
+    expect(designations(await new LawBloc().getLaw('bund_bsp'))).toEqual(['p9']);
+    const fresh = new LawBloc();
+    t.server.put('laws', 'bund_x', gesetz());
+    await fresh.syncLaw('bund_x');
+    expect(fresh.lawCache.has('bund_x')).toBe(false);
+    expect(await store.documentExistsInSQFlite('bund_x')).toBe(true);
+  });
+
+  it.each([
+    ['the server is unreachable', () => (t.server.offline = true)],
+    ['the new version does not decode', () => t.server.put('laws', 'bund_bsp', { d: 'bsp' })],
+  ])('keeps the stored and cached law when %s', async (_label, breakIt) => {
+    t.server.put('laws', 'bund_bsp', gesetz());
+    const bloc = new LawBloc();
+    const before = await bloc.getLaw('bund_bsp');
+    await whenSavesIdle();
+    breakIt();
+    expect(await bloc.syncLaw('bund_bsp')).toBe(false);
+    expect(t.logs.messages('error')).toContain('Failed to sync Law: bund_bsp');
+    expect(bloc.lawCache.get('bund_bsp')).toBe(before);
+    expect(designations(await new LawBloc().getLaw('bund_bsp'))).toEqual(designations(before));
+  });
+});
+
+describe('LawBloc norm lookups', () => {
+  const id = { jurisdiction: 'bund', lawKey: 'bsp', officialAbbreviation: 'BSP' };
+
+  it.each([
+    ['§ 1', 1],
+    ['§ 2', 2],
+    ['§ 99', 0],
+    ['%%%', 4],
+  ])('finds %s at %i', async (designation, index) => {
+    t.server.put('laws', 'bund_bsp', lawDocument('bsp', [headline(1, 'A'), regularNorm('§ 1', 'p1'), regularNorm('§ 2', 'p2'), headline(2, 'B'), regularNorm(undefined, 'p3')]));
+    const bloc = new LawBloc();
+    expect(await bloc.getNormIndexForArticleOrParagraph(id, designation)).toBe(index);
+    const norm = await bloc.getRegularNormForArticleOrParagraph(id, designation);
+    expect(norm?.normIndex).toBe(index === 0 ? undefined : index);
+  });
+
+  const norm = (paragraphs: unknown[]): RegularNorm =>
+    ({ kind: 'regular', paragraphs, incomingReferences: [], outgoingReferences: [], definitions: [], checklists: [], disputes: [], principles: [], snippets: [], isExpanded: false }) as RegularNorm;
+
+  it.each([
+    ['numbered paragraph and sentence', [{ number: '(1)', contentElements: [{ kind: 'sentence', sentenceNumber: '3', text: 'T' }] }], '(1) ¹T'],
+    ['plain paragraph and sentence', [{ contentElements: [{ kind: 'sentence', text: 'T' }] }], 'T'],
+    ['a list first', [{ number: '(1)', contentElements: [{ kind: 'list', items: [] }] }], ''],
+    ['a table first', [{ contentElements: [{ kind: 'table', tableId: 't' }] }], ''],
+    ['a line break first', [{ contentElements: [{ kind: 'lineBreak' }, { kind: 'sentence', text: 'T' }] }], ''],
+    ['an empty paragraph', [{ number: '(1)', contentElements: [] }], ''],
+    ['no paragraphs', [], ''],
+  ])('previews a norm with %s', (_label, paragraphs, expected) => {
+    expect(new LawBloc().getTextForPreview(norm(paragraphs))).toBe(expected);
+  });
+});
+
+describe('LawBloc cut-down laws', () => {
+  it('cuts a law down to the norms of a law base, once per entry, never expanded', async () => {
+    t.server.put('laws', 'bund_bsp', lawDocument('bsp', [headline(1, 'A'), regularNorm('§ 1', 'p1'), regularNorm('§ 2', undefined), regularNorm('§ 3', '')]));
+    const law = await new LawBloc().getSlicedLaw({
+      jurisdiction: 'bund',
+      lawKey: 'bsp',
+      officialAbbreviation: 'BSP',
+      norms: [{ urlParameter: 'p1' }, { urlParameter: 'p1' }, { designation: '§ 2' }],
+    });
+    // An absent and an empty url parameter name the same norm.
+    expect(law.norms.map((n) => (n as RegularNorm).designation)).toEqual(['§ 1', '§ 1', '§ 2', '§ 3']);
+    expect(law.norms.every((n) => n.kind === 'regular' && !n.isExpanded)).toBe(true);
+    expect(law.longTitle).toBe('Gesetz bsp');
+  });
+
+  it('takes the law of the first link text with the norms of all link texts', async () => {
+    t.server.put('laws', 'bund_a', lawDocument('a', [regularNorm('§ 1', '1'), regularNorm('§ 2', '2'), regularNorm('§ 3', '3')]));
+    const law = await new LawBloc().getLawForLinkNorms(['bund_a/3', 'bund_b/2']);
+    expect(designations(law)).toEqual(['2', '3']);
+    await expect(new LawBloc().getLawForLinkNorms([])).rejects.toThrow();
+    await expect(new LawBloc().getLawForLinkNorms(['bund_a'])).rejects.toThrow(RangeError);
+  });
+
+  it('gives one law per document id, matching ids exactly', async () => {
+    t.server.put('laws', 'bund_bgb', lawDocument('bgb', [regularNorm('§ 1', '1'), regularNorm('§ 2', '2'), regularNorm('§ 3', '3')]));
+    t.server.put('laws', 'bund_bgbeg', lawDocument('bgbeg', [regularNorm('Art. 1', '1'), regularNorm('Art. 2', '2')]));
+    const laws = await new LawBloc().getLawsForLinkNorms(['bund_bgb/1', 'bund_bgbeg/2', 'bund_bgb/3']);
+    expect(laws.map((l) => [l.lawKey, designations(l)])).toEqual([
+      ['bgb', ['1', '3']],
+      ['bgbeg', ['2']],
+    ]);
+    expect(await new LawBloc().getLawsForLinkNorms([])).toEqual([]);
+  });
+
+  it('fails the whole list when one law fails', async () => {
+    t.server.put('laws', 'bund_bgb', lawDocument('bgb', [regularNorm('§ 1', '1')]));
+    await expect(new LawBloc().getLawsForLinkNorms(['bund_bgb/1', 'bund_nix/1'])).rejects.toThrow();
+  });
+});
+
+describe('sentence fixture sanity', () => {
+  it('decodes numbered sentences from the store path', async () => {
+    await store.saveJSONObjectTypeToSQFliteAndWait('bund_s', lawDocument('s', [regularNorm('§ 1', 'a', { j: [{ b: [sentence('Eins.', '1')] }] })]), JSONObjectType.law);
+    const law = await new LawBloc().getLaw('bund_s');
+    expect((law.norms[0] as RegularNorm).paragraphs[0]!.contentElements).toEqual([{ kind: 'sentence', sentenceNumber: '1', text: 'Eins.' }]);
+  });
+});

@@ -1,0 +1,35 @@
+/** Small law documents in the server's format. */
+export function sentence(text: string, number?: string) {
+  return number === undefined ? { a: '1', c: text } : { a: '2', b: number, c: text };
+}
+
+export function regularNorm(designation: string | undefined, urlParameter: string | undefined, extra: Record<string, unknown> = {}) {
+  return {
+    a: false,
+    ...(designation !== undefined ? { f: designation } : {}),
+    g: `Titel von ${designation ?? 'ohne'}`,
+    j: [{ a: '(1)', b: [sentence(`Text von ${designation ?? 'ohne'}.`, '1')] }],
+    ...(urlParameter !== undefined ? { u: urlParameter } : {}),
+    ...extra,
+  };
+}
+
+export function headline(level: number, title: string) {
+  return { a: true, b: level, c: title };
+}
+
+export function lawDocument(lawKey: string, norms: unknown[], extra: Record<string, unknown> = {}) {
+  return {
+    a: `Gesetz ${lawKey}`,
+    c: 'bund',
+    d: lawKey,
+    e: lawKey.toUpperCase(),
+    f: 'BGBl. I S. 1',
+    g: 'Bund',
+    h: '01.01.2000',
+    i: ['zuletzt geändert 2020'],
+    j: norms.map((n, i) => ({ ...(n as object), x: i })),
+    l: '2024-01-01T00:00:00',
+    ...extra,
+  };
+}
