@@ -11,7 +11,8 @@ function chromiumPath(): string {
   }
 }
 
-export const PREVIEW_PORT = 4180;
+const PREVIEW_PORT = Number(process.env['E2E_PREVIEW_PORT'] ?? 4180);
+const OUT_DIR = process.env['E2E_OUT_DIR'] ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +29,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --outDir ${OUT_DIR}`,
     url: `http://127.0.0.1:${PREVIEW_PORT}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 60_000,

@@ -3,7 +3,7 @@ import { LawParser } from '../src/data/parsers/law_parser';
 import { configureBenchPlatform, median, timed } from './platform';
 import { lawText } from './corpus';
 
-const RUNS = 5;
+const RUNS = 11;
 
 /** Save, read+join and decode of one large law against JSON.parse of its text. */
 export async function benchStore(docId: string, syntheticChars: number): Promise<string> {

@@ -1,6 +1,7 @@
 /**
  * Local stand-in of the content server, for development and tests. Not part of the app:
- * it serves the document API from a corpus folder and lets tests script its answers.
+ * it serves the document API from a corpus folder, records hits on the tracking endpoint
+ * and lets tests script its answers.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,9 +10,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DocumentStore, registerDocumentRoutes, type RawResponse } from './documents';
 import { type RecordedRequest, Router, sendText } from './router';
+import { registerTrackingRoutes, type TrackingHit } from './tracking';
 
 export type { RawResponse } from './documents';
 export type { RecordedRequest, RouteContext, RouteHandler, PathMatcher } from './router';
+export type { TrackingHit } from './tracking';
 export { Router, sendJson, sendJsonText, sendText } from './router';
 
 export const DEFAULT_PORT = 8787;
@@ -43,6 +46,9 @@ export interface DevServer {
   /** While offline every request is answered by destroying its socket. */
   setOffline(flag: boolean): void;
   clearRequests(): void;
+  /** Every hit on the tracking endpoint "/piwik.php", oldest first. */
+  readonly trackingHits: TrackingHit[];
+  clearTrackingHits(): void;
 }
 
 const CORS_HEADERS: Record<string, string> = {
@@ -63,6 +69,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const documents = new DocumentStore(corpusDir);
   const router = new Router();
   registerDocumentRoutes(router, documents);
+  const trackingHits: TrackingHit[] = [];
+  registerTrackingRoutes(router, trackingHits);
 
   const requests: RecordedRequest[] = [];
   let offline = false;
@@ -128,6 +136,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     clearRequests: () => {
       requests.length = 0;
+    },
+    trackingHits,
+    clearTrackingHits: () => {
+      trackingHits.length = 0;
     },
   };
 }

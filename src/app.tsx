@@ -1,15 +1,42 @@
-import { CssBaseline, ThemeProvider, createTheme, Typography, Box } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { AppModule, AppModuleProvider, useNotifier } from './app_module';
+import { SqfliteSyncRepository } from './data/repositories/sqflite_sync_repository';
+import { enableWakeLock } from './platform/wake_lock';
+import { settings } from './platform/settings';
+import { log } from './platform/logger';
+import { AppNavigator, browserHistory } from './ui/navigation/app_navigator';
+import { RoutePage } from './ui/navigation/route_page';
+import { buildDarkTheme, buildLightTheme } from './ui/layout/app_theme';
+import { AppFonts } from './ui/layout/fonts';
 
-const theme = createTheme({ palette: { secondary: { main: '#B10000' } } });
+/** Shows the top page of the navigator; a covered page is discarded. */
+function AppView({ navigator }: { navigator: AppNavigator }) {
+  useNotifier(navigator);
+  const top = navigator.top;
+  return <RoutePage key={top.id} entry={top} />;
+}
 
-/** The root view. */
-export function App() {
+/** The root view: themes, the app-wide objects and the pages. */
+export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } = {}) {
+  const [syncRepository] = useState(() => new SqfliteSyncRepository());
+  const [module] = useState(() => new AppModule(givenNavigator ?? new AppNavigator(browserHistory())));
+  const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  const theme = useMemo(() => (dark ? buildDarkTheme() : buildLightTheme(settings().platform)), [dark]);
+
+  useEffect(() => {
+    const release = enableWakeLock();
+    syncRepository.initialLoad().catch((e: unknown) => log.error('Start-up synchronisation failed', e));
+    return release;
+  }, [syncRepository]);
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Box sx={{ p: 3 }}>
-        <Typography variant="h5">Gesetze</Typography>
-      </Box>
+      <AppFonts />
+      <AppModuleProvider module={module}>
+        <AppView navigator={module.navigator} />
+      </AppModuleProvider>
     </ThemeProvider>
   );
 }

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
 import { configurePlatform, type PlatformServices } from '../../src/platform/services';
 import { InProcessWorker } from '../../src/platform/background_worker';
 import { MemoryPreferences } from '../../src/platform/preferences';
-import { MemoryHttpClient, jsonResponse, type HttpClient, type RecordedRequest } from '../../src/platform/http';
+import { FetchHttpClient, MemoryHttpClient, jsonResponse, type HttpClient, type RecordedRequest } from '../../src/platform/http';
 import { fixedDocumentsFolder } from '../../src/platform/documents_folder';
 import { NodeDatabaseFactory } from '../../src/platform/node_sqlite';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
@@ -10,6 +10,8 @@ import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { log, MemoryLogSink } from '../../src/platform/logger';
 import { overrideSettings, resetSettings } from '../../src/platform/settings';
 import type { SqliteDatabase } from '../../src/platform/sqlite';
+import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
+import { DEFAULT_CORPUS_DIR, startDevServer, type DevServer } from '../../devserver/server';
 
 export const TEST_SERVER = 'http://content.test';
 
@@ -65,14 +67,18 @@ export interface TestPlatform {
   database(): Promise<SqliteDatabase>;
 }
 
-/** Gives each test a fresh platform: in-memory preferences, a real SQLite and a fake server. */
-export function useTestPlatform(options: { http?: () => HttpClient; contentServerBaseUrl?: string } = {}): TestPlatform {
+/**
+ * Gives each test a fresh platform: in-memory preferences, a real SQLite and a fake server.
+ * A base address given as a function is read before each test (a server started in beforeAll).
+ */
+export function useTestPlatform(options: { http?: () => HttpClient; contentServerBaseUrl?: string | (() => string) } = {}): TestPlatform {
   const ctx = {} as TestPlatform;
   let detach: () => void = () => {};
   beforeEach(() => {
     SqfliteParser.resetForTesting();
     resetSettings();
-    overrideSettings({ contentServerBaseUrl: options.contentServerBaseUrl ?? TEST_SERVER });
+    const baseUrl = typeof options.contentServerBaseUrl === 'function' ? options.contentServerBaseUrl() : options.contentServerBaseUrl;
+    overrideSettings({ contentServerBaseUrl: baseUrl ?? TEST_SERVER });
     const server = new FakeContentServer();
     const preferences = new MemoryPreferences();
     const services: PlatformServices = {
@@ -92,4 +98,78 @@ export function useTestPlatform(options: { http?: () => HttpClient; contentServe
     detach();
   });
   return ctx;
+}
+
+export interface StandInServer {
+  /** The running stand-in; set before the first test. */
+  server: DevServer;
+  /** Answers `[value]` for the document until the test ends. */
+  put(collection: string, name: string, value: unknown): void;
+  /** Answers literal text for the document until the test ends. */
+  putRaw(collection: string, name: string, body: string, status?: number): void;
+  /** How many document requests for collection/name arrived in this test. */
+  fetched(collection: string, name: string): number;
+  /** "collection/name" of each document request in this test, oldest first. */
+  documentRequests(): string[];
+}
+
+/**
+ * Runs the stand-in content server over a corpus folder for a test file. Overrides, the
+ * offline switch and the request log are reset after each test.
+ */
+export function useStandInServer(corpusDir: string = DEFAULT_CORPUS_DIR): StandInServer {
+  const overridden: [string, string][] = [];
+  const ctx = {
+    put(collection: string, name: string, value: unknown) {
+      overridden.push([collection, name]);
+      ctx.server.putDocument(collection, name, value);
+    },
+    putRaw(collection: string, name: string, body: string, status = 200) {
+      overridden.push([collection, name]);
+      ctx.server.putRawResponse(collection, name, { status, body, contentType: 'application/json; charset=utf-8' });
+    },
+    fetched(collection: string, name: string) {
+      return ctx.documentRequests().filter((r) => r === `${collection}/${name}`).length;
+    },
+    documentRequests() {
+      return ctx.server.requests.flatMap((r) => {
+        const m = /^\/api\/get-([^/]+)\/(.+)$/.exec(r.path);
+        return m ? [`${decodeURIComponent(m[1]!)}/${decodeURIComponent(m[2]!)}`] : [];
+      });
+    },
+  } as StandInServer;
+  beforeAll(async () => {
+    ctx.server = await startDevServer({ port: 0, corpusDir });
+  });
+  afterAll(async () => {
+    await ctx.server.close();
+  });
+  afterEach(() => {
+    for (const [collection, name] of overridden.splice(0)) ctx.server.putDocument(collection, name, undefined);
+    ctx.server.setOffline(false);
+    ctx.server.clearRequests();
+  });
+  return ctx;
+}
+
+/** A test platform whose http client talks to the stand-in server. */
+export function useStandInPlatform(corpusDir?: string): TestPlatform & { standIn: StandInServer } {
+  const standIn = useStandInServer(corpusDir);
+  const t = useTestPlatform({ http: () => new FetchHttpClient(), contentServerBaseUrl: () => standIn.server.url });
+  return Object.assign(t, { standIn });
+}
+
+/** Records the error beacons sent during each test, without sending them. */
+export function useBeaconSpy(): { beacons(): [string, string][]; texts(): string[] } {
+  let spy: MockInstance<MaintenanceBloc['maintenanceAnalyticsEvent']> | undefined;
+  beforeEach(() => {
+    spy = vi.spyOn(MaintenanceBloc.prototype, 'maintenanceAnalyticsEvent').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    spy?.mockRestore();
+  });
+  return {
+    beacons: () => (spy?.mock.calls ?? []).map(([category, action]) => [category, action]),
+    texts: () => (spy?.mock.calls ?? []).map(([, , text]) => text),
+  };
 }

@@ -16,8 +16,12 @@ import {
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+const SINGLE_DIGIT_TYPES: Record<string, bigint> = { '0': 0n, '1': 1n, '2': 2n, '3': 3n, '4': 4n, '5': 5n, '6': 6n, '7': 7n, '8': 8n, '9': 9n };
+
 /** The element type as sent: a text of decimal digits; anything else counts as 0. */
 function readElementType(text: string): bigint {
+  const single = SINGLE_DIGIT_TYPES[text];
+  if (single !== undefined) return single;
   if (!/^[+-]?\d+$/.test(text)) return 0n;
   const n = BigInt(text);
   return n < INT64_MIN || n > INT64_MAX ? 0n : n;

@@ -31,12 +31,18 @@ export function toTypedMap(value: unknown, key = 'object'): JsonMap {
   return { ...requireMap(value, key) };
 }
 
-/** One `toTypedMap` copy per item, in order; an item that is not an object fails. */
+/**
+ * The items of a list as objects, in order; an item that is not an object fails.
+ * Decoders never change what they read, so the items are checked, not copied: this
+ * runs for every norm, paragraph and sentence of a law.
+ */
 export function toTypedMapList(list: unknown, key = 'list'): JsonMap[] {
   const items = requireList(list, key);
-  const out: JsonMap[] = new Array<JsonMap>(items.length);
-  for (let i = 0; i < items.length; i++) out[i] = toTypedMap(items[i], `${key}[${i}]`);
-  return out;
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) requireMap(item, `${key}[${i}]`);
+  }
+  return items as JsonMap[];
 }
 
 /** The JSON type of a decoded value, as named in type failures. */

@@ -1,0 +1,144 @@
+// Draws the product logo (src/assets/logo.png): a red rounded square with a white open book.
+// Usage: node scripts/make_logo.mjs [output path]
+import { deflateSync } from 'node:zlib';
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
+const SIZE = 128;
+const SAMPLES = 4; // per axis, for anti-aliased edges
+const RED = [0xb1, 0x00, 0x00];
+const WHITE = [0xff, 0xff, 0xff];
+
+function insideRoundedSquare(x, y) {
+  const r = 26;
+  const cx = Math.min(Math.max(x, r), SIZE - r);
+  const cy = Math.min(Math.max(y, r), SIZE - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+}
+
+// Convex polygon, corners clockwise in screen coordinates.
+function insidePolygon(points, x, y) {
+  for (let i = 0; i < points.length; i++) {
+    const [x1, y1] = points[i];
+    const [x2, y2] = points[(i + 1) % points.length];
+    if ((x2 - x1) * (y - y1) - (y2 - y1) * (x - x1) < 0) return false;
+  }
+  return true;
+}
+
+const leftPage = [
+  [20, 38],
+  [60, 46],
+  [60, 96],
+  [20, 88],
+];
+const rightPage = [
+  [68, 46],
+  [108, 38],
+  [108, 88],
+  [68, 96],
+];
+const cover = [
+  [14, 46],
+  [64, 56],
+  [114, 46],
+  [114, 94],
+  [64, 104],
+  [14, 94],
+];
+
+// Lines of text: bands that follow the slant of each page's upper edge.
+function onTextLine(x, y) {
+  for (const [x0, x1, slope, y0] of [
+    [26, 54, 8 / 40, 38],
+    [74, 102, -8 / 40, 46],
+  ]) {
+    if (x < x0 || x > x1) continue;
+    const base = y0 + slope * (x - (slope > 0 ? 20 : 68));
+    for (let k = 1; k <= 4; k++) {
+      const d = y - (base + 9 * k);
+      if (d >= 0 && d < 2.4) return true;
+    }
+  }
+  return false;
+}
+
+function colourAt(x, y) {
+  if (!insideRoundedSquare(x, y)) return null;
+  if (insidePolygon(leftPage, x, y) || insidePolygon(rightPage, x, y)) return onTextLine(x, y) ? RED : WHITE;
+  // The cover shows below the pages as a white rim.
+  if (insidePolygon(cover, x, y) && y > 60) return WHITE;
+  return RED;
+}
+
+function pixels() {
+  const rows = Buffer.alloc(SIZE * (1 + SIZE * 4));
+  for (let y = 0; y < SIZE; y++) {
+    const row = y * (1 + SIZE * 4);
+    rows[row] = 0; // no filter
+    for (let x = 0; x < SIZE; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let covered = 0;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const c = colourAt(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
+          if (!c) continue;
+          r += c[0];
+          g += c[1];
+          b += c[2];
+          covered++;
+        }
+      }
+      const at = row + 1 + x * 4;
+      if (covered > 0) {
+        rows[at] = Math.round(r / covered);
+        rows[at + 1] = Math.round(g / covered);
+        rows[at + 2] = Math.round(b / covered);
+      }
+      rows[at + 3] = Math.round((255 * covered) / (SAMPLES * SAMPLES));
+    }
+  }
+  return rows;
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function png() {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(SIZE, 0);
+  header.writeUInt32BE(SIZE, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels(), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const out = resolve(process.argv[2] ?? new URL('../src/assets/logo.png', import.meta.url).pathname);
+mkdirSync(dirname(out), { recursive: true });
+writeFileSync(out, png());
+console.log(`wrote ${out}`);

@@ -1,0 +1,15 @@
+import { ChangeNotifier } from '../misc/change_notifier';
+
+export interface CareerFilter {
+  kinds: string[];
+  areas: string[];
+  cities: string[];
+}
+
+/** The job and law-firm filters of the careers section. */
+export class CareerFilterBloc extends ChangeNotifier {
+  jobsFilter: CareerFilter = { kinds: [], areas: [], cities: [] };
+  lawFirmFilter: CareerFilter = { kinds: [], areas: [], cities: [] };
+  jobsCount = 0;
+  lawFirmCount = 0;
+}

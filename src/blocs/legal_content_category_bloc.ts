@@ -1,0 +1,142 @@
+import { log } from '../platform/logger';
+import { errorToString } from '../misc/error_text';
+import { ChangeNotifier } from '../misc/change_notifier';
+import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
+import type { JsonObject } from '../data/repositories/sqflite_repository';
+import { LegalContentCategoryParser } from '../data/parsers/legal_content_category_parser';
+import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
+import { MaintenanceBloc } from './maintenance_bloc';
+import { sendErrorBeacon } from './error_beacon';
+import type { LegalContentCategory } from '../model/legal_content';
+
+const NAME = 'lccategories';
+
+/** The remembered state of one law tile of the knowledge tree. */
+export interface LCCatMemoryItem {
+  expanded: boolean;
+  /** One flag per entry of the law's norm list. */
+  normsExpanded: boolean[];
+}
+
+/** The study-content category tree, with the knowledge screen's expansion memory and last tab. */
+export class LegalContentCategoryBloc extends ChangeNotifier {
+  readonly apiRepository = new MongoDBApiRepository();
+  readonly webSQFliteBloc = new WebSQFliteBloc();
+  readonly maintenanceBloc = new MaintenanceBloc();
+  /** One list per category, one item per law of it, in tree order. */
+  expandedTilesMemory: LCCatMemoryItem[][] = [];
+  private _activeTabIndex = 0;
+  private _lcCategoriesListCache: LegalContentCategory[] = [];
+
+  get activeTabIndex(): number {
+    return this._activeTabIndex;
+  }
+
+  /** Remembers the tab; listeners are not notified. */
+  setActiveTabIndex(index: number): void {
+    this._activeTabIndex = index;
+  }
+
+  async getLCCategories(): Promise<LegalContentCategory[]> {
+    // An empty tree does not count as loaded.
+    if (this._lcCategoriesListCache.length > 0) {
+      log.debug(`Loading LCCategories from Cache: ${NAME}`);
+      return this._lcCategoriesListCache;
+    }
+    let document: JsonObject | undefined;
+    let fromServer = false;
+    if (await this.webSQFliteBloc.documentExistsInSQFlite(NAME)) {
+      log.debug(`Loading LCCategories from SQFlite: ${NAME}`);
+      document = await this.webSQFliteBloc.getJSONObjectTypeFromSQFlite(NAME, JSONObjectType.regular);
+    } else {
+      log.debug(`Loading LCCategories from MongoDB: ${NAME}`);
+      try {
+        document = await this.apiRepository.loadDocumentMap(NAME, NAME);
+      } catch (e) {
+        log.error(`Failed to get LCCategories: ${NAME}`, e);
+        throw e;
+      }
+      fromServer = true;
+    }
+    let categories: LegalContentCategory[];
+    try {
+      categories = await LegalContentCategoryParser.parseLCCategoryListAsync(document);
+    } catch (e) {
+      log.error(errorToString(e));
+      throw e;
+    }
+    // Only a document that decodes is kept.
+    if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(NAME, document, JSONObjectType.regular);
+    this._lcCategoriesListCache = categories;
+    this.refreshExpandedTilesMemory(categories);
+    return categories;
+  }
+
+  /**
+   * Downloads, decodes and stores the tree again and makes it the memory. Never fails;
+   * true only when the tree was fetched, decoded and its write completed.
+   */
+  async syncLCCategoriesList(): Promise<boolean> {
+    let document: JsonObject | undefined;
+    try {
+      document = await this.apiRepository.loadDocumentMap(NAME, NAME);
+    } catch (e) {
+      log.error(`Failed to load LCCategories: ${NAME}`, e);
+      sendErrorBeacon(this.maintenanceBloc, 'mongodb', 'read', e);
+    }
+    let categories: LegalContentCategory[];
+    try {
+      categories = await LegalContentCategoryParser.parseLCCategoryListAsync(document);
+    } catch (e) {
+      log.error('Failed to update _lcCategoriesListCache.', e);
+      sendErrorBeacon(this.maintenanceBloc, 'cache', 'write', e);
+      return false;
+    }
+    let stored = false;
+    try {
+      await this.webSQFliteBloc.saveJSONObjectTypeToSQFliteAndWait(NAME, document, JSONObjectType.regular);
+      stored = true;
+    } catch (e) {
+      log.error(`Failed to save LCCategories: ${NAME}`, e);
+      sendErrorBeacon(this.maintenanceBloc, 'sqflite', 'write', e);
+    }
+    try {
+      this._activeTabIndex = 0;
+      this._lcCategoriesListCache = categories;
+      this.refreshExpandedTilesMemory(categories);
+      this.notifyListeners();
+    } catch (e) {
+      log.error('Failed to update _lcCategoriesListCache.', e);
+      sendErrorBeacon(this.maintenanceBloc, 'cache', 'write', e);
+      return false;
+    }
+    return stored;
+  }
+
+  /** Rebuilds the expansion memory for a tree, everything collapsed. */
+  refreshExpandedTilesMemory(categories: readonly LegalContentCategory[]): void {
+    this.expandedTilesMemory = categories.map((c) =>
+      c.laws.map((law) => ({ expanded: false, normsExpanded: law.norms.map(() => false) })),
+    );
+  }
+
+  updateExpandedLawTileMemory(categoryIndex: number, lawIndex: number, value: boolean): void {
+    this.tile(categoryIndex, lawIndex).expanded = value;
+    this.notifyListeners();
+  }
+
+  updateExpandedNormTileMemory(categoryIndex: number, lawIndex: number, normIndex: number, value: boolean): void {
+    const tile = this.tile(categoryIndex, lawIndex);
+    if (normIndex < 0 || normIndex >= tile.normsExpanded.length) {
+      throw new RangeError(`No norm tile ${normIndex} in law tile ${categoryIndex}/${lawIndex}`);
+    }
+    tile.normsExpanded[normIndex] = value;
+    this.notifyListeners();
+  }
+
+  private tile(categoryIndex: number, lawIndex: number): LCCatMemoryItem {
+    const tile = this.expandedTilesMemory[categoryIndex]?.[lawIndex];
+    if (!tile) throw new RangeError(`No law tile ${categoryIndex}/${lawIndex}`);
+    return tile;
+  }
+}

@@ -1,0 +1,183 @@
+import { ChangeNotifier } from '../misc/change_notifier';
+import { ANALYTICS_ENABLED_KEY, MatomoRepository } from '../data/repositories/matomo_repository';
+import type { MatomoEvent } from '../model/matomo_event';
+import { log } from '../platform/logger';
+import { platform } from '../platform/services';
+import { settings } from '../platform/settings';
+import { postTrackingRequest, TRACKING_APP_VERSION, trackingPlatformName, trackingUrl } from './tracking_request';
+
+// "vdr_idts" holds the previous start (sent as "_viewts") and "vdr_viewts" the first
+// start (sent as "_idts"). The names cross over; stored data depends on them.
+export const VISITOR_ID_KEY = 'vdr_id';
+export const PREVIOUS_VISIT_KEY = 'vdr_idts';
+export const FIRST_VISIT_KEY = 'vdr_viewts';
+const OBSOLETE_FIRST_START_KEY = 'startFirstTime';
+
+const HEX_DIGITS = '0123456789abcdef';
+const RAND_CHARS = 'abcdefghijklmnopqrstuvwxyz0123456789';
+
+/**
+ * The app-wide page tracker: page views, events and site searches for site 1. Nothing is
+ * sent while tracking is off or before start-up initialisation has loaded the visitor
+ * data; such requests are dropped, never queued.
+ */
+export class MatomoBloc extends ChangeNotifier {
+  readonly repository = new MatomoRepository();
+  /** The cached tracking switch; undefined until initialisation has read it. */
+  analyticsEnabled: boolean | undefined;
+  visitorId: string | undefined;
+  /** First start on this device, milliseconds since the epoch. */
+  firstVisit = 0;
+  /** Previous start, milliseconds since the epoch; undefined on the very first start. */
+  previousVisit: number | undefined;
+  /** Unseeded; no cryptographic strength needed. */
+  random: () => number = Math.random;
+  /** Once true it stays true for the rest of the run, also after a sign-out. */
+  loginStatus = false;
+  /** Settles when start-up initialisation has ended, also when it failed. */
+  readonly initialization: Promise<void>;
+
+  private visitorDataLoaded = false;
+
+  constructor() {
+    super();
+    this.initialization = this.initializeMatomo().catch((error: unknown) => {
+      log.error('Analytics initialization failed', error);
+    });
+  }
+
+  async initializeMatomo(): Promise<void> {
+    this.analyticsEnabled = await this.repository.getAnalyticsStatus();
+    log.debug(`Analytics initialized as: ${this.analyticsEnabled}`);
+
+    const prefs = platform().preferences;
+
+    if (prefs.containsKey(VISITOR_ID_KEY)) {
+      this.visitorId = stored(prefs.getString(VISITOR_ID_KEY), VISITOR_ID_KEY);
+    } else {
+      this.visitorId = this.randomText(HEX_DIGITS, 16);
+      unawaited(prefs.setString(VISITOR_ID_KEY, this.visitorId));
+    }
+    log.debug(`Unique Visitor ID: ${this.visitorId}`);
+
+    const now = Date.now();
+
+    if (prefs.containsKey(PREVIOUS_VISIT_KEY)) {
+      this.previousVisit = stored(prefs.getInt(PREVIOUS_VISIT_KEY), PREVIOUS_VISIT_KEY);
+      log.debug(`Previous visit: ${this.previousVisit}`);
+    } else {
+      log.debug('No previous visit yet!');
+    }
+    unawaited(prefs.setInt(PREVIOUS_VISIT_KEY, now));
+
+    if (prefs.containsKey(FIRST_VISIT_KEY)) {
+      this.firstVisit = stored(prefs.getInt(FIRST_VISIT_KEY), FIRST_VISIT_KEY);
+      log.debug(`First visit: ${this.firstVisit}`);
+    } else {
+      this.firstVisit = now;
+      unawaited(prefs.setInt(FIRST_VISIT_KEY, now));
+      log.debug('Very first visit!');
+    }
+    this.visitorDataLoaded = true;
+
+    if (prefs.containsKey(OBSOLETE_FIRST_START_KEY)) {
+      await prefs.remove(OBSOLETE_FIRST_START_KEY);
+      await this.analyticsEvent('graveyard', 'sharedprefs', OBSOLETE_FIRST_START_KEY);
+    }
+    // An absent switch means on, so a stored true is only clutter.
+    if (prefs.containsKey(ANALYTICS_ENABLED_KEY) && prefs.getBool(ANALYTICS_ENABLED_KEY) === true) {
+      await prefs.remove(ANALYTICS_ENABLED_KEY);
+      await this.analyticsEvent('graveyard', 'sharedprefs', ANALYTICS_ENABLED_KEY);
+    }
+  }
+
+  async analyticsPage(pageName: string): Promise<void> {
+    if (!this.mayTrack()) return;
+    const url = trackingUrl([...this.baseParams(), ['action_name', pageName]]);
+    postTrackingRequest(url, `Failed to log analyticsPage: ${pageName}`);
+  }
+
+  async analyticsEvent(category: string, action: string | undefined, name: string): Promise<void> {
+    if (!this.mayTrack()) return;
+    if (action === undefined) throw new TypeError('analyticsEvent needs an action');
+    const url = trackingUrl([
+      ...this.baseParams(),
+      ['e_c', category],
+      ['e_a', action],
+      ['e_n', name],
+      ['e_v', '1'],
+    ]);
+    postTrackingRequest(url, `Failed to log analyticsEvent: ${category}/${action}/${name}/1`);
+  }
+
+  /** The record's value is not sent; every event carries the value 1. */
+  async analyticsEventWithObject(event: MatomoEvent): Promise<void> {
+    return this.analyticsEvent(event.category, event.action, event.name);
+  }
+
+  async analyticsSearch(searchText: string): Promise<void> {
+    if (!this.mayTrack()) return;
+    const url = trackingUrl([...this.baseParams(), ['search', searchText], ['search_count', '0']]);
+    postTrackingRequest(url, `Failed to log analyticsSearch: ${searchText}`);
+  }
+
+  async setAnalyticsStatus(value: boolean): Promise<void> {
+    await this.repository.setAnalyticsStatus(value);
+    this.analyticsEnabled = value;
+    this.notifyListeners();
+  }
+
+  async clearAnalyticsStatus(): Promise<void> {
+    await this.repository.clearAnalyticsStatus();
+    this.analyticsEnabled = true;
+    this.notifyListeners();
+  }
+
+  /** Called by the app wiring at creation and whenever the sign-in state changes. */
+  updateLoginStatus(signedIn: boolean): void {
+    this.loginStatus = this.loginStatus || signedIn;
+    log.verbose(`Update Login Status: ${signedIn} => ${this.loginStatus}`);
+  }
+
+  private mayTrack(): boolean {
+    return this.analyticsEnabled === true && this.visitorDataLoaded;
+  }
+
+  private baseParams(): Array<[string, string]> {
+    const params: Array<[string, string]> = [
+      ['idsite', '1'],
+      ['rec', '1'],
+      ['_id', this.visitorId ?? ''],
+      ['rand', this.randomText(RAND_CHARS, 8)],
+      ['_idts', String(Math.floor(this.firstVisit / 1000))],
+    ];
+    if (this.previousVisit !== undefined) params.push(['_viewts', String(Math.floor(this.previousVisit / 1000))]);
+    params.push(
+      ['dimension1', TRACKING_APP_VERSION],
+      ['dimension2', this.getPlatform()],
+      ['dimension3', String(this.loginStatus)],
+    );
+    return params;
+  }
+
+  private getPlatform(): string {
+    return trackingPlatformName(settings().platform);
+  }
+
+  private randomText(alphabet: string, length: number): string {
+    let text = '';
+    for (let i = 0; i < length; i++) text += alphabet[Math.floor(this.random() * alphabet.length)];
+    return text;
+  }
+}
+
+/** A value whose key is present but does not read back ends initialisation. */
+function stored<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new TypeError(`Preference '${key}' cannot be read`);
+  return value;
+}
+
+/** Starts a preferences write nobody waits for; its failure goes unnoticed. */
+function unawaited(write: Promise<unknown>): void {
+  write.catch(() => undefined);
+}

@@ -1,0 +1,24 @@
+import { log } from '../../platform/logger';
+import { platform } from '../../platform/services';
+
+/** The tracking switch; an absent key means on, so only false is ever kept. */
+export const ANALYTICS_ENABLED_KEY = 'analyticsEnabled';
+
+/** Reads, writes and removes the tracking switch in the preferences store. */
+export class MatomoRepository {
+  async getAnalyticsStatus(): Promise<boolean> {
+    const value = platform().preferences.getBool(ANALYTICS_ENABLED_KEY) ?? true;
+    log.debug(`Analytics status read: ${value}`);
+    return value;
+  }
+
+  async setAnalyticsStatus(value: boolean): Promise<void> {
+    await platform().preferences.setBool(ANALYTICS_ENABLED_KEY, value);
+    log.debug(`Analytics status written: ${value}`);
+  }
+
+  async clearAnalyticsStatus(): Promise<void> {
+    await platform().preferences.remove(ANALYTICS_ENABLED_KEY);
+    log.debug('Analytics status removed');
+  }
+}

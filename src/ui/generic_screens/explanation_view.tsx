@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useAppTheme } from '../layout/app_theme';
+
+export interface ExplanationViewProps {
+  icon: SvgIconComponent;
+  title: string;
+  upperCaseTitle: boolean;
+  paragraphs: readonly string[];
+  buttons?: readonly ReactNode[];
+}
+
+/** The empty-state view of lists and searches. */
+export function ExplanationView({ icon: Icon, title, upperCaseTitle, paragraphs, buttons }: ExplanationViewProps) {
+  const { roles, text } = useAppTheme();
+  return (
+    <Box
+      sx={{
+        bgcolor: roles.background,
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 2,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Icon sx={{ fontSize: 48, color: roles.button }} />
+      <Typography component="h2" sx={{ ...text.headline1, textAlign: 'center', m: 0 }}>
+        {upperCaseTitle ? title.toUpperCase() : title}
+      </Typography>
+      {paragraphs.map((paragraph, i) => (
+        <Typography key={i} component="p" sx={{ ...text.bodyText1, textAlign: 'center', m: 0 }}>
+          {paragraph}
+        </Typography>
+      ))}
+      {buttons && (
+        <Box data-explanation-buttons="" sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', mt: 1 }}>
+          {buttons.map((button, i) => (
+            <Box key={i}>{button}</Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

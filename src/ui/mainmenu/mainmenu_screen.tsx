@@ -1,0 +1,137 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Box, Divider, IconButton, List } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
+import FlightTakeoffOutlined from '@mui/icons-material/FlightTakeoffOutlined';
+import ImportContactsOutlined from '@mui/icons-material/ImportContactsOutlined';
+import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import CreateOutlined from '@mui/icons-material/CreateOutlined';
+import SearchOutlined from '@mui/icons-material/SearchOutlined';
+import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
+import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
+import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import FlagOutlined from '@mui/icons-material/FlagOutlined';
+import Portrait from '@mui/icons-material/Portrait';
+import Computer from '@mui/icons-material/Computer';
+import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
+import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import AccountCircle from '@mui/icons-material/AccountCircle';
+import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
+import logo from '../../assets/logo.png';
+import { useAppModule, useNotifier } from '../../app_module';
+import { LoginState } from '../../blocs/authentication_bloc';
+import { settings } from '../../platform/settings';
+import type { PlatformIdentity } from '../../platform/identity';
+import { fontStacks, useAppTheme } from '../layout/app_theme';
+import { ScreenScaffold } from '../layout/screen_scaffold';
+import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hint_icon';
+import { CareerSliderView } from './career_slider_view';
+import { MainmenuFab } from './mainmenu_fab';
+import { MainmenuItem } from './mainmenu_item';
+import { MainmenuSection } from './mainmenu_section';
+
+export type MainmenuRow =
+  | { kind: 'section'; title: string }
+  | { kind: 'item'; label: string; routeKey: string; icon: SvgIconComponent }
+  | { kind: 'separator' };
+
+const section = (title: string): MainmenuRow => ({ kind: 'section', title });
+const item = (label: string, routeKey: string, icon: SvgIconComponent): MainmenuRow => ({ kind: 'item', label, routeKey, icon });
+
+/** The menu below the career slider; rating in the store exists on the phone platforms only. */
+export function mainmenuRows(platform: PlatformIdentity): MainmenuRow[] {
+  const store = platform === 'android' || platform === 'ios';
+  return [
+    section('KARRIERE'),
+    item('Arbeitgeber', 'arbeitgeber', WorkOutlineOutlined),
+    item('Stellenanzeigen', 'jobs', FlightTakeoffOutlined),
+    section('GESETZE'),
+    item('Leseansicht', 'leseansicht', ImportContactsOutlined),
+    item('Handakten', 'handfiles', FolderOpenOutlined),
+    item('Notizen', 'notes', StickyNote2Outlined),
+    item('Markierungen', 'textmarkings', CreateOutlined),
+    item('Suche', 'global_search', SearchOutlined),
+    item('Gesetzesauswahl', 'gesetze', LibraryBooksOutlined),
+    section('JURA'),
+    item('Wissen', 'wissen', CheckCircleOutlineOutlined),
+    item('Knowhow', 'knowhow', LightbulbOutlined),
+    item('Prüfungsinhalte', 'examina', FlagOutlined),
+    item('TVL', 'tvl', Portrait),
+    { kind: 'separator' },
+    item('Web App', 'webapp', Computer),
+    ...(store ? [item('App bewerten', 'feedback', ThumbUpOutlined)] : []),
+    item('Nutzungsbedingungen', 'termsofuse', ListAltOutlined),
+    item('Datenschutz', 'datenschutz', LockOutlined),
+    item('Impressum', 'impressum', InfoOutlined),
+  ];
+}
+
+function MainmenuTitle() {
+  const { appBarTitle } = useAppTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box component="img" src={logo} alt="Vendra Logo" sx={{ width: 32, height: 32 }} />
+      <Box component="h1" sx={{ ...appBarTitle, fontSize: 22, fontFamily: fontStacks.montserratSemiBold, fontWeight: 600, m: 0 }}>
+        Vendra
+      </Box>
+    </Box>
+  );
+}
+
+function AccountButton() {
+  const module = useAppModule();
+  const { roles } = useAppTheme();
+  const authentication = useNotifier(module.authenticationBloc);
+  const loggedIn = authentication.loginState === LoginState.loggedIn;
+  return (
+    <IconButton aria-label="Konto" onClick={() => module.navigator.push('/login')} sx={{ color: roles.primary }}>
+      {loggedIn ? <AccountCircle /> : <AccountCircleOutlined />}
+    </IconButton>
+  );
+}
+
+/** The home screen. */
+export function MainmenuScreen() {
+  const module = useAppModule();
+  const { roles } = useAppTheme();
+  const [careerListBloc] = useState(() => module.careerListBloc);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void module.matomoBloc.analyticsPage('main_menu');
+    void module.analyticsBloc.refreshAnalyticSession();
+  }, [module]);
+
+  return (
+    <ScreenScaffold
+      title={<MainmenuTitle />}
+      back={false}
+      actions={
+        <>
+          <WebMobileAppHintIcon origin="main_menu" />
+          <AccountButton />
+        </>
+      }
+      activeRouteKey="main_menu"
+      floatingButton={<MainmenuFab />}
+    >
+      <Box sx={{ bgcolor: roles.background }}>
+        <CareerSliderView careerListBloc={careerListBloc} />
+        <List disablePadding aria-label="Hauptmenü">
+          {mainmenuRows(settings().platform).map((row, i) => (
+            <Fragment key={i}>
+              {row.kind === 'section' && <MainmenuSection title={row.title} />}
+              {row.kind === 'item' && <MainmenuItem routeKey={row.routeKey} label={row.label} icon={row.icon} />}
+              {row.kind === 'separator' && <Divider sx={{ borderColor: roles.divider, my: '5px' }} />}
+            </Fragment>
+          ))}
+        </List>
+      </Box>
+    </ScreenScaffold>
+  );
+}

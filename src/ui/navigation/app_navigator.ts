@@ -1,0 +1,220 @@
+import { ChangeNotifier } from '../../misc/change_notifier';
+import { lawIdentifierFromFormattedString, toFormattedString, type LawIdentifier } from '../../model/law';
+
+/** One page on the navigator's stack: a route name and its optional argument. */
+export interface RouteEntry {
+  id: number;
+  name: string;
+  argument?: unknown;
+}
+
+type StoredEntry = { name: string; argument?: unknown };
+interface HistoryState {
+  appStack: StoredEntry[];
+}
+
+/** What the navigator needs of the browser's session history. */
+export interface HistoryLike {
+  readonly state: unknown;
+  readonly location: { pathname: string; search: string; hash: string };
+  pushState(state: unknown, unused: string, url: string): void;
+  replaceState(state: unknown, unused: string, url: string): void;
+  go(delta: number): void;
+  onPopState(listener: () => void): () => void;
+}
+
+const TOC = '/inhaltsverzeichnis';
+
+/** The address of a route: its name, the table of contents with its law as a parameter. */
+export function urlForRoute(name: string, argument?: unknown): string {
+  if (name === TOC && argument && typeof argument === 'object') {
+    return `${TOC}?law=${encodeURIComponent(toFormattedString(argument as LawIdentifier))}`;
+  }
+  return name;
+}
+
+/** The route an address stands for; the inverse of `urlForRoute`. */
+export function routeFromUrl(location: { pathname: string; search: string; hash: string }): StoredEntry {
+  if (location.pathname === TOC) {
+    const law = new URLSearchParams(location.search).get('law');
+    if (law) {
+      try {
+        return { name: TOC, argument: lawIdentifierFromFormattedString(law) };
+      } catch {
+        return { name: TOC };
+      }
+    }
+    return { name: TOC };
+  }
+  return { name: location.pathname + location.search + location.hash };
+}
+
+function storedStack(state: unknown): StoredEntry[] | undefined {
+  const s = state as HistoryState | null | undefined;
+  if (!s || !Array.isArray(s.appStack) || s.appStack.length === 0) return undefined;
+  return s.appStack.filter((e) => e && typeof e.name === 'string');
+}
+
+/**
+ * The stack of named routes, kept in step with the session history: every push is a
+ * history entry with its own address, so reloads and the browser's back and forward
+ * buttons work. Only the top page is shown; a covered page is made anew when uncovered.
+ */
+export class AppNavigator extends ChangeNotifier {
+  private nextId = 1;
+  stack: RouteEntry[] = [];
+  /** A back step the history has not carried out yet; pushes wait for it. */
+  private traversing = false;
+  private readonly queued: Array<() => void> = [];
+  private readonly detach: () => void;
+
+  constructor(private readonly history: HistoryLike) {
+    super();
+    this.stack = this.fromStored(storedStack(history.state) ?? [routeFromUrl(history.location)]);
+    this.history.replaceState(this.state(), '', this.currentUrl());
+    this.detach = history.onPopState(() => {
+      this.stack = this.fromStored(storedStack(this.history.state) ?? [routeFromUrl(this.history.location)]);
+      this.traversing = false;
+      this.notifyListeners();
+      for (const next of this.queued.splice(0)) next();
+    });
+  }
+
+  get top(): RouteEntry {
+    return this.stack[this.stack.length - 1]!;
+  }
+
+  push(name: string, argument?: unknown): void {
+    if (this.traversing) {
+      this.queued.push(() => this.push(name, argument));
+      return;
+    }
+    this.stack = [...this.stack, this.entry({ name, ...(argument !== undefined ? { argument } : {}) })];
+    this.history.pushState(this.state(), '', this.currentUrl());
+    this.notifyListeners();
+  }
+
+  /** Closes the top page; with nothing below it, the home screen takes its place. */
+  pop(): void {
+    this.popCount(1);
+  }
+
+  /** Closes `count` pages at once. */
+  popCount(count: number): void {
+    const below = this.stack.length - count;
+    if (this.traversing) {
+      this.queued.push(() => this.popCount(count));
+      return;
+    }
+    if (below >= 1) {
+      this.traversing = true;
+      this.history.go(-count);
+      // Should the history not move after all, later pushes must not wait forever.
+      setTimeout(() => {
+        if (!this.traversing) return;
+        this.traversing = false;
+        for (const next of this.queued.splice(0)) next();
+      }, 1000);
+      return;
+    }
+    this.stack = [this.entry({ name: '/' })];
+    this.history.replaceState(this.state(), '', '/');
+    this.notifyListeners();
+  }
+
+  /** Replaces the top page. */
+  replace(name: string, argument?: unknown): void {
+    this.stack = [...this.stack.slice(0, -1), this.entry({ name, ...(argument !== undefined ? { argument } : {}) })];
+    this.history.replaceState(this.state(), '', this.currentUrl());
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.detach();
+    super.dispose();
+  }
+
+  private entry(e: StoredEntry): RouteEntry {
+    return { id: this.nextId++, ...e };
+  }
+
+  private fromStored(entries: StoredEntry[]): RouteEntry[] {
+    return entries.map((e) => this.entry(e));
+  }
+
+  private state(): HistoryState {
+    return { appStack: this.stack.map(({ name, argument }) => (argument !== undefined ? { name, argument } : { name })) };
+  }
+
+  private currentUrl(): string {
+    return urlForRoute(this.top.name, this.top.argument);
+  }
+}
+
+/** The browser's session history. */
+export function browserHistory(): HistoryLike {
+  return {
+    get state() {
+      return window.history.state;
+    },
+    get location() {
+      return window.location;
+    },
+    pushState: (s, u, url) => window.history.pushState(s, u, url),
+    replaceState: (s, u, url) => window.history.replaceState(s, u, url),
+    go: (d) => window.history.go(d),
+    onPopState: (listener) => {
+      window.addEventListener('popstate', listener);
+      return () => window.removeEventListener('popstate', listener);
+    },
+  };
+}
+
+/** A session history in memory, for tests. */
+export class MemoryHistory implements HistoryLike {
+  private entries: Array<{ state: unknown; url: string }>;
+  private index = 0;
+  private listeners = new Set<() => void>();
+
+  constructor(initialUrl = '/') {
+    this.entries = [{ state: null, url: initialUrl }];
+  }
+
+  get state(): unknown {
+    return this.entries[this.index]!.state;
+  }
+
+  get location() {
+    const url = new URL(this.entries[this.index]!.url, 'http://app.test');
+    return { pathname: url.pathname, search: url.search, hash: url.hash };
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  get currentUrl(): string {
+    return this.entries[this.index]!.url;
+  }
+
+  pushState(state: unknown, _u: string, url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: structuredClone(state), url }];
+    this.index++;
+  }
+
+  replaceState(state: unknown, _u: string, url: string): void {
+    this.entries[this.index] = { state: structuredClone(state), url };
+  }
+
+  go(delta: number): void {
+    const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    if (next === this.index) return;
+    this.index = next;
+    for (const l of this.listeners) l();
+  }
+
+  onPopState(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

@@ -1,0 +1,79 @@
+import { Box, IconButton } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import ImportContactsOutlined from '@mui/icons-material/ImportContactsOutlined';
+import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
+import SearchOutlined from '@mui/icons-material/SearchOutlined';
+import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import { useNavigator } from '../../app_module';
+import { useAppTheme, type ThemeRoles } from '../layout/app_theme';
+
+export const BOTTOM_NAVBAR_HEIGHT = 60;
+
+const items: ReadonlyArray<{ icon: SvgIconComponent; routeKey: string; iconSize: number }> = [
+  { icon: ImportContactsOutlined, routeKey: 'leseansicht', iconSize: 24 },
+  { icon: FolderOpenOutlined, routeKey: 'handfiles', iconSize: 24 },
+  { icon: SearchOutlined, routeKey: 'global_search', iconSize: 24 },
+  { icon: LibraryBooksOutlined, routeKey: 'gesetze', iconSize: 24 },
+  { icon: HomeOutlined, routeKey: 'main_menu', iconSize: 28 },
+];
+
+export interface BottomNavbarProps {
+  /** The route key, without the leading slash, of the screen showing the bar. */
+  activeRouteKey: string;
+}
+
+/** The bar of the five main destinations. */
+export function BottomNavbar({ activeRouteKey }: BottomNavbarProps) {
+  const { roles } = useAppTheme();
+  return (
+    <Box
+      component="nav"
+      aria-label="Hauptnavigation"
+      sx={{
+        flex: 'none',
+        height: BOTTOM_NAVBAR_HEIGHT,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'content-box',
+        borderTop: `1px solid ${roles.divider}`,
+        bgcolor: roles.bottomBar,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      {items.map((item) => (
+        <BottomNavbarItem key={item.routeKey} {...item} activeRouteKey={activeRouteKey} />
+      ))}
+    </Box>
+  );
+}
+
+export interface BottomNavbarItemProps {
+  icon: SvgIconComponent;
+  routeKey: string;
+  activeRouteKey: string;
+  iconSize: number;
+}
+
+function navbarItemColor(roles: ThemeRoles, routeKey: string, activeRouteKey: string): string {
+  return routeKey === activeRouteKey ? roles.accent : roles.primary;
+}
+
+/** One destination of the bottom bar; pressing it pushes its route, also when it is active. */
+export function BottomNavbarItem({ icon: Icon, routeKey, activeRouteKey, iconSize }: BottomNavbarItemProps) {
+  const { roles } = useAppTheme();
+  const navigator = useNavigator();
+  const active = routeKey === activeRouteKey;
+  return (
+    <IconButton
+      aria-label={routeKey}
+      aria-current={active ? 'page' : undefined}
+      onClick={() => navigator.push('/' + routeKey)}
+      sx={{ color: navbarItemColor(roles, routeKey, activeRouteKey), '& .MuiTouchRipple-root': { color: roles.accent } }}
+    >
+      <Icon sx={{ fontSize: iconSize }} />
+    </IconButton>
+  );
+}

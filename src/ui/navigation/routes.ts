@@ -1,0 +1,98 @@
+import type { LawIdentifier } from '../../model/law';
+
+/** The screens the route table can show, with what each is given. */
+export type ResolvedRoute =
+  | { screen: 'RedirectScreenMain'; routeName: string }
+  | { screen: 'GenericContentScreen'; title: string; documentId: string }
+  | { screen: 'MainmenuScreen' }
+  | { screen: 'GlobalSearchScreen'; mode: 'allTypes' }
+  | { screen: 'LawReadingScreen' }
+  | { screen: 'LawSelectionScreen' }
+  | { screen: 'MobileAppHintScreen'; pageName: 'mobileapp'; title: 'MOBILE APP' }
+  | { screen: 'WebAppHintScreen'; pageName: 'webapp'; title: 'WEB APP' }
+  | { screen: 'ExaminaScreen' }
+  | { screen: 'KnowledgeScreen' }
+  | { screen: 'ExternalContentScreen'; page: 'tvl' }
+  | { screen: 'GenericScreenType1'; page: 'knowhow' }
+  | { screen: 'PraxisScreen' }
+  | { screen: 'EmployerScreen' }
+  | { screen: 'TableOfContentsScreen'; lawIdentifier?: LawIdentifier }
+  | { screen: 'HistoryScreen' }
+  | { screen: 'JobsScreen' }
+  | { screen: 'PrivacyScreen' }
+  | { screen: 'ImprintScreen' }
+  | { screen: 'FeedbackScreen' }
+  | { screen: 'LawFavoritesScreen' }
+  | { screen: 'LoginScreenMain' }
+  | { screen: 'MultiHandfileScreen' }
+  | { screen: 'AllNotesScreen' }
+  | { screen: 'AllTextmarkingsScreen' }
+  | { screen: 'TermsOfUseScreen' };
+
+export type ScreenName = ResolvedRoute['screen'];
+
+const exactRoutes: Record<string, ResolvedRoute> = {
+  '/': { screen: 'MainmenuScreen' },
+  '/main_menu': { screen: 'MainmenuScreen' },
+  '/global_search': { screen: 'GlobalSearchScreen', mode: 'allTypes' },
+  '/leseansicht': { screen: 'LawReadingScreen' },
+  '/gesetze': { screen: 'LawSelectionScreen' },
+  '/mobileapp': { screen: 'MobileAppHintScreen', pageName: 'mobileapp', title: 'MOBILE APP' },
+  '/webapp': { screen: 'WebAppHintScreen', pageName: 'webapp', title: 'WEB APP' },
+  '/examina': { screen: 'ExaminaScreen' },
+  '/wissen': { screen: 'KnowledgeScreen' },
+  '/tvl': { screen: 'ExternalContentScreen', page: 'tvl' },
+  '/knowhow': { screen: 'GenericScreenType1', page: 'knowhow' },
+  '/praxisleitfaden': { screen: 'PraxisScreen' },
+  '/arbeitgeber': { screen: 'EmployerScreen' },
+  '/inhaltsverzeichnis': { screen: 'TableOfContentsScreen' },
+  '/history': { screen: 'HistoryScreen' },
+  '/jobs': { screen: 'JobsScreen' },
+  '/datenschutz': { screen: 'PrivacyScreen' },
+  '/impressum': { screen: 'ImprintScreen' },
+  '/feedback': { screen: 'FeedbackScreen' },
+  '/favoritedit': { screen: 'LawFavoritesScreen' },
+  '/login': { screen: 'LoginScreenMain' },
+  '/handfiles': { screen: 'MultiHandfileScreen' },
+  '/notes': { screen: 'AllNotesScreen' },
+  '/textmarkings': { screen: 'AllTextmarkingsScreen' },
+  '/termsofuse': { screen: 'TermsOfUseScreen' },
+};
+
+/** Every exact route name of the table. */
+export const routeNames: readonly string[] = Object.keys(exactRoutes);
+
+/** A document name that may name a page: no path separators, no parent steps, no control characters. */
+export function isPlainDocumentName(name: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return name.length > 0 && !/[/\\\u0000-\u001f\u007f]/.test(name) && name !== '.' && name !== '..';
+}
+
+function isLawIdentifier(value: unknown): value is LawIdentifier {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return typeof v['jurisdiction'] === 'string' && typeof v['lawKey'] === 'string' && typeof v['officialAbbreviation'] === 'string';
+}
+
+/** Turns a route name (and its argument) into the screen to show; first match wins. */
+export function resolveRoute(name: string, argument?: unknown): ResolvedRoute {
+  if (name.includes('&code=') && name.includes('session_state')) {
+    return { screen: 'RedirectScreenMain', routeName: name };
+  }
+  if (name.includes('title=') && name.includes('documentId=')) {
+    const titleAt = name.indexOf('title=');
+    const idParamAt = name.indexOf('&documentId=');
+    if (idParamAt > titleAt) {
+      const title = name.slice(titleAt + 6, idParamAt);
+      const documentId = name.slice(name.indexOf('documentId=') + 11);
+      if (isPlainDocumentName(documentId)) return { screen: 'GenericContentScreen', title, documentId };
+    }
+    return { screen: 'MainmenuScreen' };
+  }
+  const exact = exactRoutes[name];
+  if (!exact) return { screen: 'MainmenuScreen' };
+  if (exact.screen === 'TableOfContentsScreen') {
+    return isLawIdentifier(argument) ? { screen: 'TableOfContentsScreen', lawIdentifier: argument } : { screen: 'TableOfContentsScreen' };
+  }
+  return exact;
+}

@@ -1,0 +1,305 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useBeaconSpy, useStandInPlatform } from '../../support/platform';
+import { SqfliteSyncRepository } from '../../../src/data/repositories/sqflite_sync_repository';
+import { whenSavesIdle } from '../../../src/data/repositories/sqflite_repository';
+import { SqfliteParser } from '../../../src/data/parsers/sqflite_parser';
+import { BrowserTabLock, MemoryTabLock, setTabLock } from '../../../src/platform/tab_lock';
+import { DEFAULT_CORPUS_DIR } from '../../../devserver/server';
+
+const t = useStandInPlatform();
+const spy = useBeaconSpy();
+const rows = SqfliteParser.instance;
+
+beforeEach(() => {
+  setTabLock(new MemoryTabLock());
+});
+
+const corpus = (collection: string, name: string) =>
+  JSON.parse(readFileSync(path.join(DEFAULT_CORPUS_DIR, collection, `${name}.json`), 'utf8')) as { list: Record<string, unknown>[] };
+const LAWS = ['bund_lesesg', 'bund_beispielv-2021', 'bund_lesesgeg'];
+const STAMPS: Record<string, string> = { bund_lesesg: '2024050100', 'bund_beispielv-2021': '2024043000', bund_lesesgeg: '2024050100' };
+const LC_LISTS = ['alldefinitions', 'allchecklists', 'alldisputes', 'allprinciples'];
+const STAMP = 2024050100;
+
+/** One application start: the whole sequence and everything it started in the background. */
+async function start(repo = new SqfliteSyncRepository()): Promise<SqfliteSyncRepository> {
+  await repo.initialLoad();
+  await repo.whenIdle();
+  await whenSavesIdle();
+  return repo;
+}
+
+/** A first start, then a clean request log and log sink. */
+async function synced(): Promise<void> {
+  await start();
+  t.standIn.server.clearRequests();
+  t.logs.clear();
+}
+
+const lawDownloads = () => t.standIn.documentRequests().filter((r) => r.startsWith('laws/'));
+const lawStamps = () => Object.fromEntries(LAWS.flatMap((id) => (t.preferences.containsKey(id) ? [[id, t.preferences.getString(id)]] : [])));
+const debug = () => t.logs.messages('debug');
+const categoryLawsWith = (change: (items: Record<string, unknown>[]) => void) => {
+  const list = corpus('lawmasterlists', 'categorylaws');
+  change(list.list);
+  return list;
+};
+async function insertRows(...names: string[]) {
+  for (const name of names) await rows.insertItem({ name, content: '{}' });
+}
+
+describe('SqfliteSyncRepository stamps', () => {
+  it('downloads everything at the first start and writes every stamp', async () => {
+    await start();
+    expect(t.preferences.getInt('lastmodLaws')).toBe(STAMP);
+    expect(t.preferences.getInt('lastmodLegalContent')).toBe(STAMP);
+    expect(lawStamps()).toEqual(STAMPS);
+    expect(lawDownloads()).toEqual(LAWS.map((id) => `laws/${id}`));
+    for (const id of LC_LISTS) expect(t.standIn.fetched('lcmasterlists', id)).toBe(2);
+    const stored = await rows.allNames();
+    for (const name of ['lawcategories', 'searchlaws', 'categorylaws', ...LAWS, 'lccategories', ...LC_LISTS]) expect(stored).toContain(name);
+    expect(debug()).toContain(`Update of Laws required: ${STAMP} != 0`);
+    expect(debug()).toContain(`Update of Legal Content required: ${STAMP} != 0`);
+    expect(t.logs.messages('error')).toEqual([]);
+  });
+
+  it('asks only for the stamps when nothing changed', async () => {
+    await synced();
+    await start();
+    expect(t.standIn.documentRequests()).toEqual(['lastmods/lastmodLaws', 'lastmods/lastmodLegalContent']);
+    expect(debug()).toContain(`No update of Laws required: ${STAMP} == ${STAMP}`);
+    expect(debug()).toContain(`No update of Legal Content required: ${STAMP} == ${STAMP}`);
+  });
+
+  const changedLaw: [string, () => Promise<unknown> | void, string][] = [
+    ['its stored stamp differs while the global stamps are equal', () => t.preferences.setString('bund_beispielv-2021', 'alt'), '2024043000'],
+    [
+      'the list gives it a new stamp under a new global stamp',
+      () => {
+        t.standIn.put('lastmods', 'lastmodLaws', { name: 'lastmodLaws', l: STAMP + 1 });
+        t.standIn.put('lawmasterlists', 'categorylaws', categoryLawsWith((items) => (items[1]!['l'] = '2024060100')));
+      },
+      '2024060100',
+    ],
+  ];
+
+  it.each(changedLaw)('downloads just the law whose %s', async (_, change, stamp) => {
+    await synced();
+    await change();
+    await start();
+    expect(lawDownloads()).toEqual(['laws/bund_beispielv-2021']);
+    expect(t.preferences.getString('bund_beispielv-2021')).toBe(stamp);
+  });
+
+  const noStamp: [string, () => void][] = [
+    ['an unreachable server', () => t.standIn.server.setOffline(true)],
+    [
+      'a server stamp of 20160422',
+      () => {
+        t.standIn.put('lastmods', 'lastmodLaws', { name: 'lastmodLaws', l: 20160422 });
+        t.standIn.put('lastmods', 'lastmodLegalContent', { name: 'lastmodLegalContent', l: 20160422 });
+      },
+    ],
+    [
+      'null stamp documents',
+      () => {
+        t.standIn.put('lastmods', 'lastmodLaws', null);
+        t.standIn.put('lastmods', 'lastmodLegalContent', null);
+      },
+    ],
+  ];
+
+  it.each(noStamp)('downloads nothing and writes no stamp for %s', async (_, breakIt) => {
+    breakIt();
+    await start();
+    expect(t.preferences.getKeys()).toEqual([]);
+    expect(t.logs.messages('error')).toContain('ERROR when trying to load lastmodLaws from MongoDB');
+    expect(t.logs.messages('error')).toContain('ERROR when trying to load lastmodLegalContent from MongoDB');
+    // Only the study-content lists that the list object loads when made are asked for.
+    expect(t.standIn.documentRequests().filter((r) => !r.startsWith('lastmods/') && !r.startsWith('lcmasterlists/'))).toEqual([]);
+  });
+
+  it('beacons an unreadable stamp but not a stamp of 20160422', async () => {
+    t.standIn.put('lastmods', 'lastmodLaws', { name: 'lastmodLaws', l: 20160422 });
+    t.standIn.putRaw('lastmods', 'lastmodLegalContent', 'kein json');
+    await start();
+    expect(spy.beacons()).toEqual([['mongodb', 'read']]);
+    expect(t.preferences.getKeys()).toEqual([]);
+  });
+
+  it('downloads a law without stamp once and stores "20160422" for it', async () => {
+    t.standIn.put('lawmasterlists', 'categorylaws', categoryLawsWith((items) => delete items[2]!['l']));
+    await start();
+    expect(t.preferences.getString('bund_lesesgeg')).toBe('20160422');
+    t.standIn.server.clearRequests();
+    await start();
+    expect(lawDownloads()).toEqual([]);
+  });
+});
+
+describe('SqfliteSyncRepository keeps a stamp when what it covers was not stored', () => {
+  const brokenLists: [string, string, string][] = [
+    ['the category tree', 'lawcategories', 'lawcategories'],
+    ['searchlaws', 'lawmasterlists', 'searchlaws'],
+    ['categorylaws', 'lawmasterlists', 'categorylaws'],
+  ];
+
+  it.each(brokenLists)('keeps "lastmodLaws" when %s does not decode, and refreshes at the next start', async (_, collection, name) => {
+    t.standIn.put(collection, name, { list: 'kaputt' });
+    await start();
+    expect(t.preferences.containsKey('lastmodLaws')).toBe(false);
+    expect(await rows.checkIfItemExists(name)).toBe(false);
+    // Laws are still loaded from a list that did arrive.
+    expect(lawDownloads()).toEqual(name === 'categorylaws' ? [] : LAWS.map((id) => `laws/${id}`));
+    t.standIn.put(collection, name, undefined);
+    t.logs.clear();
+    await start();
+    expect(debug()).toContain(`Update of Laws required: ${STAMP} != 0`);
+    expect(t.preferences.getInt('lastmodLaws')).toBe(STAMP);
+    expect(await rows.checkIfItemExists(name)).toBe(true);
+  });
+
+  it('keeps a law\'s stamp when its download failed, so the next start tries again', async () => {
+    t.standIn.putRaw('laws', 'bund_lesesg', '[]');
+    await start();
+    expect(lawStamps()).toEqual({ 'bund_beispielv-2021': '2024043000', bund_lesesgeg: '2024050100' });
+    expect(t.logs.messages('error')).toContain('Failed to sync Law: bund_lesesg');
+    t.standIn.put('laws', 'bund_lesesg', undefined);
+    t.standIn.server.clearRequests();
+    await start();
+    expect(lawDownloads()).toEqual(['laws/bund_lesesg']);
+    expect(lawStamps()).toEqual(STAMPS);
+  });
+
+  const brokenStudyContent: [string, string][] = [
+    ['lccategories', 'lccategories'],
+    ['lcmasterlists', 'alldisputes'],
+  ];
+
+  it.each(brokenStudyContent)('keeps "lastmodLegalContent" when %s/%s fails, and refreshes at the next start', async (collection, name) => {
+    t.standIn.putRaw(collection, name, 'nicht erreichbar', 503);
+    await start();
+    expect(t.preferences.containsKey('lastmodLegalContent')).toBe(false);
+    expect(spy.beacons()).toEqual([
+      ['mongodb', 'read'],
+      ['cache', 'write'],
+    ]);
+    t.standIn.put(collection, name, undefined);
+    t.logs.clear();
+    await start();
+    expect(debug()).toContain(`Update of Legal Content required: ${STAMP} != 0`);
+    expect(t.preferences.getInt('lastmodLegalContent')).toBe(STAMP);
+  });
+});
+
+describe('SqfliteSyncRepository.initialLoad', () => {
+  const STEPS = ['executeLawsGraveyard', 'syncAllLaws', 'syncLegalContent', 'executeDefsGraveyard'] as const;
+
+  it.each(STEPS)('runs the later steps when %s fails', async (failing) => {
+    const repo = new SqfliteSyncRepository();
+    const calls: string[] = [];
+    for (const step of STEPS) {
+      vi.spyOn(repo, step).mockImplementation(async () => {
+        calls.push(step);
+        if (step === failing) throw new Error(`${step} kaputt`);
+      });
+    }
+    await start(repo);
+    expect(calls).toEqual(STEPS);
+    expect(t.logs.messages('error')).toEqual([`Sync step failed: ${failing}`]);
+  });
+
+  it('goes on after the legacy clean-up cannot read "categorylaws"', async () => {
+    await insertRows('kategoriengesetze');
+    await t.preferences.setBool('lastmodDefinition', true);
+    t.standIn.putRaw('lawmasterlists', 'categorylaws', 'kaputt', 500);
+    await start();
+    expect(t.logs.messages('error')).toContain('Sync step failed: executeLawsGraveyard');
+    expect(t.preferences.getInt('lastmodLegalContent')).toBe(STAMP);
+    expect(t.preferences.containsKey('lastmodDefinition')).toBe(false);
+  });
+
+  it('runs in one tab at a time, holding the lock until the laws are loaded', async () => {
+    const first = new SqfliteSyncRepository();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const syncLaw = first.lawBloc.syncLaw.bind(first.lawBloc);
+    vi.spyOn(first.lawBloc, 'syncLaw').mockImplementation(async (id) => {
+      await gate;
+      return syncLaw(id);
+    });
+    await first.initialLoad();
+    t.standIn.server.clearRequests();
+    const second = new SqfliteSyncRepository();
+    await start(second);
+    expect(t.standIn.documentRequests().filter((r) => r.startsWith('lastmods/'))).toEqual([]);
+    expect(debug()).toContain('Sync skipped: another tab holds the sync lock');
+    release();
+    await first.whenIdle();
+    expect(lawStamps()).toEqual(STAMPS);
+    // Once the first sync is done the lock is free again.
+    await start();
+    expect(t.standIn.fetched('lastmods', 'lastmodLaws')).toBe(1);
+  });
+
+  it('skips the sync when the browser lock is taken', async () => {
+    const taken = { request: (_n: string, _o: LockOptions, cb: (lock: Lock | null) => unknown) => Promise.resolve(cb(null)) };
+    setTabLock(new BrowserTabLock(taken as unknown as LockManager));
+    await start();
+    expect(t.standIn.documentRequests()).toEqual([]);
+    expect(debug()).toContain('Sync skipped: another tab holds the sync lock');
+  });
+});
+
+describe('SqfliteSyncRepository legacy clean-up', () => {
+  it('deletes legacy law rows, keeping the marker until a start finds none of them', async () => {
+    await insertRows('kategoriengesetze', 'v2_gesetze_bund_lesesg', 'v2_gesetze_bund_lesesgeg', 'normSlices_bund_bgb_0', 'normSlices_bund_sgb-5_2', 'allegesetze', 'allegesetzeSlice1');
+    await t.preferences.setInt('lastmodLawCategories', 1);
+    await start();
+    expect(debug()).toContain('deletedLaws == 4');
+    expect(await rows.allNames()).toContain('kategoriengesetze');
+    for (const name of ['v2_gesetze_bund_lesesg', 'normSlices_bund_sgb-5_2', 'allegesetze', 'allegesetzeSlice1']) expect(await rows.checkIfItemExists(name)).toBe(false);
+    expect(debug()).toContain('Document deleted from SQFlite: normSlices_bund_bgb_0');
+    expect(debug()).toContain('Preference deleted from SharedPreferences: lastmodLawCategories');
+    expect(t.preferences.containsKey('lastmodLawCategories')).toBe(false);
+    t.logs.clear();
+    await start();
+    expect(debug()).toContain('deletedLaws == 0');
+    expect(debug()).toContain('Document deleted from SQFlite: kategoriengesetze');
+    expect(await rows.checkIfItemExists('kategoriengesetze')).toBe(false);
+    t.logs.clear();
+    await start();
+    expect(debug().some((m) => m.startsWith('deletedLaws'))).toBe(false);
+  });
+
+  it('drops the marker at once when only the old whole-corpus rows are left', async () => {
+    await insertRows('kategoriengesetze', 'allegesetze');
+    await start();
+    expect(debug()).toContain('deletedLaws == 0');
+    expect(await rows.checkIfItemExists('kategoriengesetze')).toBe(false);
+    expect(await rows.checkIfItemExists('allegesetze')).toBe(false);
+  });
+
+  it('deletes the definitions named by "allDefinitionsList" and removes the key a start later', async () => {
+    await insertRows('def_a', 'def_c', 'tempdefcategories', 'alledefinitionen');
+    await t.preferences.setString('allDefinitionsList', JSON.stringify([{ c: 'def_a' }, { c: 'def_b' }, { c: 'def_c' }]));
+    await t.preferences.setInt('lastmodDefinition', 3);
+    await start();
+    for (const name of ['def_a', 'def_c', 'tempdefcategories', 'alledefinitionen']) expect(await rows.checkIfItemExists(name)).toBe(false);
+    expect(t.preferences.containsKey('allDefinitionsList')).toBe(true);
+    expect(t.preferences.containsKey('lastmodDefinition')).toBe(false);
+    await start();
+    expect(t.preferences.containsKey('allDefinitionsList')).toBe(false);
+    expect(debug()).toContain('Preference deleted from SharedPreferences: allDefinitionsList');
+  });
+
+  it.each(['kein json', 'null', '{"c":"def_a"}', '42', '"def_a"'])('treats an "allDefinitionsList" of %s as empty: deletes nothing, removes the key', async (text) => {
+    await insertRows('def_a');
+    await t.preferences.setString('allDefinitionsList', text);
+    await start();
+    expect(await rows.checkIfItemExists('def_a')).toBe(true);
+    expect(t.preferences.containsKey('allDefinitionsList')).toBe(false);
+  });
+});

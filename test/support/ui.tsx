@@ -1,0 +1,125 @@
+import type { ReactElement } from 'react';
+import { afterEach } from 'vitest';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppModule, AppModuleProvider, useNotifier } from '../../src/app_module';
+import { AppNavigator, MemoryHistory } from '../../src/ui/navigation/app_navigator';
+import { resolveRoute, type ScreenName } from '../../src/ui/navigation/routes';
+import { buildDarkTheme, buildLightTheme } from '../../src/ui/layout/app_theme';
+import { overrideSettings } from '../../src/platform/settings';
+import type { PlatformIdentity } from '../../src/platform/identity';
+import { useTestPlatform, type TestPlatform } from './platform';
+
+export type TrackedEvent = [category: string, action: string | undefined, name: string];
+
+/** What the tracking objects of a rendered module were asked to send. */
+export interface TrackingRecord {
+  pages: string[];
+  events: TrackedEvent[];
+}
+
+/** Career lists for a rendered module; pending until `result` is set. */
+export interface CareerListRecord {
+  requests: string[];
+  result: (() => Promise<unknown[]>) | undefined;
+}
+
+function replaceMember(target: object, name: string, value: unknown): void {
+  Object.defineProperty(target, name, { value, configurable: true, writable: true });
+}
+
+// The module's own objects stay in place (their wiring keeps working); only the
+// operations that would reach a server are replaced by recorders.
+function recordTracking(module: AppModule): { matomo: TrackingRecord; analytics: { sessions: number } } {
+  const matomo: TrackingRecord = { pages: [], events: [] };
+  const analytics = { sessions: 0 };
+  const m = module.matomoBloc;
+  replaceMember(m, 'analyticsPage', async (pageName: string) => void matomo.pages.push(pageName));
+  replaceMember(m, 'analyticsEvent', async (category: string, action: string | undefined, name: string) =>
+    void matomo.events.push([category, action, name]),
+  );
+  replaceMember(m, 'analyticsEventWithObject', async (e: { category: string; action: string; name: string }) =>
+    void matomo.events.push([e.category, e.action, e.name]),
+  );
+  replaceMember(m, 'analyticsSearch', async () => {});
+  replaceMember(module.analyticsBloc, 'refreshAnalyticSession', () => void analytics.sessions++);
+  return { matomo, analytics };
+}
+
+function recordCareerLists(module: AppModule): CareerListRecord {
+  const record: CareerListRecord = { requests: [], result: undefined };
+  replaceMember(module.careerListBloc, 'getCareerList', (listId: string) => {
+    record.requests.push(listId);
+    return record.result ? record.result() : new Promise(() => {});
+  });
+  return record;
+}
+
+export interface UiRenderOptions {
+  platform?: PlatformIdentity;
+  dark?: boolean;
+  initialUrl?: string;
+}
+
+export interface RenderedUi extends RenderResult {
+  module: AppModule;
+  navigator: AppNavigator;
+  history: MemoryHistory;
+  matomo: TrackingRecord;
+  analytics: { sessions: number };
+  careerList: CareerListRecord;
+}
+
+export interface UiHarness {
+  platform: TestPlatform;
+  /**
+   * Renders `ui` inside the theme and a fresh app module over an in-memory history;
+   * `ui` may be made from the module, to hand its navigator to the view.
+   */
+  render(ui: ReactElement | ((module: AppModule) => ReactElement), options?: UiRenderOptions): RenderedUi;
+}
+
+/** Gives each test a fresh platform and renders views the way the application does. */
+export function useUiHarness(): UiHarness {
+  const platform = useTestPlatform();
+  const modules: AppModule[] = [];
+  afterEach(() => {
+    cleanup();
+    for (const m of modules.splice(0)) {
+      m.dispose();
+      m.navigator.dispose();
+    }
+  });
+  return {
+    platform,
+    render(ui, options = {}) {
+      const platformId = options.platform ?? 'browser';
+      overrideSettings({ platform: platformId });
+      const history = new MemoryHistory(options.initialUrl ?? '/');
+      const navigator = new AppNavigator(history);
+      const module = new AppModule(navigator);
+      modules.push(module);
+      const { matomo, analytics } = recordTracking(module);
+      const careerList = recordCareerLists(module);
+      const theme = options.dark ? buildDarkTheme() : buildLightTheme(platformId);
+      const result = render(
+        <ThemeProvider theme={theme}>
+          <AppModuleProvider module={module}>{typeof ui === 'function' ? ui(module) : ui}</AppModuleProvider>
+        </ThemeProvider>,
+      );
+      return { ...result, module, navigator, history, matomo, analytics, careerList };
+    },
+  };
+}
+
+/**
+ * Shows the screen of the navigator's top route, made anew for every page, the way
+ * the application's pages are: listed screens are rendered, any other shows its name.
+ */
+export function NavigatorOutlet({ navigator, screens }: { navigator: AppNavigator; screens: Partial<Record<ScreenName, () => ReactElement>> }) {
+  useNotifier(navigator);
+  const top = navigator.top;
+  const screen = resolveRoute(top.name, top.argument).screen;
+  const make = screens[screen];
+  return <div key={top.id}>{make ? make() : <p>{`page ${screen}`}</p>}</div>;
+}

@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { MainmenuScreen } from '../../../src/ui/mainmenu/mainmenu_screen';
+import { LoginState } from '../../../src/blocs/authentication_bloc';
+import type { PlatformIdentity } from '../../../src/platform/identity';
+import { NavigatorOutlet, useUiHarness } from '../../support/ui';
+
+const menu: Array<[label: string, route: string]> = [
+  ['Arbeitgeber', '/arbeitgeber'],
+  ['Stellenanzeigen', '/jobs'],
+  ['Leseansicht', '/leseansicht'],
+  ['Handakten', '/handfiles'],
+  ['Notizen', '/notes'],
+  ['Markierungen', '/textmarkings'],
+  ['Suche', '/global_search'],
+  ['Gesetzesauswahl', '/gesetze'],
+  ['Wissen', '/wissen'],
+  ['Knowhow', '/knowhow'],
+  ['Prüfungsinhalte', '/examina'],
+  ['TVL', '/tvl'],
+  ['Web App', '/webapp'],
+  ['App bewerten', '/feedback'],
+  ['Nutzungsbedingungen', '/termsofuse'],
+  ['Datenschutz', '/datenschutz'],
+  ['Impressum', '/impressum'],
+];
+
+function menuList(): HTMLElement {
+  return screen.getByRole('list', { name: 'Hauptmenü' });
+}
+
+function menuLabels(): string[] {
+  return within(menuList())
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label')!);
+}
+
+function sectionTitles(): string[] {
+  return within(menuList())
+    .getAllByRole('heading')
+    .map((h) => h.textContent!);
+}
+
+const fab = () => screen.queryByRole('button', { name: 'APP BEWERTEN' });
+
+describe('MainmenuScreen', () => {
+  const ui = useUiHarness();
+
+  it('shows the career slider, the three sections and the entries in order on Android', () => {
+    const { careerList } = ui.render(<MainmenuScreen />, { platform: 'android' });
+    expect(careerList.requests).toEqual(['career_slider']);
+    expect(sectionTitles()).toEqual(['KARRIERE', 'GESETZE', 'JURA']);
+    expect(menuLabels()).toEqual(menu.map(([label]) => label));
+  });
+
+  it.each<[PlatformIdentity, boolean, boolean]>([
+    ['android', true, true],
+    ['ios', true, true],
+    ['windows', false, true],
+    ['linux', false, true],
+    ['browser', false, true],
+    ['macos', false, false],
+  ])('on %s: rating entry %s, rate-app button %s', (platform, entry, button) => {
+    ui.render(<MainmenuScreen />, { platform });
+    expect(menuLabels()).toEqual(menu.map(([label]) => label).filter((l) => entry || l !== 'App bewerten'));
+    expect(fab() !== null).toBe(button);
+  });
+
+  it.each<PlatformIdentity>(['android', 'windows'])('on %s hides the rate-app button once the store was visited', (platform) => {
+    ui.platform.preferences.setBool('doNotOpenAgain', true);
+    ui.render(<MainmenuScreen />, { platform });
+    expect(fab()).toBeNull();
+  });
+
+  it('the rate-app button reports its event and opens the rating page', () => {
+    ui.platform.preferences.setBool('doNotOpenAgain', false);
+    const { navigator, matomo } = ui.render(<MainmenuScreen />, { platform: 'linux' });
+    fireEvent.click(fab()!);
+    expect(matomo.events).toEqual([['system', 'mainmenufab', 'rate']]);
+    expect(navigator.top.name).toBe('/feedback');
+  });
+
+  it.each(menu)('"%s" pushes %s', (label, route) => {
+    const { navigator } = ui.render(<MainmenuScreen />, { platform: 'ios' });
+    fireEvent.click(within(menuList()).getByRole('button', { name: label }));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', route]);
+  });
+
+  it('shows the logo and the product name in the app bar and marks "main_menu" in the bottom bar', () => {
+    ui.render(<MainmenuScreen />);
+    const banner = screen.getByRole('banner');
+    expect(within(banner).getByRole('img', { name: 'Vendra Logo' }).getAttribute('src')).toMatch(/logo\.png/);
+    const title = within(banner).getByRole('heading', { name: 'Vendra' });
+    expect(getComputedStyle(title).fontFamily).toMatch(/^Montserrat-SemiBold/);
+    expect(getComputedStyle(title).fontSize).toBe('22px');
+    expect(within(banner).queryByRole('button', { name: 'Zurück' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'main_menu' }).getAttribute('aria-current')).toBe('page');
+  });
+
+  it('the web-app hint icon reports its origin and opens the web-app page', () => {
+    const { navigator, matomo } = ui.render(<MainmenuScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Web App Hinweis' }));
+    expect(matomo.events).toEqual([['app_hint', 'click-app-icon', 'main_menu']]);
+    expect(navigator.top.name).toBe('/webapp');
+  });
+
+  it('the account icon follows the sign-in state while the menu stays the same', () => {
+    const { module, navigator } = ui.render(<MainmenuScreen />, { platform: 'android' });
+    const auth = module.authenticationBloc;
+    const account = () => screen.getByRole('button', { name: 'Konto' });
+    const before = menuLabels();
+    expect(within(account()).getByTestId('AccountCircleOutlinedIcon')).toBeTruthy();
+
+    act(() => {
+      auth.loginState = LoginState.loggedIn;
+      auth.notifyListeners();
+    });
+    expect(within(account()).getByTestId('AccountCircleIcon')).toBeTruthy();
+    expect(menuLabels()).toEqual(before);
+
+    act(() => void auth.logout());
+    expect(within(account()).getByTestId('AccountCircleOutlinedIcon')).toBeTruthy();
+
+    fireEvent.click(account());
+    expect(navigator.top.name).toBe('/login');
+  });
+
+  it('reports the page name and starts a usage-event session each time the page is made', () => {
+    const { module, navigator, matomo, analytics } = ui.render((m) => (
+      <NavigatorOutlet navigator={m.navigator} screens={{ MainmenuScreen: () => <MainmenuScreen /> }} />
+    ));
+    expect(matomo.pages).toEqual(['main_menu']);
+    expect(analytics.sessions).toBe(1);
+
+    act(() => {
+      module.authenticationBloc.loginState = LoginState.loggedIn;
+      module.authenticationBloc.notifyListeners();
+    });
+    expect(matomo.pages).toHaveLength(1);
+
+    act(() => navigator.push('/login'));
+    expect(screen.getByText('page LoginScreenMain')).toBeTruthy();
+    act(() => navigator.pop());
+    expect(screen.getByRole('list', { name: 'Hauptmenü' })).toBeTruthy();
+    expect(matomo.pages).toEqual(['main_menu', 'main_menu']);
+    expect(analytics.sessions).toBe(2);
+
+    act(() => navigator.push('/main_menu'));
+    expect(matomo.pages).toHaveLength(3);
+    expect(analytics.sessions).toBe(3);
+  });
+});

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, MemoryHistory, routeFromUrl, urlForRoute } from '../../../src/ui/navigation/app_navigator';
+
+const law = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
+const names = (n: AppNavigator) => n.stack.map((e) => e.name);
+
+describe('AppNavigator', () => {
+  it('pushes history entries with their own addresses and follows back and forward', () => {
+    const history = new MemoryHistory('/');
+    const nav = new AppNavigator(history);
+    nav.push('/gesetze');
+    nav.push('/inhaltsverzeichnis', law);
+    expect(history.currentUrl).toBe('/inhaltsverzeichnis?law=bund%2Fbgb%25BGB');
+    history.go(-1);
+    expect(names(nav)).toEqual(['/', '/gesetze']);
+    history.go(1);
+    expect(nav.top).toMatchObject({ name: '/inhaltsverzeichnis', argument: law });
+  });
+
+  it('gives an uncovered page a new identity, so it is made anew', () => {
+    const nav = new AppNavigator(new MemoryHistory('/'));
+    const home = nav.top.id;
+    nav.push('/leseansicht');
+    nav.pop();
+    expect(nav.top.name).toBe('/');
+    expect(nav.top.id).not.toBe(home);
+  });
+
+  it('restores the stack after a reload', () => {
+    const history = new MemoryHistory('/');
+    new AppNavigator(history).push('/history');
+    const reloaded = new AppNavigator(history);
+    expect(names(reloaded)).toEqual(['/', '/history']);
+  });
+
+  it('goes home instead of leaving the app when nothing is below', () => {
+    const history = new MemoryHistory('/leseansicht');
+    const nav = new AppNavigator(history);
+    nav.pop();
+    expect(names(nav)).toEqual(['/']);
+    expect(history.currentUrl).toBe('/');
+  });
+
+  it('pops two pages at once', () => {
+    const nav = new AppNavigator(new MemoryHistory('/'));
+    nav.push('/global_search');
+    nav.push('/notes');
+    nav.popCount(2);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('reads deep links and the table of contents from the address', () => {
+    expect(routeFromUrl({ pathname: '/', search: '?title=A&documentId=B', hash: '' })).toEqual({ name: '/?title=A&documentId=B' });
+    expect(routeFromUrl({ pathname: '/inhaltsverzeichnis', search: '?law=bund%2Fbgb%25BGB', hash: '' })).toEqual({ name: '/inhaltsverzeichnis', argument: law });
+    expect(routeFromUrl({ pathname: '/inhaltsverzeichnis', search: '?law=kaputt', hash: '' })).toEqual({ name: '/inhaltsverzeichnis' });
+    expect(urlForRoute('/gesetze')).toBe('/gesetze');
+  });
+});
+
+describe('AppNavigator with an asynchronous history', () => {
+  it('holds a push back until a pending back step is done', () => {
+    const history = new MemoryHistory('/');
+    const go = history.go.bind(history);
+    let pending: (() => void) | undefined;
+    history.go = (d: number) => {
+      pending = () => go(d);
+    };
+    const nav = new AppNavigator(history);
+    nav.push('/global_search');
+    nav.push('/notes');
+    nav.popCount(2);
+    nav.push('/global_search');
+    expect(names(nav)).toEqual(['/', '/global_search', '/notes']);
+    pending!();
+    expect(names(nav)).toEqual(['/', '/global_search']);
+    expect(history.currentUrl).toBe('/global_search');
+  });
+});

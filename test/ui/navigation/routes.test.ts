@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { resolveRoute, routeNames } from '../../../src/ui/navigation/routes';
+
+const law = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
+
+describe('route resolution', () => {
+  it.each([
+    ['/', 'MainmenuScreen'],
+    ['/main_menu', 'MainmenuScreen'],
+    ['/global_search', 'GlobalSearchScreen'],
+    ['/leseansicht', 'LawReadingScreen'],
+    ['/gesetze', 'LawSelectionScreen'],
+    ['/mobileapp', 'MobileAppHintScreen'],
+    ['/webapp', 'WebAppHintScreen'],
+    ['/examina', 'ExaminaScreen'],
+    ['/wissen', 'KnowledgeScreen'],
+    ['/tvl', 'ExternalContentScreen'],
+    ['/knowhow', 'GenericScreenType1'],
+    ['/praxisleitfaden', 'PraxisScreen'],
+    ['/arbeitgeber', 'EmployerScreen'],
+    ['/inhaltsverzeichnis', 'TableOfContentsScreen'],
+    ['/history', 'HistoryScreen'],
+    ['/jobs', 'JobsScreen'],
+    ['/datenschutz', 'PrivacyScreen'],
+    ['/impressum', 'ImprintScreen'],
+    ['/feedback', 'FeedbackScreen'],
+    ['/favoritedit', 'LawFavoritesScreen'],
+    ['/login', 'LoginScreenMain'],
+    ['/handfiles', 'MultiHandfileScreen'],
+    ['/notes', 'AllNotesScreen'],
+    ['/textmarkings', 'AllTextmarkingsScreen'],
+    ['/termsofuse', 'TermsOfUseScreen'],
+    ['/unbekannt', 'MainmenuScreen'],
+    ['', 'MainmenuScreen'],
+    ['/LESEANSICHT', 'MainmenuScreen'],
+    ['/leseansicht/', 'MainmenuScreen'],
+  ])('%s shows %s', (name, screen) => {
+    expect(resolveRoute(name).screen).toBe(screen);
+  });
+
+  it('covers every exact name of the table', () => {
+    expect(routeNames).toHaveLength(25);
+  });
+
+  it.each([
+    ['/?title=Klausurtipps&documentId=kt1', { screen: 'GenericContentScreen', title: 'Klausurtipps', documentId: 'kt1' }],
+    ['/?title=A&documentId=B&x=1', { screen: 'GenericContentScreen', title: 'A', documentId: 'B&x=1' }],
+    ['/?title=Arbeits%20recht&documentId=7', { screen: 'GenericContentScreen', title: 'Arbeits%20recht', documentId: '7' }],
+    ['/?title=<b>x</b>&documentId=kt1', { screen: 'GenericContentScreen', title: '<b>x</b>', documentId: 'kt1' }],
+    ['/?documentId=kt1&title=A', { screen: 'MainmenuScreen' }],
+    ['/?title=A&documentId=../secret', { screen: 'MainmenuScreen' }],
+    ['/?title=A&documentId=a/b', { screen: 'MainmenuScreen' }],
+    ['/?title=A&documentId=', { screen: 'MainmenuScreen' }],
+    ['/#state=s&session_state=x&code=abc', { screen: 'RedirectScreenMain', routeName: '/#state=s&session_state=x&code=abc' }],
+    ['/?x=1&code=abc', { screen: 'MainmenuScreen' }],
+    ['/?title=A&documentId=B&code=1&session_state=2', { screen: 'RedirectScreenMain', routeName: '/?title=A&documentId=B&code=1&session_state=2' }],
+  ])('deep link %s', (name, expected) => {
+    expect(resolveRoute(name)).toEqual(expected);
+  });
+
+  it('passes the table of contents its law, and only a law', () => {
+    expect(resolveRoute('/inhaltsverzeichnis', law)).toEqual({ screen: 'TableOfContentsScreen', lawIdentifier: law });
+    expect(resolveRoute('/inhaltsverzeichnis', { lawKey: 'bgb' })).toEqual({ screen: 'TableOfContentsScreen' });
+    expect(resolveRoute('/inhaltsverzeichnis')).toEqual({ screen: 'TableOfContentsScreen' });
+  });
+});
