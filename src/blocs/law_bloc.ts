@@ -1,6 +1,6 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import type { JsonObject } from '../data/repositories/sqflite_repository';
+import { readStoredOrFetch } from './document_source';
 import { LawParser } from '../data/parsers/law_parser';
 import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
 import { getDocumentId, type Law, type LawBase, type LawIdentifier } from '../model/law';
@@ -36,21 +36,7 @@ export class LawBloc {
       log.debug(`Loading Law from Cache: ${documentId}`);
       return cached;
     }
-    let document: JsonObject | undefined;
-    let fromServer = false;
-    if (await this.webSQFliteBloc.documentExistsInSQFlite(documentId)) {
-      log.debug(`Loading Law from SQFlite: ${documentId}`);
-      document = await this.webSQFliteBloc.getJSONObjectTypeFromSQFlite(documentId, JSONObjectType.law);
-    } else {
-      log.debug(`Loading Law from MongoDB: ${documentId}`);
-      try {
-        document = await this.apiRepository.loadDocumentMap('laws', documentId);
-      } catch (e) {
-        log.error(`Failed to get Law: ${documentId}`, e);
-        throw e;
-      }
-      fromServer = true;
-    }
+    const { document, fromServer } = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, 'Law', documentId, JSONObjectType.law, 'laws');
     const law = await LawParser.parseLawAsync(document);
     // Only a document that decodes is kept, so a bad answer cannot poison later reads.
     if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(documentId, document, JSONObjectType.law);

@@ -1,6 +1,6 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import type { JsonObject } from '../data/repositories/sqflite_repository';
+import { readStoredOrFetch } from './document_source';
 import { LawCategoryParser } from '../data/parsers/law_category_parser';
 import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
 import type { LawMainCategory } from '../model/law_list';
@@ -13,21 +13,7 @@ export class LawCategoryBloc {
   readonly webSQFliteBloc = new WebSQFliteBloc();
 
   async getLawCategories(): Promise<LawMainCategory[]> {
-    let document: JsonObject | undefined;
-    let fromServer = false;
-    if (await this.webSQFliteBloc.documentExistsInSQFlite(NAME)) {
-      log.debug(`Loading LawCategories from SQFlite: ${NAME}`);
-      document = await this.webSQFliteBloc.getJSONObjectTypeFromSQFlite(NAME, JSONObjectType.regular);
-    } else {
-      log.debug(`Loading LawCategories from MongoDB: ${NAME}`);
-      try {
-        document = await this.apiRepository.loadDocumentMap(NAME, NAME);
-      } catch (e) {
-        log.error(`Failed to get LawCategories: ${NAME}`, e);
-        throw e;
-      }
-      fromServer = true;
-    }
+    const { document, fromServer } = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, 'LawCategories', NAME, JSONObjectType.regular, NAME);
     const categories = await LawCategoryParser.parseLawCategoriesAsync(document);
     if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(NAME, document, JSONObjectType.regular);
     return categories;

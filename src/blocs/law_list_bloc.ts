@@ -1,6 +1,6 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import type { JsonObject } from '../data/repositories/sqflite_repository';
+import { readStoredOrFetch } from './document_source';
 import { LawListParser } from '../data/parsers/law_list_parser';
 import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
 import type { LawListItem } from '../model/law_list';
@@ -23,21 +23,7 @@ export class LawListBloc {
       log.debug(`Loading LawList from Cache: ${name}`);
       return cached;
     }
-    let document: JsonObject | undefined;
-    let fromServer = false;
-    if (await this.webSQFliteBloc.documentExistsInSQFlite(name)) {
-      log.debug(`Loading LawList from SQFlite: ${name}`);
-      document = await this.webSQFliteBloc.getJSONObjectTypeFromSQFlite(name, JSONObjectType.lawlist);
-    } else {
-      log.debug(`Loading LawList from MongoDB: ${name}`);
-      try {
-        document = await this.apiRepository.loadDocumentMap('lawmasterlists', name);
-      } catch (e) {
-        log.error(`Failed to get LawList: ${name}`, e);
-        throw e;
-      }
-      fromServer = true;
-    }
+    const { document, fromServer } = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, 'LawList', name, JSONObjectType.lawlist, 'lawmasterlists');
     const list = await LawListParser.parseLawListAsync(document);
     if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(name, document, JSONObjectType.lawlist);
     this.lawListCache.set(name, list);

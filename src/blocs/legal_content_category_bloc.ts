@@ -2,11 +2,10 @@ import { log } from '../platform/logger';
 import { errorToString } from '../misc/error_text';
 import { ChangeNotifier } from '../misc/change_notifier';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import type { JsonObject } from '../data/repositories/sqflite_repository';
 import { LegalContentCategoryParser } from '../data/parsers/legal_content_category_parser';
 import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
+import { readStoredOrFetch, refreshWithBeacons } from './document_source';
 import { MaintenanceBloc } from './maintenance_bloc';
-import { sendErrorBeacon } from './error_beacon';
 import type { LegalContentCategory } from '../model/legal_content';
 
 const NAME = 'lccategories';
@@ -43,21 +42,7 @@ export class LegalContentCategoryBloc extends ChangeNotifier {
       log.debug(`Loading LCCategories from Cache: ${NAME}`);
       return this._lcCategoriesListCache;
     }
-    let document: JsonObject | undefined;
-    let fromServer = false;
-    if (await this.webSQFliteBloc.documentExistsInSQFlite(NAME)) {
-      log.debug(`Loading LCCategories from SQFlite: ${NAME}`);
-      document = await this.webSQFliteBloc.getJSONObjectTypeFromSQFlite(NAME, JSONObjectType.regular);
-    } else {
-      log.debug(`Loading LCCategories from MongoDB: ${NAME}`);
-      try {
-        document = await this.apiRepository.loadDocumentMap(NAME, NAME);
-      } catch (e) {
-        log.error(`Failed to get LCCategories: ${NAME}`, e);
-        throw e;
-      }
-      fromServer = true;
-    }
+    const { document, fromServer } = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, 'LCCategories', NAME, JSONObjectType.regular, NAME);
     let categories: LegalContentCategory[];
     try {
       categories = await LegalContentCategoryParser.parseLCCategoryListAsync(document);
@@ -76,41 +61,27 @@ export class LegalContentCategoryBloc extends ChangeNotifier {
    * Downloads, decodes and stores the tree again and makes it the memory. Never fails;
    * true only when the tree was fetched, decoded and its write completed.
    */
-  async syncLCCategoriesList(): Promise<boolean> {
-    let document: JsonObject | undefined;
-    try {
-      document = await this.apiRepository.loadDocumentMap(NAME, NAME);
-    } catch (e) {
-      log.error(`Failed to load LCCategories: ${NAME}`, e);
-      sendErrorBeacon(this.maintenanceBloc, 'mongodb', 'read', e);
-    }
-    let categories: LegalContentCategory[];
-    try {
-      categories = await LegalContentCategoryParser.parseLCCategoryListAsync(document);
-    } catch (e) {
-      log.error('Failed to update _lcCategoriesListCache.', e);
-      sendErrorBeacon(this.maintenanceBloc, 'cache', 'write', e);
-      return false;
-    }
-    let stored = false;
-    try {
-      await this.webSQFliteBloc.saveJSONObjectTypeToSQFliteAndWait(NAME, document, JSONObjectType.regular);
-      stored = true;
-    } catch (e) {
-      log.error(`Failed to save LCCategories: ${NAME}`, e);
-      sendErrorBeacon(this.maintenanceBloc, 'sqflite', 'write', e);
-    }
-    try {
-      this._activeTabIndex = 0;
-      this._lcCategoriesListCache = categories;
-      this.refreshExpandedTilesMemory(categories);
-      this.notifyListeners();
-    } catch (e) {
-      log.error('Failed to update _lcCategoriesListCache.', e);
-      sendErrorBeacon(this.maintenanceBloc, 'cache', 'write', e);
-      return false;
-    }
-    return stored;
+  syncLCCategoriesList(): Promise<boolean> {
+    return refreshWithBeacons({
+      store: this.webSQFliteBloc,
+      api: this.apiRepository,
+      maintenanceBloc: this.maintenanceBloc,
+      collection: NAME,
+      name: NAME,
+      type: JSONObjectType.regular,
+      decode: (document) => LegalContentCategoryParser.parseLCCategoryListAsync(document),
+      apply: (categories) => {
+        this._activeTabIndex = 0;
+        this._lcCategoriesListCache = categories;
+        this.refreshExpandedTilesMemory(categories);
+        this.notifyListeners();
+      },
+      messages: {
+        read: `Failed to load LCCategories: ${NAME}`,
+        save: `Failed to save LCCategories: ${NAME}`,
+        cache: 'Failed to update _lcCategoriesListCache.',
+      },
+    });
   }
 
   /** Rebuilds the expansion memory for a tree, everything collapsed. */

@@ -1,10 +1,9 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import type { JsonObject } from '../data/repositories/sqflite_repository';
 import { LegalContentStandaloneListParser } from '../data/parsers/legal_content_standalone_list_parser';
 import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
+import { readStoredOrFetch, refreshWithBeacons } from './document_source';
 import { MaintenanceBloc } from './maintenance_bloc';
-import { sendErrorBeacon } from './error_beacon';
 import type { LegalContentItem } from '../model/legal_content';
 
 const COLLECTION = 'lcmasterlists';
@@ -32,21 +31,7 @@ export class LegalContentStandaloneListBloc {
       log.debug(`Loading LCList from Cache: ${listId}`);
       return cached;
     }
-    let document: JsonObject | undefined;
-    let fromServer = false;
-    if (await this.webSQFliteBloc.documentExistsInSQFlite(listId)) {
-      log.debug(`Loading LCList from SQFlite: ${listId}`);
-      document = await this.webSQFliteBloc.getJSONObjectTypeFromSQFlite(listId, JSONObjectType.lcmasterlist);
-    } else {
-      log.debug(`Loading LCList from MongoDB: ${listId}`);
-      try {
-        document = await this.apiRepository.loadDocumentMap(COLLECTION, listId);
-      } catch (e) {
-        log.error(`Failed to get LCList: ${listId}`, e);
-        throw e;
-      }
-      fromServer = true;
-    }
+    const { document, fromServer } = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, 'LCList', listId, JSONObjectType.lcmasterlist, COLLECTION);
     const list = await LegalContentStandaloneListParser.lcStandaloneListAsync(document);
     // Only a document that decodes is kept.
     if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(listId, document, JSONObjectType.lcmasterlist);
@@ -58,31 +43,21 @@ export class LegalContentStandaloneListBloc {
    * Downloads, decodes and stores the list again and puts it into memory. Never fails;
    * true only when the list was fetched, decoded and its write completed.
    */
-  async syncLCStandaloneList(listId: string): Promise<boolean> {
-    let document: JsonObject | undefined;
-    try {
-      document = await this.apiRepository.loadDocumentMap(COLLECTION, listId);
-    } catch (e) {
-      log.error(`Failed to load LCMasterList: ${listId}`, e);
-      sendErrorBeacon(this.maintenanceBloc, 'mongodb', 'read', e);
-    }
-    let list: LegalContentItem[];
-    try {
-      list = await LegalContentStandaloneListParser.lcStandaloneListAsync(document);
-    } catch (e) {
-      log.error('Failed to udpate _legalContentListCache.', e);
-      sendErrorBeacon(this.maintenanceBloc, 'cache', 'write', e);
-      return false;
-    }
-    let stored = false;
-    try {
-      await this.webSQFliteBloc.saveJSONObjectTypeToSQFliteAndWait(listId, document, JSONObjectType.lcmasterlist);
-      stored = true;
-    } catch (e) {
-      log.error(`Failed to save LCMasterList: ${listId}`, e);
-      sendErrorBeacon(this.maintenanceBloc, 'sqflite', 'write', e);
-    }
-    this._legalContentListCache.set(listId, list);
-    return stored;
+  syncLCStandaloneList(listId: string): Promise<boolean> {
+    return refreshWithBeacons({
+      store: this.webSQFliteBloc,
+      api: this.apiRepository,
+      maintenanceBloc: this.maintenanceBloc,
+      collection: COLLECTION,
+      name: listId,
+      type: JSONObjectType.lcmasterlist,
+      decode: (document) => LegalContentStandaloneListParser.lcStandaloneListAsync(document),
+      apply: (list) => this._legalContentListCache.set(listId, list),
+      messages: {
+        read: `Failed to load LCMasterList: ${listId}`,
+        save: `Failed to save LCMasterList: ${listId}`,
+        cache: 'Failed to udpate _legalContentListCache.',
+      },
+    });
   }
 }
