@@ -1,11 +1,15 @@
 // Prints the benchmark figures; targets are stated beside each line, not asserted.
 import { benchStore } from './store_bench';
 import { benchSync } from './sync_bench';
+import { benchReader } from './reader_bench';
+import { benchTableOfContents } from './table_of_contents_bench';
 
 async function main() {
   console.log(await benchStore('bund_bgb', 1_900_000));
   console.log(await benchStore('bund_sgb-5', 2_300_000));
   console.log(await benchSync());
+  console.log(benchTableOfContents());
+  console.log(await benchReader());
 }
 
 main().catch((e: unknown) => {

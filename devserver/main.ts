@@ -2,6 +2,8 @@
  * Runs the local content server stand-in:
  *   npx tsx devserver/main.ts [--port 8787] [--corpus <dir>] [--host 127.0.0.1]
  * DEVSERVER_PORT, DEVSERVER_CORPUS and DEVSERVER_HOST are read when the option is not given.
+ * DEVSERVER_USAGE_EVENT_PRIVATE_KEY names the usage-event private key; without it a key
+ * pair is generated, and its public key is printed and served at /dev/usage-event-public-key.
  */
 import { DEFAULT_CORPUS_DIR, DEFAULT_HOST, DEFAULT_PORT, startDevServer } from './server';
 
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2), process.env);
   const server = await startDevServer(options);
   console.log(`devserver listening on ${server.url} (corpus ${server.corpusDir})`);
+  console.log(`devserver usage-event public key: ${server.usageEventPublicKey}`);
   const stop = (): void => {
     server.close().then(
       () => process.exit(0),

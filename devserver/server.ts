@@ -1,6 +1,7 @@
 /**
  * Local stand-in of the content server, for development and tests. Not part of the app:
- * it serves the document API from a corpus folder, records hits on the tracking endpoint
+ * it serves the document API from a corpus folder, the account API, the usage-event
+ * upload (decrypted with a key pair of its own), records hits on the tracking endpoint
  * and lets tests script its answers.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -11,10 +12,14 @@ import { fileURLToPath } from 'node:url';
 import { DocumentStore, registerDocumentRoutes, type RawResponse } from './documents';
 import { type RecordedRequest, Router, sendText } from './router';
 import { registerTrackingRoutes, type TrackingHit } from './tracking';
+import { AccountStore, registerAccountRoutes, ScriptedAnswers, type AccountView, type NewAccount, type ScriptedAnswer } from './accounts';
+import { registerUsageEventRoutes, usageEventKeys, type UsageEventRecord } from './usage_events';
 
 export type { RawResponse } from './documents';
 export type { RecordedRequest, RouteContext, RouteHandler, PathMatcher } from './router';
 export type { TrackingHit } from './tracking';
+export type { AccountView, NewAccount, ScriptedAnswer } from './accounts';
+export type { UsageEventRecord } from './usage_events';
 export { Router, sendJson, sendJsonText, sendText } from './router';
 
 export const DEFAULT_PORT = 8787;
@@ -27,6 +32,11 @@ export interface DevServerOptions {
   port?: number;
   corpusDir?: string;
   host?: string;
+  /**
+   * Private key of the usage events (PEM, or Base64 of PKCS#8 DER). Default: the env
+   * DEVSERVER_USAGE_EVENT_PRIVATE_KEY, else a key pair generated once per process.
+   */
+  usageEventPrivateKey?: string;
 }
 
 export interface DevServer {
@@ -49,6 +59,34 @@ export interface DevServer {
   /** Every hit on the tracking endpoint "/piwik.php", oldest first. */
   readonly trackingHits: TrackingHit[];
   clearTrackingHits(): void;
+
+  /** The public key of the usage events: SubjectPublicKeyInfo DER, Base64 on one line. */
+  readonly usageEventPublicKey: string;
+  /** Every usage-event upload, decrypted, oldest first. */
+  readonly usageEvents: UsageEventRecord[];
+  clearUsageEvents(): void;
+  /** Adds an account directly (unconfirmed unless `verified`). */
+  createAccount(account: NewAccount): AccountView;
+  /** The account of an e-mail address (letter case ignored), or undefined. */
+  account(email: string): AccountView | undefined;
+  /** Checks a password against the stored hash. */
+  checkPassword(email: string, password: string): boolean;
+  /** Marks the account's e-mail address as confirmed; false without such an account. */
+  confirmEmail(email: string): boolean;
+  /** A bearer token for the account, as a sign-in issues one. */
+  issueToken(email: string): string;
+  /** The addresses of the requested password resets, as sent, oldest first. */
+  readonly passwordResets: readonly string[];
+  /** Sets a new password as the reset link would; false when no reset was requested. */
+  completePasswordReset(email: string, password: string): boolean;
+  /** A one-time code of the web sign-in for `state`. */
+  issueSignInCode(state: string): string;
+  /** The web sign-in codes handed over through "/api/set-code", oldest first. */
+  readonly exchangedSignInCodes: ReadonlyArray<{ state: string; code: string }>;
+  /** Answers the account or usage-event path with `answer` until removed (undefined). */
+  scriptAnswer(path: string, answer: ScriptedAnswer | undefined): void;
+  /** Forgets accounts, tokens, codes, resets, usage events and scripted answers. */
+  resetAccounts(): void;
 }
 
 const CORS_HEADERS: Record<string, string> = {
@@ -71,6 +109,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerDocumentRoutes(router, documents);
   const trackingHits: TrackingHit[] = [];
   registerTrackingRoutes(router, trackingHits);
+  const accounts = new AccountStore();
+  const scripted = new ScriptedAnswers();
+  registerAccountRoutes(router, accounts, scripted);
+  const keys = usageEventKeys(options.usageEventPrivateKey ?? (process.env['DEVSERVER_USAGE_EVENT_PRIVATE_KEY'] || undefined));
+  const usageEvents: UsageEventRecord[] = [];
+  registerUsageEventRoutes(router, keys, usageEvents, accounts, scripted);
 
   const requests: RecordedRequest[] = [];
   let offline = false;
@@ -140,6 +184,26 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     trackingHits,
     clearTrackingHits: () => {
       trackingHits.length = 0;
+    },
+    usageEventPublicKey: keys.publicKey,
+    usageEvents,
+    clearUsageEvents: () => {
+      usageEvents.length = 0;
+    },
+    createAccount: (account) => accounts.create(account),
+    account: (email) => accounts.get(email),
+    checkPassword: (email, password) => accounts.checkPassword(email, password),
+    confirmEmail: (email) => accounts.confirmEmail(email),
+    issueToken: (email) => accounts.issueToken(email),
+    passwordResets: accounts.passwordResets,
+    completePasswordReset: (email, password) => accounts.completePasswordReset(email, password),
+    issueSignInCode: (state) => accounts.issueSignInCode(state),
+    exchangedSignInCodes: accounts.exchangedSignInCodes,
+    scriptAnswer: (path, answer) => scripted.set(path, answer),
+    resetAccounts: () => {
+      accounts.reset();
+      scripted.clear();
+      usageEvents.length = 0;
     },
   };
 }

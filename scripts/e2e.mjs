@@ -1,6 +1,7 @@
 // Builds the app for the browser tests and runs them. E2E_PORT_BASE moves every port and
 // the build folder, so several runs can share one machine.
 import { spawnSync } from 'node:child_process';
+import { usageEventKeyEnv } from './usage_event_keys.mjs';
 
 const base = Number(process.env.E2E_PORT_BASE ?? 4180);
 const serverPort = base === 4180 ? 8790 : base + 10;
@@ -12,6 +13,8 @@ const env = {
   E2E_PREVIEW_PORT: String(base),
   E2E_SERVER_PORT: String(serverPort),
   E2E_OUT_DIR: outDir,
+  // The build encrypts usage events for the stand-in that the tests start.
+  ...usageEventKeyEnv(),
 };
 
 function run(cmd, args) {

@@ -1,5 +1,8 @@
-// Starts the local stand-in server on the sample corpus and the app against it.
+// Starts the local stand-in server on the sample corpus and the app against it. The app
+// encrypts usage events with the public half of a key pair made here; the stand-in gets
+// the private half and decrypts them.
 import { spawn } from 'node:child_process';
+import { usageEventKeyEnv } from './usage_event_keys.mjs';
 
 const port = process.env.DEVSERVER_PORT ?? '8787';
 const children = [];
@@ -14,7 +17,11 @@ function run(cmd, args, env = {}) {
   return child;
 }
 
-run('npx', ['tsx', 'devserver/main.ts', '--port', port, ...process.argv.slice(2)]);
-run('npx', ['vite', '--host', '127.0.0.1'], { VITE_CONTENT_SERVER_URL: `http://127.0.0.1:${port}` });
+const keys = usageEventKeyEnv();
+run('npx', ['tsx', 'devserver/main.ts', '--port', port, ...process.argv.slice(2)], { DEVSERVER_USAGE_EVENT_PRIVATE_KEY: keys.DEVSERVER_USAGE_EVENT_PRIVATE_KEY });
+run('npx', ['vite', '--host', '127.0.0.1'], {
+  VITE_CONTENT_SERVER_URL: `http://127.0.0.1:${port}`,
+  VITE_USAGE_EVENT_PUBLIC_KEY: keys.VITE_USAGE_EVENT_PUBLIC_KEY,
+});
 
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)));

@@ -1,21 +1,44 @@
 import { ChangeNotifier } from '../misc/change_notifier';
+import { errorToString } from '../misc/error_text';
 import { ANALYTICS_ENABLED_KEY } from '../data/repositories/matomo_repository';
+import { AnalyticsRepository } from '../data/repositories/analytics_repository';
+import { renderPlainText } from '../data/parsers/plain_text';
+import { analyticeventToJson, type Analyticevent } from '../model/analyticevent';
 import { log } from '../platform/logger';
 import { platform } from '../platform/services';
+import type { AuthenticationBloc } from './authentication_bloc';
 
 /**
- * Impression and click counts of content items, at most one per item and type in an
- * analytic session. Never notifies.
+ * Impression and click counts of content items, encrypted, at most one per item and type
+ * in an analytic session. Never notifies.
  */
 export class AnalyticsBloc extends ChangeNotifier {
+  readonly repository = new AnalyticsRepository();
   /** De-duplication keys of the events sent in the current analytic session. */
   sentEvents: string[] = [];
-  /** The sign-in state object handed over by the app wiring. */
-  authBloc: unknown;
 
-  /** Reports that an item was shown or tapped; callers never wait for it. */
-  async writeAnalyticevent(_contentId: string, _type: string): Promise<void> {
-    // Usage events are not uploaded yet.
+  /**
+   * Reports that an item was shown or tapped; callers never wait for it. The event counts
+   * as sent only when the server accepted it, so a refused one is tried again next time.
+   */
+  async writeAnalyticevent(contentId: string, type: string): Promise<void> {
+    if (!(await this.getAnalyticsStatus())) return;
+    const event: Analyticevent = { user: '', contentid: contentId, type };
+    const key = renderPlainText(analyticeventToJson(event));
+    if (this.sentEvents.includes(key)) return;
+    log.debug(`Analyticevent: ${key}`);
+    const session = this.sentEvents;
+    try {
+      const response = await this.repository.addAnalyticevent(event);
+      if (response.status < 200 || response.status > 299) {
+        log.error(`Analyticevent error: the server answered with status ${response.status}`);
+        return;
+      }
+      // An upload that returns after a new session began counts for its own session.
+      session.push(key);
+    } catch (error) {
+      log.error(`Analyticevent error: ${errorToString(error)}`);
+    }
   }
 
   /** Starts a new analytic session. */
@@ -25,8 +48,8 @@ export class AnalyticsBloc extends ChangeNotifier {
   }
 
   /** Called by the app wiring at creation and whenever the sign-in state changes. */
-  updateAuthBloc(authBloc: unknown): void {
-    this.authBloc = authBloc;
+  updateAuthBloc(authenticationBloc: AuthenticationBloc): void {
+    this.repository.setAuthenticationBloc(authenticationBloc);
   }
 
   /** The tracking switch, read anew on every call; absent means on. */

@@ -1,5 +1,13 @@
 import { ChangeNotifier } from '../misc/change_notifier';
+import { errorToString } from '../misc/error_text';
 import { newAccountInfo, type AccountInfo } from '../model/account_info';
+import type { HttpResponse } from '../platform/http';
+import { hasSecureStore } from '../platform/identity';
+import { log } from '../platform/logger';
+import { secureStore } from '../platform/secure_store';
+import { platform } from '../platform/services';
+import { settings } from '../platform/settings';
+import { MaintenanceBloc } from './maintenance_bloc';
 
 /** The sign-in states. */
 export enum LoginState {
@@ -10,35 +18,533 @@ export enum LoginState {
   enterRegisterInformation = 'enterRegisterInformation',
 }
 
+/** "LoginState." followed by the value's name. */
+export function loginStateText(state: LoginState): string {
+  return `LoginState.${state}`;
+}
+
+/** The access token of earlier versions in the preferences store; only read and removed. */
+export const LEGACY_TOKEN_KEY = 'vendraToken';
+/** The one entry of the secure store: the access token. */
+export const SECURE_TOKEN_KEY = 'vendra_auth';
+export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+export const ACCOUNT_NOT_SET_UP = 'Account is not fully set up';
+export const INVALID_CREDENTIALS = 'Invalid user credentials';
+
+/** A failed account call, with the German message the screen shows. */
+export class HttpException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpException';
+  }
+}
+
+/** A sign-in refused for wrong credentials: the one account failure that is no HttpException. */
+export class InvalidCredentialsException extends Error {
+  constructor() {
+    super('Ungültige Zugangsdaten.');
+    this.name = 'InvalidCredentialsException';
+  }
+}
+
+/** The profile choices `updateProfile` saves. */
+export interface ProfileUpdate {
+  status: string | undefined;
+  stex1: number | undefined;
+  stex2: number | undefined;
+  legalAreas: Array<string | undefined>;
+  employerTypes: Array<string | undefined>;
+  locations1: Array<string | undefined>;
+  locations2: Array<string | undefined>;
+  newsConsent: boolean | undefined;
+}
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 399;
+}
+
+function statusFailure(status: number): Error {
+  return new Error(`Unexpected status ${status}`);
+}
+
+function decodeObject(text: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('The answer is not a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+function optionalText(o: Record<string, unknown>, key: string): string | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+
+function requiredNumber(o: Record<string, unknown>, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'number') throw new TypeError(`"${key}" is not a number`);
+  return v;
+}
+
+function textList(o: Record<string, unknown>, key: string): Array<string | undefined> {
+  const v = o[key];
+  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
+  return v.map((item: unknown) => {
+    if (item === null || item === undefined) return undefined;
+    if (typeof item !== 'string') throw new TypeError(`"${key}" holds an item that is not a text`);
+    return item;
+  });
+}
+
+function optionalBool(o: Record<string, unknown>, key: string): boolean | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
+  return v;
+}
+
+/** Lists go out as arrays of texts, an absent item as null. */
+function listJson(list: Array<string | undefined>): Array<string | null> {
+  return list.map((item) => item ?? null);
+}
+
+function defaultCloseWindow(): void {
+  if (settings().platform !== 'browser' || typeof window === 'undefined') {
+    throw new Error('There is no browser window to close');
+  }
+  window.close();
+}
+
 /**
- * The sign-in state, the account record and the access token. Signing in is not
- * built yet: the state stays `none` and nobody is signed in.
+ * The sign-in state, the account record with the access token, and every call of the
+ * account API. The token survives a restart only where the platform has a secure store.
+ *
+ * The stored sign-in is loaded once per entry into `none`. Each load is a run with its
+ * own number; any change of the state by someone else starts a new number, and answers
+ * that arrive for an older run are dropped.
  */
 export class AuthenticationBloc extends ChangeNotifier {
-  loginState: LoginState = LoginState.none;
   info: AccountInfo = newAccountInfo();
+  loginState: LoginState = LoginState.none;
+  readonly maintenanceBloc = new MaintenanceBloc();
+  /** Closes the browser window after the web sign-in; fails where there is none. */
+  closeWindow: () => void = defaultCloseWindow;
 
+  private run = 0;
+  /** The run that loads for the current stay in `none`, until it has set its final state. */
+  private loadingRun: number | undefined;
+  private loading: Promise<void> = Promise.resolve();
+  private readonly exchangedCodes = new Set<string>();
+
+  constructor() {
+    super();
+    void this.initialLoading();
+  }
+
+  /** Loads the stored sign-in, unless that has already started since the state became `none`. */
+  initialLoading(): Promise<void> {
+    if (this.loginState === LoginState.none && this.loadingRun === this.run) return this.loading;
+    return this.initialLoadingMobile();
+  }
+
+  /** Starts a new load of the stored sign-in; completes before the server has answered. */
+  initialLoadingMobile(): Promise<void> {
+    log.verbose('Initial loading of authentication info');
+    this.loginState = LoginState.none;
+    const run = ++this.run;
+    this.loadingRun = run;
+    const loading = this.loadStoredSignIn(run).catch((error: unknown) => {
+      if (run !== this.run) return;
+      log.error(`Error during initial loading: ${errorToString(error)}`);
+      this.startLogout();
+    });
+    this.loading = loading;
+    return loading;
+  }
+
+  private async loadStoredSignIn(run: number): Promise<void> {
+    const current = () => run === this.run;
+    const secure = hasSecureStore(settings().platform);
+    const prefs = platform().preferences;
+
+    if (prefs.containsKey(LEGACY_TOKEN_KEY)) {
+      this.info.token = prefs.getString(LEGACY_TOKEN_KEY);
+      if (secure) {
+        try {
+          await secureStore().write(SECURE_TOKEN_KEY, this.info.token);
+        } catch (error) {
+          this.reportStoreFailure('write', error);
+        }
+      }
+      try {
+        await prefs.remove(LEGACY_TOKEN_KEY);
+      } catch (error) {
+        this.beacon('shared', 'delete', errorToString(error));
+      }
+      if (!current()) return;
+    }
+
+    if (secure) {
+      try {
+        const store = secureStore();
+        if (!(await store.containsKey(SECURE_TOKEN_KEY))) {
+          if (!current()) return;
+          log.debug('Secure Storage does not contain token.');
+        } else {
+          const token = await store.read(SECURE_TOKEN_KEY);
+          if (!current()) return;
+          this.info.token = token;
+          log.debug('Token successfully read from Secure Storage.');
+        }
+      } catch (error) {
+        if (!current()) return;
+        this.reportStoreFailure('read', error);
+        this.startLogout();
+      }
+      if (!current()) return;
+    }
+
+    const token = this.info.token;
+    if (token !== undefined && token !== '') {
+      void this.loadProfileAtStart(run, token);
+      return;
+    }
+    this.loginState = LoginState.initial;
+    this.loadingRun = undefined;
+    this.notifyListeners();
+  }
+
+  private async loadProfileAtStart(run: number, token: string): Promise<void> {
+    const current = () => run === this.run;
+    try {
+      const response = await this.post('/api/get-profile', JSON.stringify({ request: 'empty' }), { token });
+      if (!current()) return;
+      if (!isSuccessStatus(response.status)) {
+        log.error(`Error during receiving profile during init: ${response.status}`);
+        this.startLogout();
+        return;
+      }
+      this.decodeProfileAndStore(response.body);
+    } catch (error) {
+      if (!current()) return;
+      log.error(`Error during receiving profile during init: ${errorToString(error)}`);
+      this.startLogout();
+      return;
+    }
+    void this.checkEmailFor(run);
+  }
+
+  /** Asks the server whether the account's e-mail address is confirmed; never fails. */
+  checkEmailVerification(): Promise<void> {
+    return this.checkEmailFor(this.run);
+  }
+
+  private async checkEmailFor(run: number): Promise<void> {
+    const current = () => run === this.run;
+    try {
+      const response = await this.post('/api/check-email', JSON.stringify({ email: this.info.email ?? null }));
+      if (!current()) return;
+      if (!isSuccessStatus(response.status)) {
+        log.verbose(`Error when verifying email: ${response.status}`);
+        this.startLogout();
+        return;
+      }
+      const answer = decodeObject(response.body);
+      this.loginState = answer['verified'] === true ? LoginState.loggedIn : LoginState.waitingForEmailConfirmation;
+      this.loadingRun = undefined;
+      log.verbose('email verification succesful');
+      this.notifyListeners();
+    } catch (error) {
+      if (!current()) return;
+      log.error(`Error when verifying email: ${errorToString(error)}`);
+      this.startLogout();
+    }
+  }
+
+  /**
+   * Copies a profile answer into the record; the JSON null changes nothing. The account's
+   * e-mail address is taken when the answer names one, so the e-mail check can send it.
+   */
+  decodeProfileAndStore(profileText: string): void {
+    const value: unknown = JSON.parse(profileText);
+    if (value === null) return;
+    if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError('The profile is not a JSON object');
+    const o = value as Record<string, unknown>;
+    const email = o['email'];
+    const status = optionalText(o, 'status');
+    const stex2 = requiredNumber(o, 'stex2');
+    const stex1 = requiredNumber(o, 'stex1');
+    const legalAreas = textList(o, 'legalAreas');
+    const locations1 = textList(o, 'locations1');
+    const locations2 = textList(o, 'locations2');
+    const employerTypes = textList(o, 'employerTypes');
+    const newsConsent = optionalBool(o, 'newsConsent');
+    Object.assign(this.info, { status, stex2, stex1, legalAreas, locations1, locations2, employerTypes, newsConsent });
+    if (typeof email === 'string' && email !== '') this.info.email = email;
+  }
+
+  /** Signs in; wrong credentials fail with `InvalidCredentialsException`, anything else with an HttpException. */
+  async loginMobile(email: string, password: string): Promise<void> {
+    try {
+      const response = await this.post('/api/login-profile', JSON.stringify({ username: email, password }));
+      if (!isSuccessStatus(response.status)) {
+        log.verbose(`Error during login: ${response.status}`);
+        throw statusFailure(response.status);
+      }
+      const answer = decodeObject(response.body);
+      const description = answer['error_description'];
+      if (description !== undefined && description !== null) {
+        if (description === ACCOUNT_NOT_SET_UP) {
+          this.info.email = email;
+          this.enter(LoginState.waitingForEmailConfirmation);
+          this.notifyListeners();
+          return;
+        }
+        if (description === INVALID_CREDENTIALS) throw new InvalidCredentialsException();
+        throw new Error(`Sign-in refused: ${String(description)}`);
+      }
+
+      const token = optionalText(answer, 'access_token');
+      this.info.token = token;
+      if (hasSecureStore(settings().platform)) {
+        try {
+          await secureStore().write(SECURE_TOKEN_KEY, token);
+        } catch (error) {
+          this.reportStoreFailure('write', error);
+        }
+      }
+      if (token === undefined) throw new Error('The sign-in answer holds no access token');
+
+      const profile = await this.post('/api/get-profile', undefined, { token });
+      if (!isSuccessStatus(profile.status)) {
+        log.error(`Error during fetching profile: ${profile.status}`);
+        throw statusFailure(profile.status);
+      }
+      this.decodeProfileAndStore(profile.body);
+      this.enter(LoginState.loggedIn);
+      this.notifyListeners();
+    } catch (error) {
+      log.error(`Error during login: ${errorToString(error)}`);
+      if (error instanceof InvalidCredentialsException) throw error;
+      throw new HttpException('Fehler beim Einloggen.');
+    }
+  }
+
+  /** Registers a new account; the state then waits for the e-mail confirmation. */
+  async createProfile(
+    firstname: string,
+    lastname: string,
+    email: string,
+    password: string,
+    status: string | undefined,
+    stex1: number,
+    stex2: number,
+    legalAreas: Array<string | undefined>,
+    employerTypes: Array<string | undefined>,
+    locations1: Array<string | undefined>,
+    locations2: Array<string | undefined>,
+    newsConsent: boolean | undefined,
+  ): Promise<void> {
+    try {
+      const body = JSON.stringify({
+        firstname,
+        lastname,
+        email,
+        password,
+        status: status ?? null,
+        stex1,
+        stex2,
+        legalAreas: listJson(legalAreas),
+        employerTypes: listJson(employerTypes),
+        locations1: listJson(locations1),
+        locations2: listJson(locations2),
+        newsConsent: newsConsent ?? null,
+      });
+      const response = await this.post('/api/create-profile', body);
+      if (!isSuccessStatus(response.status)) {
+        log.verbose(`Error during creating profile: ${response.status}`);
+        throw statusFailure(response.status);
+      }
+      Object.assign(this.info, { email, status, stex1, stex2, legalAreas, locations1, locations2, employerTypes, newsConsent });
+      this.enter(LoginState.waitingForEmailConfirmation);
+      log.verbose('Account succesfully created!');
+      this.notifyListeners();
+    } catch (error) {
+      log.error(`Error during creating profile: ${errorToString(error)}`);
+      throw new HttpException('Fehler beim Erstellen des Profils.');
+    }
+  }
+
+  /** Saves the profile choices; the record keeps the very lists given. */
+  async updateProfile(update: ProfileUpdate): Promise<void> {
+    log.verbose('Updating profile');
+    try {
+      const token = await this.accessToken();
+      const body = JSON.stringify({
+        user: 'user',
+        status: update.status ?? null,
+        stex1: update.stex1 ?? null,
+        stex2: update.stex2 ?? null,
+        employerTypes: listJson(update.employerTypes),
+        legalAreas: listJson(update.legalAreas),
+        locations1: listJson(update.locations1),
+        locations2: listJson(update.locations2),
+        newsConsent: update.newsConsent ?? null,
+      });
+      const response = await this.post('/api/update-profile', body, { token });
+      if (!isSuccessStatus(response.status)) {
+        log.verbose(`Error when updating profile: ${response.status}`);
+        throw statusFailure(response.status);
+      }
+      const { status, stex1, stex2, legalAreas, employerTypes, locations1, locations2, newsConsent } = update;
+      Object.assign(this.info, { status, legalAreas, employerTypes, locations1, locations2, newsConsent });
+      // The record's grades are numbers; a form without a grade keeps the stored one.
+      if (stex1 !== undefined) this.info.stex1 = stex1;
+      if (stex2 !== undefined) this.info.stex2 = stex2;
+      this.notifyListeners();
+    } catch (error) {
+      log.error(`Error when updating profile: ${errorToString(error)}`);
+      throw new HttpException('Fehler beim aktualisieren des Profils.');
+    }
+  }
+
+  /** Asks the server to mail a password-reset link to the address. */
+  async resetPassword(email: string): Promise<void> {
+    try {
+      const response = await this.post('/api/reset-password', JSON.stringify({ email }));
+      if (!isSuccessStatus(response.status)) {
+        log.error(`Error during reseting profile: ${response.status}`);
+        throw statusFailure(response.status);
+      }
+      log.verbose('Reset of profile successfully requested.');
+    } catch (error) {
+      log.error(`Error during reseting profile: ${errorToString(error)}`);
+      throw new HttpException('Fehler beim Zurücksetzen des Passworts.');
+    }
+  }
+
+  /** Deletes the account, then signs out; a failure leaves the sign-in as it was. */
+  async deleteAccount(): Promise<void> {
+    try {
+      const token = await this.accessToken();
+      const response = await this.post('/api/delete-profile', undefined, { token });
+      if (!isSuccessStatus(response.status)) {
+        log.verbose(`Error when deleting profile: ${response.status}`);
+        throw statusFailure(response.status);
+      }
+      log.verbose('Profile successfully deleted.');
+      await this.logout();
+    } catch (error) {
+      log.verbose(`Error when deleting profile: ${errorToString(error)}`);
+      throw new HttpException('Fehler beim Löschen des Profils.');
+    }
+  }
+
+  /** Forgets the token and resets the record and the state; the server is not told. */
+  async logout(): Promise<void> {
+    // Answers still on their way for a load started before must not sign anyone in.
+    this.run++;
+    const prefs = platform().preferences;
+    if (prefs.containsKey(LEGACY_TOKEN_KEY)) prefs.remove(LEGACY_TOKEN_KEY).catch(() => undefined);
+    if (hasSecureStore(settings().platform)) {
+      const store = secureStore();
+      if (await store.containsKey(SECURE_TOKEN_KEY)) {
+        try {
+          await store.delete(SECURE_TOKEN_KEY);
+        } catch (error) {
+          this.reportStoreFailure('delete', error);
+        }
+      }
+    }
+    this.info = newAccountInfo();
+    this.enter(LoginState.none);
+    this.notifyListeners();
+  }
+
+  /** The current access token: the empty text while signed out (or when the sign-in answer held none). */
   async getAccessToken(): Promise<string> {
-    return this.info.token ?? '';
+    return (await this.accessToken()) ?? '';
+  }
+
+  /** The token as the record holds it; absent after a sign-in answer without one. */
+  private async accessToken(): Promise<string | undefined> {
+    return this.info.token;
+  }
+
+  /**
+   * Hands the state and code of the web sign-in redirect to the server, once per code;
+   * completes at once.
+   */
+  async exchangeCodeForToken(params: { state: string; code: string }): Promise<void> {
+    const code = JSON.stringify({ state: params.state, code: params.code });
+    if (this.exchangedCodes.has(code)) return;
+    this.exchangedCodes.add(code);
+    this.setCookieWithCode(code).catch(() => undefined);
+  }
+
+  /** Posts the web sign-in code, then closes the browser window. */
+  async setCookieWithCode(code: string): Promise<void> {
+    try {
+      const response = await this.post('/api/set-code', JSON.stringify({ code }));
+      if (!isSuccessStatus(response.status)) {
+        log.error(`Error during setting code: ${response.status}`);
+        throw statusFailure(response.status);
+      }
+      log.verbose('Set of code successfully requested.');
+      this.closeWindow();
+    } catch (error) {
+      log.error(`Error during setting the code: ${errorToString(error)}`);
+      throw new HttpException('Fehler beim Setzen des Codes.');
+    }
   }
 
   goToLogin(): void {
-    this.loginState = LoginState.none;
+    this.enter(LoginState.none);
     this.notifyListeners();
   }
 
   setStateToRegister(): void {
-    this.loginState = LoginState.enterRegisterInformation;
+    this.enter(LoginState.enterRegisterInformation);
     this.notifyListeners();
   }
 
+  /** Leaves the registration form for `none` without notifying. */
   resetLoginState(): void {
-    if (this.loginState === LoginState.enterRegisterInformation) this.loginState = LoginState.none;
+    if (this.loginState === LoginState.enterRegisterInformation) this.enter(LoginState.none);
   }
 
-  async logout(): Promise<void> {
-    this.info = newAccountInfo();
-    this.loginState = LoginState.none;
-    this.notifyListeners();
+  /** A change of state from outside a load: answers of earlier loads no longer count. */
+  private enter(state: LoginState): void {
+    this.run++;
+    this.loadingRun = undefined;
+    this.loginState = state;
+  }
+
+  private startLogout(): void {
+    this.logout().catch((error: unknown) => log.error(`Error during logout: ${errorToString(error)}`));
+  }
+
+  private reportStoreFailure(action: 'read' | 'write' | 'delete', error: unknown): void {
+    const text = errorToString(error);
+    log.error(text);
+    this.beacon('secure', action, text);
+  }
+
+  private beacon(category: string, action: string, text: string): void {
+    this.maintenanceBloc.maintenanceAnalyticsEvent(category, action, text).catch(() => undefined);
+  }
+
+  /** A POST to the content server; a bearer request without a token fails before sending. */
+  private post(path: string, body: string | undefined, bearer?: { token: string | undefined }): Promise<HttpResponse> {
+    const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
+    if (bearer) {
+      if (bearer.token === undefined) return Promise.reject(new Error('No access token'));
+      headers['Authorization'] = `Bearer ${bearer.token}`;
+    }
+    const url = settings().contentServerBaseUrl + path;
+    return platform().http.post(url, body === undefined ? { headers } : { headers, body });
   }
 }

@@ -1,8 +1,7 @@
 /** The account record with the access token and the profile choices. */
 export interface AccountInfo {
-  firstname?: string;
-  lastname?: string;
   email?: string;
+  /** The access token; the empty text while signed out. */
   token?: string;
   status?: string;
   stex2: number;
@@ -14,10 +13,9 @@ export interface AccountInfo {
   newsConsent?: boolean;
 }
 
+/** A new record; each gets lists of its own. */
 export function newAccountInfo(): AccountInfo {
   return {
-    firstname: '',
-    lastname: '',
     email: '',
     token: '',
     status: 'Jurastudium',

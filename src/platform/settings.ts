@@ -12,6 +12,11 @@ export interface Settings {
   supportEmail: string;
   /** The platform the application runs as. */
   platform: PlatformIdentity;
+  /**
+   * RSA public key (2048-bit) that usage events are encrypted with: the DER of an X.509
+   * SubjectPublicKeyInfo, Base64 on one line. The content server holds the private key.
+   */
+  usageEventPublicKey: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -26,6 +31,15 @@ function trimSlash(url: string): string {
 
 export const DEFAULT_SERVER = 'http://localhost:8787';
 
+/**
+ * The usage-event key of builds that name none. Its private key is not kept anywhere, so
+ * what is encrypted with it cannot be read: deployments set VITE_USAGE_EVENT_PUBLIC_KEY
+ * to the key whose private half their server holds (the local scripts pass the key of
+ * the stand-in server).
+ */
+export const DEFAULT_USAGE_EVENT_PUBLIC_KEY =
+  'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA3tF8YtRBLyfaEdvSWRO2oVOm07JFZIw9qDpLqdHT9j3UaXtXADc4BCJfwwPc+IQrRMDfQjef2ePwCUzP77P4XOXjRdtLnQlmUjFPA86+5awOosexH2X94j0KMVQer4WOQCYQFMbwauE9c0YqHQVyWGj3MgaJ/Xcnu4mUz0L3Bd+ouLbO6jAE6nQq0UM386NLB0ltkfvYwe/tVLAECfy2PIiUHArkzH+auPTu067HmYYTTmGVEIgIBtdx1qRNFfzQmicrlCgYcKQMr56AizCb3LlDxJIX5P7DfWvNKjzoi2jUH3tgb3m0gEdfMMFcHq908Cb+qbNmOKkEcgyu0in3+QIDAQAB';
+
 function fromEnv(e: Env): Settings {
   const browserOrigin = typeof location !== 'undefined' ? location.origin : 'http://localhost:4173';
   return {
@@ -34,6 +48,7 @@ function fromEnv(e: Env): Settings {
     productWebUrl: trimSlash(e['VITE_PRODUCT_WEB_URL'] || browserOrigin),
     supportEmail: e['VITE_SUPPORT_EMAIL'] || 'support@example.org',
     platform: parsePlatformIdentity(e['VITE_PLATFORM']),
+    usageEventPublicKey: (e['VITE_USAGE_EVENT_PUBLIC_KEY'] || DEFAULT_USAGE_EVENT_PUBLIC_KEY).replace(/\s+/g, ''),
   };
 }
 

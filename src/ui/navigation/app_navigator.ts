@@ -28,7 +28,9 @@ const TOC = '/inhaltsverzeichnis';
 /** The address of a route: its name, the table of contents with its law as a parameter. */
 export function urlForRoute(name: string, argument?: unknown): string {
   if (name === TOC && argument && typeof argument === 'object') {
-    return `${TOC}?law=${encodeURIComponent(toFormattedString(argument as LawIdentifier))}`;
+    const norm = (argument as { activeNormIndex?: unknown }).activeNormIndex;
+    const at = typeof norm === 'number' && Number.isInteger(norm) ? `&norm=${norm}` : '';
+    return `${TOC}?law=${encodeURIComponent(toFormattedString(argument as LawIdentifier))}${at}`;
   }
   return name;
 }
@@ -36,10 +38,13 @@ export function urlForRoute(name: string, argument?: unknown): string {
 /** The route an address stands for; the inverse of `urlForRoute`. */
 export function routeFromUrl(location: { pathname: string; search: string; hash: string }): StoredEntry {
   if (location.pathname === TOC) {
-    const law = new URLSearchParams(location.search).get('law');
+    const params = new URLSearchParams(location.search);
+    const law = params.get('law');
     if (law) {
       try {
-        return { name: TOC, argument: lawIdentifierFromFormattedString(law) };
+        const norm = Number.parseInt(params.get('norm') ?? '', 10);
+        const identifier = lawIdentifierFromFormattedString(law);
+        return { name: TOC, argument: Number.isInteger(norm) && norm >= 0 ? { ...identifier, activeNormIndex: norm } : identifier };
       } catch {
         return { name: TOC };
       }

@@ -1,7 +1,17 @@
-import { useAppModule } from '../../app_module';
+import { useEffect, useState } from 'react';
+import { useAppModule, useNotifier } from '../../app_module';
+import type { OpenedBooksBloc } from '../../blocs/opened_books_bloc';
+import { LoadingSpinner } from '../layout/loading_spinner';
 import { lawIdentifierFromFormattedString, type LawIdentifier } from '../../model/law';
 import { MainmenuScreen } from '../mainmenu/mainmenu_screen';
 import { PlaceholderScreen } from '../generic_screens/placeholder_screen';
+import { TableOfContentsScreen, activeNormIndexOfRouteArgument } from '../table_of_contents/table_of_contents_screen';
+import { LawSelectionScreen } from '../law_selection/law_selection_screen';
+import { LawFavoritesScreen } from '../law_favorites/law_favorites_screen';
+import { HistoryScreen } from '../history/history_screen';
+import { LawReadingScreen } from '../law_reading/law_reading_screen';
+import { LoginRoutePage } from '../authentication/login_screen_main';
+import { RedirectScreenMain } from '../authentication/redirect_screen_main';
 import { resolveRoute, type ResolvedRoute } from './routes';
 import type { RouteEntry } from './app_navigator';
 
@@ -10,8 +20,6 @@ type Placeholder = { title: string; key: string; description: string };
 /** Screens that are not available yet: their title, bottom-bar key and what they will offer. */
 const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
   GlobalSearchScreen: { title: 'Suche', key: 'global_search', description: 'Hier durchsuchst Du Gesetze, Normen, Notizen und Lerninhalte mit einem Suchfeld.' },
-  LawReadingScreen: { title: 'Leseansicht', key: 'leseansicht', description: 'Hier liest Du Deine geöffneten Gesetze Norm für Norm, jedes in einem eigenen Reiter.' },
-  LawSelectionScreen: { title: 'Gesetzesauswahl', key: 'gesetze', description: 'Hier wählst Du Gesetze nach Rechtsgebieten aus und öffnest sie in der Leseansicht.' },
   MobileAppHintScreen: { title: 'Mobile App', key: 'main_menu', description: 'Hier erfährst Du, wie Du die App auf Deinem Telefon nutzt.' },
   WebAppHintScreen: { title: 'Web App', key: 'main_menu', description: 'Hier erfährst Du, wie Du die App im Browser nutzt.' },
   ExaminaScreen: { title: 'Prüfungsinhalte', key: 'main_menu', description: 'Hier findest Du die Prüfungsinhalte der Staatsexamina.' },
@@ -20,15 +28,10 @@ const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
   GenericScreenType1: { title: 'Knowhow', key: 'main_menu', description: 'Hier findest Du Beiträge mit Strategien für Studium, Referendariat und Examen.' },
   PraxisScreen: { title: 'Praxisleitfaden', key: 'main_menu', description: 'Hier findest Du Leitfäden für den Einstieg in die Praxis.' },
   EmployerScreen: { title: 'Arbeitgeber', key: 'main_menu', description: 'Hier stellen sich Kanzleien und andere Arbeitgeber vor.' },
-  TableOfContentsScreen: { title: 'Inhaltsverzeichnis', key: 'leseansicht', description: 'Hier siehst Du die Gliederung eines Gesetzes und springst zu seinen Normen.' },
-  HistoryScreen: { title: 'Verlauf', key: 'leseansicht', description: 'Hier findest Du die Normen, die Du zuletzt aufgerufen hast.' },
   JobsScreen: { title: 'Stellenanzeigen', key: 'main_menu', description: 'Hier findest Du Stellenanzeigen für Juristinnen und Juristen.' },
   PrivacyScreen: { title: 'Datenschutz', key: 'main_menu', description: 'Hier findest Du die Datenschutzerklärung und die Einstellung zur Nutzungsanalyse.' },
   ImprintScreen: { title: 'Impressum', key: 'main_menu', description: 'Hier findest Du das Impressum.' },
   FeedbackScreen: { title: 'Feedback', key: 'main_menu', description: 'Hier kannst Du uns Feedback geben und die App bewerten.' },
-  LawFavoritesScreen: { title: 'Favoriten', key: 'leseansicht', description: 'Hier ordnest und schließt Du Deine geöffneten Gesetze.' },
-  LoginScreenMain: { title: 'Account', key: 'main_menu', description: 'Hier meldest Du Dich an, registrierst Dich und verwaltest Dein Profil.' },
-  RedirectScreenMain: { title: 'Anmeldung', key: 'main_menu', description: 'Hier wird Deine Anmeldung im Browser abgeschlossen.' },
   MultiHandfileScreen: { title: 'Handakten', key: 'handfiles', description: 'Hier legst Du Handakten an und sammelst Normen darin.' },
   AllNotesScreen: { title: 'Notizen', key: 'leseansicht', description: 'Hier findest Du alle Deine Notizen zu Normen, nach Gesetzen geordnet.' },
   AllTextmarkingsScreen: { title: 'Markierungen', key: 'leseansicht', description: 'Hier findest Du alle Deine farbigen Markierungen im Gesetzestext.' },
@@ -48,18 +51,52 @@ export function tableOfContentsLaw(route: Extract<ResolvedRoute, { screen: 'Tabl
 /** Shows the screen of one route entry. */
 export function RoutePage({ entry }: { entry: RouteEntry }) {
   const { openedBooksBloc } = useAppModule();
+  return <ResolvedPage entry={entry} openedBooksBloc={openedBooksBloc} />;
+}
+
+/** The table of contents without its law waits for the stored open books, so it shows the active book's. */
+function ActiveBookTableOfContents({ route, openedBooksBloc }: { route: Extract<ResolvedRoute, { screen: 'TableOfContentsScreen' }>; openedBooksBloc: OpenedBooksBloc }) {
+  useNotifier(openedBooksBloc);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void openedBooksBloc.initialized.then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [openedBooksBloc]);
+  if (!loaded) return <LoadingSpinner />;
+  const law = tableOfContentsLaw(route, openedBooksBloc.activeBook);
+  return law ? <TableOfContentsScreen lawIdentifier={law} /> : <MainmenuScreen />;
+}
+
+function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBooksBloc: OpenedBooksBloc }) {
   const route = resolveRoute(entry.name, entry.argument);
+  const activeBook = openedBooksBloc.activeBook;
+  if (route.screen === 'TableOfContentsScreen' && !route.lawIdentifier) return <ActiveBookTableOfContents route={route} openedBooksBloc={openedBooksBloc} />;
   switch (route.screen) {
+    case 'LoginScreenMain':
+      return <LoginRoutePage argument={entry.argument} />;
+    case 'RedirectScreenMain':
+      return <RedirectScreenMain routeName={route.routeName} />;
     case 'MainmenuScreen':
       return <MainmenuScreen />;
+    case 'LawReadingScreen':
+      return <LawReadingScreen />;
     case 'GenericContentScreen':
       return <PlaceholderScreen title={route.title} upperCaseTitle={false} activeRouteKey="main_menu" description="Hier erscheint ein Inhalt aus der Redaktion." />;
     case 'TableOfContentsScreen': {
-      const law = tableOfContentsLaw(route, openedBooksBloc.activeBook);
+      const law = tableOfContentsLaw(route, activeBook);
       if (!law) return <MainmenuScreen />;
-      const p = placeholders.TableOfContentsScreen!;
-      return <PlaceholderScreen title={p.title} activeRouteKey={p.key} description={`${p.description} (${law.officialAbbreviation})`} />;
+      const activeNormIndex = activeNormIndexOfRouteArgument(entry.argument);
+      return <TableOfContentsScreen lawIdentifier={law} {...(activeNormIndex !== undefined ? { activeNormIndex } : {})} />;
     }
+    case 'LawSelectionScreen':
+      return <LawSelectionScreen />;
+    case 'LawFavoritesScreen':
+      return <LawFavoritesScreen />;
+    case 'HistoryScreen':
+      return <HistoryScreen />;
     default: {
       const p = placeholders[route.screen];
       if (!p) return <MainmenuScreen />;

@@ -105,7 +105,7 @@ describe('MainmenuScreen', () => {
     expect(navigator.top.name).toBe('/webapp');
   });
 
-  it('the account icon follows the sign-in state while the menu stays the same', () => {
+  it('the account icon follows the sign-in state while the menu stays the same', async () => {
     const { module, navigator } = ui.render(<MainmenuScreen />, { platform: 'android' });
     const auth = module.authenticationBloc;
     const account = () => screen.getByRole('button', { name: 'Konto' });
@@ -119,7 +119,7 @@ describe('MainmenuScreen', () => {
     expect(within(account()).getByTestId('AccountCircleIcon')).toBeTruthy();
     expect(menuLabels()).toEqual(before);
 
-    act(() => void auth.logout());
+    await act(() => auth.logout());
     expect(within(account()).getByTestId('AccountCircleOutlinedIcon')).toBeTruthy();
 
     fireEvent.click(account());

@@ -1,0 +1,246 @@
+// The reader in Chromium: time to the first painted norm when a law is opened from the
+// local store and from the memory cache, and the longest main-thread task while
+// scrolling through the whole BGB. Builds the app, serves it with vite preview and runs
+// the stand-in server over the shared corpus; targets are reported, not asserted.
+import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { SHARED_CORPUS, sharedCorpusAvailable } from './corpus';
+import { median } from './platform';
+
+const PREVIEW_PORT = 4500;
+const SERVER_PORT = 4510;
+const OUT_DIR = `dist-e2e-${PREVIEW_PORT}`;
+const ROOT = resolve(import.meta.dirname, '..');
+const VITE = resolve(ROOT, 'node_modules/vite/bin/vite.js');
+const RUNS = 5;
+const PHONE = { width: 390, height: 844 };
+
+function chromiumPath(): string {
+  const fromEnv = process.env['CHROMIUM_PATH'];
+  if (fromEnv) return fromEnv;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+function build(): void {
+  const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, E2E_HARNESS: '1', VITE_CONTENT_SERVER_URL: `http://127.0.0.1:${SERVER_PORT}` },
+  });
+  if (r.status !== 0) throw new Error(`vite build failed (${r.status})`);
+}
+
+async function startPreview(): Promise<ChildProcess> {
+  const child = spawn(process.execPath, [VITE, 'preview', '--host', '127.0.0.1', '--port', String(PREVIEW_PORT), '--strictPort', '--bypass-lock', '--outDir', OUT_DIR], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${PREVIEW_PORT}/`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('vite preview did not start');
+}
+
+interface LawCase {
+  documentId: string;
+  formatted: string;
+  normIndex: number;
+  label: string;
+}
+
+function lawCase(documentId: string, abbreviation: string, pick: (norms: Array<Record<string, unknown>>) => number): LawCase {
+  const norms = (JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws', `${documentId}.json`), 'utf8')) as { j: Array<Record<string, unknown>> }).j;
+  const normIndex = pick(norms);
+  const norm = norms[normIndex]!;
+  const label = typeof norm['f'] === 'string' ? norm['f'] : `norm ${normIndex} "${String(norm['g'] ?? '')}"`;
+  const [jurisdiction, lawKey] = documentId.split('_') as [string, string];
+  return { documentId, formatted: `${jurisdiction}/${lawKey}%${abbreviation}`, normIndex, label };
+}
+
+async function setOpenBooks(page: Page, books: string[], offsets: number[]): Promise<void> {
+  await page.evaluate(
+    ([b, o]) => {
+      localStorage.setItem('prefs.openedBooks', JSON.stringify({ t: 'l', v: b }));
+      localStorage.setItem('prefs.activeBook', JSON.stringify({ t: 's', v: (b as string[])[0] }));
+      localStorage.setItem('prefs.storedOffsets', JSON.stringify({ t: 'l', v: (o as number[]).map(String) }));
+    },
+    [books, offsets] as const,
+  );
+}
+
+/** Opens the reader from the home screen; the time from the tap to the frame after the norm was painted. */
+async function openReaderTimed(page: Page, normIndex: number): Promise<number> {
+  return page.evaluate(
+    (index) =>
+      new Promise<number>((resolveTime, reject) => {
+        const selector = `[data-norm-index="${index}"]`;
+        const entry = [...document.querySelectorAll<HTMLElement>('[aria-label="Leseansicht"]')][0];
+        if (!entry) return reject(new Error('no home-screen entry "Leseansicht"'));
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          observer.disconnect();
+          // The rAF runs before the frame that paints the norm; the timeout after it.
+          requestAnimationFrame(() => setTimeout(() => resolveTime(performance.now() - start), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        entry.click();
+        setTimeout(() => reject(new Error(`norm ${index} not shown`)), 30_000);
+      }),
+    normIndex,
+  );
+}
+
+/** The home screen after a (re)load, with the start-up synchronisation settled. */
+async function loadHome(page: Page): Promise<void> {
+  await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/`, { waitUntil: 'networkidle' });
+  await page.getByText('Leseansicht', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+}
+
+async function benchOpen(page: Page, c: LawCase): Promise<string> {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await setOpenBooks(page, [c.formatted, 'bund/gg%GG', 'bund/stgb%StGB'], [c.normIndex, 0, 0]);
+    await loadHome(page);
+    cold.push(await openReaderTimed(page, c.normIndex));
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.getByText('Leseansicht', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    warm.push(await openReaderTimed(page, c.normIndex));
+  }
+  return `open ${c.documentId} at ${c.label}: ${median(cold).toFixed(0)} ms to first norm painted (cold store read), ${median(warm).toFixed(0)} ms (memory cache)`;
+}
+
+/** The store road of one law in the page, step by step (harness page of the same origin). */
+async function benchStoreRoad(page: Page, documentId: string): Promise<string> {
+  await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/e2e/harness/index.html`);
+  await page.locator('#status').filter({ hasText: 'ready' }).waitFor();
+  const runs = await page.evaluate(
+    async ({ id, runs }) => {
+      const h = window.harness;
+      const results: Array<{ exists: number; read: number; decode: number; whole: number }> = [];
+      for (let i = 0; i < runs; i++) {
+        const store = new h.WebSQFliteBloc();
+        let t = performance.now();
+        await store.documentExistsInSQFlite(id);
+        const exists = performance.now() - t;
+        t = performance.now();
+        const document = await store.getJSONObjectTypeFromSQFlite(id, h.JSONObjectType.law);
+        const read = performance.now() - t;
+        if (!document) throw new Error(`${id} is not stored`);
+        t = performance.now();
+        await new h.LawBloc().getLaw(id);
+        const whole = performance.now() - t;
+        results.push({ exists, read, decode: whole - exists - read, whole });
+      }
+      return results;
+    },
+    { id: documentId, runs: RUNS },
+  );
+  const m = (k: 'exists' | 'read' | 'decode' | 'whole') => median(runs.map((r) => r[k])).toFixed(1);
+  return `store road ${documentId} in Chromium: exists ${m('exists')} ms, read+join ${m('read')} ms, decode (rest) ${m('decode')} ms; LawBloc.getLaw ${m('whole')} ms`;
+}
+
+/** Scrolls the whole reading list of BGB, frame by frame, watching for long tasks. */
+async function benchScroll(page: Page): Promise<string> {
+  await setOpenBooks(page, ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'], [0, 0, 0]);
+  await loadHome(page);
+  await openReaderTimed(page, 0);
+  await page.waitForTimeout(1500);
+  const r = await page.evaluate(
+    () =>
+      new Promise<{ longest: number; over50: number; frames: number; ms: number; worstFrame: number; items: number }>((done) => {
+        const scroller = document.querySelector<HTMLElement>('[data-reading-list="bund_bgb"] [data-virtuoso-scroller]')!;
+        const tasks: number[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) tasks.push(e.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        const seen = new Set<string>();
+        let frames = 0;
+        let worstFrame = 0;
+        let still = 0;
+        let last = performance.now();
+        const start = last;
+        const step = () => {
+          const now = performance.now();
+          worstFrame = Math.max(worstFrame, now - last);
+          last = now;
+          frames++;
+          for (const el of scroller.querySelectorAll<HTMLElement>('[data-norm-index]')) seen.add(el.dataset['normIndex']!);
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + 400;
+          still = scroller.scrollTop === before ? still + 1 : 0;
+          if (still < 30) {
+            requestAnimationFrame(step);
+            return;
+          }
+          setTimeout(() => {
+            observer.disconnect();
+            done({ longest: Math.max(0, ...tasks), over50: tasks.filter((d) => d > 50).length, frames, ms: now - start, worstFrame, items: seen.size });
+          }, 100);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  return `scroll bund_bgb start to end (${r.items} norms built, ${r.frames} frames in ${(r.ms / 1000).toFixed(1)} s): longest long task ${r.longest.toFixed(0)} ms, ${r.over50} long tasks over 50 ms, longest frame ${r.worstFrame.toFixed(0)} ms`;
+}
+
+export async function benchReader(): Promise<string> {
+  if (!sharedCorpusAvailable()) return 'reader: skipped (shared corpus not found)';
+  const expectedLaws = readdirSync(resolve(SHARED_CORPUS, 'laws')).filter((f) => f.endsWith('.json')).length;
+  const bgb = lawCase('bund_bgb', 'BGB', (norms) => norms.findIndex((n) => n['f'] === '§ 823'));
+  const sgb5 = lawCase('bund_sgb-5', 'SGB 5', (norms) => norms.length - 1);
+  build();
+  let server: DevServer | undefined;
+  let preview: ChildProcess | undefined;
+  let browser: Browser | undefined;
+  try {
+    server = await startDevServer({ port: SERVER_PORT, host: '127.0.0.1', corpusDir: SHARED_CORPUS });
+    preview = await startPreview();
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const page = await browser.newPage({ viewport: PHONE });
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    // A first start stores the whole corpus; the measurements read it from the store.
+    await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/`);
+    for (let i = 0; i < 1200; i++) {
+      const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /^prefs\.bund_/.test(k)).length);
+      if (stored >= expectedLaws) break;
+      await page.waitForTimeout(100);
+    }
+    const lines = [await benchOpen(page, bgb), await benchOpen(page, sgb5), await benchScroll(page)];
+    lines.push(await benchStoreRoad(page, 'bund_bgb'), await benchStoreRoad(page, 'bund_sgb-5'));
+    return lines.join('\n');
+  } finally {
+    await browser?.close();
+    preview?.kill();
+    await server?.close();
+  }
+}
+
+if (existsSync(VITE) && process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  benchReader().then(
+    (out) => console.log(out),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

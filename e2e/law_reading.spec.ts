@@ -1,0 +1,213 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test, expect, type Page } from '@playwright/test';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { E2E_SERVER_PORT, SHARED_CORPUS, hasSharedCorpus } from './support';
+
+test.skip(!hasSharedCorpus, 'needs the shared corpus');
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+/** § 823 BGB and the headline "Titel 27" directly before it. */
+const BGB_823 = 1214;
+const BGB_TITEL_27 = 1213;
+
+function lawCount(): number {
+  return readdirSync(resolve(SHARED_CORPUS, 'laws')).filter((f) => f.endsWith('.json')).length;
+}
+
+function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`prefs.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+}
+
+/** Writes the open books before the app starts (the app reads them once, at start). */
+async function setOpenBooks(page: Page, books: string[], active: string, offsets: number[]): Promise<void> {
+  await page.evaluate(
+    ([b, a, o]) => {
+      localStorage.setItem('prefs.openedBooks', JSON.stringify({ t: 'l', v: b }));
+      localStorage.setItem('prefs.activeBook', JSON.stringify({ t: 's', v: a }));
+      localStorage.setItem('prefs.storedOffsets', JSON.stringify({ t: 'l', v: (o as number[]).map(String) }));
+    },
+    [books, active, offsets] as const,
+  );
+}
+
+/** The start-up synchronisation has stored every law of the corpus. */
+async function waitForCorpusSync(page: Page): Promise<void> {
+  const expected = lawCount();
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => /^prefs\.bund_/.test(k)).length), { timeout: 60_000 })
+    .toBe(expected);
+}
+
+function panel(page: Page, abbreviation: string) {
+  return page.getByRole('tabpanel', { name: abbreviation, exact: true });
+}
+
+/** The norm index of the first item of a reading list that reaches below the list's top edge. */
+function topNormIndex(page: Page, documentId: string): Promise<number | undefined> {
+  return page.evaluate((id) => {
+    const list = document.querySelector(`[data-reading-list="${id}"]`);
+    if (!list) return undefined;
+    const top = list.getBoundingClientRect().top;
+    const items = [...list.querySelectorAll<HTMLElement>('[data-norm-index]')]
+      .map((el) => ({ index: Number(el.dataset['normIndex']), rect: el.getBoundingClientRect() }))
+      .filter((i) => i.rect.bottom > top + 1)
+      .sort((a, b) => a.rect.top - b.rect.top);
+    return items[0]?.index;
+  }, documentId);
+}
+
+/** The top norm once scrolling has come to rest. */
+async function settledTopNormIndex(page: Page, documentId: string): Promise<number> {
+  let last = await topNormIndex(page, documentId);
+  for (;;) {
+    await page.waitForTimeout(300);
+    const now = await topNormIndex(page, documentId);
+    if (now === last && now !== undefined) return now;
+    last = now;
+  }
+}
+
+function readingScroller(page: Page, documentId: string) {
+  return page.locator(`[data-reading-list="${documentId}"] [data-virtuoso-scroller]`);
+}
+
+/** Scrolls the bookmark strip until the bookmark is built, then taps it. */
+async function tapBookmark(page: Page, documentId: string, label: string, regularNormPosition: number): Promise<void> {
+  await page.locator(`[data-bookmark-strip="${documentId}"] [data-virtuoso-scroller]`).evaluate((el, at) => {
+    el.scrollTop = at * 38 - 76;
+  }, regularNormPosition);
+  await page.locator(`[data-bookmark-strip="${documentId}"]`).getByRole('button', { name: label, exact: true }).click();
+}
+
+test.describe('reading screen', () => {
+  let server: DevServer | undefined;
+
+  test.beforeEach(async () => {
+    server = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir: SHARED_CORPUS });
+  });
+
+  test.afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  test('opens BGB from the home screen, jumps to § 823, scrolls, switches and closes tabs', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await page.getByText('Leseansicht', { exact: true }).click();
+    await expect(page).toHaveURL(/\/leseansicht$/);
+    await expect(page.getByRole('tab')).toHaveText(['BGB', 'GG', 'StGB']);
+    await expect(page.getByRole('tab', { name: 'BGB' })).toHaveAttribute('aria-selected', 'true');
+    // On a phone the reading menu stands at the right end of the tab strip and there is no app bar.
+    await expect(page.getByText('LESEANSICHT', { exact: true })).toHaveCount(0);
+    const strip = (await page.getByRole('tablist').boundingBox())!;
+    const menuButton = (await page.getByRole('button', { name: 'Lesemenü' }).boundingBox())!;
+    expect(menuButton.y).toBeLessThan(strip.y + strip.height);
+    expect(menuButton.x).toBeGreaterThan(PHONE.width - 60);
+    const bgb = panel(page, 'BGB');
+    await expect(bgb.locator('[data-norm-index="0"]')).toBeVisible();
+    expect(await topNormIndex(page, 'bund_bgb')).toBe(0);
+
+    // § 823 is the regular norm number 1104 of the BGB's norm list (counted from 0).
+    const regularBefore823 = JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws/bund_bgb.json'), 'utf8')).j
+      .slice(0, BGB_823)
+      .filter((n: { a: boolean }) => !n.a).length;
+    await tapBookmark(page, 'bund_bgb', '823', regularBefore823);
+    await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toBeInViewport();
+    await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('§ 823');
+    // The list starts at the headline that introduces § 823, the new strip at its bookmark.
+    expect(await topNormIndex(page, 'bund_bgb')).toBe(BGB_TITEL_27);
+    await expect(bgb.locator('[data-bookmark-strip]').getByRole('button', { name: '823', exact: true })).toBeInViewport();
+    expect(await storedPreference(page, 'storedOffsets')).toEqual([String(BGB_823), '0', '0']);
+    const history = (await storedPreference(page, 'history')) as string[] | null;
+    expect(history?.at(-1)).toContain('823');
+
+    // Scrolling reads on and never moves the stored position.
+    const scroller = readingScroller(page, 'bund_bgb');
+    await scroller.hover();
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 700);
+    await expect.poll(() => topNormIndex(page, 'bund_bgb')).toBeGreaterThan(BGB_823 + 3);
+    const readTo = await settledTopNormIndex(page, 'bund_bgb');
+    expect(await storedPreference(page, 'storedOffsets')).toEqual([String(BGB_823), '0', '0']);
+
+    // A toolbar or keyboard changing the height and a wide window keep the reading position.
+    await page.setViewportSize({ width: PHONE.width, height: 600 });
+    await page.waitForTimeout(200);
+    expect(Math.abs((await topNormIndex(page, 'bund_bgb'))! - readTo)).toBeLessThanOrEqual(1);
+    await page.setViewportSize(DESKTOP);
+    await expect(page.getByText('LESEANSICHT', { exact: true })).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Lesemenü' })).toBeVisible();
+    await expect(bgb.locator('[data-toc-column]')).toBeVisible();
+    await expect(bgb.getByRole('button', { name: 'Inhaltsverzeichnis' })).toHaveCount(0);
+    expect(Math.abs((await topNormIndex(page, 'bund_bgb'))! - readTo)).toBeLessThanOrEqual(2);
+    await page.setViewportSize(PHONE);
+
+    // Scrolling up past the first norm shows the leading box with the ten norms before § 823.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = bgb.locator('[data-top-scroll-box]');
+    await expect(box).toBeInViewport();
+    await expect(box.getByText(' Sprung zum Anfang des Gesetzes')).toBeVisible();
+    await expect(box.getByRole('button')).toHaveCount(11);
+    await box.getByRole('button', { name: /^§ 822 / }).click();
+    await expect(bgb.locator('[data-norm-index="1212"]')).toBeInViewport();
+    expect(await storedPreference(page, 'storedOffsets')).toEqual(['1212', '0', '0']);
+
+    // Another tab: its own law at its own stored index, and back.
+    await page.getByRole('tab', { name: 'GG' }).click();
+    await expect(page.getByRole('tab', { name: 'GG' })).toHaveAttribute('aria-selected', 'true');
+    await expect(panel(page, 'GG').locator('[data-norm-index="0"]')).toBeInViewport();
+    expect(await storedPreference(page, 'activeBook')).toBe('bund/gg%GG');
+    await page.getByRole('tab', { name: 'BGB' }).click();
+    await expect(bgb.locator('[data-norm-index="1212"]')).toBeInViewport();
+
+    // A swipe to the next page selects its tab.
+    await page.locator('[data-tab-pages]').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect(page.getByRole('tab', { name: 'GG' })).toHaveAttribute('aria-selected', 'true');
+    await expect(panel(page, 'GG')).toBeInViewport();
+
+    // Closing the active book from the reading menu makes the first remaining one active.
+    await page.getByRole('button', { name: 'Lesemenü' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Favoriten bearbeiten', 'Verlauf anzeigen', "'GG' aktualisieren", "'GG' schließen"]);
+    await page.getByRole('menuitem', { name: "'GG' schließen" }).click();
+    await expect(page.getByRole('tab')).toHaveText(['BGB', 'StGB']);
+    await expect(page.getByRole('tab', { name: 'BGB' })).toHaveAttribute('aria-selected', 'true');
+    expect(await storedPreference(page, 'openedBooks')).toEqual(['bund/bgb%BGB', 'bund/stgb%StGB']);
+    await expect(bgb.locator('[data-norm-index="1212"]')).toBeInViewport();
+  });
+
+  test('refreshes a law from the reading menu and reads it offline after a reload', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await waitForCorpusSync(page);
+    // SGB V was opened under an abbreviation the law no longer carries ("SGB 5" now), and
+    // at an index beyond its end.
+    await setOpenBooks(page, ['bund/bgb%BGB', 'bund/sgb-5%SGB V'], 'bund/bgb%BGB', [BGB_823, 100_000]);
+    await page.goto('/leseansicht');
+    const bgb = panel(page, 'BGB');
+    await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('Schadensersatzpflicht');
+
+    const document = JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws/bund_bgb.json'), 'utf8'));
+    document.j[BGB_823].g = 'Schadensersatzpflicht (neu gefasst)';
+    server!.putDocument('laws', 'bund_bgb', document);
+    server!.clearRequests();
+    await page.getByRole('button', { name: 'Lesemenü' }).click();
+    await page.getByRole('menuitem', { name: "'BGB' aktualisieren" }).click();
+    await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('Schadensersatzpflicht (neu gefasst)');
+    expect(server!.requests.filter((r) => r.path === '/api/get-laws/bund_bgb')).toHaveLength(1);
+
+    await server!.close();
+    server = undefined;
+    await page.reload();
+    await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('Schadensersatzpflicht (neu gefasst)');
+    // Found by its document id despite the new abbreviation, at its last norm.
+    await page.getByRole('tab', { name: 'SGB V' }).click();
+    const last = JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws/bund_sgb-5.json'), 'utf8')).j.length - 1;
+    await expect(panel(page, 'SGB V').locator(`[data-norm-index="${last}"]`)).toBeInViewport();
+  });
+});

@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test, expect, type Page } from '@playwright/test';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { E2E_SERVER_PORT, SAMPLE_CORPUS } from './support';
+
+const TABLE_ID = 'bund_lesesg_tabelle_1';
+
+async function openNorms(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/norms.html');
+  await expect(page.locator('#status')).toHaveText('ready');
+}
+
+const norm = (page: Page, designation: string) => page.locator(`section[data-norm="${designation}"]`);
+
+async function chooseMenuEntry(page: Page, designation: string, entry: string): Promise<void> {
+  await norm(page, designation).getByRole('button', { name: 'Aktionen zur Norm' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+test.describe('norm views', () => {
+  let server: DevServer | undefined;
+
+  test.beforeEach(async ({ context }) => {
+    server = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir: SAMPLE_CORPUS });
+    // Desktop Chromium on Linux has no share sheet; make sure the clipboard road is taken.
+    await context.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+  });
+
+  test.afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  test('opens the table of § 4 only inside a frame without scripts', async ({ page }) => {
+    const stock = JSON.parse(readFileSync(resolve(SAMPLE_CORPUS, 'htmltables', `${TABLE_ID}.json`), 'utf8')) as { content: string };
+    // A script in the server's HTML must not run, neither in the frame nor against the app.
+    server!.putDocument('htmltables', TABLE_ID, {
+      content: `${stock.content}<script>document.body.insertAdjacentHTML('beforeend', '<p id="ran">ran</p>'); parent.document.title = 'taken';</script>`,
+    });
+    await openNorms(page);
+    await norm(page, '§ 4').getByRole('button', { name: 'Tabelle' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Tabelle' });
+    const frameElement = dialog.locator('iframe');
+    await expect(frameElement).toHaveAttribute('sandbox', '');
+    const frame = page.frameLocator('iframe[title="Tabelle"]');
+    await expect(frame.getByRole('cell', { name: 'Montag bis Freitag' })).toBeVisible();
+    await expect(frame.getByRole('columnheader', { name: 'Öffnungszeit' })).toBeVisible();
+    expect(await frame.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await expect(frame.locator('#ran')).toHaveCount(0);
+    await expect(page).toHaveTitle('Norm views');
+    expect(await page.locator('td').count()).toBe(0);
+    const box = await frameElement.boundingBox();
+    expect(box!.height).toBeGreaterThan(100);
+
+    await dialog.getByRole('button', { name: 'Schließen' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('previews a norm and leads from the preview into the reader', async ({ page }) => {
+    await openNorms(page);
+    await chooseMenuEntry(page, '§ 3', 'Vorschau anzeigen');
+    const preview = page.getByRole('dialog', { name: 'VORSCHAU' });
+    await expect(preview.getByRole('heading', { name: /§ 3\s+Zugang/ })).toBeVisible();
+    await expect(preview.getByText('Jede Person hat nach Maßgabe dieses Gesetzes Zugang zu öffentlichen Lesesälen.')).toBeVisible();
+    await preview.getByRole('button', { name: 'Zurück' }).click();
+    await expect(preview).toBeHidden();
+
+    await chooseMenuEntry(page, '§ 3', 'Vorschau anzeigen');
+    await preview.getByRole('button', { name: 'Zur Norm' }).click();
+    await expect(preview).toBeHidden();
+    await expect(page.locator('#route')).toHaveText('/leseansicht');
+    expect(await page.evaluate(() => localStorage.getItem('prefs.activeBook'))).toContain('bund/lesesg%LeseSG');
+  });
+
+  test('shares the link of a norm through the clipboard', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! });
+    await openNorms(page);
+    await chooseMenuEntry(page, '§ 3', 'Link zur Norm teilen');
+    await expect(page.getByText('Link zur Norm in die Zwischenablage kopiert.')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/g/bund_lesesg/3`);
+    const shareEvent = () =>
+      server!.trackingHits.some((h) => {
+        const p = new Map(h.params);
+        return p.get('e_c') === 'sharenorm' && p.get('e_a') === 'bund_lesesg' && p.get('e_n') === '3';
+      });
+    await expect.poll(shareEvent).toBe(true);
+  });
+
+  test('indents the nested list of § 2 by level', async ({ page }) => {
+    await openNorms(page);
+    const section = norm(page, '§ 2');
+    const x = async (text: string) => (await section.getByText(text, { exact: true }).boundingBox())!.x;
+    const item = await x('2.');
+    const itemText = await x('Nutzer: jede natürliche Person, die einen Lesesaal betritt, um');
+    const nested = await x('a)');
+    const nestedText = await x('Medien einzusehen,');
+    expect(await x('1.')).toBe(item);
+    expect(itemText).toBeGreaterThanOrEqual(item + 8);
+    // The nested list starts 8 further in than the content of its item.
+    expect(nested).toBeCloseTo(itemText + 8, 0);
+    expect(nestedText).toBeGreaterThanOrEqual(nested + 8);
+    await expect(section.getByText('Medien einzusehen,')).toBeVisible();
+  });
+});

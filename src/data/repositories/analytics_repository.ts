@@ -1,0 +1,66 @@
+import forge from 'node-forge';
+import type { AuthenticationBloc } from '../../blocs/authentication_bloc';
+import { analyticeventToJson, type Analyticevent } from '../../model/analyticevent';
+import type { HttpResponse } from '../../platform/http';
+import { log } from '../../platform/logger';
+import { platform } from '../../platform/services';
+import { settings } from '../../platform/settings';
+
+const CONTENT_TYPE = 'application/json; charset=UTF-8';
+const PEM_LINE = 64;
+
+/** Encrypts usage events with the configured RSA public key and uploads them. */
+export class AnalyticsRepository {
+  authenticationBloc: AuthenticationBloc | undefined;
+
+  setAuthenticationBloc(authenticationBloc: AuthenticationBloc): void {
+    this.authenticationBloc = authenticationBloc;
+  }
+
+  /**
+   * Uploads one event: with the user's bearer token to "/api/lsync" while a token is held,
+   * otherwise to "/api/sync". The answer is handed back unexamined.
+   */
+  async addAnalyticevent(event: Analyticevent): Promise<HttpResponse> {
+    const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPE };
+    let path = '/api/sync';
+    if (!this.authenticationBloc) {
+      log.error('AuthenticationBloc is null.');
+    } else {
+      const token = await this.authenticationBloc.getAccessToken();
+      if (token) {
+        path = '/api/lsync';
+        headers['Authorization'] = `Bearer ${token}`;
+      }
+    }
+    let request: Promise<HttpResponse>;
+    try {
+      const payload = this.encryptEvent(JSON.stringify(analyticeventToJson(event)));
+      request = platform().http.post(settings().contentServerBaseUrl + path, { headers, body: `{"payload": "${payload}"}` });
+    } catch (error) {
+      log.error('Failed to write an impression to MongoDB');
+      throw error;
+    }
+    return await request;
+  }
+
+  /**
+   * RSA with PKCS#1 v1.5 padding over one block, in Base64. A plaintext over 245 bytes
+   * (UTF-8) does not fit the block of a 2048-bit key and fails.
+   */
+  encryptEvent(plaintext: string): string {
+    const key = forge.pki.publicKeyFromPem(this.splitStr());
+    const encrypted = key.encrypt(forge.util.encodeUtf8(plaintext), 'RSAES-PKCS1-V1_5');
+    const payload = forge.util.encode64(encrypted);
+    log.verbose(`Encoded Payload: ${payload}`);
+    return payload;
+  }
+
+  /** The configured key in PEM form. */
+  splitStr(): string {
+    const line = settings().usageEventPublicKey;
+    const lines: string[] = [];
+    for (let i = 0; i < line.length; i += PEM_LINE) lines.push(line.slice(i, i + PEM_LINE));
+    return `-----BEGIN PUBLIC KEY-----\n${lines.join('\n')}\n-----END PUBLIC KEY-----`;
+  }
+}

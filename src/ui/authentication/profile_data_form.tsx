@@ -1,0 +1,91 @@
+import { useRef, useState } from 'react';
+import { Box, Button } from '@mui/material';
+import type { AuthenticationBloc } from '../../blocs/authentication_bloc';
+import { useAppTheme } from '../layout/app_theme';
+import { FormHeading, GradeFields, InterestSections, StatusField, type InterestSelections } from './profile_fields';
+import { useSnackBar } from './snack_bar';
+
+interface ProfileFormState {
+  status: string | undefined;
+  stex1: number | undefined;
+  stex2: number | undefined;
+  newsConsent: boolean | undefined;
+}
+
+/**
+ * The profile of the signed-in user: status, grades and interests. It reads the account
+ * record once; its chip lists edit the record's own lists, so a chip tap changes the
+ * record at once, saved or not.
+ */
+export function ProfileDataForm({ authenticationBloc }: { authenticationBloc: AuthenticationBloc }) {
+  const { roles } = useAppTheme();
+  const snackBar = useSnackBar();
+  const [initial] = useState(() => {
+    const info = authenticationBloc.info;
+    const form: ProfileFormState = { status: info.status, stex1: info.stex1, stex2: info.stex2, newsConsent: info.newsConsent };
+    const selections: InterestSelections = {
+      employerTypes: info.employerTypes,
+      legalAreas: info.legalAreas,
+      locations1: info.locations1,
+      locations2: info.locations2,
+    };
+    return { form, selections };
+  });
+  const form = useRef(initial.form).current;
+  const { selections } = initial;
+  const [status, setStatus] = useState(form.status);
+
+  const save = async () => {
+    try {
+      await authenticationBloc.updateProfile({
+        status: form.status,
+        stex1: form.stex1,
+        stex2: form.stex2,
+        legalAreas: selections.legalAreas,
+        employerTypes: selections.employerTypes,
+        locations1: selections.locations1,
+        locations2: selections.locations2,
+        newsConsent: form.newsConsent,
+      });
+      snackBar.show({ text: 'Profil erfolgreich aktualisiert' });
+    } catch {
+      snackBar.show({ text: 'Fehler beim Aktualisieren des Profils.' });
+    }
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      aria-label="Profil"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void save();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <FormHeading>DEIN AKTUELLER STATUS</FormHeading>
+      <StatusField
+        value={status}
+        onChange={(s) => {
+          form.status = s;
+          setStatus(s);
+        }}
+      />
+      {/* The grade fields follow the saved status, not the one chosen here. */}
+      <GradeFields
+        steeringStatus={authenticationBloc.info.status}
+        stex1={form.stex1}
+        stex2={form.stex2}
+        onStex1={(g) => (form.stex1 = g)}
+        onStex2={(g) => (form.stex2 = g)}
+      />
+      <InterestSections selections={selections} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3, mb: 2 }}>
+        <Button type="submit" variant="contained" sx={{ bgcolor: roles.accent, color: '#FFFFFF' }}>
+          AKTUALISIEREN
+        </Button>
+      </Box>
+    </Box>
+  );
+}

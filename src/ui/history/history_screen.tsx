@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
+import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
+import { useAppModule } from '../../app_module';
+import { HistoryBloc } from '../../blocs/history_bloc';
+import { NavigationBloc } from '../../blocs/navigation_bloc';
+import { getDocumentId } from '../../model/law';
+import { historyItemHeadline, type HistoryItem } from '../../model/history_item';
+import { useAppTheme } from '../layout/app_theme';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ExplanationView } from '../generic_screens/explanation_view';
+import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { historyItemNormIndex } from './history_navigation';
+
+export const HISTORY_EMPTY_PARAGRAPHS = [
+  'In diesem Verlauf werden alle bisher ausgewählten Normen in chronologischer Reihenfolge angezeigt.',
+  'Die Normen werden automatisch zum Verlauf hinzugefügt, nachdem Sie z.B. über die Suche oder die Bookmarkleiste direkt angesteuert wurden.',
+];
+
+type HistoryState = { status: 'pending' } | { status: 'done'; items: HistoryItem[] } | { status: 'failed' };
+
+/** One entry: designation, abbreviation and title, the preview below; a tap reopens the norm. */
+export function HistoryTile({ item }: { item: HistoryItem }) {
+  const module = useAppModule();
+  const { text } = useAppTheme();
+  const open = () => {
+    module.lawBloc.getLaw(getDocumentId(item.lawIdentifier)).then(
+      (law) => new NavigationBloc().navigateToNorm(module, item.lawIdentifier, { normIndex: historyItemNormIndex(law.norms, item) }),
+      () => {},
+    );
+  };
+  return (
+    <ButtonBase data-history-tile="" onClick={open} sx={{ width: '100%', display: 'block', textAlign: 'left', px: '16px', py: '10px' }}>
+      <Box sx={{ ...text.headline4, overflowWrap: 'anywhere' }}>{historyItemHeadline(item)}</Box>
+      <Box
+        sx={{
+          ...text.bodyText1,
+          mt: '4px',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {item.preview}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The entries in the given order. */
+export function HistoryView({ items }: { items: readonly HistoryItem[] }) {
+  const { roles } = useAppTheme();
+  return (
+    <Box component="ul" aria-label="Verlauf" sx={{ listStyle: 'none', m: 0, p: 0, bgcolor: roles.background }}>
+      {items.map((item, i) => (
+        <Box component="li" key={i}>
+          <HistoryTile item={item} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ResetHistoryDialog({ onCancel, onReset }: { onCancel: () => void; onReset: () => void }) {
+  const { roles, text } = useAppTheme();
+  return (
+    <Dialog open onClose={onCancel} aria-labelledby="reset-history-title">
+      <DialogTitle id="reset-history-title" sx={{ ...text.headline6, textAlign: 'center' }}>
+        VERLAUF ZURÜCKSETZEN?
+      </DialogTitle>
+      <DialogContent sx={{ ...text.bodyText1, textAlign: 'center' }}>
+        Bist Du sicher, dass Du den Verlauf komplett zurücksetzen möchtest? Dadurch werden alle Einträge gelöscht.
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'space-evenly' }}>
+        <Button variant="text" onClick={onCancel}>
+          Abbrechen
+        </Button>
+        <Button variant="text" onClick={onReset} sx={{ bgcolor: `${roles.accent} !important` }}>
+          Zurücksetzen
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function HistoryMenu({ onReset }: { onReset: () => void }) {
+  const { roles, text } = useAppTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton aria-label="Verlauf-Menü" onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: roles.primary }}>
+        <MoreVertOutlined />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem
+          data-value="reset_history"
+          onClick={() => {
+            setAnchor(null);
+            onReset();
+          }}
+          sx={text.bodyText1}
+        >
+          <ListItemIcon sx={{ color: roles.primary }}>
+            <DeleteOutlined />
+          </ListItemIcon>
+          Verlauf zurücksetzen
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+/** The reading history, newest first; read anew whenever the screen is made or reset. */
+export function HistoryScreen() {
+  const module = useAppModule();
+  const [reads, setReads] = useState(0);
+  const [state, setState] = useState<HistoryState>({ status: 'pending' });
+  const [confirming, setConfirming] = useState(false);
+  const reported = useRef(false);
+
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void module.matomoBloc.analyticsPage('history');
+  }, [module]);
+
+  useEffect(() => {
+    let current = true;
+    new HistoryBloc().getHistory().then(
+      (items) => current && setState({ status: 'done', items }),
+      () => current && setState({ status: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [reads]);
+
+  const reset = () => {
+    void new HistoryBloc()
+      .resetHistory()
+      .catch(() => {})
+      .then(() => setReads((n) => n + 1));
+    setConfirming(false);
+  };
+
+  let body;
+  if (state.status === 'pending') body = <LoadingSpinner />;
+  else if (state.status === 'failed') body = <NoInternetScreen />;
+  else if (state.items.length > 0) body = <HistoryView items={state.items} />;
+  else body = <ExplanationView icon={HistoryOutlined} title="Keine Einträge vorhanden" upperCaseTitle paragraphs={HISTORY_EMPTY_PARAGRAPHS} />;
+
+  return (
+    <ScreenScaffold title="VERLAUF" activeRouteKey="leseansicht" actions={<HistoryMenu onReset={() => setConfirming(true)} />}>
+      {body}
+      {confirming && <ResetHistoryDialog onCancel={() => setConfirming(false)} onReset={reset} />}
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { Box, IconButton, Typography } from '@mui/material';
+import BookOutlined from '@mui/icons-material/BookOutlined';
+import CloseOutlined from '@mui/icons-material/CloseOutlined';
+import {
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { useAppModule, useNotifier } from '../../app_module';
+import { lawIdentifierFromFormattedString } from '../../model/law';
+import type { OpenedBooksWrapper } from '../../model/opened_books_wrapper';
+import { useAppTheme } from '../layout/app_theme';
+import { ScreenScaffold } from '../layout/screen_scaffold';
+import { dropPosition, reorderOpenedBooks, sameOrder } from './law_favorites_order';
+
+export const FAVORITES_HINT = 'Die Gesetze in der Favoritenleiste können hier durch längeres Gedrückthalten per Drag and Drop sortiert werden.';
+
+/** The abbreviation of an open book's formatted text; the text itself when it is malformed. */
+export function favoriteAbbreviation(book: string): string {
+  try {
+    return lawIdentifierFromFormattedString(book).officialAbbreviation;
+  } catch {
+    return book;
+  }
+}
+
+function keep(e: SyntheticEvent) {
+  e.stopPropagation();
+}
+
+function FavoriteRow({ book, draggable, onClose, dragging = false }: { book: string; draggable: boolean; onClose?: () => void; dragging?: boolean }) {
+  const { roles, text } = useAppTheme();
+  const abbreviation = favoriteAbbreviation(book);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '16px',
+        minHeight: 56,
+        px: '16px',
+        bgcolor: roles.background,
+        borderBottom: `1px solid ${roles.divider}`,
+        boxShadow: dragging ? 4 : 'none',
+        cursor: draggable ? (dragging ? 'grabbing' : 'grab') : 'default',
+        userSelect: 'none',
+      }}
+    >
+      <BookOutlined sx={{ color: roles.primary }} />
+      <Box sx={{ ...text.headline4, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>{abbreviation}</Box>
+      {onClose && (
+        <IconButton
+          aria-label={`${abbreviation} schließen`}
+          onClick={onClose}
+          onMouseDown={keep}
+          onTouchStart={keep}
+          onKeyDown={keep}
+          sx={{ color: roles.primary }}
+        >
+          <CloseOutlined />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+function SortableFavorite({ book, onClose }: { book: string; onClose: () => void }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: book });
+  return (
+    <Box
+      component="li"
+      ref={setNodeRef}
+      data-favorite={book}
+      {...attributes}
+      {...listeners}
+      aria-label={favoriteAbbreviation(book)}
+      sx={{
+        position: 'relative',
+        zIndex: isDragging ? 1 : 'auto',
+        transform: CSS.Translate.toString(transform),
+        transition,
+        touchAction: 'manipulation',
+        '&:focus-visible': { outline: '2px solid', outlineOffset: '-2px' },
+      }}
+    >
+      <FavoriteRow book={book} draggable onClose={onClose} dragging={isDragging} />
+    </Box>
+  );
+}
+
+const announcements = (books: readonly string[]): Announcements => {
+  const name = (id: unknown) => favoriteAbbreviation(String(id));
+  const place = (id: unknown) => books.indexOf(String(id)) + 1;
+  return {
+    onDragStart: ({ active }) => `${name(active.id)} aufgenommen.`,
+    onDragOver: ({ active, over }) => (over ? `${name(active.id)} auf Position ${place(over.id)} von ${books.length}.` : undefined),
+    onDragEnd: ({ active, over }) => (over ? `${name(active.id)} auf Position ${place(over.id)} abgelegt.` : `${name(active.id)} abgelegt.`),
+    onDragCancel: ({ active }) => `Verschieben von ${name(active.id)} abgebrochen.`,
+  };
+};
+
+/** The open laws: reordered by dragging (mouse, long press, or keyboard) and closed. */
+export function LawFavoritesScreen() {
+  const module = useAppModule();
+  const { text } = useAppTheme();
+  const openedBooksBloc = useNotifier(module.openedBooksBloc);
+  const reported = useRef(false);
+  const [dropped, setDropped] = useState<{ version: number; books: OpenedBooksWrapper } | undefined>(undefined);
+
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void module.matomoBloc.analyticsPage('favoritedit');
+  }, [module]);
+
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+
+  // A drop shows at once; the store's next notification brings its own (equal) copy.
+  const books: OpenedBooksWrapper =
+    dropped && dropped.version === openedBooksBloc.version
+      ? dropped.books
+      : { openedBooks: [...openedBooksBloc.openedBooks], activeBook: openedBooksBloc.activeBook, storedOffsets: [...openedBooksBloc.storedOffsets] };
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over) return;
+    const from = books.openedBooks.indexOf(String(active.id));
+    const overIndex = books.openedBooks.indexOf(String(over.id));
+    if (from < 0 || overIndex < 0) return;
+    const next = reorderOpenedBooks(books, from, dropPosition(from, overIndex));
+    setDropped({ version: openedBooksBloc.version, books: next });
+    if (!sameOrder(next.openedBooks, openedBooksBloc.openedBooks)) {
+      void openedBooksBloc.updateOpenedBooks(next.openedBooks, next.activeBook, next.storedOffsets);
+    }
+  };
+
+  const single = books.openedBooks.length < 2;
+  return (
+    <ScreenScaffold title="FAVORITEN" activeRouteKey="leseansicht">
+      <Typography component="p" sx={{ ...text.bodyText1, m: 0, px: '16px', py: '12px' }}>
+        {FAVORITES_HINT}
+      </Typography>
+      {single ? (
+        <Box component="ul" aria-label="Favoriten" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {books.openedBooks.map((book) => (
+            <Box component="li" key={book} data-favorite={book}>
+              <FavoriteRow book={book} draggable={false} />
+            </Box>
+          ))}
+        </Box>
+      ) : (
+        <DndContext
+          sensors={sensors}
+          collisionDetection={closestCenter}
+          onDragEnd={onDragEnd}
+          accessibility={{
+            announcements: announcements(books.openedBooks),
+            screenReaderInstructions: {
+              draggable: 'Zum Verschieben Leertaste oder Eingabetaste drücken, mit den Pfeiltasten bewegen und mit Leertaste oder Eingabetaste ablegen; Escape bricht ab.',
+            },
+          }}
+        >
+          <SortableContext items={books.openedBooks} strategy={verticalListSortingStrategy}>
+            <Box component="ul" aria-label="Favoriten" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {books.openedBooks.map((book) => (
+                <SortableFavorite key={book} book={book} onClose={() => openedBooksBloc.closeBook(book)} />
+              ))}
+            </Box>
+          </SortableContext>
+        </DndContext>
+      )}
+    </ScreenScaffold>
+  );
+}

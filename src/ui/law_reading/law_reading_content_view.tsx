@@ -1,0 +1,123 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import { Virtuoso } from 'react-virtuoso';
+import { useAppModule, useNotifier } from '../../app_module';
+import { getDocumentId, getLawIdentifier, type Law, type LawIdentifier } from '../../model/law';
+import { isHeadlineNorm, isRegularNorm, type Norm } from '../../model/norm';
+import { HeadlineNormTile } from '../norm/headline_norm_tile';
+import { RegularNormTile } from '../norm/regular_norm_tile';
+import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
+import { useAppTheme } from '../layout/app_theme';
+import { LawReadingTopScrollBox } from './law_reading_top_scroll_box';
+import { readingLayout, readingStartPosition, storedNormIndexOf } from './law_reading_positions';
+import { useScreenSize } from './screen_size';
+
+const CASES_WITH_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [
+  RegularNormPopupCases.show_in_table_of_contents,
+  RegularNormPopupCases.add_to_handfile,
+  RegularNormPopupCases.share_link,
+];
+const CASES_BESIDE_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [RegularNormPopupCases.add_to_handfile, RegularNormPopupCases.share_link];
+
+/**
+ * Once the list is shown, the norms in view are built plus this much above and below, so
+ * fast scrolling meets built items; the first frame builds little more than the view.
+ */
+const OVERSCAN = { top: 600, bottom: 1200 };
+const FIRST_FRAME_OVERSCAN = { top: 0, bottom: 200 };
+/** A first guess of a norm's height; lets the list lay out its first frame without a probe. */
+const ESTIMATED_NORM_HEIGHT = 160;
+
+interface NormItemProps {
+  norm: Norm;
+  position: number;
+  lawIdentifier: LawIdentifier;
+  popupCases: readonly RegularNormPopupCases[];
+}
+
+const NormItem = memo(function NormItem({ norm, position, lawIdentifier, popupCases }: NormItemProps) {
+  return (
+    <Box data-norm-index={position} sx={{ px: '2px' }}>
+      {isRegularNorm(norm) ? (
+        <RegularNormTile
+          lawIdentifier={lawIdentifier}
+          norm={norm}
+          padding={5}
+          popupCases={popupCases}
+          dashed={false}
+          officialAbbreviation=""
+          showContentBox
+          showNotes
+        />
+      ) : isHeadlineNorm(norm) ? (
+        <HeadlineNormTile headlineNorm={norm} />
+      ) : null}
+    </Box>
+  );
+});
+
+export interface LawReadingContentViewProps {
+  law: Law;
+  /** Called once, after the frame that first shows the list's norms (or its leading box). */
+  onShown?: () => void;
+}
+
+/**
+ * The reading list of one law: the leading box, then the norms from the starting point to
+ * the end. Only the items in view are built; the list opens with the starting norm at the
+ * top and never writes its scroll position back.
+ */
+export function LawReadingContentView({ law, onShown }: LawReadingContentViewProps) {
+  const module = useAppModule();
+  const books = useNotifier(module.openedBooksBloc);
+  const { roles } = useAppTheme();
+  const landscape = readingLayout(useScreenSize()) === 'tabletLandscape';
+  const lawIdentifier = useMemo(() => getLawIdentifier(law), [law]);
+  const stored = storedNormIndexOf(books.openedBooks, books.storedOffsets, law);
+  // Without a stored index the list holds the leading box only.
+  const start = stored === undefined ? law.norms.length : readingStartPosition(law.norms, stored);
+  const normCount = law.norms.length - start;
+  const popupCases = landscape ? CASES_BESIDE_TABLE_OF_CONTENTS : CASES_WITH_TABLE_OF_CONTENTS;
+
+  const itemContent = useCallback(
+    (index: number) => {
+      if (index === 0) return <LawReadingTopScrollBox law={law} />;
+      const position = start + index - 1;
+      return <NormItem norm={law.norms[position]!} position={position} lawIdentifier={lawIdentifier} popupCases={popupCases} />;
+    },
+    [law, start, lawIdentifier, popupCases],
+  );
+  const computeItemKey = useCallback((index: number) => (index === 0 ? 'top' : start + index - 1), [start]);
+
+  const [shown, setShown] = useState(false);
+  const reported = useRef(false);
+  const onShownRef = useRef(onShown);
+  onShownRef.current = onShown;
+  const itemsRendered = useCallback((items: readonly unknown[]) => {
+    if (items.length === 0 || reported.current) return;
+    reported.current = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        setShown(true);
+        onShownRef.current?.();
+      }, 0),
+    );
+  }, []);
+
+  return (
+    <Box data-reading-list={getDocumentId(law)} sx={{ height: '100%', minHeight: 0, bgcolor: roles.background }}>
+      <Virtuoso
+        // A new starting point is a new list, opened at its first norm.
+        key={`${getDocumentId(law)}@${start}`}
+        style={{ height: '100%' }}
+        totalCount={1 + normCount}
+        initialTopMostItemIndex={normCount > 0 ? 1 : 0}
+        itemContent={itemContent}
+        computeItemKey={computeItemKey}
+        defaultItemHeight={ESTIMATED_NORM_HEIGHT}
+        increaseViewportBy={shown ? OVERSCAN : FIRST_FRAME_OVERSCAN}
+        itemsRendered={itemsRendered}
+      />
+    </Box>
+  );
+}

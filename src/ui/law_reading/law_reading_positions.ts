@@ -1,0 +1,150 @@
+import { getDocumentId, lawIdentifierFromFormattedString, type LawIdentifier } from '../../model/law';
+import { LayoutBloc, type ScreenSize } from '../../blocs/layout_bloc';
+import { isHeadlineNorm, isRegularNorm, type Norm, type RegularNorm } from '../../model/norm';
+
+/** The fixed height of the leading box; the list opens right below it. */
+export const TOP_SCROLL_BOX_HEIGHT = 460;
+/** The leading box offers at most this many regular norms before the starting point. */
+export const TOP_SCROLL_BOX_MAX_NORMS = 10;
+/** The height of one bookmark of the strip. */
+export const BOOKMARK_ITEM_HEIGHT = 38;
+
+/**
+ * The law reference of an open book's formatted text. A malformed stored text still
+ * gives a reference (which no law answers), so a tab shows its failure instead of the
+ * whole screen failing.
+ */
+export function openBookIdentifier(formatted: string): LawIdentifier {
+  try {
+    return lawIdentifierFromFormattedString(formatted);
+  } catch {
+    return { jurisdiction: '', lawKey: formatted, officialAbbreviation: formatted };
+  }
+}
+
+/** The tabs of the reading screen: one per open book, and the one in front. */
+export interface ReadingTabs {
+  books: LawIdentifier[];
+  selected: number;
+}
+
+export function readingTabs(openedBooks: readonly string[], activeBook: string): ReadingTabs {
+  return { books: openedBooks.map(openBookIdentifier), selected: Math.max(0, openedBooks.indexOf(activeBook)) };
+}
+
+/** The open book behind the tab at `index`, or undefined outside the tabs. */
+export function bookOfTab(openedBooks: readonly string[], index: number): LawIdentifier | undefined {
+  const book = openedBooks[index];
+  return book === undefined ? undefined : openBookIdentifier(book);
+}
+
+/**
+ * The stored norm index of a law among the open books, found by the law's document id
+ * (so a book opened under an older abbreviation still finds its law); undefined when
+ * the law is not open or has no offset.
+ */
+export function storedNormIndexOf(
+  openedBooks: readonly string[],
+  storedOffsets: readonly number[],
+  law: { jurisdiction: string; lawKey: string },
+): number | undefined {
+  const documentId = getDocumentId(law);
+  const position = openedBooks.findIndex((book) => getDocumentId(openBookIdentifier(book)) === documentId);
+  if (position < 0) return undefined;
+  const offset = storedOffsets[position];
+  return offset === undefined || !Number.isFinite(offset) ? undefined : offset;
+}
+
+/**
+ * The reference under which the reader's own controls reopen a law: the open book of the
+ * same document id, so that a changed abbreviation does not open the law a second time.
+ */
+export function readerBookIdentifier(openedBooks: readonly string[], law: LawIdentifier): LawIdentifier {
+  const documentId = getDocumentId(law);
+  const book = openedBooks.find((b) => getDocumentId(openBookIdentifier(b)) === documentId);
+  return book === undefined ? { jurisdiction: law.jurisdiction, lawKey: law.lawKey, officialAbbreviation: law.officialAbbreviation } : openBookIdentifier(book);
+}
+
+/** A stored index brought into the law's norm list: beyond the end means its last norm. */
+export function clampNormIndex(index: number, normCount: number): number {
+  if (normCount <= 0) return 0;
+  return Math.min(Math.max(0, Math.trunc(index)), normCount - 1);
+}
+
+/**
+ * Where the reading list starts for a stored index: at the (clamped) index, moved back
+ * over the headlines directly before it, so a norm comes with the headings that introduce it.
+ */
+export function readingStartPosition(norms: readonly Norm[], storedIndex: number): number {
+  let c = clampNormIndex(storedIndex, norms.length);
+  while (c > 0 && isHeadlineNorm(norms[c - 1]!)) c--;
+  return c;
+}
+
+/** What the leading box shows above the starting point. */
+export type TopScrollBoxContent =
+  | { kind: 'empty' }
+  | { kind: 'title' }
+  | { kind: 'norms'; jumpToStart: boolean; positions: number[] };
+
+/**
+ * Walks back from the stored index s over at most ten regular norms (counting s itself,
+ * never looking at position 0). Fewer than two found: the law's title. Otherwise the
+ * regular norms from where the walk stopped up to s - 1, and a jump to the start when
+ * the walk stopped before reaching the start.
+ */
+export function topScrollBoxContent(norms: readonly Norm[], storedIndex: number | undefined): TopScrollBoxContent {
+  if (storedIndex === undefined) return { kind: 'empty' };
+  const s = clampNormIndex(storedIndex, norms.length);
+  let k = s;
+  let counter = 0;
+  while (counter < TOP_SCROLL_BOX_MAX_NORMS && k > 0) {
+    if (isRegularNorm(norms[k]!)) counter++;
+    k--;
+  }
+  if (counter < 2) return { kind: 'title' };
+  const positions: number[] = [];
+  for (let q = k; q < s; q++) if (isRegularNorm(norms[q]!)) positions.push(q);
+  return { kind: 'norms', jumpToStart: k > 0, positions };
+}
+
+/** A law's regular norms in order, with their positions in the norm list beside them. */
+export interface RegularNormIndex {
+  norms: RegularNorm[];
+  positions: number[];
+}
+
+export function regularNormIndex(norms: readonly Norm[]): RegularNormIndex {
+  const index: RegularNormIndex = { norms: [], positions: [] };
+  norms.forEach((norm, position) => {
+    if (!isRegularNorm(norm)) return;
+    index.norms.push(norm);
+    index.positions.push(position);
+  });
+  return index;
+}
+
+/**
+ * The bookmark of a stored index: the first regular norm at or after it. 0 (the strip's
+ * start) without a stored index and when only headlines follow.
+ */
+export function bookmarkPosition(positions: readonly number[], storedIndex: number | undefined): number {
+  if (storedIndex === undefined) return 0;
+  let lo = 0;
+  let hi = positions.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (positions[mid]! < storedIndex) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < positions.length ? lo : 0;
+}
+
+/** The three layouts of the reader. */
+export type ReadingLayout = 'phone' | 'tabletPortrait' | 'tabletLandscape';
+
+/** A desktop window counts like a tablet of its size. */
+export function readingLayout(size: ScreenSize, layoutBloc: LayoutBloc = new LayoutBloc()): ReadingLayout {
+  if (!layoutBloc.deviceIsTablet(size)) return 'phone';
+  return layoutBloc.deviceIsTablet(size, { orientation: 'landscape' }) ? 'tabletLandscape' : 'tabletPortrait';
+}

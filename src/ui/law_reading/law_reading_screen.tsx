@@ -1,0 +1,256 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBar, Box, ButtonBase, Paper, Toolbar, Typography } from '@mui/material';
+import { useAppModule, useNotifier } from '../../app_module';
+import { LayoutBloc } from '../../blocs/layout_bloc';
+import type { OpenedBooksBloc } from '../../blocs/opened_books_bloc';
+import type { LawIdentifier } from '../../model/law';
+import { useAppTheme } from '../layout/app_theme';
+import { BottomNavbar } from '../navigation/bottom_navbar';
+import { PlatformBackButton } from '../navigation/platform_back_button';
+import { bookOfTab, readingLayout, readingTabs } from './law_reading_positions';
+import { LawReadingPopupMenu } from './law_reading_popup_menu';
+import { LawReadingTabView } from './law_reading_tab_view';
+import { useScreenSize } from './screen_size';
+
+/** A swipe has ended when the pages have not scrolled for this long. */
+const SWIPE_SETTLE_MS = 120;
+/** Tabs behind the active one load at the latest after this, should the active one hang. */
+const BACKGROUND_TABS_AFTER_MS = 3000;
+
+function selectTab(openedBooksBloc: OpenedBooksBloc, index: number, selected: number): void {
+  if (index === selected) return;
+  const book = bookOfTab(openedBooksBloc.openedBooks, index);
+  if (book) openedBooksBloc.setActiveBook(book);
+}
+
+function ReadingTabStrip({ books, selected, onSelect, menu }: { books: LawIdentifier[]; selected: number; onSelect: (index: number) => void; menu: ReactNode }) {
+  const { roles, text } = useAppTheme();
+  const strip = useRef<HTMLDivElement>(null);
+  const selectedTab = useRef<HTMLButtonElement>(null);
+
+  useLayoutEffect(() => {
+    const s = strip.current;
+    const t = selectedTab.current;
+    if (!s || !t || s.scrollWidth <= s.clientWidth) return;
+    s.scrollLeft = t.offsetLeft - (s.clientWidth - t.offsetWidth) / 2;
+  }, []);
+
+  return (
+    <Paper
+      elevation={4}
+      square
+      sx={{ flex: 'none', display: 'flex', alignItems: 'center', bgcolor: roles.bottomBar, mb: '6px', position: 'relative', zIndex: 1 }}
+    >
+      <Box ref={strip} sx={{ flex: '1 1 auto', minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
+        <Box role="tablist" aria-label="Geöffnete Gesetze" sx={{ display: 'flex', width: 'max-content', mx: 'auto', position: 'relative' }}>
+          {books.map((book, i) => (
+            <ButtonBase
+              key={i}
+              ref={i === selected ? selectedTab : undefined}
+              role="tab"
+              aria-selected={i === selected}
+              onClick={() => onSelect(i)}
+              sx={{
+                ...text.headline3,
+                px: '16px',
+                minHeight: 48,
+                whiteSpace: 'nowrap',
+                boxSizing: 'border-box',
+                borderBottom: `2px solid ${i === selected ? roles.indicator : 'transparent'}`,
+              }}
+            >
+              {book.officialAbbreviation}
+            </ButtonBase>
+          ))}
+        </Box>
+      </Box>
+      {menu}
+    </Paper>
+  );
+}
+
+/**
+ * The tab pages side by side; a swipe that settles on another page selects its tab. The
+ * pages open at the selected tab; a resize keeps the selected page in place.
+ */
+function ReadingTabPages({
+  books,
+  selected,
+  activeNormIndex,
+  onSelect,
+}: {
+  books: LawIdentifier[];
+  selected: number;
+  activeNormIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  const pager = useRef<HTMLDivElement>(null);
+  const resizedAt = useRef(0);
+  // Tabs behind the active one ask for their laws once the active one is shown.
+  const [activeShown] = useState(() => {
+    let settle = () => {};
+    const promise = new Promise<void>((resolve) => {
+      settle = resolve;
+      setTimeout(resolve, BACKGROUND_TABS_AFTER_MS);
+    });
+    return { promise, settle };
+  });
+
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el && el.clientWidth > 0) el.scrollLeft = selected * el.clientWidth;
+  }, [selected]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      resizedAt.current = performance.now();
+      if (width > 0) el.scrollLeft = selected * width;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [selected]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        const width = el.clientWidth;
+        // Scrolling caused by a resize is the layout settling, not a swipe.
+        if (width <= 0 || performance.now() - resizedAt.current < 300) return;
+        const index = Math.round(el.scrollLeft / width);
+        if (index >= 0 && index < books.length && index !== selected) onSelect(index);
+      }, SWIPE_SETTLE_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [books.length, selected, onSelect]);
+
+  return (
+    <Box
+      ref={pager}
+      data-tab-pages=""
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {books.map((book, i) => (
+        <Box
+          key={i}
+          role="tabpanel"
+          aria-label={book.officialAbbreviation}
+          data-tab-page={book.officialAbbreviation}
+          aria-hidden={i === selected ? undefined : true}
+          inert={i !== selected}
+          sx={{ flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+        >
+          <LawReadingTabView
+            lawIdentifier={book}
+            activeNormIndex={activeNormIndex}
+            {...(i === selected ? { onSettled: activeShown.settle } : { loadAfter: activeShown.promise })}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The reader: one tab per open book. Tab strip and tab pages are made anew whenever the
+ * open books change (a new active book, a new stored index, a closed book) and when a
+ * refreshed law is to be shown, so every tab opens at its stored norm; layout and theme
+ * changes only re-lay them out and keep the reading position.
+ */
+export function LawReadingScreen() {
+  const module = useAppModule();
+  const openedBooksBloc = useNotifier(module.openedBooksBloc);
+  const { roles, appBarTitle } = useAppTheme();
+  const size = useScreenSize();
+  const [layoutBloc] = useState(() => new LayoutBloc());
+  const tablet = readingLayout(size, layoutBloc) !== 'phone';
+  const [refreshes, setRefreshes] = useState(0);
+  const reported = useRef(false);
+  // Until the stored open books are read the tabs would show the defaults and load their laws in vain.
+  const [booksRead, setBooksRead] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void openedBooksBloc.initialized.then(() => mounted && setBooksRead(true));
+    return () => {
+      mounted = false;
+    };
+  }, [openedBooksBloc]);
+
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void module.matomoBloc.analyticsPage('leseansicht');
+  }, [module]);
+
+  const generation = `${openedBooksBloc.version}.${refreshes}`;
+  const { books, selected } = readingTabs(openedBooksBloc.openedBooks, openedBooksBloc.activeBook);
+  const activeNormIndex = openedBooksBloc.getActiveNormIndex();
+  const onSelect = useCallback((index: number) => selectTab(openedBooksBloc, index, selected), [openedBooksBloc, selected]);
+  const onLawRefreshed = useCallback(() => setRefreshes((n) => n + 1), []);
+  const menu = <LawReadingPopupMenu onLawRefreshed={onLawRefreshed} />;
+
+  return (
+    <Box
+      data-screen="leseansicht"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: roles.background, overflow: 'hidden' }}
+    >
+      {tablet ? (
+        <AppBar position="static" elevation={0} sx={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
+          <Toolbar sx={{ position: 'relative', justifyContent: 'space-between', minHeight: { xs: 56 }, px: { xs: 0.5 } }}>
+            <Box sx={{ position: 'relative', zIndex: 1, minWidth: 48 }}>
+              <PlatformBackButton />
+            </Box>
+            <Box sx={{ position: 'absolute', left: 96, right: 96, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Typography component="h1" noWrap sx={{ ...appBarTitle, color: roles.primary, m: 0 }}>
+                LESEANSICHT
+              </Typography>
+            </Box>
+            <Box sx={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 48 }}>{menu}</Box>
+          </Toolbar>
+        </AppBar>
+      ) : null}
+      <Box
+        component="main"
+        sx={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: tablet ? 0 : 'env(safe-area-inset-top)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+        }}
+      >
+        <ReadingTabStrip key={`strip-${generation}`} books={booksRead ? books : []} selected={selected} onSelect={onSelect} menu={tablet ? null : menu} />
+        {booksRead ? (
+          <ReadingTabPages key={`pages-${generation}`} books={books} selected={selected} activeNormIndex={activeNormIndex} onSelect={onSelect} />
+        ) : (
+          <Box sx={{ flex: '1 1 auto' }} />
+        )}
+      </Box>
+      <BottomNavbar activeRouteKey="leseansicht" />
+    </Box>
+  );
+}

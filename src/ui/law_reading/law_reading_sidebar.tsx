@@ -1,0 +1,192 @@
+import { useState, type ReactNode } from 'react';
+import { Box, Card, CardActionArea, Portal } from '@mui/material';
+import ShortTextOutlined from '@mui/icons-material/ShortTextOutlined';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
+import UnfoldMoreOutlined from '@mui/icons-material/UnfoldMoreOutlined';
+import { useAppModule, useNotifier } from '../../app_module';
+import { LoginState } from '../../blocs/authentication_bloc';
+import { IconsIO } from '../../misc/icons_io';
+import { getLawIdentifier, type Law, type LawIdentifier } from '../../model/law';
+import { LawRevisionInfoScreen } from '../law_revision/law_revision_info_screen';
+import { useAppTheme } from '../layout/app_theme';
+import { LawBookmarkBar } from './law_bookmark_bar';
+import { readingLayout } from './law_reading_positions';
+import { ReaderNoticeDialog, UNDER_CONSTRUCTION } from './reader_notice_dialog';
+import { useScreenSize } from './screen_size';
+
+export const SIDEBAR_WIDTH = 48;
+const BUTTON_HEIGHT = 40;
+
+/** An ARGB colour value as CSS. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+/** Whether the note store holds notes on the law (false while notes are not available). */
+function hasNotesOnLaw(noteBloc: object, law: LawIdentifier): boolean {
+  const check: unknown = Reflect.get(noteBloc, 'checkNoteLaw');
+  return typeof check === 'function' && (check as (l: LawIdentifier) => unknown).call(noteBloc, law) === true;
+}
+
+/** The default marking colour of the marking store, absent until it was read. */
+function defaultMarkingColor(textmarkingBloc: object): number | undefined {
+  const color: unknown = Reflect.get(textmarkingBloc, 'textmarkingColor');
+  return typeof color === 'number' ? color : undefined;
+}
+
+function SidebarButton({ label, onTap, ripple = true, children }: { label: string; onTap: () => void; ripple?: boolean; children: ReactNode }) {
+  const { roles } = useAppTheme();
+  return (
+    <Box sx={{ width: SIDEBAR_WIDTH, height: BUTTON_HEIGHT, flex: 'none', bgcolor: roles.background, p: '4px', boxSizing: 'border-box' }}>
+      <Card elevation={1} sx={{ width: '100%', height: '100%' }}>
+        <CardActionArea
+          aria-label={label}
+          disableRipple={!ripple}
+          onClick={onTap}
+          sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: roles.primary }}
+        >
+          {children}
+        </CardActionArea>
+      </Card>
+    </Box>
+  );
+}
+
+/** Opens a small dialog for a tool that is still being built. */
+function useNotice(): [ReactNode, (title: string, paragraphs: readonly string[]) => void] {
+  const [notice, setNotice] = useState<{ title: string; paragraphs: readonly string[] } | undefined>();
+  const view = (
+    <ReaderNoticeDialog open={notice !== undefined} title={notice?.title ?? ''} paragraphs={notice?.paragraphs ?? []} onClose={() => setNotice(undefined)} />
+  );
+  return [view, (title, paragraphs) => setNotice({ title, paragraphs })];
+}
+
+/** Shows the law's revision information as a page over the reader, which stays as it is below. */
+export function LawRevisionInfoButton({ law }: { law: Law }) {
+  const { roles } = useAppTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <SidebarButton label="Standangabe" onTap={() => setOpen(true)}>
+        <ShortTextOutlined />
+      </SidebarButton>
+      {open && (
+        <Portal>
+          <Box data-covering-page="" sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: roles.background }}>
+            <LawRevisionInfoScreen law={law} onBack={() => setOpen(false)} />
+          </Box>
+        </Portal>
+      )}
+    </>
+  );
+}
+
+export function NotesSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
+  const module = useAppModule();
+  const noteBloc = useNotifier(module.noteBloc);
+  if (!hasNotesOnLaw(noteBloc, lawIdentifier)) return null;
+  const open = () => {
+    if (module.authenticationBloc.loginState === LoginState.loggedIn) module.navigator.push('/notes', lawIdentifier);
+    else module.navigator.push('/login');
+  };
+  return (
+    <SidebarButton label="Notizen" onTap={open}>
+      <StickyNote2Outlined sx={{ fontSize: 18 }} />
+    </SidebarButton>
+  );
+}
+
+export function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
+  const module = useAppModule();
+  const textmarkingBloc = useNotifier(module.textmarkingBloc);
+  const { roles } = useAppTheme();
+  const [dialog, show] = useNotice();
+  const color = defaultMarkingColor(textmarkingBloc);
+  return (
+    <>
+      <SidebarButton
+        label="Markierungsfarbe"
+        ripple={false}
+        onTap={() => show('FEDERMÄPPCHEN', ['Hier kannst Du die Farbe für Markierungen im Gesetzestext auswählen.', UNDER_CONSTRUCTION])}
+      >
+        <Box
+          data-law={lawIdentifier.officialAbbreviation}
+          sx={{
+            position: 'absolute',
+            inset: '8px',
+            borderRadius: '2px',
+            ...(color === undefined ? { border: `1px dashed ${roles.disabled}` } : { bgcolor: argbToCss(color) }),
+          }}
+        />
+      </SidebarButton>
+      {dialog}
+    </>
+  );
+}
+
+export function LawNormSearchButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
+  const { text } = useAppTheme();
+  const [dialog, show] = useNotice();
+  return (
+    <>
+      <SidebarButton label="Normsuche" onTap={() => show(`Normsuche in ${lawIdentifier.officialAbbreviation}`, [UNDER_CONSTRUCTION])}>
+        <Box component="span" sx={{ ...text.bodyText2, textAlign: 'center' }}>
+          {IconsIO.getParaOrArtIdentifier(lawIdentifier)}
+        </Box>
+      </SidebarButton>
+      {dialog}
+    </>
+  );
+}
+
+export function LawFulltextSearchButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
+  const [dialog, show] = useNotice();
+  return (
+    <>
+      <SidebarButton label="Volltextsuche" onTap={() => show(`Volltextsuche in ${lawIdentifier.officialAbbreviation}`, [UNDER_CONSTRUCTION])}>
+        <FindInPageOutlined sx={{ fontSize: 16 }} />
+      </SidebarButton>
+      {dialog}
+    </>
+  );
+}
+
+export function LawTableOfContentsButton({ law }: { law: Law }) {
+  const module = useAppModule();
+  return (
+    <SidebarButton label="Inhaltsverzeichnis" onTap={() => module.navigator.push('/inhaltsverzeichnis', getLawIdentifier(law))}>
+      <UnfoldMoreOutlined />
+    </SidebarButton>
+  );
+}
+
+export interface LawReadingSidebarProps {
+  law: Law;
+}
+
+/**
+ * The column of reading tools beside the list, with the bookmark strip between them. Beside
+ * the table of contents (tablet in landscape) the law information and the table-of-contents
+ * buttons are left out.
+ */
+export function LawReadingSidebar({ law }: LawReadingSidebarProps) {
+  const { roles } = useAppTheme();
+  const landscape = readingLayout(useScreenSize()) === 'tabletLandscape';
+  const lawIdentifier = getLawIdentifier(law);
+  return (
+    <Box
+      data-reading-sidebar=""
+      sx={{ width: SIDEBAR_WIDTH, flex: 'none', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: roles.background }}
+    >
+      {!landscape && <LawRevisionInfoButton law={law} />}
+      <NotesSidebarButton lawIdentifier={lawIdentifier} />
+      <TextmarkingsSidebarButton lawIdentifier={lawIdentifier} />
+      <LawBookmarkBar law={law} />
+      <LawNormSearchButton lawIdentifier={lawIdentifier} />
+      <LawFulltextSearchButton lawIdentifier={lawIdentifier} />
+      {!landscape && <LawTableOfContentsButton law={law} />}
+    </Box>
+  );
+}

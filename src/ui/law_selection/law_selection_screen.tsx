@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, ButtonBase, Collapse, Tab, Tabs, Typography } from '@mui/material';
+import { useAppModule } from '../../app_module';
+import { LawCategoryBloc } from '../../blocs/law_category_bloc';
+import { NavigationBloc } from '../../blocs/navigation_bloc';
+import { settings } from '../../platform/settings';
+import type { LawListItem, LawMainCategory, LawSubCategory } from '../../model/law_list';
+import { useAppTheme } from '../layout/app_theme';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { ScreenScaffold } from '../layout/screen_scaffold';
+import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { lawSubtitle } from '../law_revision/law_revision_rules';
+import { lawSelectionInfoContent } from './law_selection_info';
+
+type CategoriesState = { status: 'pending' } | { status: 'done'; categories: LawMainCategory[] } | { status: 'failed' };
+
+/** What the selection keeps while it is shown: the chosen tab and the open subcategories. */
+export interface LawSelectionState {
+  tab: number;
+  /** Keys "main/sub" of the expanded subcategory tiles. */
+  open: ReadonlySet<string>;
+}
+
+export interface LawSelectionSubcategoryTileProps {
+  subCategory: LawSubCategory;
+  expanded: boolean;
+  onExpandedChange: (expanded: boolean) => void;
+  onInformation: () => void;
+}
+
+/** A subcategory: its laws and the entry on which laws are included. */
+export function LawSelectionSubcategoryTile({ subCategory, expanded, onExpandedChange, onInformation }: LawSelectionSubcategoryTileProps) {
+  const module = useAppModule();
+  const { roles, text } = useAppTheme();
+  const choose = (law: LawListItem) => {
+    void module.matomoBloc.analyticsEvent('selectLawFromCategories', law.jurisdiction, law.lawKey);
+    new NavigationBloc().navigateToNorm(module, { jurisdiction: law.jurisdiction, lawKey: law.lawKey, officialAbbreviation: law.officialAbbreviation });
+  };
+  return (
+    <Box data-subcategory={subCategory.title} sx={{ bgcolor: roles.background, borderBottom: `1px solid ${roles.divider}` }}>
+      <ButtonBase
+        onClick={() => onExpandedChange(!expanded)}
+        aria-expanded={expanded}
+        sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', minHeight: 56, px: '16px' }}
+      >
+        <Box sx={{ ...text.headline4, color: expanded ? roles.accent : roles.primary }}>{subCategory.title}</Box>
+      </ButtonBase>
+      <Collapse in={expanded} unmountOnExit>
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {subCategory.laws.map((law) => (
+            <Box component="li" key={`${law.jurisdiction}/${law.lawKey}`}>
+              <ButtonBase onClick={() => choose(law)} sx={{ width: '100%', display: 'block', textAlign: 'left', px: '16px', py: '6px' }}>
+                <Box sx={text.headline4}>{law.officialAbbreviation}</Box>
+                <Box sx={{ ...text.bodyText1, overflowWrap: 'anywhere' }}>{lawSubtitle(law)}</Box>
+              </ButtonBase>
+            </Box>
+          ))}
+        </Box>
+        <Box sx={{ px: '16px', py: '8px' }}>
+          <Box sx={{ ...text.headline4, color: roles.accent }}>Gesetz nicht gefunden?</Box>
+          <Box sx={text.bodyText1}>Weitere Hinweise zu den enthaltenen Gesetzen findest du hier:</Box>
+          <Button variant="text" onClick={onInformation} sx={{ mt: '8px' }}>
+            Information
+          </Button>
+        </Box>
+      </Collapse>
+    </Box>
+  );
+}
+
+export interface LawSelectionViewProps {
+  categories: LawMainCategory[];
+  state: LawSelectionState;
+  onStateChange: (state: LawSelectionState) => void;
+  onInformation: () => void;
+}
+
+/** The main categories as tabs, each a list of its subcategories. */
+export function LawSelectionView({ categories, state, onStateChange, onInformation }: LawSelectionViewProps) {
+  const { roles } = useAppTheme();
+  const tab = Math.min(state.tab, Math.max(0, categories.length - 1));
+  const main = categories[tab];
+  const setOpen = (key: string, expanded: boolean) => {
+    const open = new Set(state.open);
+    if (expanded) open.add(key);
+    else open.delete(key);
+    onStateChange({ ...state, open });
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, bgcolor: roles.background }}>
+      <Tabs
+        value={tab}
+        onChange={(_e, value: number) => onStateChange({ ...state, tab: value })}
+        variant="scrollable"
+        scrollButtons={false}
+        aria-label="Rechtsgebiete"
+        sx={{ flex: 'none', '& .MuiTab-root:first-of-type': { ml: 'auto' }, '& .MuiTab-root:last-of-type': { mr: 'auto' } }}
+      >
+        {categories.map((c, i) => (
+          <Tab key={i} label={c.title} value={i} />
+        ))}
+      </Tabs>
+      <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        {main?.subCategories.map((sub, i) => {
+          const key = `${tab}/${i}`;
+          return (
+            <LawSelectionSubcategoryTile
+              key={key}
+              subCategory={sub}
+              expanded={state.open.has(key)}
+              onExpandedChange={(expanded) => setOpen(key, expanded)}
+              onInformation={onInformation}
+            />
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** The page on which laws are included; stands for the content page of that name. */
+export function LawSelectionInfoPage({ onBack }: { onBack: () => void }) {
+  const module = useAppModule();
+  const { text } = useAppTheme();
+  const [content] = useState(() => lawSelectionInfoContent(settings().supportEmail));
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void module.matomoBloc.analyticsPage(content.pageName);
+  }, [module, content]);
+  return (
+    <ScreenScaffold title={content.title} upperCaseTitle={false} back={{ replaceBack: onBack }} activeRouteKey="main_menu">
+      <Box sx={{ px: '16px', py: '8px' }}>
+        {content.paragraphs.map((p, i) => (
+          <Typography key={i} component="p" sx={{ ...text.bodyText1, textAlign: 'left', my: '8px' }}>
+            {p}
+          </Typography>
+        ))}
+      </Box>
+    </ScreenScaffold>
+  );
+}
+
+/**
+ * The law selection. The tree is read once when the page is made; the chosen tab and the
+ * open subcategories live here, above the width frame, so resizes and theme changes keep them.
+ */
+export function LawSelectionScreen() {
+  const module = useAppModule();
+  const [categories, setCategories] = useState<CategoriesState>({ status: 'pending' });
+  const [selection, setSelection] = useState<LawSelectionState>({ tab: 0, open: new Set() });
+  const [showInfo, setShowInfo] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void module.matomoBloc.analyticsPage('gesetze');
+    new LawCategoryBloc().getLawCategories().then(
+      (list) => setCategories({ status: 'done', categories: list }),
+      () => setCategories({ status: 'failed' }),
+    );
+  }, [module]);
+
+  if (showInfo) return <LawSelectionInfoPage onBack={() => setShowInfo(false)} />;
+  return (
+    <ScreenScaffold title="GESETZESAUSWAHL" activeRouteKey="gesetze" scrollBody={false}>
+      {categories.status === 'pending' && <LoadingSpinner />}
+      {categories.status === 'failed' && <NoInternetScreen />}
+      {categories.status === 'done' && (
+        <LawSelectionView categories={categories.categories} state={selection} onStateChange={setSelection} onInformation={() => setShowInfo(true)} />
+      )}
+    </ScreenScaffold>
+  );
+}

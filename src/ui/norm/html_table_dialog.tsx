@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent } from '@mui/material';
+import { HtmlTableBloc } from '../../blocs/html_table_bloc';
+import { log } from '../../platform/logger';
+import { useAppTheme } from '../layout/app_theme';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { getHtmlTablePage } from './html_table_page';
+
+export const TABLE_DIALOG_LABEL = 'Tabelle';
+
+type TableState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; html: string };
+
+export interface HtmlTableDialogProps {
+  /** Name of the table document in the collection "htmltables". */
+  tableId: string;
+  onClose(): void;
+}
+
+/**
+ * A table of a norm, fetched from the server each time the dialog opens. The server's
+ * HTML is shown only inside a frame sandboxed without any permission: no scripts, an
+ * opaque origin, no access to this page.
+ */
+export function HtmlTableDialog({ tableId, onClose }: HtmlTableDialogProps) {
+  const { roles, isDark } = useAppTheme();
+  const [bloc] = useState(() => new HtmlTableBloc());
+  const [state, setState] = useState<TableState>({ status: 'loading' });
+
+  useEffect(() => {
+    let current = true;
+    setState({ status: 'loading' });
+    bloc.loadHtmlTable(tableId).then(
+      (html) => current && setState({ status: 'loaded', html }),
+      (e: unknown) => {
+        log.error(`Error while loading HTML table (documentId: ${tableId})`, e);
+        if (current) setState({ status: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [bloc, tableId]);
+
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      fullWidth
+      maxWidth={false}
+      slotProps={{ paper: { 'aria-label': TABLE_DIALOG_LABEL, 'aria-labelledby': undefined, sx: { bgcolor: roles.bottomBar } } }}
+    >
+      <DialogContent sx={{ p: 1 }}>
+        <Box sx={{ height: 'min(70dvh, 640px)' }}>
+          {state.status === 'loading' && <LoadingSpinner />}
+          {state.status === 'failed' && <NoInternetScreen />}
+          {state.status === 'loaded' && (
+            <iframe
+              title={TABLE_DIALOG_LABEL}
+              sandbox=""
+              allow="autoplay 'none'"
+              referrerPolicy="no-referrer"
+              srcDoc={getHtmlTablePage(state.html, isDark, roles)}
+              style={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor: roles.bottomBar }}
+            />
+          )}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={onClose}>
+          Schließen
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

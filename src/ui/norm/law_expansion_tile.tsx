@@ -1,0 +1,91 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useAppModule } from '../../app_module';
+import { getLawIdentifier, type Law } from '../../model/law';
+import { getNormHeading, type RegularNorm } from '../../model/norm';
+import { useAppTheme } from '../layout/app_theme';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { ExpansionTile } from './expansion_tile';
+import { RegularNormBody } from './regular_norm_body';
+
+export const LAW_NOT_LOADED_TEXT = 'Gesetz konnte nicht geladen werden.';
+
+type LawState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; law: Law };
+
+export interface LawExpansionTileProps {
+  /** A law cut down to the regular norms to show. */
+  lawFuture: Promise<Law | undefined>;
+  tilePadding?: number;
+}
+
+/** A law folded to its title; open, its norms in order, each folded too. */
+export function LawExpansionTile({ lawFuture, tilePadding }: LawExpansionTileProps) {
+  const { noteBloc } = useAppModule();
+  const { roles, text } = useAppTheme();
+  const [state, setState] = useState<LawState>({ status: 'loading' });
+  const [titleColor, setTitleColor] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    setState({ status: 'loading' });
+    lawFuture.then(
+      (law) => current && setState(law ? { status: 'loaded', law } : { status: 'failed' }),
+      () => current && setState({ status: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [lawFuture]);
+
+  const law = state.status === 'loaded' ? state.law : undefined;
+  const norms = useMemo(() => (law ? noteBloc.sortNorms(law) : []), [law, noteBloc]);
+
+  if (state.status === 'loading') {
+    return (
+      <div style={{ height: 56, display: 'flex' }}>
+        <LoadingSpinner size={24} />
+      </div>
+    );
+  }
+  if (!law) {
+    return (
+      <div role="status" style={{ ...text.bodyText1, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', color: roles.disabled }}>
+        {LAW_NOT_LOADED_TEXT}
+      </div>
+    );
+  }
+  const colored = titleColor ? { color: titleColor } : {};
+  return (
+    <ExpansionTile
+      tilePadding={tilePadding}
+      iconColor={titleColor ?? roles.primary}
+      onExpansionChanged={(open) => setTitleColor(open ? roles.accent : roles.primary)}
+      title={<span style={{ ...text.headline2, ...colored, display: 'block' }}>{law.officialAbbreviation}</span>}
+      subtitle={<span style={{ ...text.headline5, ...colored, display: 'block' }}>{law.shortTitle ?? law.longTitle}</span>}
+    >
+      {() => norms.map((norm, i) => <RegularNormExpansionTile key={norm.urlParameter ?? i} law={law} norm={norm} />)}
+    </ExpansionTile>
+  );
+}
+
+export interface RegularNormExpansionTileProps {
+  law: Law;
+  norm: RegularNorm;
+  tilePadding?: number;
+}
+
+/** One norm of a law folded to its heading; open, its chip box (without notes) and paragraphs. */
+export function RegularNormExpansionTile({ law, norm, tilePadding }: RegularNormExpansionTileProps) {
+  const { roles, text } = useAppTheme();
+  const [titleColor, setTitleColor] = useState<string | undefined>(undefined);
+  const lawIdentifier = useMemo(() => getLawIdentifier(law), [law]);
+  return (
+    <ExpansionTile
+      tilePadding={tilePadding}
+      iconColor={titleColor ?? roles.primary}
+      onExpansionChanged={(open) => setTitleColor(open ? roles.accent : roles.primary)}
+      title={<span style={{ ...text.headline4, ...(titleColor ? { color: titleColor } : {}), display: 'block' }}>{getNormHeading(norm)}</span>}
+    >
+      {() => <RegularNormBody lawIdentifier={lawIdentifier} norm={norm} showContentBox showNotes={false} />}
+    </ExpansionTile>
+  );
+}

@@ -1,0 +1,168 @@
+import { memo, useMemo, useState } from 'react';
+import { ButtonBase } from '@mui/material';
+import { useAppModule, useNotifier } from '../../app_module';
+import type { TextmarkingBloc } from '../../blocs/textmarking_bloc';
+import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
+import {
+  getRegularNormIdentifier,
+  type Paragraph,
+  type ParagraphListContentElement,
+  type ParagraphSentenceContentElement,
+  type ParagraphTableContentElement,
+  type RegularNorm,
+} from '../../model/norm';
+import { useAppTheme } from '../layout/app_theme';
+import { CustomChip } from '../custom_chip/custom_chip';
+import { TextWithTextmarkings, type Textmarking } from '../textmarkings/text_with_textmarkings';
+import { HtmlTableDialog } from './html_table_dialog';
+import { listRows, paragraphColumns, paragraphNumberingFlags, type ListRow } from './paragraph_layout';
+
+const NO_MARKINGS: readonly Textmarking[] = [];
+
+/** The markings of a norm, once the marking store can hand them out. */
+function textmarkingsForNorm(bloc: TextmarkingBloc, law: LawIdentifier, norm: RegularNormIdentifier): readonly Textmarking[] {
+  const store = bloc as Partial<{ getTextmarkingsForNorm(l: LawIdentifier, n: RegularNormIdentifier): readonly Textmarking[] }>;
+  return store.getTextmarkingsForNorm?.(law, norm) ?? NO_MARKINGS;
+}
+
+export interface ParagraphTileListProps {
+  lawIdentifier: LawIdentifier;
+  norm: RegularNorm;
+}
+
+/** The paragraphs of a norm; drawn again whenever the marking store notifies. */
+export const ParagraphTileList = memo(function ParagraphTileList({ lawIdentifier, norm }: ParagraphTileListProps) {
+  const textmarkingBloc = useNotifier(useAppModule().textmarkingBloc);
+  const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
+  const numbered = useMemo(() => paragraphNumberingFlags(norm.paragraphs), [norm.paragraphs]);
+  const markings = textmarkingsForNorm(textmarkingBloc, lawIdentifier, normIdentifier);
+  return (
+    <div>
+      {norm.paragraphs.map((p, i) => (
+        <ParagraphTile key={i} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} paragraph={p} numbered={numbered[i]!} textmarkings={markings} />
+      ))}
+    </div>
+  );
+});
+
+export interface ParagraphTileProps {
+  lawIdentifier: LawIdentifier;
+  normIdentifier: RegularNormIdentifier;
+  paragraph: Paragraph;
+  /** Draw a number column even when the paragraph has no number. */
+  numbered: boolean;
+  textmarkings: readonly Textmarking[];
+}
+
+/** One paragraph: number column, second label column and its content elements. */
+export function ParagraphTile({ lawIdentifier, normIdentifier, paragraph, numbered, textmarkings }: ParagraphTileProps) {
+  const { text } = useAppTheme();
+  const columns = paragraphColumns(paragraph, numbered);
+  return (
+    <div data-paragraph="" style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {columns.number && (
+        <span data-paragraph-number="" style={{ ...text.bodyText1, flex: `0 0 ${columns.number.width}px`, width: columns.number.width }}>
+          {columns.number.text}
+        </span>
+      )}
+      {columns.secondaryLabel && (
+        <span data-secondary-label="" style={{ ...text.bodyText1, flex: `0 0 ${columns.secondaryLabel.width}px`, width: columns.secondaryLabel.width }}>
+          {columns.secondaryLabel.text}
+        </span>
+      )}
+      <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'left' }}>
+        {paragraph.contentElements.map((e, i) => {
+          switch (e.kind) {
+            case 'table':
+              return <ParagraphTable key={i} element={e} />;
+            case 'list':
+              return <ParagraphList key={i} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} element={e} textmarkings={textmarkings} />;
+            case 'sentence':
+              return <ParagraphSentence key={i} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} element={e} textmarkings={textmarkings} />;
+            default:
+              return <div key={i} data-line-break="" />;
+          }
+        })}
+      </div>
+    </div>
+  );
+}
+
+export interface ParagraphSentenceProps {
+  lawIdentifier: LawIdentifier;
+  normIdentifier: RegularNormIdentifier;
+  element: ParagraphSentenceContentElement;
+  textmarkings: readonly Textmarking[];
+}
+
+/** A sentence with its raised number. */
+export function ParagraphSentence({ lawIdentifier, normIdentifier, element, textmarkings }: ParagraphSentenceProps) {
+  const { text } = useAppTheme();
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {element.sentenceNumber !== undefined && (
+        <sup data-sentence-number="" style={{ ...text.subtitle2, lineHeight: 1, verticalAlign: 'top', paddingRight: 1 }}>
+          {element.sentenceNumber}
+        </sup>
+      )}
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <TextWithTextmarkings lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} text={element.text} textmarkings={textmarkings} />
+      </div>
+    </div>
+  );
+}
+
+export interface ParagraphListProps {
+  lawIdentifier: LawIdentifier;
+  normIdentifier: RegularNormIdentifier;
+  element: ParagraphListContentElement;
+  textmarkings: readonly Textmarking[];
+}
+
+/** An enumerated list; nested lists are indented further. */
+export function ParagraphList({ lawIdentifier, normIdentifier, element, textmarkings }: ParagraphListProps) {
+  const rows = useMemo(() => listRows(element.items), [element.items]);
+  return <ListRows rows={rows} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} textmarkings={textmarkings} />;
+}
+
+function ListRows({ rows, lawIdentifier, normIdentifier, textmarkings }: { rows: ListRow[] } & Omit<ParagraphListProps, 'element'>) {
+  const { text } = useAppTheme();
+  return (
+    <div data-list="">
+      {rows.map((row, i) => (
+        <div key={i} data-list-item="" style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <span data-list-label="" style={{ ...text.bodyText1, flex: 'none' }}>
+            {row.label}
+          </span>
+          <div style={{ flex: '1 1 0', minWidth: 0, paddingLeft: row.contentIndent, textAlign: 'left' }}>
+            {row.contents.map((c, j) =>
+              c.kind === 'sentence' ? (
+                <TextWithTextmarkings key={j} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} text={c.text} textmarkings={textmarkings} />
+              ) : (
+                <div key={j} data-nested-list="" style={{ paddingLeft: c.indent }}>
+                  <ListRows rows={c.rows} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} textmarkings={textmarkings} />
+                </div>
+              ),
+            )}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const TABLE_CHIP_LABEL = 'Tabelle';
+
+/** The chip of a table; a tap opens the table in its dialog. */
+export function ParagraphTable({ element }: { element: ParagraphTableContentElement }) {
+  const { roles } = useAppTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <ButtonBase onClick={() => setOpen(true)} aria-haspopup="dialog" sx={{ borderRadius: '16px', my: '4px' }}>
+        <CustomChip label={TABLE_CHIP_LABEL} borderColor={roles.disabled} borderWidth={1} />
+      </ButtonBase>
+      {open && <HtmlTableDialog tableId={element.tableId} onClose={() => setOpen(false)} />}
+    </>
+  );
+}

@@ -1,0 +1,164 @@
+import { memo, useState, type ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
+import ArrowDownwardOutlined from '@mui/icons-material/ArrowDownwardOutlined';
+import ArrowUpwardOutlined from '@mui/icons-material/ArrowUpwardOutlined';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import { useAppModule } from '../../app_module';
+import { LoginState } from '../../blocs/authentication_bloc';
+import type { Note } from '../../blocs/note_bloc';
+import { getDocumentId, type LawIdentifier } from '../../model/law';
+import { legalContentTypeInfo, type LegalContentItem, type LegalContentType } from '../../model/legal_content';
+import { getRegularNormIdentifier, type NormReference, type RegularNorm } from '../../model/norm';
+import { CustomChip } from '../custom_chip/custom_chip';
+import { useAppTheme } from '../layout/app_theme';
+import { showComingSoon } from './coming_soon_dialog';
+import { useDetachedViewContext } from './detached_view';
+import { contentBoxChips, toggleSection, type ContentChip, type ContentSection } from './content_box_chips';
+import { recordAndMoveToNorm } from './norm_history';
+
+const chipIconSx = { fontSize: 16 } as const;
+
+function chipIcon(icon: ContentChip['icon']): { leading?: ReactNode; trailing?: ReactNode } {
+  switch (icon) {
+    case 'incoming':
+      return { leading: <ArrowDownwardOutlined sx={{ ...chipIconSx, transform: 'rotate(-45rad)' }} /> };
+    case 'outgoing':
+      return { trailing: <ArrowUpwardOutlined sx={{ ...chipIconSx, transform: 'rotate(45rad)' }} /> };
+    case 'addNote':
+      return { leading: <StickyNote2Outlined sx={chipIconSx} /> };
+    default:
+      return {};
+  }
+}
+
+/** A chip that reacts to taps. */
+function TappableChip({ label, borderColor, onTap, expanded, leading, trailing }: { label: string; borderColor: string; onTap(): void; expanded?: boolean; leading?: ReactNode; trailing?: ReactNode }) {
+  return (
+    <ButtonBase onClick={onTap} aria-expanded={expanded} sx={{ borderRadius: '16px', maxWidth: '100%' }}>
+      <CustomChip label={label} borderColor={borderColor} borderWidth={1} leading={leading} trailing={trailing} />
+    </ButtonBase>
+  );
+}
+
+const wrapStyle = { display: 'flex', flexWrap: 'wrap', gap: 4, padding: '4px 0' } as const;
+
+function normTitle(law: LawIdentifier, norm: RegularNorm): string {
+  return `${norm.designation ?? ''} ${law.officialAbbreviation}`.trim();
+}
+
+export interface RegularNormContentBoxProps {
+  lawIdentifier: LawIdentifier;
+  norm: RegularNorm;
+  showNotes: boolean;
+}
+
+/** A norm's chip box: cross references, study content and notes, one section open at a time. */
+export const RegularNormContentBox = memo(function RegularNormContentBox({ lawIdentifier, norm, showNotes }: RegularNormContentBoxProps) {
+  const module = useAppModule();
+  const { noteBloc, matomoBloc, authenticationBloc } = module;
+  const { roles } = useAppTheme();
+  const detached = useDetachedViewContext();
+  // Taken once: the store changes its own lists in place.
+  const [notesForNorm] = useState<Note[]>(() => noteBloc.getNotesForNorm(lawIdentifier, getRegularNormIdentifier(norm)));
+  const [open, setOpen] = useState<ContentSection | undefined>(undefined);
+  const signedIn = authenticationBloc.loginState === LoginState.loggedIn;
+  const chips = contentBoxChips(norm, { showNotes, signedIn, noteCount: notesForNorm.length });
+  if (chips.length === 0) return null;
+
+  const onReferenceTapped = (reference: NormReference) => {
+    recordAndMoveToNorm(module, lawIdentifier, norm);
+    showComingSoon(detached, 'QUERVERWEIS', [
+      `Hier erscheinen bald ${normTitle(lawIdentifier, norm)} und ${reference.designation} ${reference.officialAbbreviation} nebeneinander, jeweils mit ihrem vollständigen Text.`,
+    ]);
+  };
+
+  const onNoteTapped = (note: Note) => {
+    recordAndMoveToNorm(module, lawIdentifier, norm);
+    void matomoBloc.analyticsEvent('note', 'show-note', `${getDocumentId(lawIdentifier)}/${norm.urlParameter ?? ''}`);
+    noteBloc.setActiveNoteIndex(notesForNorm.indexOf(note));
+    showComingSoon(detached, normTitle(lawIdentifier, norm), [`Hier erscheinen bald Deine Notizen zu dieser Norm, beginnend mit „${note.title}“.`]);
+  };
+
+  const onAddNoteTapped = () => {
+    noteBloc.setActiveNoteIndex(0);
+    showComingSoon(
+      detached,
+      normTitle(lawIdentifier, norm),
+      authenticationBloc.loginState === LoginState.loggedIn
+        ? ['Hier schreibst Du bald eine Notiz zu dieser Norm.']
+        : ['Hier schreibst Du bald Notizen zu Normen. Dafür brauchst Du ein Konto: Melde Dich an oder registriere Dich.'],
+    );
+  };
+
+  let section: ReactNode = null;
+  if (open === 'incomingReferences' || open === 'outgoingReferences') {
+    const references = open === 'incomingReferences' ? norm.incomingReferences : norm.outgoingReferences;
+    section = (
+      <div style={wrapStyle}>
+        {references.map((r, i) => (
+          <TappableChip key={i} label={`${r.designation} ${r.officialAbbreviation}`} borderColor={roles.disabled} onTap={() => onReferenceTapped(r)} />
+        ))}
+      </div>
+    );
+  } else if (open === 'notes') {
+    section =
+      notesForNorm.length > 0 ? (
+        <div style={wrapStyle}>
+          {notesForNorm.map((n, i) => (
+            <TappableChip key={i} label={n.title} borderColor={roles.disabled} onTap={() => onNoteTapped(n)} />
+          ))}
+        </div>
+      ) : null;
+  } else if (open !== undefined) {
+    section = <LegalContentChipsBar lawIdentifier={lawIdentifier} norm={norm} legalContentType={open} items={norm[open]} />;
+  }
+
+  return (
+    <div data-content-box="">
+      <div style={wrapStyle}>
+        {chips.map((chip) => {
+          const s = chip.section;
+          return s ? (
+            <TappableChip
+              key={s}
+              label={chip.label}
+              borderColor={open === s ? roles.accent : roles.disabled}
+              expanded={open === s}
+              onTap={() => setOpen(toggleSection(open, s))}
+              {...chipIcon(chip.icon)}
+            />
+          ) : (
+            <TappableChip key="add-note" label={chip.label} borderColor={roles.disabled} onTap={onAddNoteTapped} {...chipIcon(chip.icon)} />
+          );
+        })}
+      </div>
+      {section}
+    </div>
+  );
+});
+
+export interface LegalContentChipsBarProps {
+  lawIdentifier: LawIdentifier;
+  norm: RegularNorm;
+  legalContentType: LegalContentType;
+  items: readonly LegalContentItem[];
+}
+
+/** One chip per study-content item of a kind. */
+export function LegalContentChipsBar({ lawIdentifier, norm, legalContentType, items }: LegalContentChipsBarProps) {
+  const module = useAppModule();
+  const detached = useDetachedViewContext();
+  const { roles } = useAppTheme();
+  const onTap = (item: LegalContentItem) => {
+    recordAndMoveToNorm(module, lawIdentifier, norm);
+    const kind = legalContentTypeInfo[legalContentType].title;
+    showComingSoon(detached, kind.toUpperCase(), [`Hier erscheint bald der Lerninhalt „${item.title}“ (${kind}) zu ${normTitle(lawIdentifier, norm)}.`]);
+  };
+  return (
+    <div style={wrapStyle}>
+      {items.map((item, i) => (
+        <TappableChip key={i} label={item.title} borderColor={roles.disabled} onTap={() => onTap(item)} />
+      ))}
+    </div>
+  );
+}

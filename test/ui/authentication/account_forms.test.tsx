@@ -1,0 +1,230 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpException, LoginState } from '../../../src/blocs/authentication_bloc';
+import type { AppModule } from '../../../src/app_module';
+import { LoginScreenMain } from '../../../src/ui/authentication/login_screen_main';
+import { ProfileDataForm } from '../../../src/ui/authentication/profile_data_form';
+import { SnackBarScope } from '../../../src/ui/authentication/snack_bar';
+import type { PlatformIdentity } from '../../../src/platform/identity';
+import { useUiHarness } from '../../support/ui';
+
+const ui = useUiHarness();
+afterEach(() => vi.restoreAllMocks());
+
+const input = (label: string) => screen.getByLabelText(label, { selector: 'input' }) as HTMLInputElement;
+const button = (name: string) => screen.getByRole('button', { name });
+const chip = (group: string, label: string) => within(screen.getByRole('group', { name: group })).getByRole('checkbox', { name: label });
+const checked = (group: string) =>
+  within(screen.getByRole('group', { name: group }))
+    .getAllByRole('checkbox')
+    .filter((c) => c.getAttribute('aria-checked') === 'true')
+    .map((c) => c.getAttribute('aria-label'));
+
+async function choose(label: string, option: string): Promise<void> {
+  fireEvent.mouseDown(screen.getByRole('combobox', { name: label }));
+  fireEvent.click(await screen.findByRole('option', { name: option }));
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+}
+
+function openRegistration(platform: PlatformIdentity = 'browser') {
+  const r = ui.render(<LoginScreenMain />, { platform });
+  act(() => r.module.authenticationBloc.setStateToRegister());
+  return r;
+}
+
+async function fillValid(): Promise<void> {
+  const values: Array<[string, string]> = [
+    ['Vorname', ' Erika '],
+    ['Nachname', 'Muster'],
+    ['E-Mail', 'erika@example.org'],
+    ['Passwort', ' geheim1 '],
+    ['Passwort wiederholen', 'geheim1'],
+  ];
+  for (const [label, value] of values) fireEvent.change(input(label), { target: { value } });
+}
+
+describe('LoginScreenRegister', () => {
+  it.each<[PlatformIdentity, string, string]>([
+    ['browser', 'email', 'new-password'],
+    ['ios', 'username', 'current-password'],
+  ])('offers the autofill hints of %s', (platform, email, password) => {
+    openRegistration(platform);
+    expect(input('Vorname').autocomplete).toBe('given-name');
+    expect(input('Nachname').autocomplete).toBe('family-name');
+    expect(input('E-Mail').autocomplete).toBe(email);
+    expect(input('Passwort').autocomplete).toBe(password);
+    expect(input('Passwort wiederholen').autocomplete).toBe('new-password');
+  });
+
+  it('checks only on "FERTIG": every message, the terms reminder and the warning; nothing is sent', () => {
+    const { module } = openRegistration();
+    const create = vi.spyOn(module.authenticationBloc, 'createProfile');
+    expect(screen.queryByText('Bitte gib deinen Vornamen an.')).toBeNull();
+    fireEvent.click(button('FERTIG'));
+    for (const message of [
+      'Bitte gib deinen Vornamen an.',
+      'Bitte gib deinen Nachnamen an.',
+      'Bitte gib eine gültige E-Mail Adresse an.',
+      'Bitte gib ein Passwort an.',
+      'Bitte bestätige dein Passwort hier.',
+      'Angabe erforderlich',
+      'Das Formular enthält ungültige Angaben.',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('with valid fields but the terms unticked sends nothing; ticked, it sends the trimmed values and the selections', async () => {
+    const { module, matomo } = openRegistration();
+    const create = vi.spyOn(module.authenticationBloc, 'createProfile').mockResolvedValue();
+    await fillValid();
+    fireEvent.click(button('FERTIG'));
+    expect(screen.getByText('Angabe erforderlich')).toBeTruthy();
+    expect(screen.getByText('Das Formular enthält ungültige Angaben.')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+
+    // A tap on the sentence does not tick the box.
+    fireEvent.click(screen.getByText(/zur Kenntnis genommen und stimme diesen zu\.\*/));
+    expect((screen.getByLabelText('Nutzungsbedingungen zugestimmt') as HTMLInputElement).checked).toBe(false);
+    fireEvent.click(screen.getByLabelText('Nutzungsbedingungen zugestimmt'));
+    fireEvent.click(screen.getByLabelText('Neuigkeiten per E-Mail'));
+    await choose('Ausbildung / Beruf', 'Referendariat');
+    expect(screen.queryByRole('combobox', { name: 'Note im Zweiten Staatsexamen' })).toBeNull();
+    await choose('Note im Ersten Staatsexamen', '9-10 Punkte');
+    fireEvent.click(chip('Interessante Arbeitgeber', 'Justiz'));
+    fireEvent.click(chip('Weitere Städte', 'Ulm'));
+    fireEvent.click(chip('Weitere Städte', 'Bonn'));
+
+    fireEvent.click(button('FERTIG'));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(create).toHaveBeenCalledWith('Erika', 'Muster', 'erika@example.org', 'geheim1', 'Referendariat', 9, 4, ['Alle'], ['Justiz'], ['Alle'], ['Ulm', 'Bonn'], true);
+    await waitFor(() => expect(matomo.events).toEqual([
+      ['account', 'register', 'submit'],
+      ['account', 'register', 'success'],
+    ]));
+    // The reminder stays until the next press re-evaluates it; the warning stays for good.
+    expect(screen.queryByText('Angabe erforderlich')).toBeNull();
+    expect(screen.getByText('Das Formular enthält ungültige Angaben.')).toBeTruthy();
+  });
+
+  it('a failed registration keeps every entry and shows its message', async () => {
+    const { module, matomo } = openRegistration();
+    vi.spyOn(module.authenticationBloc, 'createProfile').mockRejectedValue(new HttpException('Fehler beim Erstellen des Profils.'));
+    await fillValid();
+    fireEvent.click(screen.getByLabelText('Nutzungsbedingungen zugestimmt'));
+    fireEvent.click(button('FERTIG'));
+    await waitFor(() => expect(screen.getByText('Fehler beim Erstellen des Profils.')).toBeTruthy());
+    expect(matomo.events.map(([, , n]) => n)).toEqual(['submit', 'error']);
+    expect(input('Vorname').value).toBe(' Erika ');
+    expect(screen.queryByText('Anfrage abgeschickt - bitte warten ...')).toBeNull();
+  });
+
+  it('switches the grade fields with the status chosen in the form', async () => {
+    openRegistration();
+    expect(screen.getByRole('combobox', { name: 'Aktueller Notendurchschnitt' })).toBeTruthy();
+    expect(screen.queryByRole('combobox', { name: 'Note im Zweiten Staatsexamen' })).toBeNull();
+    await choose('Ausbildung / Beruf', 'Kanzlei');
+    expect(screen.getByRole('combobox', { name: 'Note im Ersten Staatsexamen' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Note im Zweiten Staatsexamen' })).toBeTruthy();
+  });
+
+  it('opens the legal texts in dialogs and goes home with "ZURÜCK"', async () => {
+    const { module, navigator, matomo } = openRegistration();
+    fireEvent.click(button('Datenschutzbestimmungen'));
+    expect(within(screen.getByRole('dialog')).getByText('DATENSCHUTZ')).toBeTruthy();
+    fireEvent.click(button('Schließen'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(button('Nutzungsbedingungen'));
+    expect(within(screen.getByRole('dialog')).getByText('NUTZUNGSBEDINGUNGEN')).toBeTruthy();
+    fireEvent.click(button('Schließen'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(matomo.events).toEqual([
+      ['account', 'legalese', 'privacy'],
+      ['account', 'legalese', 'termsofuse'],
+    ]);
+    expect((screen.getByLabelText('Nutzungsbedingungen zugestimmt') as HTMLInputElement).checked).toBe(false);
+
+    const notified = vi.fn();
+    module.authenticationBloc.addListener(notified);
+    fireEvent.click(button('ZURÜCK'));
+    expect(module.authenticationBloc.loginState).toBe(LoginState.none);
+    expect(notified).not.toHaveBeenCalled();
+    expect(navigator.top.name).toBe('/main_menu');
+  });
+});
+
+describe('ProfileDataForm', () => {
+  function renderProfile(prepare: (m: AppModule) => void = () => undefined) {
+    return ui.render((m) => {
+      const info = m.authenticationBloc.info;
+      Object.assign(info, { status: 'Jurastudium', stex1: 9, stex2: 4, employerTypes: ['Alle'], legalAreas: ['Arbeitsrecht'], locations1: ['Köln'], locations2: ['Stadt ohne Chip'] });
+      prepare(m);
+      return (
+        <SnackBarScope>
+          <ProfileDataForm authenticationBloc={m.authenticationBloc} />
+        </SnackBarScope>
+      );
+    });
+  }
+
+  it('edits the record lists in place and saves the form values', async () => {
+    const { module } = renderProfile();
+    const info = module.authenticationBloc.info;
+    const lists = { employerTypes: info.employerTypes, locations2: info.locations2 };
+    const update = vi.spyOn(module.authenticationBloc, 'updateProfile').mockResolvedValue();
+    expect(checked('Interessante Arbeitgeber')).toEqual(['Alle Arbeitgeber']);
+    fireEvent.click(chip('Interessante Arbeitgeber', 'Justiz'));
+    fireEvent.click(chip('Interessante Arbeitgeber', 'Justiz'));
+    expect(info.employerTypes).toEqual(['Justiz']);
+    fireEvent.click(chip('Weitere Städte', 'Ulm'));
+    expect(info.locations2).toEqual(['Stadt ohne Chip', 'Ulm']);
+    await choose('Aktueller Notendurchschnitt', '12-14 Punkte');
+
+    fireEvent.click(button('AKTUALISIEREN'));
+    await waitFor(() => expect(screen.getByText('Profil erfolgreich aktualisiert')).toBeTruthy());
+    const [args] = update.mock.calls[0]!;
+    expect(args).toEqual({
+      status: 'Jurastudium',
+      stex1: 12,
+      stex2: 4,
+      legalAreas: ['Arbeitsrecht'],
+      employerTypes: ['Justiz'],
+      locations1: ['Köln'],
+      locations2: ['Stadt ohne Chip', 'Ulm'],
+      newsConsent: false,
+    });
+    expect(args.employerTypes).toBe(lists.employerTypes);
+    expect(args.locations2).toBe(lists.locations2);
+  });
+
+  it('lets the saved status steer the grade fields, so a new choice counts only after saving', async () => {
+    const { module } = ui.render(<LoginScreenMain />);
+    const auth = module.authenticationBloc;
+    act(() => {
+      Object.assign(auth.info, { status: 'Jurastudium', stex1: 9, stex2: 4 });
+      auth.loginState = LoginState.loggedIn;
+      auth.notifyListeners();
+    });
+    vi.spyOn(auth, 'updateProfile').mockImplementation(async (u) => {
+      auth.info.status = u.status;
+      auth.notifyListeners();
+    });
+    await choose('Ausbildung / Beruf', 'Kanzlei');
+    expect(screen.getByRole('combobox', { name: 'Aktueller Notendurchschnitt' })).toBeTruthy();
+    expect(screen.queryByRole('combobox', { name: 'Note im Zweiten Staatsexamen' })).toBeNull();
+    fireEvent.click(button('AKTUALISIEREN'));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Note im Ersten Staatsexamen' })).toBeTruthy());
+    expect(screen.getByRole('combobox', { name: 'Note im Zweiten Staatsexamen' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Ausbildung / Beruf' }).textContent).toBe('Kanzlei');
+  });
+
+  it('shows a failed save and a grade outside the options as no choice', async () => {
+    const { module } = renderProfile((m) => (m.authenticationBloc.info.stex1 = 8.5));
+    vi.spyOn(module.authenticationBloc, 'updateProfile').mockRejectedValue(new HttpException('Fehler beim aktualisieren des Profils.'));
+    expect(screen.getByRole('combobox', { name: 'Aktueller Notendurchschnitt' }).textContent).not.toMatch(/Punkte/);
+    fireEvent.click(button('AKTUALISIEREN'));
+    await waitFor(() => expect(screen.getByText('Fehler beim Aktualisieren des Profils.')).toBeTruthy());
+  });
+});

@@ -1,0 +1,212 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useNotifier, type AppModule } from '../../../src/app_module';
+import { HttpException, InvalidCredentialsException, LoginState } from '../../../src/blocs/authentication_bloc';
+import { RoutePage } from '../../../src/ui/navigation/route_page';
+import type { AppNavigator } from '../../../src/ui/navigation/app_navigator';
+import { settings } from '../../../src/platform/settings';
+import { useUiHarness } from '../../support/ui';
+
+/** Shows the navigator's top page the way the application does. */
+function Pages({ navigator }: { navigator: AppNavigator }) {
+  useNotifier(navigator);
+  return <RoutePage key={navigator.top.id} entry={navigator.top} />;
+}
+
+const ui = useUiHarness();
+
+function renderLogin() {
+  const r = ui.render((m) => <Pages navigator={m.navigator} />, { initialUrl: '/login' });
+  return r;
+}
+
+function setState(module: AppModule, state: LoginState, email = ''): void {
+  act(() => {
+    module.authenticationBloc.info.email = email;
+    module.authenticationBloc.loginState = state;
+    module.authenticationBloc.notifyListeners();
+  });
+}
+
+const field = (label: string) => screen.getByLabelText(label, { selector: 'input' }) as HTMLInputElement;
+const button = (name: string) => screen.getByRole('button', { name });
+const back = () => button('Zurück');
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('LoginScreenMain', () => {
+  it('shows the view of each sign-in state and reports its page once', async () => {
+    const { module, matomo } = renderLogin();
+    expect(screen.getByRole('heading', { name: 'ACCOUNT' })).toBeTruthy();
+    expect(field('E-Mail').autocomplete).toBe('username');
+    expect(field('Passwort').autocomplete).toBe('current-password');
+    expect(field('Passwort').type).toBe('password');
+
+    setState(module, LoginState.waitingForEmailConfirmation, 'erika@example.org');
+    expect(screen.getByText('erika@example.org')).toBeTruthy();
+    expect(screen.getByText(`Bei Problemen wende dich bitte an: ${settings().supportEmail}`)).toBeTruthy();
+
+    setState(module, LoginState.loggedIn);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['INTERESSEN', 'EINSTELLUNGEN']);
+    expect(screen.getByText('Du bist erfolgreich eingeloggt.')).toBeTruthy();
+
+    setState(module, LoginState.enterRegisterInformation);
+    expect(screen.getByText('Registrierung:')).toBeTruthy();
+    expect(matomo.pages).toEqual(['login']);
+  });
+
+  it('in state none shows a spinner and loads the stored sign-in, which ends in the sign-in form', async () => {
+    const { module } = renderLogin();
+    const load = vi.spyOn(module.authenticationBloc, 'initialLoading');
+    setState(module, LoginState.none);
+    await waitFor(() => expect(button('EINLOGGEN')).toBeTruthy());
+    expect(load).toHaveBeenCalled();
+    expect(module.authenticationBloc.loginState).toBe(LoginState.initial);
+  });
+
+  it('the back button returns from the registration form to the sign-in form, and closes the screen otherwise', async () => {
+    const { module, navigator } = ui.render((m) => <Pages navigator={m.navigator} />);
+    act(() => navigator.push('/login'));
+    setState(module, LoginState.enterRegisterInformation);
+    fireEvent.click(back());
+    await waitFor(() => expect(button('EINLOGGEN')).toBeTruthy());
+    expect(navigator.top.name).toBe('/login');
+    fireEvent.click(back());
+    await waitFor(() => expect(navigator.top.name).toBe('/'));
+  });
+
+  it('the confirmation button reloads the sign-in', async () => {
+    const { module } = renderLogin();
+    setState(module, LoginState.waitingForEmailConfirmation, 'erika@example.org');
+    fireEvent.click(button('ICH HABE MEINE E-MAIL BESTÄTIGT'));
+    await waitFor(() => expect(button('EINLOGGEN')).toBeTruthy());
+  });
+});
+
+describe('LoginScreenMobile', () => {
+  it.each<[string, () => Promise<void>, string[], string | undefined]>([
+    ['a sign-in', async () => undefined, ['submit', 'success'], undefined],
+    ['an HTTP failure', async () => Promise.reject(new HttpException('Fehler beim Einloggen.')), ['submit', 'error'], 'Fehler beim Einloggen.'],
+    ['wrong credentials', async () => Promise.reject(new InvalidCredentialsException()), ['submit', 'error'], 'Falsche Zugangsdaten.'],
+  ])('sends trimmed credentials on Enter and handles %s', async (_case, outcome, events, snack) => {
+    const { module, navigator, matomo } = renderLogin();
+    let finish!: () => void;
+    const gate = new Promise<void>((r) => (finish = r));
+    const login = vi.spyOn(module.authenticationBloc, 'loginMobile').mockImplementation(async () => {
+      await gate;
+      return outcome();
+    });
+    const user = userEvent.setup();
+    await user.type(field('E-Mail'), '  max@example.org ');
+    await user.type(field('Passwort'), ' geheim 1 {Enter}');
+    expect(login).toHaveBeenCalledWith('max@example.org', 'geheim 1');
+    expect(screen.getByText('Anfrage abgeschickt - bitte warten ...')).toBeTruthy();
+
+    await act(async () => finish());
+    await waitFor(() => expect(matomo.events.map(([, , n]) => n)).toEqual(events));
+    expect(screen.queryByText('Anfrage abgeschickt - bitte warten ...')).toBeNull();
+    if (snack) {
+      expect(screen.getByText(snack)).toBeTruthy();
+      expect(navigator.top.name).toBe('/login');
+      // An e-mail input drops the blanks around its value itself.
+      expect(field('E-Mail').value).toBe('max@example.org');
+      expect(field('Passwort').value).toBe(' geheim 1 ');
+    } else {
+      expect(navigator.top.name).toBe('/main_menu');
+    }
+    expect(matomo.events.every(([c, a]) => c === 'account' && a === 'login')).toBe(true);
+  });
+
+  it('sends empty fields as they are; an unconfirmed account also reports "email-not-confirmed"', async () => {
+    const { module, navigator, matomo } = renderLogin();
+    const login = vi.spyOn(module.authenticationBloc, 'loginMobile').mockImplementation(async () => {
+      module.authenticationBloc.loginState = LoginState.waitingForEmailConfirmation;
+    });
+    fireEvent.click(button('EINLOGGEN'));
+    expect(login).toHaveBeenCalledWith('', '');
+    await waitFor(() => expect(navigator.top.name).toBe('/main_menu'));
+    expect(matomo.events.map(([, , n]) => n)).toEqual(['submit', 'success', 'email-not-confirmed']);
+  });
+
+  it('leads to the registration form and to the password reset', async () => {
+    const { module, navigator, matomo } = renderLogin();
+    fireEvent.click(button('Hier registrieren'));
+    expect(matomo.events).toEqual([['account', 'login', 'register']]);
+    expect(module.authenticationBloc.loginState).toBe(LoginState.enterRegisterInformation);
+    fireEvent.click(back());
+    await waitFor(() => expect(button('Passwort vergessen?')).toBeTruthy());
+
+    fireEvent.click(button('Passwort vergessen?'));
+    expect(navigator.top.name).toBe('/login');
+    expect(screen.getByRole('heading', { name: 'PASSWORT ZURÜCKSETZEN' })).toBeTruthy();
+    expect(field('E-Mail').value).toBe('');
+    expect(matomo.pages).toEqual(['login']);
+  });
+});
+
+describe('AccountResetPasswordScreen', () => {
+  async function openReset() {
+    const r = renderLogin();
+    fireEvent.click(button('Passwort vergessen?'));
+    return r;
+  }
+
+  it('sends and confirms the address without the blanks around it', async () => {
+    const { module } = await openReset();
+    const reset = vi.spyOn(module.authenticationBloc, 'resetPassword').mockResolvedValue();
+    const user = userEvent.setup();
+    await user.type(field('E-Mail'), '  Max@Example.org {Enter}');
+    expect(reset).toHaveBeenCalledWith('Max@Example.org');
+    await waitFor(() => expect(screen.getByText('E-Mail mit Anweisungen zum Zurücksetzen des Passworts wurde an Max@Example.org verschickt.')).toBeTruthy());
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ['an address without a dot after "@"', 'max@localhost', false, 'Bitte gültige E-Mail Adresse angeben.'],
+    ['a failed request', 'max@example.org', true, 'Fehler beim Zurücksetzen des Passworts.'],
+  ])('shows %s', async (_case, address, sent, message) => {
+    const { module } = await openReset();
+    const reset = vi.spyOn(module.authenticationBloc, 'resetPassword').mockRejectedValue(new HttpException('Fehler beim Zurücksetzen des Passworts.'));
+    fireEvent.change(field('E-Mail'), { target: { value: address } });
+    fireEvent.click(button('Passwort zurücksetzen'));
+    await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+    expect(reset).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(screen.getByRole('heading', { name: 'PASSWORT ZURÜCKSETZEN' })).toBeTruthy();
+  });
+});
+
+describe('LoginScreenLoggedin', () => {
+  it('signs out from the settings tab and goes home', async () => {
+    const { module, navigator, matomo } = renderLogin();
+    setState(module, LoginState.loggedIn);
+    const logout = vi.spyOn(module.authenticationBloc, 'logout');
+    fireEvent.click(screen.getByRole('tab', { name: 'EINSTELLUNGEN' }));
+    fireEvent.click(button('AUSLOGGEN'));
+    await waitFor(() => expect(navigator.top.name).toBe('/main_menu'));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(matomo.events).toEqual([['account', 'profile', 'logout']]);
+  });
+
+  it('asks before deleting; a failed deletion keeps the dialog open, a successful one goes home', async () => {
+    const { module, navigator, matomo } = renderLogin();
+    setState(module, LoginState.loggedIn);
+    const remove = vi.spyOn(module.authenticationBloc, 'deleteAccount').mockRejectedValueOnce(new HttpException('Fehler beim Löschen des Profils.'));
+    fireEvent.click(screen.getByRole('tab', { name: 'EINSTELLUNGEN' }));
+    fireEvent.click(button('ACCOUNT LÖSCHEN'));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Schade, dass Du uns verlässt!')).toBeTruthy();
+    expect(within(dialog).getByText('⚠️ Die Löschung ist endgültig und kann nicht wieder rückgängig gemacht werden.').tagName).toBe('U');
+    expect(within(dialog).queryByRole('button', { name: /abbrechen/i })).toBeNull();
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ACCOUNT LÖSCHEN' }));
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(navigator.top.name).toBe('/login');
+
+    remove.mockResolvedValueOnce();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'ACCOUNT LÖSCHEN' }));
+    await waitFor(() => expect(navigator.top.name).toBe('/main_menu'));
+    expect(matomo.events.map(([, , n]) => n)).toEqual(['delete-ask', 'delete-confirm', 'delete-confirm']);
+  });
+});

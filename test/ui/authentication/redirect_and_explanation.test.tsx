@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useNotifier } from '../../../src/app_module';
+import { LoginState } from '../../../src/blocs/authentication_bloc';
+import { readRedirect, RedirectScreenMain } from '../../../src/ui/authentication/redirect_screen_main';
+import { AccountFeatureExplanationView } from '../../../src/ui/generic_screens/account_feature_explanation_view';
+import { AccountFeatureExplanationScreen } from '../../../src/ui/generic_screens/account_feature_explanation_screen';
+import { RoutePage } from '../../../src/ui/navigation/route_page';
+import { LoginScreenMain } from '../../../src/ui/authentication/login_screen_main';
+import type { AppNavigator } from '../../../src/ui/navigation/app_navigator';
+import { NavigatorOutlet, useUiHarness } from '../../support/ui';
+
+const ui = useUiHarness();
+afterEach(() => vi.restoreAllMocks());
+
+function Pages({ navigator }: { navigator: AppNavigator }) {
+  useNotifier(navigator);
+  return <RoutePage key={navigator.top.id} entry={navigator.top} />;
+}
+
+describe('readRedirect', () => {
+  it.each<[string, ReturnType<typeof readRedirect>]>([
+    ['/?session_state=abc&code=xyz', { sessionState: 'abc', code: 'xyz' }],
+    ['/a/very/long/path/?state=s1&iss=https%3A%2F%2Fid&session_state=a%2Fb&code=c.d-e', { sessionState: 'a%2Fb', code: 'c.d-e' }],
+    ['/?session_state=&code=xyz&extra=1', { sessionState: '', code: 'xyz&extra=1' }],
+    ['/?code=first&session_state=abc&code=xyz', { sessionState: 'abc', code: 'first&session_state=abc&code=xyz' }],
+    ['/?code=abc&session_state=late', undefined],
+    ['/?session_state_only=1&code=xyz', undefined],
+  ])('reads %s', (routeName, expected) => {
+    expect(readRedirect(routeName)).toEqual(expected);
+  });
+});
+
+describe('RedirectScreenMain', () => {
+  it('is opened by the route table for a sign-in redirect and hands state and code over once, however often it is built', async () => {
+    const exchange = vi.fn().mockResolvedValue(undefined);
+    const { module } = ui.render((m) => {
+      m.authenticationBloc.exchangeCodeForToken = exchange;
+      return <Pages navigator={m.navigator} />;
+    }, { initialUrl: '/?session_state=sess-9&code=one-time' });
+    await waitFor(() => expect(exchange).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Anmeldevorgang erfolgreich abgeschlossen. Du kannst dieses Fenster schließen.')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'REDIRECT' })).toBeTruthy();
+    expect(exchange).toHaveBeenCalledWith({ state: 'sess-9', code: 'one-time' });
+    for (let i = 0; i < 3; i++) act(() => module.authenticationBloc.notifyListeners());
+    expect(exchange).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for a redirect it cannot read', () => {
+    const exchange = vi.fn().mockResolvedValue(undefined);
+    ui.render((m) => {
+      m.authenticationBloc.exchangeCodeForToken = exchange;
+      return <RedirectScreenMain routeName="/?code=abc&session_state=late" />;
+    });
+    expect(screen.getByText('Die Anmeldung konnte nicht abgeschlossen werden. Bitte starte sie erneut.')).toBeTruthy();
+    expect(exchange).not.toHaveBeenCalled();
+  });
+});
+
+describe('AccountFeatureExplanationView', () => {
+  const standard = [
+    'Für dieses Feature ist ein Account erforderlich. Einen kostenlosen Account kannst Du dir in wenigen Schritten erstellen.',
+    'Mit diesem kannst Du Markierungen, Notizen und Handakten erstellen sowie über Geräte hinweg synchronisieren.',
+    'Damit hast du deine personalisierten Gesetze immer und überall direkt zur Hand.',
+  ];
+
+  it('without extras shows the devices, the title and the three standard paragraphs', () => {
+    ui.render(<AccountFeatureExplanationView />);
+    expect(screen.getByRole('heading').textContent).toBe('ACCOUNT ERFORDERLICH');
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(standard);
+    for (const icon of ['LaptopOutlinedIcon', 'SmartphoneOutlinedIcon', 'TabletOutlinedIcon']) expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getAllByTestId('DoubleArrowOutlinedIcon')).toHaveLength(2);
+  });
+
+  it('puts the extra paragraphs after the standard ones and the extra view before the button', () => {
+    const { container } = ui.render(<AccountFeatureExplanationView extraParagraphs={['Eins.', 'Zwei.']} extraWidget={<span>Extra</span>} />);
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual([...standard, 'Eins.', 'Zwei.']);
+    const extra = container.querySelector('[data-account-feature-extra]')!;
+    const lastParagraph = screen.getAllByRole('paragraph').at(-1)!;
+    const registerButton = screen.getByRole('button', { name: 'Registrieren' });
+    expect(lastParagraph.compareDocumentPosition(extra) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(extra.compareDocumentPosition(registerButton) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('"Registrieren" closes the page and opens the account screen on the registration form', async () => {
+    const { module, navigator } = ui.render((m) => (
+      <NavigatorOutlet navigator={m.navigator} screens={{ AllNotesScreen: () => <AccountFeatureExplanationScreen />, LoginScreenMain: () => <LoginScreenMain /> }} />
+    ));
+    act(() => navigator.push('/notes'));
+    expect(screen.getByRole('heading', { level: 1, name: 'ACCOUNT ERFORDERLICH' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Registrieren' }));
+    await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/login']));
+    expect(module.authenticationBloc.loginState).toBe(LoginState.enterRegisterInformation);
+    expect(screen.getByText('Registrierung:')).toBeTruthy();
+  });
+});

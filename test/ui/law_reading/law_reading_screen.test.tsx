@@ -1,0 +1,415 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import type { ReactElement } from 'react';
+import { LawReadingScreen } from '../../../src/ui/law_reading/law_reading_screen';
+import { HistoryBloc } from '../../../src/blocs/history_bloc';
+import type { AppModule } from '../../../src/app_module';
+import type { RegularNormTileProps } from '../../../src/ui/norm/regular_norm_tile';
+import type { TableOfContentsViewProps } from '../../../src/ui/table_of_contents/table_of_contents_view';
+import { headline, lawDocument, regularNorm } from '../../support/fixtures';
+import { useUiHarness } from '../../support/ui';
+
+// The norm views and the table of contents are stood in for by recorders of what they are given.
+const tiles = vi.hoisted(() => ({ regular: [] as RegularNormTileProps[], toc: [] as TableOfContentsViewProps[] }));
+vi.mock('../../../src/ui/norm/regular_norm_tile', () => ({
+  RegularNormTile: (props: RegularNormTileProps) => {
+    tiles.regular.push(props);
+    return <div data-tile="regular">{props.norm.designation}</div>;
+  },
+}));
+vi.mock('../../../src/ui/norm/headline_norm_tile', () => ({
+  HeadlineNormTile: ({ headlineNorm }: { headlineNorm: { title: string } }) => <div data-tile="headline">{headlineNorm.title}</div>,
+}));
+vi.mock('../../../src/ui/table_of_contents/table_of_contents_view', () => ({
+  TableOfContentsView: (props: TableOfContentsViewProps) => {
+    tiles.toc.push(props);
+    return <div>Inhalt von {props.law.officialAbbreviation}</div>;
+  },
+}));
+vi.mock('../../../src/ui/law_revision/law_revision_info_screen', () => ({
+  LawRevisionInfoScreen: ({ law, onBack }: { law: { officialAbbreviation: string }; onBack: () => void }) => (
+    <div>
+      <p>Standangabe von {law.officialAbbreviation}</p>
+      <button onClick={onBack}>Zurück zum Gesetz</button>
+    </div>
+  ),
+}));
+
+const initialSize = { width: window.innerWidth, height: window.innerHeight };
+
+function setWindowSize(width: number, height: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true, writable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
+/** Server norms from a pattern: "H" a headline, "R" a regular norm numbered by its position. */
+function norms(pattern: string): unknown[] {
+  return [...pattern].map((c, i) => (c === 'H' ? headline(1, `Abschnitt ${i}`) : regularNorm(`§ ${i}`, `p${i}`, { e: String(i) })));
+}
+
+const BGB_PATTERN = 'HRRRHHRRRRRR';
+
+describe('LawReadingScreen', () => {
+  const ui = useUiHarness();
+  let history: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    tiles.regular.length = 0;
+    tiles.toc.length = 0;
+    setWindowSize(390, 844);
+    history = vi.spyOn(HistoryBloc.prototype, 'storeHistory').mockResolvedValue(undefined);
+    ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', norms(BGB_PATTERN), { a: 'Bürgerliches Gesetzbuch' }));
+    ui.platform.server.put('laws', 'bund_gg', lawDocument('gg', norms('RRR'), { a: 'Grundgesetz' }));
+    ui.platform.server.put('laws', 'bund_stgb', lawDocument('stgb', norms('RR'), { e: 'StGB' }));
+  });
+
+  afterEach(() => {
+    history.mockRestore();
+    setWindowSize(initialSize.width, initialSize.height);
+  });
+
+  async function openBooks(books: string[], active: string, offsets: number[]): Promise<void> {
+    await ui.platform.preferences.setStringList('openedBooks', books);
+    await ui.platform.preferences.setString('activeBook', active);
+    await ui.platform.preferences.setStringList('storedOffsets', offsets.map(String));
+  }
+
+  async function renderReader(view: (m: AppModule) => ReactElement = () => <LawReadingScreen />) {
+    const rendered = ui.render((m) => <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>{view(m)}</VirtuosoMockContext.Provider>);
+    await act(() => rendered.module.openedBooksBloc.initialized);
+    return rendered;
+  }
+
+  const tabPanel = (abbreviation: string) => document.querySelector<HTMLElement>(`[data-tab-page="${abbreviation}"]`)!;
+  const list = (abbreviation: string) => tabPanel(abbreviation).querySelector<HTMLElement>('[data-reading-list]');
+  const shownPositions = (abbreviation: string) =>
+    [...tabPanel(abbreviation).querySelectorAll<HTMLElement>('[data-norm-index]')].map((e) => Number(e.dataset['normIndex']));
+  const books = (m: AppModule) => ({ openedBooks: [...m.openedBooksBloc.openedBooks], activeBook: m.openedBooksBloc.activeBook, storedOffsets: [...m.openedBooksBloc.storedOffsets] });
+
+  function visible(el: Element | null): boolean {
+    for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).visibility === 'hidden') return false;
+    return el !== null;
+  }
+
+  /** The law's reading list and bookmark strip once their first items are built and shown. */
+  async function shownList(abbreviation: string): Promise<HTMLElement> {
+    return waitFor(() => {
+      const l = list(abbreviation);
+      expect(visible(l?.querySelector('[data-top-scroll-box], [data-norm-index]') ?? null)).toBe(true);
+      const strip = tabPanel(abbreviation).querySelector('[data-bookmark-strip]');
+      if (strip!.querySelector('[data-index]')) expect(visible(strip!.querySelector('[data-index]'))).toBe(true);
+      return l!;
+    });
+  }
+
+  describe('page and tabs', () => {
+    it('shows one tab per open book with the active one selected, the menu in the strip on a phone, and reports the page', async () => {
+      await openBooks(['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'], 'bund/gg%GG', [0, 1, 0]);
+      const { matomo } = await renderReader();
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.map((t) => t.textContent)).toEqual(['BGB', 'GG', 'StGB']);
+      expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+      expect(screen.queryByText('LESEANSICHT')).toBeNull();
+      const strip = screen.getByRole('tablist').closest('.MuiPaper-root')!;
+      expect(within(strip as HTMLElement).getByRole('button', { name: 'Lesemenü' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'leseansicht' }).getAttribute('aria-current')).toBe('page');
+      expect(matomo.pages).toEqual(['leseansicht']);
+      await shownList('GG');
+    });
+
+    it.each<[string, number, number, boolean]>([
+      ['landscape', 1024, 768, true],
+      ['portrait', 768, 1024, false],
+    ])('on a tablet in %s has the app bar with the menu and the table of contents only in landscape', async (_o, width, height, toc) => {
+      setWindowSize(width, height);
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [7]);
+      await renderReader();
+      expect(screen.getByRole('heading', { name: 'LESEANSICHT' })).toBeTruthy();
+      expect(within(screen.getByRole('banner')).getByRole('button', { name: 'Lesemenü' })).toBeTruthy();
+      expect(within(screen.getByRole('tablist').closest('.MuiPaper-root') as HTMLElement).queryByRole('button', { name: 'Lesemenü' })).toBeNull();
+      await shownList('BGB');
+      expect(screen.queryByText('Inhalt von BGB') !== null).toBe(toc);
+      if (toc) expect(tiles.toc.at(-1)).toMatchObject({ isSidebar: true, activeNormIndex: 7, showMenu: false });
+      // Beside the table of contents the sidebar leaves out its first and last button.
+      const sidebar = tabPanel('BGB').querySelector<HTMLElement>('[data-reading-sidebar]')!;
+      const buttons = within(sidebar).getAllByRole('button').filter((b) => b.closest('[data-bookmark-strip]') === null);
+      expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(
+        toc ? ['Markierungsfarbe', 'Normsuche', 'Volltextsuche'] : ['Standangabe', 'Markierungsfarbe', 'Normsuche', 'Volltextsuche', 'Inhaltsverzeichnis'],
+      );
+    });
+
+    it('a tab makes its book active and every tab opens anew at its stored index', async () => {
+      await openBooks(['bund/bgb%BGB', 'bund/gg%GG'], 'bund/bgb%BGB', [7, 2]);
+      const { module } = await renderReader();
+      await shownList('BGB');
+      const before = list('BGB');
+      fireEvent.click(screen.getByRole('tab', { name: 'GG' }));
+      expect(module.openedBooksBloc.activeBook).toBe('bund/gg%GG');
+      expect(ui.platform.preferences.getString('activeBook')).toBe('bund/gg%GG');
+      await waitFor(() => expect(shownPositions('GG')[0]).toBe(2));
+      expect(screen.getByRole('tab', { name: 'GG' }).getAttribute('aria-selected')).toBe('true');
+      await waitFor(() => expect(list('BGB')).not.toBeNull());
+      expect(list('BGB')).not.toBe(before);
+      expect(books(module).storedOffsets).toEqual([7, 2]);
+    });
+
+    it('shows the no-internet view only in the tab whose law fails', async () => {
+      await openBooks(['bund/bgb%BGB', 'bund/zpo%ZPO'], 'bund/zpo%ZPO', [0, 0]);
+      await renderReader();
+      await waitFor(() => expect(within(tabPanel('ZPO')).getByText(/keine Verbindung zum Internet/)).toBeTruthy());
+      await shownList('BGB');
+      expect(within(tabPanel('BGB')).queryByText(/keine Verbindung zum Internet/)).toBeNull();
+    });
+
+    it('keeps the lists when the window is resized across layouts', async () => {
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [7]);
+      await renderReader();
+      const before = await shownList('BGB');
+      const scroller = before.querySelector('[data-virtuoso-scroller]');
+      for (const [w, h] of [
+        [390, 500],
+        [1280, 800],
+        [800, 1280],
+        [390, 844],
+      ] as const) {
+        act(() => setWindowSize(w, h));
+        expect(list('BGB')).toBe(before);
+        expect(before.querySelector('[data-virtuoso-scroller]')).toBe(scroller);
+      }
+    });
+  });
+
+  describe('reading list and leading box', () => {
+    it('starts at the stored norm moved back over its headlines and hands the norm view its settings', async () => {
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [6]);
+      await renderReader();
+      await shownList('BGB');
+      expect(shownPositions('BGB')).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
+      expect(tiles.regular.find((p) => p.norm.designation === '§ 6')).toMatchObject({
+        padding: 5,
+        popupCases: ['show_in_table_of_contents', 'add_to_multi_handfile', 'share_link'],
+        dashed: false,
+        officialAbbreviation: '',
+        showContentBox: true,
+        showNotes: true,
+        lawIdentifier: { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' },
+      });
+    });
+
+    it('beside the table of contents offers no way to it in the norm menu', async () => {
+      setWindowSize(1280, 800);
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [6]);
+      await renderReader();
+      await shownList('BGB');
+      expect(tiles.regular.at(-1)!.popupCases).toEqual(['add_to_multi_handfile', 'share_link']);
+    });
+
+    it('at index 0 shows the law title above the whole law', async () => {
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [0]);
+      await renderReader();
+      const l = await shownList('BGB');
+      expect(shownPositions('BGB')).toEqual([...BGB_PATTERN].map((_c, i) => i));
+      const box = l.querySelector<HTMLElement>('[data-top-scroll-box]')!;
+      expect(box.textContent).toBe('Bürgerliches Gesetzbuch \n(BGB)');
+      expect(getComputedStyle(box).height).toBe('460px');
+    });
+
+    it('offers the norms before the start; a card reopens there with a history entry, the jump card at 0 without', async () => {
+      const many = 'R'.repeat(25);
+      ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', norms(many)));
+      await openBooks(['bund/bgb%BGB', 'bund/gg%GG'], 'bund/bgb%BGB', [20, 0]);
+      const { module } = await renderReader();
+      const box = (await shownList('BGB')).querySelector<HTMLElement>('[data-top-scroll-box]')!;
+      const cards = within(box).getAllByRole('button');
+      expect(cards.map((c) => c.textContent)).toEqual([' Sprung zum Anfang des Gesetzes', ...Array.from({ length: 10 }, (_, i) => `§ ${10 + i} Titel von § ${10 + i}`)]);
+
+      fireEvent.click(within(box).getByRole('button', { name: '§ 12 Titel von § 12' }));
+      expect(history).toHaveBeenCalledTimes(1);
+      expect(history.mock.calls[0]![0]).toMatchObject({ designation: '§ 12' });
+      expect(history.mock.calls[0]![1]).toEqual({ jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' });
+      expect(books(module)).toEqual({ openedBooks: ['bund/bgb%BGB', 'bund/gg%GG'], activeBook: 'bund/bgb%BGB', storedOffsets: [12, 0] });
+      await waitFor(() => expect(shownPositions('BGB')[0]).toBe(12));
+
+      const again = (await shownList('BGB')).querySelector<HTMLElement>('[data-top-scroll-box]')!;
+      fireEvent.click(within(again).getByRole('button', { name: 'Sprung zum Anfang des Gesetzes' }));
+      expect(history).toHaveBeenCalledTimes(1);
+      expect(books(module).storedOffsets).toEqual([0, 0]);
+      await waitFor(() => expect(shownPositions('BGB')[0]).toBe(0));
+      expect(module.navigator.stack.map((e) => e.name)).toEqual(['/']);
+    });
+
+    it.each<[string, string, number, number]>([
+      ['finds a book opened under an older abbreviation by its document id', 'bund/bgb%BGB-alt', 6, 4],
+      ['opens an index beyond the end at the last norm', 'bund/bgb%BGB', 500, 11],
+    ])('%s', async (_l, book, stored, first) => {
+      await openBooks([book], book, [stored]);
+      const { module } = await renderReader();
+      const abbreviation = book.split('%')[1]!;
+      await shownList(abbreviation);
+      expect(shownPositions(abbreviation)[0]).toBe(first);
+      // The strip opens at the stored norm and reopens the law under the open book.
+      const strip = tabPanel(abbreviation).querySelector<HTMLElement>('[data-bookmark-strip]')!;
+      const norm = Math.min(stored, 11);
+      const bookmark = within(strip).getAllByRole('button')[Number(strip.dataset['initialBookmark'])]!;
+      expect(bookmark.textContent).toBe(String(norm));
+      fireEvent.click(bookmark);
+      expect(books(module)).toEqual({ openedBooks: [book], activeBook: book, storedOffsets: [norm] });
+    });
+
+    it('a law without norms shows only its title', async () => {
+      ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', [], { a: 'Leeres Gesetz' }));
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [4]);
+      await renderReader();
+      const l = await shownList('BGB');
+      expect(shownPositions('BGB')).toEqual([]);
+      expect(l.querySelector('[data-top-scroll-box]')!.textContent).toBe('Leeres Gesetz \n(BGB)');
+    });
+  });
+
+  describe('bookmark strip and sidebar', () => {
+    const strip = () => tabPanel('BGB').querySelector<HTMLElement>('[data-bookmark-strip]')!;
+    const bookmarks = () => within(strip()).getAllByRole('button').map((b) => b.textContent);
+
+    it('holds one bookmark per regular norm and opens the tapped one with a history entry', async () => {
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [0]);
+      const { module } = await renderReader();
+      await shownList('BGB');
+      expect(bookmarks()).toEqual(['1', '2', '3', '6', '7', '8', '9', '10', '11']);
+      fireEvent.click(within(strip()).getByRole('button', { name: '7' }));
+      expect(history.mock.calls[0]![0]).toMatchObject({ designation: '§ 7' });
+      expect(books(module).storedOffsets).toEqual([7]);
+      await waitFor(() => expect(shownPositions('BGB')[0]).toBe(7));
+    });
+
+    it.each<[string, number, string]>([
+      ['a regular norm', 7, '7'],
+      ['a headline before a regular norm', 4, '6'],
+    ])('opens at the bookmark of %s', async (_l, stored, first) => {
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [stored]);
+      await renderReader();
+      await shownList('BGB');
+      expect(bookmarks()[Number(strip().dataset['initialBookmark'])]).toBe(first);
+    });
+
+    it('opens at its start when only headlines follow the stored index', async () => {
+      ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', norms('RRRHH')));
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [4]);
+      await renderReader();
+      await shownList('BGB');
+      expect(strip().dataset['initialBookmark']).toBe('0');
+    });
+
+    it('numbers norms with "§" or "Art." and opens the searches, the colour choice and the table of contents', async () => {
+      await openBooks(['bund/bgb%BGB', 'bund/gg%GG'], 'bund/bgb%BGB', [0, 0]);
+      const { navigator } = await renderReader();
+      await shownList('BGB');
+      await waitFor(() => expect(list('GG')).not.toBeNull());
+      const sidebar = (abbr: string) => within(tabPanel(abbr).querySelector<HTMLElement>('[data-reading-sidebar]')!);
+      expect(sidebar('BGB').getByRole('button', { name: 'Normsuche' }).textContent).toBe('§');
+      // (The tab behind the active one is hidden from assistive technology.)
+      expect(sidebar('GG').getByRole('button', { name: 'Normsuche', hidden: true }).textContent).toBe('Art.');
+      // Without notes on the law there is no notes button.
+      expect(sidebar('BGB').queryByRole('button', { name: 'Notizen' })).toBeNull();
+
+      for (const [button, title] of [
+        ['Normsuche', 'Normsuche in BGB'],
+        ['Volltextsuche', 'Volltextsuche in BGB'],
+        ['Markierungsfarbe', 'FEDERMÄPPCHEN'],
+      ] as const) {
+        fireEvent.click(sidebar('BGB').getByRole('button', { name: button }));
+        const dialog = await screen.findByRole('dialog');
+        expect(within(dialog).getByText(title)).toBeTruthy();
+        fireEvent.click(within(dialog).getByRole('button', { name: 'Schließen' }));
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      }
+
+      fireEvent.click(sidebar('BGB').getByRole('button', { name: 'Standangabe' }));
+      expect(screen.getByText('Standangabe von BGB')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Zurück zum Gesetz' }));
+      expect(screen.queryByText('Standangabe von BGB')).toBeNull();
+
+      fireEvent.click(sidebar('BGB').getByRole('button', { name: 'Inhaltsverzeichnis' }));
+      expect(navigator.top).toMatchObject({ name: '/inhaltsverzeichnis', argument: { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' } });
+    });
+
+    it('shows the notes button once the note store knows notes on the law', async () => {
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [0]);
+      const { module, navigator } = await renderReader();
+      await shownList('BGB');
+      const notesButton = () => within(tabPanel('BGB')).queryByRole('button', { name: 'Notizen' });
+      expect(notesButton()).toBeNull();
+      Object.defineProperty(module.noteBloc, 'checkNoteLaw', { value: (law: { lawKey: string }) => law.lawKey === 'bgb', configurable: true });
+      act(() => module.noteBloc.notifyListeners());
+      fireEvent.click(notesButton()!);
+      expect(navigator.top.name).toBe('/login');
+    });
+  });
+
+  describe('reading menu', () => {
+    async function choose(entry: string): Promise<void> {
+      fireEvent.click(screen.getByRole('button', { name: 'Lesemenü' }));
+      fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
+    }
+
+    it('names the active book and closes it, making the first remaining book active', async () => {
+      await openBooks(['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'], 'bund/bgb%BGB', [3, 1, 0]);
+      const { module } = await renderReader();
+      fireEvent.click(screen.getByRole('button', { name: 'Lesemenü' }));
+      expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual([
+        'Favoriten bearbeiten',
+        'Verlauf anzeigen',
+        "'BGB' aktualisieren",
+        "'BGB' schließen",
+      ]);
+      fireEvent.click(screen.getByRole('menuitem', { name: "'BGB' schließen" }));
+      expect(books(module)).toEqual({ openedBooks: ['bund/gg%GG', 'bund/stgb%StGB'], activeBook: 'bund/gg%GG', storedOffsets: [1, 0] });
+      await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['GG', 'StGB']));
+      expect(ui.platform.preferences.getStringList('openedBooks')).toEqual(['bund/gg%GG', 'bund/stgb%StGB']);
+    });
+
+    it('leaves the only open book open', async () => {
+      await openBooks(['bund/gg%GG'], 'bund/gg%GG', [2]);
+      const { module } = await renderReader();
+      await choose("'GG' schließen");
+      expect(books(module)).toEqual({ openedBooks: ['bund/gg%GG'], activeBook: 'bund/gg%GG', storedOffsets: [2] });
+    });
+
+    it.each([
+      ['Favoriten bearbeiten', '/favoritedit'],
+      ['Verlauf anzeigen', '/history'],
+    ])('%s opens %s', async (entry, route) => {
+      await openBooks(['bund/gg%GG'], 'bund/gg%GG', [0]);
+      const { navigator } = await renderReader();
+      await choose(entry);
+      expect(navigator.top.name).toBe(route);
+    });
+
+    it('refreshes the active law from the server and shows the new text at the stored norm', async () => {
+      await openBooks(['bund/bgb%BGB', 'bund/gg%GG'], 'bund/bgb%BGB', [2, 0]);
+      const { module } = await renderReader();
+      await waitFor(() => expect(within(tabPanel('BGB')).getByText('§ 2')).toBeTruthy());
+      const changed = norms(BGB_PATTERN);
+      (changed[2] as Record<string, unknown>)['f'] = '§ 2 (neu)';
+      ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', changed));
+      const requests = ui.platform.server.requestsFor('laws', 'bund_bgb').length;
+      await choose("'BGB' aktualisieren");
+      await waitFor(() => expect(within(tabPanel('BGB')).getByText('§ 2 (neu)')).toBeTruthy());
+      expect(ui.platform.server.requestsFor('laws', 'bund_bgb').length).toBe(requests + 1);
+      expect(shownPositions('BGB')[0]).toBe(2);
+      expect((await module.lawBloc.getLaw('bund_bgb')).norms[2]).toMatchObject({ designation: '§ 2 (neu)' });
+    });
+
+    it('keeps the shown law and logs when the refresh fails', async () => {
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [2]);
+      await renderReader();
+      await waitFor(() => expect(within(tabPanel('BGB')).getByText('§ 2')).toBeTruthy());
+      ui.platform.server.offline = true;
+      await choose("'BGB' aktualisieren");
+      await waitFor(() => expect(ui.platform.logs.messages('error')).toContain('Failed to sync Law: bund_bgb'));
+      expect(within(tabPanel('BGB')).getByText('§ 2')).toBeTruthy();
+    });
+  });
+});
