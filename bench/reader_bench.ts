@@ -124,13 +124,19 @@ async function benchOpen(page: Page, c: LawCase): Promise<string> {
   return `open ${c.documentId} at ${c.label}: ${median(cold).toFixed(0)} ms to first norm painted (cold store read), ${median(warm).toFixed(0)} ms (memory cache)`;
 }
 
-/** The store road of one law in the page, step by step (harness page of the same origin). */
+/**
+ * The store road of one law in the page, step by step (harness page of the same origin):
+ * the first read after the database is open (its pages not yet in SQLite's cache) and the
+ * median of the following reads.
+ */
 async function benchStoreRoad(page: Page, documentId: string): Promise<string> {
   await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/e2e/harness/index.html`);
   await page.locator('#status').filter({ hasText: 'ready' }).waitFor();
   const runs = await page.evaluate(
     async ({ id, runs }) => {
       const h = window.harness;
+      // Opens the database (worker, wasm, file) on a small row.
+      await new h.WebSQFliteBloc().documentExistsInSQFlite('lastmodLaws');
       const results: Array<{ exists: number; read: number; decode: number; whole: number }> = [];
       for (let i = 0; i < runs; i++) {
         const store = new h.WebSQFliteBloc();
@@ -148,10 +154,15 @@ async function benchStoreRoad(page: Page, documentId: string): Promise<string> {
       }
       return results;
     },
-    { id: documentId, runs: RUNS },
+    { id: documentId, runs: RUNS + 1 },
   );
-  const m = (k: 'exists' | 'read' | 'decode' | 'whole') => median(runs.map((r) => r[k])).toFixed(1);
-  return `store road ${documentId} in Chromium: exists ${m('exists')} ms, read+join ${m('read')} ms, decode (rest) ${m('decode')} ms; LawBloc.getLaw ${m('whole')} ms`;
+  const first = runs[0]!;
+  const rest = runs.slice(1);
+  const m = (k: 'exists' | 'read' | 'decode' | 'whole') => median(rest.map((r) => r[k])).toFixed(0);
+  return (
+    `store road ${documentId} in Chromium, first read: exists ${first.exists.toFixed(0)} ms, read+join ${first.read.toFixed(0)} ms; ` +
+    `later reads: exists ${m('exists')} ms, read+join ${m('read')} ms, decode ${m('decode')} ms, LawBloc.getLaw ${m('whole')} ms`
+  );
 }
 
 /** Scrolls the whole reading list of BGB, frame by frame, watching for long tasks. */
@@ -165,6 +176,7 @@ async function benchScroll(page: Page): Promise<string> {
       new Promise<{ longest: number; over50: number; frames: number; ms: number; worstFrame: number; items: number }>((done) => {
         const scroller = document.querySelector<HTMLElement>('[data-reading-list="bund_bgb"] [data-virtuoso-scroller]')!;
         const tasks: number[] = [];
+        if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) throw new Error('no long-task timing in this browser');
         const observer = new PerformanceObserver((list) => {
           for (const e of list.getEntries()) tasks.push(e.duration);
         });

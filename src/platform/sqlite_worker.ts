@@ -32,6 +32,7 @@ async function open(path: string): Promise<string> {
     vfsName = 'memory';
   }
   db.exec('PRAGMA busy_timeout = 5000');
+  db.exec('PRAGMA cache_size = -32768');
   return vfsName;
 }
 

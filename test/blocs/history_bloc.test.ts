@@ -3,26 +3,18 @@ import { HistoryBloc, HISTORY_KEY } from '../../src/blocs/history_bloc';
 import { historyItemToPlainString } from '../../src/model/history_item';
 import type { HeadlineNorm, RegularNorm } from '../../src/model/norm';
 import { useTestPlatform } from '../support/platform';
+import { regularNormRecord } from '../support/fixtures';
 
 const bgb = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
 
 function norm(designation: string | undefined, patch: Partial<RegularNorm> = {}): RegularNorm {
-  return {
-    kind: 'regular',
+  return regularNormRecord({
     designation,
     title: `Titel ${designation ?? ''}`,
     paragraphs: [{ number: '(1)', contentElements: [{ kind: 'sentence', sentenceNumber: '1', text: `Text ${designation ?? ''}` }] }],
     urlParameter: designation?.replace('§ ', ''),
-    incomingReferences: [],
-    outgoingReferences: [],
-    definitions: [],
-    checklists: [],
-    disputes: [],
-    principles: [],
-    snippets: [],
-    isExpanded: false,
     ...patch,
-  };
+  });
 }
 
 describe('HistoryBloc', () => {

@@ -18,24 +18,10 @@ import {
 import { LawParser } from '../../src/data/parsers/law_parser';
 import type { HeadlineNorm, Norm, RegularNorm } from '../../src/model/norm';
 import type { HeadlineTocItem, NormTocItem, TableOfContentsItem } from '../../src/model/table_of_contents';
+import { regularNormRecord } from '../support/fixtures';
 
 function para(number: string | undefined, normIndex?: number, designation: string | undefined = number === undefined ? undefined : `§ ${number}`): RegularNorm {
-  return {
-    kind: 'regular',
-    number,
-    designation,
-    title: `Titel ${number ?? ''}`,
-    paragraphs: [],
-    incomingReferences: [],
-    outgoingReferences: [],
-    definitions: [],
-    checklists: [],
-    disputes: [],
-    principles: [],
-    snippets: [],
-    normIndex,
-    isExpanded: false,
-  };
+  return regularNormRecord({ number, designation, title: `Titel ${number ?? ''}`, normIndex });
 }
 
 function heading(level: number, title: string, normIndex?: number): HeadlineNorm {

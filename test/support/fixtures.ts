@@ -1,3 +1,4 @@
+import type { RegularNorm } from '../../src/model/norm';
 /** Small law documents in the server's format. */
 export function sentence(text: string, number?: string) {
   return number === undefined ? { a: '1', c: text } : { a: '2', b: number, c: text };
@@ -31,5 +32,22 @@ export function lawDocument(lawKey: string, norms: unknown[], extra: Record<stri
     j: norms.map((n, i) => ({ ...(n as object), x: i })),
     l: '2024-01-01T00:00:00',
     ...extra,
+  };
+}
+
+/** A decoded regular norm with empty lists, for tests that build records directly. */
+export function regularNormRecord(fields: Partial<RegularNorm> = {}): RegularNorm {
+  return {
+    kind: 'regular',
+    paragraphs: [],
+    incomingReferences: [],
+    outgoingReferences: [],
+    definitions: [],
+    checklists: [],
+    disputes: [],
+    principles: [],
+    snippets: [],
+    isExpanded: false,
+    ...fields,
   };
 }

@@ -42,8 +42,15 @@ export class SqfliteParser {
     return databaseFactory.openDatabase(path, { version: DATABASE_VERSION, onCreate: (db, v) => this._onCreate(db, v) });
   }
 
+  /**
+   * Rows hold whole laws (up to a megabyte per slice). Large pages keep the overflow
+   * chains short, and a rowid table with a unique name keeps those chains out of the
+   * lookup tree: in a table without rowid every interior cell would carry whole rows,
+   * and finding one law would read megabytes of its neighbours.
+   */
   private async _onCreate(db: SqliteDatabase, _version: number): Promise<void> {
-    await db.execute('CREATE TABLE IF NOT EXISTS sqfliteitems (name TEXT PRIMARY KEY, content TEXT) WITHOUT ROWID');
+    await db.execute('PRAGMA page_size = 65536');
+    await db.execute('CREATE TABLE IF NOT EXISTS sqfliteitems (name TEXT PRIMARY KEY, content TEXT)');
   }
 
   async insertItem(item: SqfliteItem): Promise<number> {

@@ -112,6 +112,7 @@ export function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: La
         onTap={() => show('FEDERMÄPPCHEN', ['Hier kannst Du die Farbe für Markierungen im Gesetzestext auswählen.', UNDER_CONSTRUCTION])}
       >
         <Box
+          data-marking-color={color === undefined ? '' : argbToCss(color)}
           data-law={lawIdentifier.officialAbbreviation}
           sx={{
             position: 'absolute',

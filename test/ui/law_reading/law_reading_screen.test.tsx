@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { buildDarkTheme, buildLightTheme } from '../../../src/ui/layout/app_theme';
 import { LawReadingScreen } from '../../../src/ui/law_reading/law_reading_screen';
 import { HistoryBloc } from '../../../src/blocs/history_bloc';
 import type { AppModule } from '../../../src/app_module';
@@ -162,6 +164,24 @@ describe('LawReadingScreen', () => {
       await waitFor(() => expect(within(tabPanel('ZPO')).getByText(/keine Verbindung zum Internet/)).toBeTruthy());
       await shownList('BGB');
       expect(within(tabPanel('BGB')).queryByText(/keine Verbindung zum Internet/)).toBeNull();
+    });
+
+    it('keeps the lists when the theme changes', async () => {
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [7]);
+      function ThemeSwitch() {
+        const [dark, setDark] = useState(false);
+        return (
+          <ThemeProvider theme={dark ? buildDarkTheme() : buildLightTheme('browser')}>
+            <button onClick={() => setDark(true)}>dunkel</button>
+            <LawReadingScreen />
+          </ThemeProvider>
+        );
+      }
+      await renderReader(() => <ThemeSwitch />);
+      const before = await shownList('BGB');
+      fireEvent.click(screen.getByRole('button', { name: 'dunkel' }));
+      expect(getComputedStyle(before).backgroundColor).toBe('rgb(33, 33, 33)');
+      expect(list('BGB')).toBe(before);
     });
 
     it('keeps the lists when the window is resized across layouts', async () => {
@@ -333,6 +353,17 @@ describe('LawReadingScreen', () => {
 
       fireEvent.click(sidebar('BGB').getByRole('button', { name: 'Inhaltsverzeichnis' }));
       expect(navigator.top).toMatchObject({ name: '/inhaltsverzeichnis', argument: { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' } });
+    });
+
+    it('fills the colour button with the default marking colour once the marking store has it', async () => {
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [0]);
+      const { module } = await renderReader();
+      await shownList('BGB');
+      const block = () => tabPanel('BGB').querySelector<HTMLElement>('[data-marking-color]')!;
+      expect(block().dataset['markingColor']).toBe('');
+      Object.defineProperty(module.textmarkingBloc, 'textmarkingColor', { value: 0x80ffeb3b, configurable: true });
+      act(() => module.textmarkingBloc.notifyListeners());
+      expect(block().dataset['markingColor']).toBe('rgba(255, 235, 59, 0.502)');
     });
 
     it('shows the notes button once the note store knows notes on the law', async () => {

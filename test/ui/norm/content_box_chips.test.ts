@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LegalContentItem } from '../../../src/model/legal_content';
 import type { NormReference, RegularNorm } from '../../../src/model/norm';
 import { contentBoxChips, countChipLabel, toggleSection, type ContentSection } from '../../../src/ui/norm/content_box_chips';
+import { regularNormRecord } from '../../support/fixtures';
 
 describe('countChipLabel', () => {
   it.each<[Parameters<typeof countChipLabel>[0], number, string]>([
@@ -26,20 +27,7 @@ const items = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `Inha
 const refs = (n: number) => Array.from({ length: n }, () => ({}) as NormReference);
 
 function norm(extra: Partial<RegularNorm> = {}): RegularNorm {
-  return {
-    kind: 'regular',
-    designation: '§ 2',
-    paragraphs: [],
-    incomingReferences: [],
-    outgoingReferences: [],
-    definitions: [],
-    checklists: [],
-    disputes: [],
-    principles: [],
-    snippets: [],
-    isExpanded: false,
-    ...extra,
-  };
+  return regularNormRecord({ designation: '§ 2', ...extra });
 }
 
 const labels = (n: RegularNorm, o: Parameters<typeof contentBoxChips>[1]) => contentBoxChips(n, o).map((c) => `${c.icon ?? '-'} ${c.label}`);
