@@ -14,22 +14,10 @@ import {
   topScrollBoxContent,
   type TopScrollBoxContent,
 } from '../../../src/ui/law_reading/law_reading_positions';
+import { regularNormRecord } from '../../support/fixtures';
 
 function regular(position: number): RegularNorm {
-  return {
-    kind: 'regular',
-    number: String(position),
-    designation: `§ ${position}`,
-    paragraphs: [],
-    incomingReferences: [],
-    outgoingReferences: [],
-    definitions: [],
-    checklists: [],
-    disputes: [],
-    principles: [],
-    snippets: [],
-    isExpanded: false,
-  };
+  return regularNormRecord({ number: String(position), designation: `§ ${position}` });
 }
 
 function headline(position: number): HeadlineNorm {
