@@ -29,9 +29,14 @@ export async function readStoredOrFetch(
     log.debug(`Loading ${what} from SQFlite: ${name}`);
     return { document: await store.getJSONObjectTypeFromSQFlite(name, type), fromServer: false };
   }
+  return { document: await fetchDocument(api, what, name, collection), fromServer: true };
+}
+
+/** The server side of `readStoredOrFetch`, with its log lines. */
+export async function fetchDocument(api: MongoDBApiRepository, what: string, name: string, collection: string): Promise<JsonObject | undefined> {
   log.debug(`Loading ${what} from MongoDB: ${name}`);
   try {
-    return { document: await api.loadDocumentMap(collection, name), fromServer: true };
+    return await api.loadDocumentMap(collection, name);
   } catch (e) {
     log.error(`Failed to get ${what}: ${name}`, e);
     throw e;

@@ -1,6 +1,6 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import { readStoredOrFetch } from './document_source';
+import { fetchDocument } from './document_source';
 import { LawParser } from '../data/parsers/law_parser';
 import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
 import { getDocumentId, type Law, type LawBase, type LawIdentifier } from '../model/law';
@@ -36,10 +36,19 @@ export class LawBloc {
       log.debug(`Loading Law from Cache: ${documentId}`);
       return cached;
     }
-    const { document, fromServer } = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, 'Law', documentId, JSONObjectType.law, 'laws');
-    const law = await LawParser.parseLawAsync(document);
-    // Only a document that decodes is kept, so a bad answer cannot poison later reads.
-    if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(documentId, document, JSONObjectType.law);
+    // One read answers both whether the law is stored and what it holds; the worker
+    // joins and decodes the row texts, which are far cheaper to hand over than a document.
+    const rows = await this.webSQFliteBloc.getStoredRowsFromSQFlite(documentId);
+    let law: Law;
+    if (rows.has(documentId)) {
+      log.debug(`Loading Law from SQFlite: ${documentId}`);
+      law = await LawParser.parseStoredLawAsync(documentId, rows);
+    } else {
+      const document = await fetchDocument(this.apiRepository, 'Law', documentId, 'laws');
+      law = await LawParser.parseLawAsync(document);
+      // Only a document that decodes is kept, so a bad answer cannot poison later reads.
+      void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(documentId, document, JSONObjectType.law);
+    }
     if (cache) this.lawCache.set(documentId, law);
     return law;
   }

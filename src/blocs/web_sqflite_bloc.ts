@@ -52,6 +52,11 @@ export class WebSQFliteBloc {
     }
   }
 
+  /** The main row and slice rows of a name, by row name; empty when it is not stored. */
+  getStoredRowsFromSQFlite(name: string): Promise<Map<string, string>> {
+    return this.sqfliteParser.queryItemWithSlices(name);
+  }
+
   documentExistsInSQFlite(name: string): Promise<boolean> {
     return this.sqfliteParser.checkIfItemExists(name);
   }

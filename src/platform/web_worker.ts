@@ -1,7 +1,8 @@
 import type { BackgroundWorker } from './background_worker';
-import type { DecodeRequest, DecodeResponse } from './decode_worker';
+import type { DecodeLog, DecodeRequest, DecodeResponse } from './decode_worker';
 import type { WorkerTaskInput, WorkerTaskName, WorkerTaskOutput } from './worker_tasks';
 import { ParserException } from '../data/exceptions/parser_exception';
+import { log } from './logger';
 
 /** A failure that happened on the worker, carrying the text form it had there. */
 export class WorkerTaskError extends Error {
@@ -32,7 +33,11 @@ export class WebWorkerPool implements BackgroundWorker {
     let w = this.workers[slot];
     if (!w) {
       w = new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module', name: `decode-${slot}` });
-      w.onmessage = (event: MessageEvent<DecodeResponse>) => this.settle(event.data);
+      w.onmessage = (event: MessageEvent<DecodeResponse | DecodeLog>) => {
+        const data = event.data;
+        if ('log' in data) log[data.log.level](data.log.message, data.log.error);
+        else this.settle(data);
+      };
       this.workers[slot] = w;
       this.load[slot] = 0;
     }

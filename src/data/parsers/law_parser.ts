@@ -59,6 +59,11 @@ export class LawParser {
     return platform().worker.run('parseLaw', document);
   }
 
+  /** Joins and decodes the stored rows of a law (see `queryItemWithSlices`) on the worker. */
+  static parseStoredLawAsync(name: string, rows: ReadonlyMap<string, string>): Promise<Law> {
+    return platform().worker.run('parseStoredLaw', { name, rows });
+  }
+
   private static parseRevisions(map: JsonMap): string[] {
     const value = parseOptional(map, 'i');
     if (value === undefined) return [];

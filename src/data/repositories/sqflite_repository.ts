@@ -1,11 +1,11 @@
 import { log } from '../../platform/logger';
 import { KeyedQueue } from '../../misc/keyed_queue';
 import { SqfliteParser } from '../parsers/sqflite_parser';
-import { parseOptional } from '../parsers/parser';
+import { joinStoredRows, parseStoredObject, type JsonObject } from './stored_rows';
 import type { SqfliteItem } from '../../model/sqflite_item';
 import { plainTextLength, sliceCountFor, sliceName, sliceRanges, type SlicedKind } from './slicing';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 /** Saves of one name never interleave, whichever repository starts them. */
 const saveQueue = new KeyedQueue();
@@ -13,13 +13,6 @@ const saveQueue = new KeyedQueue();
 /** Resolves once every save started so far has finished (or failed). */
 export function whenSavesIdle(): Promise<void> {
   return saveQueue.idle();
-}
-
-function parseObject(content: string, name: string): JsonObject | undefined {
-  const value: unknown = JSON.parse(content);
-  if (value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`Stored content of ${name} is not a JSON object`);
-  return value as JsonObject;
 }
 
 /** Encodes documents as JSON rows, cutting large ones into slices and joining them again. */
@@ -78,7 +71,7 @@ export class SQFliteRepository {
 
   async getJSONObjectFromSQFlite(name: string): Promise<JsonObject | undefined> {
     const item = await this.sqfliteParser.querySingleItem(name);
-    return parseObject(item.content, name);
+    return parseStoredObject(item.content, name);
   }
 
   getJSONLawFromSQFlite(name: string): Promise<JsonObject | undefined> {
@@ -94,28 +87,7 @@ export class SQFliteRepository {
   }
 
   async _getJSONObjectInSlicesFromSQFlite(name: string, key: string): Promise<JsonObject | undefined> {
-    const rows = await this.sqfliteParser.queryItemWithSlices(name);
-    const content = rows.get(name);
-    if (content === undefined) throw new RangeError(`No row named ${name}`);
-    const document = parseObject(content, name);
-    if (document === undefined) return undefined;
-    const fatty = parseOptional(document, 'fatty');
-    if (fatty === undefined || fatty === null || fatty === false) return document;
-    if (fatty !== true) throw new TypeError(`'fatty' of ${name} is not a boolean`);
-    log.debug(`JSON Object is fatty: ${name}`);
-    const slices = document['slices'];
-    if (typeof slices !== 'number' || !Number.isInteger(slices)) throw new TypeError(`'slices' of ${name} is not an integer`);
-    const joined: unknown[] = [];
-    for (let i = 0; i < slices; i++) {
-      log.debug(`Loading slice_${i} for ${name}`);
-      const sliceContent = rows.get(sliceName(name, i));
-      if (sliceContent === undefined) throw new RangeError(`Missing slice ${sliceName(name, i)}`);
-      const items: unknown = JSON.parse(sliceContent);
-      if (!Array.isArray(items)) throw new TypeError(`Slice ${sliceName(name, i)} is not a JSON list`);
-      for (const item of items) joined.push(item);
-    }
-    document[key] = joined;
-    return document;
+    return joinStoredRows(name, key, await this.sqfliteParser.queryItemWithSlices(name));
   }
 
   /** Removes a document that must not stay stored, with its slice rows, after its pending saves. */
