@@ -1,6 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { E2E_SERVER_PORT, SAMPLE_CORPUS } from './support';
+import { E2E_SERVER_PORT, SAMPLE_CORPUS, useStandIn } from './support';
 
 const EMAIL = 'erika.muster@example.org';
 const PASSWORD = 'geheim123';
@@ -26,16 +25,7 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 }
 
 test.describe('accounts', () => {
-  let server: DevServer | undefined;
-
-  test.beforeEach(async () => {
-    server = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir: SAMPLE_CORPUS });
-  });
-
-  test.afterEach(async () => {
-    await server?.close();
-    server = undefined;
-  });
+  const standIn = useStandIn(SAMPLE_CORPUS);
 
   test('register, confirm, sign in, edit the profile, sign out, reset the password, sign in again and delete the account', async ({ page }) => {
     await page.goto('/');
@@ -58,8 +48,8 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: 'FERTIG' }).click();
 
     await expect(page.getByText(EMAIL, { exact: true })).toBeVisible();
-    expect(server!.account(EMAIL)).toMatchObject({ verified: false, firstname: 'Erika', status: 'Referendariat', employerTypes: ['Justiz'], legalAreas: ['Alle'] });
-    expect(server!.checkPassword(EMAIL, PASSWORD)).toBe(true);
+    expect(standIn.server.account(EMAIL)).toMatchObject({ verified: false, firstname: 'Erika', status: 'Referendariat', employerTypes: ['Justiz'], legalAreas: ['Alle'] });
+    expect(standIn.server.checkPassword(EMAIL, PASSWORD)).toBe(true);
 
     // Confirmation through the stand-in, then the first sign-in
     expect((await page.request.get(`${SERVER}/dev/confirm?email=${encodeURIComponent(EMAIL)}`)).status()).toBe(200);
@@ -78,7 +68,7 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: 'AKTUALISIEREN' }).click();
     await expect(page.getByText('Profil erfolgreich aktualisiert')).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Note im Zweiten Staatsexamen' })).toBeVisible();
-    expect(server!.account(EMAIL)).toMatchObject({ status: 'Kanzlei', employerTypes: ['Justiz', 'Verwaltung'], locations2: ['Ulm'] });
+    expect(standIn.server.account(EMAIL)).toMatchObject({ status: 'Kanzlei', employerTypes: ['Justiz', 'Verwaltung'], locations2: ['Ulm'] });
 
     // Sign-out
     await page.getByRole('tab', { name: 'EINSTELLUNGEN' }).click();
@@ -93,7 +83,7 @@ test.describe('accounts', () => {
     await page.getByRole('textbox', { name: 'E-Mail' }).fill(`  ${EMAIL}  `);
     await page.getByRole('textbox', { name: 'E-Mail' }).press('Enter');
     await expect(page.getByText(`E-Mail mit Anweisungen zum Zurücksetzen des Passworts wurde an ${EMAIL} verschickt.`)).toBeVisible();
-    expect(server!.passwordResets).toEqual([EMAIL]);
+    expect(standIn.server.passwordResets).toEqual([EMAIL]);
     const reset = await page.request.get(`${SERVER}/dev/reset-password?email=${encodeURIComponent(EMAIL)}&password=${NEW_PASSWORD}`);
     expect(reset.status()).toBe(200);
 
@@ -112,7 +102,7 @@ test.describe('accounts', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'ACCOUNT LÖSCHEN' }).click();
     await expect(page).toHaveURL(/\/main_menu$/);
     await expectSignedIn(page, false);
-    expect(server!.account(EMAIL)).toBeUndefined();
+    expect(standIn.server.account(EMAIL)).toBeUndefined();
 
     await konto(page).click();
     await signIn(page, NEW_PASSWORD);
@@ -121,20 +111,20 @@ test.describe('accounts', () => {
     // The token never reached the page's storage.
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toMatch(/access_token|vendra_auth/);
-    for (const r of server!.requests.filter((r) => r.method === 'POST' && r.path === '/api/get-profile')) {
+    for (const r of standIn.server.requests.filter((r) => r.method === 'POST' && r.path === '/api/get-profile')) {
       expect(stored).not.toContain(r.headers['authorization']!.slice('Bearer '.length));
     }
   });
 
   test('the sign-in redirect hands its one-time code over once and closes its window', async ({ page, context }) => {
     await page.goto('/');
-    const code = server!.issueSignInCode('sess-e2e');
+    const code = standIn.server.issueSignInCode('sess-e2e');
     const opened = context.waitForEvent('page');
     await page.evaluate((url) => void window.open(url), `/?state=abc&session_state=sess-e2e&code=${code}`);
     const popup = await opened;
     await popup.waitForEvent('close');
-    expect(server!.exchangedSignInCodes).toEqual([{ state: 'sess-e2e', code }]);
-    expect(server!.requests.filter((r) => r.method === 'POST' && r.path === '/api/set-code')).toHaveLength(1);
+    expect(standIn.server.exchangedSignInCodes).toEqual([{ state: 'sess-e2e', code }]);
+    expect(standIn.server.requests.filter((r) => r.method === 'POST' && r.path === '/api/set-code')).toHaveLength(1);
   });
 
   test('the build encrypts usage events with the public key of the stand-in it runs against', async ({ page }) => {

@@ -1,6 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { E2E_SERVER_PORT, SAMPLE_CORPUS } from './support';
+import { SAMPLE_CORPUS, useStandIn } from './support';
 
 const entries: Array<[string, string]> = [
   ['Arbeitgeber', '/arbeitgeber'],
@@ -27,16 +26,7 @@ async function openHarness(page: Page): Promise<void> {
 }
 
 test.describe('application shell', () => {
-  let server: DevServer | undefined;
-
-  test.beforeEach(async () => {
-    server = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir: SAMPLE_CORPUS });
-  });
-
-  test.afterEach(async () => {
-    await server?.close();
-    server = undefined;
-  });
+  const standIn = useStandIn(SAMPLE_CORPUS);
 
   test('starts on the home screen and every entry leads to its route', async ({ page }) => {
     await page.goto('/');
@@ -72,8 +62,8 @@ test.describe('application shell', () => {
 
   test('reports page views to the tracking server', async ({ page }) => {
     await page.goto('/');
-    await expect.poll(() => server!.trackingHits.some((h) => h.params.some(([k, v]) => k === 'action_name' && v === 'main_menu'))).toBe(true);
-    const hit = server!.trackingHits.find((h) => h.params.some(([k]) => k === 'action_name'))!;
+    await expect.poll(() => standIn.server.trackingHits.some((h) => h.params.some(([k, v]) => k === 'action_name' && v === 'main_menu'))).toBe(true);
+    const hit = standIn.server.trackingHits.find((h) => h.params.some(([k]) => k === 'action_name'))!;
     expect(hit.params.map(([k]) => k).slice(0, 3)).toEqual(['idsite', 'rec', '_id']);
   });
 
@@ -91,8 +81,7 @@ test.describe('application shell', () => {
     expect(rows).toEqual(expect.arrayContaining(['lawcategories', 'searchlaws', 'categorylaws', 'lccategories', 'alldefinitions']));
     await expect.poll(() => probe.evaluate(() => localStorage.getItem('prefs.lastmodLaws'))).not.toBeNull();
 
-    await server!.close();
-    server = undefined;
+    await standIn.stop();
     await page.reload();
     await expect(page.getByText('GESETZESAUSWAHL').first()).toBeVisible();
     await probe.reload();

@@ -1,6 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { E2E_SERVER_PORT, SHARED_CORPUS, hasSharedCorpus } from './support';
+import { SHARED_CORPUS, hasSharedCorpus, useStandIn } from './support';
 
 const BGB = 'bund/bgb%BGB';
 const GG = 'bund/gg%GG';
@@ -56,16 +55,7 @@ async function chooseBgb(page: Page) {
 
 test.describe('around the reader', () => {
   test.skip(!hasSharedCorpus, 'needs the shared corpus');
-  let server: DevServer | undefined;
-
-  test.beforeEach(async () => {
-    server = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir: SHARED_CORPUS });
-  });
-
-  test.afterEach(async () => {
-    await server?.close();
-    server = undefined;
-  });
+  useStandIn(SHARED_CORPUS);
 
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 412, height: 860 } });

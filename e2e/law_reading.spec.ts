@@ -1,8 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { E2E_SERVER_PORT, SHARED_CORPUS, hasSharedCorpus } from './support';
+import { SHARED_CORPUS, hasSharedCorpus, useStandIn } from './support';
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
 
@@ -85,16 +84,7 @@ async function tapBookmark(page: Page, documentId: string, label: string, regula
 }
 
 test.describe('reading screen', () => {
-  let server: DevServer | undefined;
-
-  test.beforeEach(async () => {
-    server = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir: SHARED_CORPUS });
-  });
-
-  test.afterEach(async () => {
-    await server?.close();
-    server = undefined;
-  });
+  const standIn = useStandIn(SHARED_CORPUS);
 
   test('opens BGB from the home screen, jumps to § 823, scrolls, switches and closes tabs', async ({ page }) => {
     await page.setViewportSize(PHONE);
@@ -194,15 +184,14 @@ test.describe('reading screen', () => {
 
     const document = JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws/bund_bgb.json'), 'utf8'));
     document.j[BGB_823].g = 'Schadensersatzpflicht (neu gefasst)';
-    server!.putDocument('laws', 'bund_bgb', document);
-    server!.clearRequests();
+    standIn.server.putDocument('laws', 'bund_bgb', document);
+    standIn.server.clearRequests();
     await page.getByRole('button', { name: 'Lesemenü' }).click();
     await page.getByRole('menuitem', { name: "'BGB' aktualisieren" }).click();
     await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('Schadensersatzpflicht (neu gefasst)');
-    expect(server!.requests.filter((r) => r.path === '/api/get-laws/bund_bgb')).toHaveLength(1);
+    expect(standIn.server.requests.filter((r) => r.path === '/api/get-laws/bund_bgb')).toHaveLength(1);
 
-    await server!.close();
-    server = undefined;
+    await standIn.stop();
     await page.reload();
     await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('Schadensersatzpflicht (neu gefasst)');
     // Found by its document id despite the new abbreviation, at its last norm.

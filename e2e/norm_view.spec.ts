@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { E2E_SERVER_PORT, SAMPLE_CORPUS } from './support';
+import { SAMPLE_CORPUS, useStandIn } from './support';
 
 const TABLE_ID = 'bund_lesesg_tabelle_1';
 
@@ -19,25 +18,19 @@ async function chooseMenuEntry(page: Page, designation: string, entry: string): 
 }
 
 test.describe('norm views', () => {
-  let server: DevServer | undefined;
+  const standIn = useStandIn(SAMPLE_CORPUS);
 
   test.beforeEach(async ({ context }) => {
-    server = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir: SAMPLE_CORPUS });
     // Desktop Chromium on Linux has no share sheet; make sure the clipboard road is taken.
     await context.addInitScript(() => {
       delete (Navigator.prototype as { share?: unknown }).share;
     });
   });
 
-  test.afterEach(async () => {
-    await server?.close();
-    server = undefined;
-  });
-
   test('opens the table of § 4 only inside a frame without scripts', async ({ page }) => {
     const stock = JSON.parse(readFileSync(resolve(SAMPLE_CORPUS, 'htmltables', `${TABLE_ID}.json`), 'utf8')) as { content: string };
     // A script in the server's HTML must not run, neither in the frame nor against the app.
-    server!.putDocument('htmltables', TABLE_ID, {
+    standIn.server.putDocument('htmltables', TABLE_ID, {
       content: `${stock.content}<script>document.body.insertAdjacentHTML('beforeend', '<p id="ran">ran</p>'); parent.document.title = 'taken';</script>`,
     });
     await openNorms(page);
@@ -82,7 +75,7 @@ test.describe('norm views', () => {
     await expect(page.getByText('Link zur Norm in die Zwischenablage kopiert.')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/g/bund_lesesg/3`);
     const shareEvent = () =>
-      server!.trackingHits.some((h) => {
+      standIn.server.trackingHits.some((h) => {
         const p = new Map(h.params);
         return p.get('e_c') === 'sharenorm' && p.get('e_a') === 'bund_lesesg' && p.get('e_n') === '3';
       });

@@ -1,6 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { E2E_SERVER_PORT, SAMPLE_CORPUS, SHARED_CORPUS, hasSharedCorpus } from './support';
+import { SAMPLE_CORPUS, SHARED_CORPUS, hasSharedCorpus, useStandIn } from './support';
 
 /** A law large enough to be stored in slices, for machines without the shared corpus. */
 function syntheticLaw() {
@@ -36,16 +35,8 @@ async function readLaw(page: Page) {
 }
 
 test.describe('browser document store', () => {
-  let server: DevServer | undefined;
-
-  test.beforeEach(async () => {
-    server = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir: hasSharedCorpus ? SHARED_CORPUS : SAMPLE_CORPUS });
+  const standIn = useStandIn(hasSharedCorpus ? SHARED_CORPUS : SAMPLE_CORPUS, (server) => {
     if (!hasSharedCorpus) server.putDocument('laws', 'bund_bgb', syntheticLaw());
-  });
-
-  test.afterEach(async () => {
-    await server?.close();
-    server = undefined;
   });
 
   test('keeps a sliced law across a reload and reads it in two tabs without the server', async ({ page, context }) => {
@@ -59,8 +50,7 @@ test.describe('browser document store', () => {
     const rows = await page.evaluate(() => window.harness.rowNames());
     expect(rows).toEqual(expect.arrayContaining(['bund_bgb', 'bund_bgb_slice_0', 'bund_bgb_slice_1']));
 
-    await server!.close();
-    server = undefined;
+    await standIn.stop();
     await page.reload();
     await expect(page.locator('#status')).toHaveText('ready');
     expect(await readLaw(page)).toEqual(online);

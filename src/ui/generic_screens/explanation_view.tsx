@@ -11,22 +11,24 @@ export interface ExplanationViewProps {
   buttons?: readonly ReactNode[];
 }
 
+/** A column centred in the space it is given, as empty-state views lay out their content. */
+export const centredColumnSx = {
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 1,
+  p: 2,
+  boxSizing: 'border-box',
+} as const;
+
 /** The empty-state view of lists and searches. */
 export function ExplanationView({ icon: Icon, title, upperCaseTitle, paragraphs, buttons }: ExplanationViewProps) {
   const { roles, text } = useAppTheme();
   return (
     <Box
-      sx={{
-        bgcolor: roles.background,
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        p: 2,
-        boxSizing: 'border-box',
-      }}
+      sx={{ ...centredColumnSx, bgcolor: roles.background }}
     >
       <Icon sx={{ fontSize: 48, color: roles.button }} />
       <Typography component="h2" sx={{ ...text.headline1, textAlign: 'center', m: 0 }}>

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import WifiOffOutlined from '@mui/icons-material/WifiOffOutlined';
 import { useAppTheme } from '../layout/app_theme';
+import { centredColumnSx } from './explanation_view';
 
 export const NO_INTERNET_TEXT =
   'Dieser Inhalt kann leider nicht angezeigt werden, weil möglicherweise keine Verbindung zum Internet besteht.';
@@ -11,15 +12,8 @@ export function NoInternetScreen() {
   return (
     <Box
       sx={{
+        ...centredColumnSx,
         bgcolor: roles.background,
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        p: 2,
-        boxSizing: 'border-box',
         paddingTop: 'max(16px, env(safe-area-inset-top))',
         paddingBottom: 'max(16px, env(safe-area-inset-bottom))',
       }}

@@ -10,7 +10,7 @@ import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
 import { useAppTheme } from '../layout/app_theme';
 import { LawReadingTopScrollBox } from './law_reading_top_scroll_box';
 import { readingLayout, readingStartPosition, storedNormIndexOf } from './law_reading_positions';
-import { useScreenSize } from './screen_size';
+import { useScreenSize } from '../layout/screen_size';
 
 const CASES_WITH_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [
   RegularNormPopupCases.show_in_table_of_contents,

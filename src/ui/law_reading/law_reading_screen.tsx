@@ -10,7 +10,8 @@ import { PlatformBackButton } from '../navigation/platform_back_button';
 import { bookOfTab, readingLayout, readingTabs } from './law_reading_positions';
 import { LawReadingPopupMenu } from './law_reading_popup_menu';
 import { LawReadingTabView } from './law_reading_tab_view';
-import { useScreenSize } from './screen_size';
+import { useScreenSize } from '../layout/screen_size';
+import { useSettled } from '../layout/use_settled';
 
 /** A swipe has ended when the pages have not scrolled for this long. */
 const SWIPE_SETTLE_MS = 120;
@@ -189,14 +190,7 @@ export function LawReadingScreen() {
   const [refreshes, setRefreshes] = useState(0);
   const reported = useRef(false);
   // Until the stored open books are read the tabs would show the defaults and load their laws in vain.
-  const [booksRead, setBooksRead] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void openedBooksBloc.initialized.then(() => mounted && setBooksRead(true));
-    return () => {
-      mounted = false;
-    };
-  }, [openedBooksBloc]);
+  const booksRead = useSettled(openedBooksBloc.initialized);
 
   useEffect(() => {
     if (reported.current) return;

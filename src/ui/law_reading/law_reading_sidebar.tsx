@@ -13,7 +13,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { LawBookmarkBar } from './law_bookmark_bar';
 import { readingLayout } from './law_reading_positions';
 import { ReaderNoticeDialog, UNDER_CONSTRUCTION } from './reader_notice_dialog';
-import { useScreenSize } from './screen_size';
+import { useScreenSize } from '../layout/screen_size';
 
 export const SIDEBAR_WIDTH = 48;
 const BUTTON_HEIGHT = 40;

@@ -11,7 +11,7 @@ import { TableOfContentsView } from '../table_of_contents/table_of_contents_view
 import { LawReadingContentView } from './law_reading_content_view';
 import { readingLayout } from './law_reading_positions';
 import { LawReadingSidebar } from './law_reading_sidebar';
-import { useScreenSize } from './screen_size';
+import { useScreenSize } from '../layout/screen_size';
 
 export interface LawReadingTabViewProps {
   lawIdentifier: LawIdentifier;

@@ -1,14 +1,10 @@
 import { useSyncExternalStore } from 'react';
+import { subscribeToWindowSize } from './screen_size';
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** The width of the whole window, following resizes. */
+/** The width of the whole window, following resizes (a change of height alone does not rebuild). */
 export function useWindowWidth(): number {
   return useSyncExternalStore(
-    subscribe,
+    subscribeToWindowSize,
     () => window.innerWidth,
     () => 0,
   );

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { useAppModule, useNotifier } from '../../app_module';
 import type { OpenedBooksBloc } from '../../blocs/opened_books_bloc';
 import { LoadingSpinner } from '../layout/loading_spinner';
+import { useSettled } from '../layout/use_settled';
 import { lawIdentifierFromFormattedString, type LawIdentifier } from '../../model/law';
 import { MainmenuScreen } from '../mainmenu/mainmenu_screen';
 import { PlaceholderScreen } from '../generic_screens/placeholder_screen';
@@ -57,14 +57,7 @@ export function RoutePage({ entry }: { entry: RouteEntry }) {
 /** The table of contents without its law waits for the stored open books, so it shows the active book's. */
 function ActiveBookTableOfContents({ route, openedBooksBloc }: { route: Extract<ResolvedRoute, { screen: 'TableOfContentsScreen' }>; openedBooksBloc: OpenedBooksBloc }) {
   useNotifier(openedBooksBloc);
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void openedBooksBloc.initialized.then(() => live && setLoaded(true));
-    return () => {
-      live = false;
-    };
-  }, [openedBooksBloc]);
+  const loaded = useSettled(openedBooksBloc.initialized);
   if (!loaded) return <LoadingSpinner />;
   const law = tableOfContentsLaw(route, openedBooksBloc.activeBook);
   return law ? <TableOfContentsScreen lawIdentifier={law} /> : <MainmenuScreen />;

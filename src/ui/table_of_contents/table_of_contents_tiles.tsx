@@ -12,6 +12,7 @@ import { useAppTheme, type TextStyle } from '../layout/app_theme';
 import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
 import { RegularNormBody } from '../norm/regular_norm_body';
 import { RegularNormPopupMenu } from '../norm/regular_norm_popup_menu';
+import { subscribeToWindowSize } from '../layout/screen_size';
 
 const EXPANSION_CASES = [RegularNormPopupCases.open_in_reading_view, RegularNormPopupCases.add_to_handfile, RegularNormPopupCases.share_link];
 const ROW_CASES = [
@@ -21,19 +22,11 @@ const ROW_CASES = [
   RegularNormPopupCases.share_link,
 ];
 
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-  };
-}
 
 /** Whether the device counts as a tablet held in landscape, following resizes. */
 export function useIsLandscapeTablet(): boolean {
   return useSyncExternalStore(
-    subscribeResize,
+    subscribeToWindowSize,
     () => new LayoutBloc().deviceIsTablet({ width: window.innerWidth, height: window.innerHeight }, { orientation: 'landscape' }),
     () => false,
   );

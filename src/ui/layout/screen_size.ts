@@ -10,7 +10,8 @@ function snapshot(): ScreenSize {
   return cached;
 }
 
-function subscribe(onChange: () => void): () => void {
+/** Calls back on every change of the window's size or orientation. */
+export function subscribeToWindowSize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   window.addEventListener('orientationchange', onChange);
   return () => {
@@ -23,5 +24,5 @@ const serverSize: ScreenSize = { width: 0, height: 0 };
 
 /** The window's size in CSS pixels, following resizes; the same object while it is unchanged. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, snapshot, () => serverSize);
+  return useSyncExternalStore(subscribeToWindowSize, snapshot, () => serverSize);
 }
