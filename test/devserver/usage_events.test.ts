@@ -1,6 +1,7 @@
 import { constants, createPublicKey, generateKeyPairSync, publicEncrypt } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from '../../devserver/server';
+import { describe, expect, it } from 'vitest';
+import { startDevServer } from '../../devserver/server';
+import { useStandInServer } from '../support/platform';
 import { generateUsageEventKeys, usageEventKeysFromPrivateKey } from '../../devserver/usage_events';
 
 function encryptFor(publicKeyBase64: string, plaintext: string): string {
@@ -9,32 +10,20 @@ function encryptFor(publicKeyBase64: string, plaintext: string): string {
 }
 
 describe('devserver usage-event upload', () => {
-  let server: DevServer;
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
-
-  afterEach(() => {
-    server.resetAccounts();
-  });
+  const standIn = useStandInServer();
 
   const upload = (path: string, body: string, headers: Record<string, string> = {}) =>
-    fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json; charset=UTF-8', ...headers }, body });
+    fetch(standIn.server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json; charset=UTF-8', ...headers }, body });
 
   it('serves its public key and decrypts and records what is sent with it', async () => {
-    const served = await (await fetch(`${server.url}/dev/usage-event-public-key`)).text();
-    expect(served).toBe(server.usageEventPublicKey);
+    const served = await (await fetch(`${standIn.server.url}/dev/usage-event-public-key`)).text();
+    expect(served).toBe(standIn.server.usageEventPublicKey);
     expect(served).toMatch(/^[A-Za-z0-9+/]{392}$/);
 
     const payload = encryptFor(served, '{"user":"","contentid":"kanzlei-ü","type":"impression"}');
     const res = await upload('/api/sync', `{"payload": "${payload}"}`);
     expect(res.status).toBe(200);
-    expect(server.usageEvents).toEqual([
+    expect(standIn.server.usageEvents).toEqual([
       {
         path: '/api/sync',
         payload,
@@ -46,12 +35,12 @@ describe('devserver usage-event upload', () => {
   });
 
   it('takes "/api/lsync" only with a valid bearer token and names its account', async () => {
-    server.createAccount({ email: 'max@example.org', password: 'geheim123', verified: true });
-    const token = server.issueToken('max@example.org');
-    const body = `{"payload": "${encryptFor(server.usageEventPublicKey, '{"user":"","contentid":"a","type":"aufruf"}')}"}`;
+    standIn.server.createAccount({ email: 'max@example.org', password: 'geheim123', verified: true });
+    const token = standIn.server.issueToken('max@example.org');
+    const body = `{"payload": "${encryptFor(standIn.server.usageEventPublicKey, '{"user":"","contentid":"a","type":"aufruf"}')}"}`;
     expect((await upload('/api/lsync', body)).status).toBe(401);
     expect((await upload('/api/lsync', body, { Authorization: `Bearer ${token}` })).status).toBe(200);
-    expect(server.usageEvents.map((e) => [e.status, e.account, e.error])).toEqual([
+    expect(standIn.server.usageEvents.map((e) => [e.status, e.account, e.error])).toEqual([
       [401, undefined, 'unauthorized'],
       [200, 'max@example.org', undefined],
     ]);
@@ -63,18 +52,18 @@ describe('devserver usage-event upload', () => {
     ['a payload for another key', `{"payload": "${encryptFor(generateUsageEventKeys().publicKey, '{"user":"","contentid":"a","type":"b"}')}"}`],
     ['a plaintext that is no event', `{"payload": "PLACEHOLDER"}`],
   ])('refuses %s with 400 and records why', async (_case, bodyText) => {
-    const body = bodyText.replace('PLACEHOLDER', encryptFor(server.usageEventPublicKey, '{"contentid":"a"}'));
+    const body = bodyText.replace('PLACEHOLDER', encryptFor(standIn.server.usageEventPublicKey, '{"contentid":"a"}'));
     expect((await upload('/api/sync', body)).status).toBe(400);
-    expect(server.usageEvents).toHaveLength(1);
-    expect(server.usageEvents[0]!.event).toBeUndefined();
-    expect(server.usageEvents[0]!.error).toBeTruthy();
+    expect(standIn.server.usageEvents).toHaveLength(1);
+    expect(standIn.server.usageEvents[0]!.event).toBeUndefined();
+    expect(standIn.server.usageEvents[0]!.error).toBeTruthy();
   });
 
   it('records the status of a scripted answer', async () => {
-    server.scriptAnswer('/api/sync', { status: 503, body: 'busy' });
-    const body = `{"payload": "${encryptFor(server.usageEventPublicKey, '{"user":"","contentid":"a","type":"b"}')}"}`;
+    standIn.server.scriptAnswer('/api/sync', { status: 503, body: 'busy' });
+    const body = `{"payload": "${encryptFor(standIn.server.usageEventPublicKey, '{"user":"","contentid":"a","type":"b"}')}"}`;
     expect((await upload('/api/sync', body)).status).toBe(503);
-    expect(server.usageEvents[0]).toMatchObject({ status: 503, event: { contentid: 'a' } });
+    expect(standIn.server.usageEvents[0]).toMatchObject({ status: 503, event: { contentid: 'a' } });
   });
 
   it('runs with a given private key, as PEM or as Base64 of PKCS#8, and derives its public key', async () => {

@@ -114,8 +114,8 @@ export interface StandInServer {
 }
 
 /**
- * Runs the stand-in content server over a corpus folder for a test file. Overrides, the
- * offline switch and the request log are reset after each test.
+ * Runs the stand-in server over a corpus folder for a test file. Overrides, the offline
+ * switch, the request log, tracking hits, usage events and accounts are reset after each test.
  */
 export function useStandInServer(corpusDir: string = DEFAULT_CORPUS_DIR): StandInServer {
   const overridden: [string, string][] = [];
@@ -148,6 +148,9 @@ export function useStandInServer(corpusDir: string = DEFAULT_CORPUS_DIR): StandI
     for (const [collection, name] of overridden.splice(0)) ctx.server.putDocument(collection, name, undefined);
     ctx.server.setOffline(false);
     ctx.server.clearRequests();
+    ctx.server.clearTrackingHits();
+    ctx.server.clearUsageEvents();
+    ctx.server.resetAccounts();
   });
   return ctx;
 }
