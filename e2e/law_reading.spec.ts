@@ -170,6 +170,46 @@ test.describe('reading screen', () => {
     await expect(bgb.locator('[data-norm-index="1212"]')).toBeInViewport();
   });
 
+  test('opens a stored law at its norm in the first frame that shows it and keeps it in place', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await waitForCorpusSync(page);
+    await setOpenBooks(page, ['bund/bgb%BGB', 'bund/gg%GG'], 'bund/bgb%BGB', [BGB_823, 0]);
+    await page.goto('/');
+    await page.getByText('Leseansicht', { exact: true }).waitFor();
+    // From the first frame in which the list shows a norm on, the headline before § 823 is at
+    // the list's top edge and bookmark 823 in the strip, frame after frame.
+    const frames = await page.evaluate(
+      ([start]) =>
+        new Promise<Array<{ first: number | undefined; offset: number | undefined; bookmark: boolean }>>((done) => {
+          const seen: Array<{ first: number | undefined; offset: number | undefined; bookmark: boolean }> = [];
+          const frame = () => {
+            const list = document.querySelector('[data-reading-list="bund_bgb"]');
+            const norms = list ? [...list.querySelectorAll<HTMLElement>('[data-norm-index]')] : [];
+            if (list && norms.length > 0) {
+              const top = list.getBoundingClientRect().top;
+              const at = list.querySelector<HTMLElement>(`[data-norm-index="${start}"]`);
+              const strip = document.querySelector('[data-bookmark-strip="bund_bgb"]')!.getBoundingClientRect();
+              const mark = document.querySelector('[data-bookmark-strip="bund_bgb"] [aria-label="823"]')?.getBoundingClientRect();
+              seen.push({
+                first: Number(norms.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0]!.dataset['normIndex']),
+                offset: at ? Math.round(at.getBoundingClientRect().top - top) : undefined,
+                bookmark: mark !== undefined && mark.top >= strip.top && mark.bottom <= strip.bottom,
+              });
+            }
+            if (seen.length < 30) requestAnimationFrame(frame);
+            else done(seen);
+          };
+          requestAnimationFrame(frame);
+          document.querySelector<HTMLElement>('[aria-label="Leseansicht"]')!.click();
+        }),
+      [BGB_TITEL_27] as const,
+    );
+    expect(frames).toEqual(Array.from({ length: 30 }, () => ({ first: BGB_TITEL_27, offset: 0, bookmark: true })));
+    await expect(panel(page, 'BGB').locator(`[data-norm-index="${BGB_823}"]`)).toContainText('Schadensersatzpflicht');
+  });
+
   test('refreshes a law from the reading menu and reads it offline after a reload', async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize(PHONE);

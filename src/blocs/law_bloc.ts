@@ -24,21 +24,78 @@ export function linkUrlParameter(linkText: string): string {
   return parts[1]!;
 }
 
+/** A law being opened for reading: its quick outline first, then the whole law. */
+export interface LawOpening {
+  outline: Promise<Law | undefined>;
+  whole: () => Promise<Law>;
+}
+
 /** Delivers laws of the corpus: memory, then the local store, then the server. */
 export class LawBloc {
   readonly apiRepository = new MongoDBApiRepository();
   readonly webSQFliteBloc = new WebSQFliteBloc();
   readonly lawCache = new Map<string, Law>();
+  private readonly loading = new Map<string, Promise<Law>>();
 
   async getLaw(documentId: string, { cache = true }: { cache?: boolean } = {}): Promise<Law> {
+    const cached = this.cachedLaw(documentId);
+    if (cached) return cached;
+    if (!cache) return this.lawFromRows(documentId, this.webSQFliteBloc.getStoredRowsFromSQFlite(documentId), false);
+    return this.joinLoading(documentId, () => this.webSQFliteBloc.getStoredRowsFromSQFlite(documentId));
+  }
+
+  /**
+   * Opens a law for reading at norm `around`. A stored law is first decoded in outline
+   * (`LawParser.parseLawOutline`), which is quick to build and to hand over; `whole()`
+   * then decodes all of it (and caches it) from the same read. The outline is undefined
+   * where there is none to give (a cached or a downloaded law) or it failed; `whole()`
+   * decides then.
+   */
+  openLaw(documentId: string, around: number): LawOpening {
+    const cached = this.cachedLaw(documentId);
+    if (cached) return { outline: Promise.resolve(undefined), whole: () => Promise.resolve(cached) };
+    if (this.loading.has(documentId)) return { outline: Promise.resolve(undefined), whole: () => this.getLaw(documentId) };
+    const rows = this.webSQFliteBloc.getStoredRowsFromSQFlite(documentId);
+    const outline = rows.then(
+      (r) =>
+        r.has(documentId)
+          ? LawParser.parseStoredLawOutlineAsync(documentId, r, around).catch((e: unknown) => {
+              log.warning(`Failed to outline Law: ${documentId}`, e);
+              return undefined;
+            })
+          : undefined,
+      () => undefined,
+    );
+    return {
+      outline,
+      whole: () => {
+        const law = this.cachedLaw(documentId);
+        return law ? Promise.resolve(law) : this.joinLoading(documentId, () => rows);
+      },
+    };
+  }
+
+  private cachedLaw(documentId: string): Law | undefined {
     const cached = this.lawCache.get(documentId);
-    if (cached && cached.norms.length > 0) {
-      log.debug(`Loading Law from Cache: ${documentId}`);
-      return cached;
+    if (!cached || cached.norms.length === 0) return undefined;
+    log.debug(`Loading Law from Cache: ${documentId}`);
+    return cached;
+  }
+
+  /** The load of a law for the cache; a second caller joins the first instead of reading again. */
+  private joinLoading(documentId: string, rows: () => Promise<Map<string, string>>): Promise<Law> {
+    let pending = this.loading.get(documentId);
+    if (!pending) {
+      pending = this.lawFromRows(documentId, rows(), true).finally(() => this.loading.delete(documentId));
+      this.loading.set(documentId, pending);
     }
+    return pending;
+  }
+
+  private async lawFromRows(documentId: string, read: Promise<Map<string, string>>, cache: boolean): Promise<Law> {
     // One read answers both whether the law is stored and what it holds; the worker
     // joins and decodes the row texts, which are far cheaper to hand over than a document.
-    const rows = await this.webSQFliteBloc.getStoredRowsFromSQFlite(documentId);
+    const rows = await read;
     let law: Law;
     if (rows.has(documentId)) {
       log.debug(`Loading Law from SQFlite: ${documentId}`);

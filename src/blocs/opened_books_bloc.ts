@@ -35,10 +35,16 @@ export class OpenedBooksBloc extends ChangeNotifier {
   readonly openedBooksRepository = new OpenedBooksRepository();
   /** Settles when the stored open books were loaded (or the load failed). */
   readonly initialized: Promise<void>;
+  /** True once `initialized` has settled. */
+  isInitialized = false;
 
   constructor() {
     super();
-    this.initialized = this.initializeOpenedBooks().catch((e: unknown) => log.error('Failed to load opened books', e));
+    this.initialized = this.initializeOpenedBooks()
+      .catch((e: unknown) => log.error('Failed to load opened books', e))
+      .finally(() => {
+        this.isInitialized = true;
+      });
     void this.executeOpenedBooksGraveyard();
   }
 

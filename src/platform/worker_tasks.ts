@@ -20,6 +20,7 @@ export const workerTasks = {
   parseLaw: (document: unknown) => LawParser.parseLaw(document),
   // Row texts are cheap to pass to a worker; the decoded document is not.
   parseStoredLaw: ({ name, rows }: StoredRows) => LawParser.parseLaw(joinStoredRows(name, 'j', rows)),
+  parseStoredLawOutline: ({ name, rows, around }: StoredRows & { around: number }) => LawParser.parseLawOutline(joinStoredRows(name, 'j', rows), around),
   parseLawList: (document: unknown) => LawListParser.parseLawListDocument(document),
   parseLawCategories: (document: unknown) => LawCategoryParser.parseLawCategoriesDocument(document),
   parseLegalContentList: (document: unknown) => LegalContentParser.parseLegalContentListDocument(document),

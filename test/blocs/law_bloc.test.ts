@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useTestPlatform } from '../support/platform';
 import { headline, lawDocument, regularNorm, sentence } from '../support/fixtures';
 import { LawBloc } from '../../src/blocs/law_bloc';
@@ -75,6 +75,66 @@ describe('LawBloc.getLaw', () => {
     // Once the server answers well, the law is there.
     t.server.put('laws', 'bund_kaputt', lawDocument('kaputt', [regularNorm('§ 1', 'p1')]));
     expect((await bloc.getLaw('bund_kaputt')).norms).toHaveLength(1);
+  });
+});
+
+describe('LawBloc.openLaw', () => {
+  const longLaw = () => lawDocument('lang', Array.from({ length: 120 }, (_, i) => regularNorm(`§ ${i + 1}`, `p${i + 1}`)));
+  const withParagraphs = (law: Law) => law.norms.flatMap((n, i) => (n.kind === 'regular' && n.paragraphs.length > 0 ? [i] : []));
+  const reads = () => vi.spyOn(WebSQFliteBloc.prototype, 'getStoredRowsFromSQFlite');
+
+  it('outlines a stored law around the norm, then decodes all of it from the same read and caches it', async () => {
+    await store.saveJSONObjectTypeToSQFliteAndWait('bund_lang', longLaw(), JSONObjectType.law);
+    const read = reads();
+    const bloc = new LawBloc();
+    const opening = bloc.openLaw('bund_lang', 100);
+    const outline = (await opening.outline)!;
+    expect(outline.norms).toHaveLength(120);
+    expect(withParagraphs(outline)).toEqual(Array.from({ length: 36 }, (_, i) => 84 + i));
+    expect((outline.norms[3] as RegularNorm).urlParameter).toBe('p4');
+    expect(bloc.lawCache.size).toBe(0);
+    const whole = await opening.whole();
+    expect(withParagraphs(whole)).toHaveLength(120);
+    expect(await bloc.getLaw('bund_lang')).toBe(whole);
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+  });
+
+  it('has no outline for a cached or an unstored law; whole() gives the law all the same', async () => {
+    t.server.put('laws', 'bund_bsp', gesetz());
+    const bloc = new LawBloc();
+    const fetched = bloc.openLaw('bund_bsp', 1);
+    expect(await fetched.outline).toBeUndefined();
+    const law = await fetched.whole();
+    expect(designations(law)).toEqual(['Abschnitt 1', 'p1', 'p2', 'p2a']);
+    const cached = bloc.openLaw('bund_bsp', 1);
+    expect(await cached.outline).toBeUndefined();
+    expect(await cached.whole()).toBe(law);
+  });
+
+  it('gives the outline of a stored law broken beyond it, and whole() fails without caching', async () => {
+    const broken = longLaw();
+    (broken.j[2] as Record<string, unknown>)['j'] = [{ b: [{ a: '12' }] }];
+    await store.saveJSONObjectTypeToSQFliteAndWait('bund_lang', broken, JSONObjectType.law);
+    const bloc = new LawBloc();
+    const opening = bloc.openLaw('bund_lang', 110);
+    expect((await opening.outline)!.norms).toHaveLength(120);
+    await expect(opening.whole()).rejects.toBeInstanceOf(ParserException);
+    expect(bloc.lawCache.size).toBe(0);
+    expect(await bloc.openLaw('bund_lang', 2).outline).toBeUndefined();
+    expect(t.logs.messages('warning')).toEqual(['Failed to outline Law: bund_lang']);
+  });
+
+  it('lets callers that ask at the same time share one read', async () => {
+    await store.saveJSONObjectTypeToSQFliteAndWait('bund_lang', longLaw(), JSONObjectType.law);
+    const read = reads();
+    const bloc = new LawBloc();
+    const [a, b] = await Promise.all([bloc.getLaw('bund_lang'), bloc.getLaw('bund_lang')]);
+    expect(a).toBe(b);
+    const opening = bloc.openLaw('bund_lang', 0);
+    expect(await opening.whole()).toBe(a);
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
   });
 });
 

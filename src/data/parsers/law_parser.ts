@@ -17,6 +17,13 @@ import {
   toTypedMapList,
 } from './parser';
 
+/**
+ * Around the norm of a first look, this many norms before it (room for the headlines that
+ * introduce it) and from it on are decoded whole: more than a screen holds.
+ */
+const OUTLINE_WHOLE_BEFORE = 16;
+const OUTLINE_WHOLE_AFTER = 48;
+
 export class LawParser {
   /** Decodes one law document; members other than "a" to "l" (e.g. slicing markers) are ignored. */
   static parseLaw(document: unknown): Law {
@@ -54,6 +61,27 @@ export class LawParser {
     }
   }
 
+  /**
+   * A law for its first look at norm `around`: the norms near it decoded whole, all
+   * others in outline (see `NormParser.parseNormOutline`). Fails where `parseLaw` fails
+   * on everything but the outlined norms' contents.
+   */
+  static parseLawOutline(document: unknown, around: number): Law {
+    const map = requireDocument(document, 'Law');
+    const list = parseOptional(map, 'j');
+    const law = LawParser.parseLaw({ ...map, j: [] });
+    if (list === undefined) return law;
+    try {
+      const items = toTypedMapList(list, 'j');
+      const from = Math.max(0, Math.min(Math.trunc(around), items.length - 1) - OUTLINE_WHOLE_BEFORE);
+      const to = from + OUTLINE_WHOLE_BEFORE + OUTLINE_WHOLE_AFTER;
+      const norms = items.map((item, i) => (i >= from && i < to ? NormParser.parseNorm(item) : NormParser.parseNormOutline(item)));
+      return { ...law, norms };
+    } catch (e) {
+      throw new ParserException(`Failed to parse Law from jsonObject. ${quotedMember(map, 'd')}`, e);
+    }
+  }
+
   /** `parseLaw` on the background worker. */
   static parseLawAsync(document: unknown): Promise<Law> {
     return platform().worker.run('parseLaw', document);
@@ -62,6 +90,11 @@ export class LawParser {
   /** Joins and decodes the stored rows of a law (see `queryItemWithSlices`) on the worker. */
   static parseStoredLawAsync(name: string, rows: ReadonlyMap<string, string>): Promise<Law> {
     return platform().worker.run('parseStoredLaw', { name, rows });
+  }
+
+  /** `parseLawOutline` of a law's stored rows, on the background worker. */
+  static parseStoredLawOutlineAsync(name: string, rows: ReadonlyMap<string, string>, around: number): Promise<Law> {
+    return platform().worker.run('parseStoredLawOutline', { name, rows, around });
   }
 
   private static parseRevisions(map: JsonMap): string[] {

@@ -22,15 +22,7 @@ export class NormParser {
 
   static parseNorm(map: JsonMap): Norm {
     try {
-      if (readRequiredBool(map, 'a')) {
-        return {
-          kind: 'headline',
-          level: readRequiredInt(map, 'b'),
-          title: readOptionalString(map, 'c') ?? '',
-          subtitle: readOptionalString(map, 'd'),
-          normIndex: readOptionalInt(map, 'x'),
-        };
-      }
+      if (readRequiredBool(map, 'a')) return NormParser.parseHeadline(map);
       return {
         kind: 'regular',
         number: readOptionalString(map, 'e'),
@@ -54,6 +46,48 @@ export class NormParser {
       log.error(errorToString(e));
       throw new ParserException('Failed to parse Norm from JSON.', e);
     }
+  }
+
+  /**
+   * A norm as far as lists of headings need it: headlines whole, regular norms with their
+   * designation and titles but without paragraphs, references and study content.
+   */
+  static parseNormOutline(map: JsonMap): Norm {
+    try {
+      if (readRequiredBool(map, 'a')) return NormParser.parseHeadline(map);
+      return {
+        kind: 'regular',
+        number: readOptionalString(map, 'e'),
+        designation: readOptionalString(map, 'f'),
+        title: readOptionalString(map, 'g'),
+        alternativeTitle: readOptionalString(map, 'h'),
+        subtitle: readOptionalString(map, 'i'),
+        paragraphs: [],
+        urlParameter: readOptionalString(map, 'u'),
+        incomingReferences: [],
+        outgoingReferences: [],
+        definitions: [],
+        checklists: [],
+        disputes: [],
+        principles: [],
+        snippets: [],
+        normIndex: readOptionalInt(map, 'x'),
+        isExpanded: false,
+      };
+    } catch (e) {
+      log.error(errorToString(e));
+      throw new ParserException('Failed to parse Norm from JSON.', e);
+    }
+  }
+
+  private static parseHeadline(map: JsonMap): HeadlineNorm {
+    return {
+      kind: 'headline',
+      level: readRequiredInt(map, 'b'),
+      title: readOptionalString(map, 'c') ?? '',
+      subtitle: readOptionalString(map, 'd'),
+      normIndex: readOptionalInt(map, 'x'),
+    };
   }
 
   /**

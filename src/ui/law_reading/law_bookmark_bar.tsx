@@ -4,6 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useAppModule, useNotifier } from '../../app_module';
 import { getDocumentId, type Law } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
+import { OnFirstLayout, useInitialScrollOffset } from '../layout/initial_scroll_offset';
 import { reopenLawAt } from './law_reading_navigation';
 import { BOOKMARK_ITEM_HEIGHT, bookmarkPosition, clampNormIndex, regularNormIndex, storedNormIndexOf } from './law_reading_positions';
 
@@ -60,9 +61,15 @@ export function LawBookmarkBar({ law }: LawBookmarkBarProps) {
     [index, law, module],
   );
 
+  // The items have one fixed height, so the strip's opening offset is known up front.
+  const { scrollerRef, onFirstLayout } = useInitialScrollOffset(initialBookmark * BOOKMARK_ITEM_HEIGHT);
+
   const itemContent = useCallback(
-    (a: number) => <BookmarkItem label={index.norms[a]!.number ?? ''} position={a} onTap={onBookmarkTapped} />,
-    [index, onBookmarkTapped],
+    (a: number) => {
+      const item = <BookmarkItem label={index.norms[a]!.number ?? ''} position={a} onTap={onBookmarkTapped} />;
+      return a === 0 ? <OnFirstLayout run={onFirstLayout}>{item}</OnFirstLayout> : item;
+    },
+    [index, onBookmarkTapped, onFirstLayout],
   );
 
   return (
@@ -76,7 +83,7 @@ export function LawBookmarkBar({ law }: LawBookmarkBarProps) {
         style={{ flex: '1 1 auto', height: '100%', scrollbarWidth: 'none' }}
         totalCount={index.norms.length}
         fixedItemHeight={BOOKMARK_ITEM_HEIGHT}
-        initialTopMostItemIndex={initialBookmark}
+        scrollerRef={scrollerRef}
         itemContent={itemContent}
         increaseViewportBy={{ top: 200, bottom: 400 }}
       />

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { Virtuoso } from 'react-virtuoso';
 import { useAppModule, useNotifier } from '../../app_module';
@@ -8,8 +8,9 @@ import { HeadlineNormTile } from '../norm/headline_norm_tile';
 import { RegularNormTile } from '../norm/regular_norm_tile';
 import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
 import { useAppTheme } from '../layout/app_theme';
+import { OnFirstLayout, useInitialScrollOffset } from '../layout/initial_scroll_offset';
 import { LawReadingTopScrollBox } from './law_reading_top_scroll_box';
-import { readingLayout, readingStartPosition, storedNormIndexOf } from './law_reading_positions';
+import { readingLayout, readingStartPosition, storedNormIndexOf, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
 import { useScreenSize } from '../layout/screen_size';
 
 const CASES_WITH_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [
@@ -24,7 +25,7 @@ const CASES_BESIDE_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [Regula
  * fast scrolling meets built items; the first frame builds little more than the view.
  */
 const OVERSCAN = { top: 600, bottom: 1200 };
-const FIRST_FRAME_OVERSCAN = { top: 0, bottom: 200 };
+const FIRST_FRAME_OVERSCAN = { top: 0, bottom: TOP_SCROLL_BOX_HEIGHT + 200 };
 /** A first guess of a norm's height; lets the list lay out its first frame without a probe. */
 const ESTIMATED_NORM_HEIGHT = 160;
 
@@ -58,7 +59,7 @@ const NormItem = memo(function NormItem({ norm, position, lawIdentifier, popupCa
 
 export interface LawReadingContentViewProps {
   law: Law;
-  /** Called once, after the frame that first shows the list's norms (or its leading box). */
+  /** Called once, after the frame that first shows the list's norms (or its leading box alone). */
   onShown?: () => void;
 }
 
@@ -79,22 +80,32 @@ export function LawReadingContentView({ law, onShown }: LawReadingContentViewPro
   const normCount = law.norms.length - start;
   const popupCases = landscape ? CASES_BESIDE_TABLE_OF_CONTENTS : CASES_WITH_TABLE_OF_CONTENTS;
 
+  // The list opens with its starting norm at the top and the leading box just above it.
+  // The box has a fixed height, so the offset is set as soon as the first norm is laid
+  // out, before that frame is painted; the list builds the norms in view in the same frame.
+  const { scrollerRef, onFirstLayout } = useInitialScrollOffset(normCount > 0 ? TOP_SCROLL_BOX_HEIGHT : 0);
+
   const itemContent = useCallback(
     (index: number) => {
-      if (index === 0) return <LawReadingTopScrollBox law={law} />;
-      const position = start + index - 1;
-      return <NormItem norm={law.norms[position]!} position={position} lawIdentifier={lawIdentifier} popupCases={popupCases} />;
+      const position = start + index;
+      const item = <NormItem norm={law.norms[position]!} position={position} lawIdentifier={lawIdentifier} popupCases={popupCases} />;
+      return index === 0 ? <OnFirstLayout run={onFirstLayout}>{item}</OnFirstLayout> : item;
     },
-    [law, start, lawIdentifier, popupCases],
+    [law, start, lawIdentifier, popupCases, onFirstLayout],
   );
-  const computeItemKey = useCallback((index: number) => (index === 0 ? 'top' : start + index - 1), [start]);
-
+  const computeItemKey = useCallback((index: number) => start + index, [start]);
   const [shown, setShown] = useState(false);
+  // Above the starting norm the leading box is out of view at first; it is built after the first frame.
+  const headerBuilt = shown || normCount === 0;
+  const components = useMemo(
+    () => ({ Header: headerBuilt ? () => <LawReadingTopScrollBox law={law} /> : () => <Box sx={{ height: TOP_SCROLL_BOX_HEIGHT }} /> }),
+    [law, headerBuilt],
+  );
   const reported = useRef(false);
   const onShownRef = useRef(onShown);
   onShownRef.current = onShown;
-  const itemsRendered = useCallback((items: readonly unknown[]) => {
-    if (items.length === 0 || reported.current) return;
+  const reportShown = useCallback(() => {
+    if (reported.current) return;
     reported.current = true;
     requestAnimationFrame(() =>
       setTimeout(() => {
@@ -103,6 +114,16 @@ export function LawReadingContentView({ law, onShown }: LawReadingContentViewPro
       }, 0),
     );
   }, []);
+  const itemsRendered = useCallback(
+    (items: readonly unknown[]) => {
+      if (items.length > 0) reportShown();
+    },
+    [reportShown],
+  );
+  useEffect(() => {
+    // A list of the leading box alone has no items to wait for.
+    if (normCount === 0) reportShown();
+  }, [normCount, reportShown]);
 
   return (
     <Box data-reading-list={getDocumentId(law)} sx={{ height: '100%', minHeight: 0, bgcolor: roles.background }}>
@@ -110,8 +131,9 @@ export function LawReadingContentView({ law, onShown }: LawReadingContentViewPro
         // A new starting point is a new list, opened at its first norm.
         key={`${getDocumentId(law)}@${start}`}
         style={{ height: '100%' }}
-        totalCount={1 + normCount}
-        initialTopMostItemIndex={normCount > 0 ? 1 : 0}
+        totalCount={normCount}
+        components={components}
+        scrollerRef={scrollerRef}
         itemContent={itemContent}
         computeItemKey={computeItemKey}
         defaultItemHeight={ESTIMATED_NORM_HEIGHT}

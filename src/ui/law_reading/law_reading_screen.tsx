@@ -3,13 +3,13 @@ import { AppBar, Box, ButtonBase, Paper, Toolbar, Typography } from '@mui/materi
 import { useAppModule, useNotifier } from '../../app_module';
 import { LayoutBloc } from '../../blocs/layout_bloc';
 import type { OpenedBooksBloc } from '../../blocs/opened_books_bloc';
-import type { LawIdentifier } from '../../model/law';
+import { getDocumentId, type LawIdentifier } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import { BottomNavbar } from '../navigation/bottom_navbar';
 import { PlatformBackButton } from '../navigation/platform_back_button';
 import { bookOfTab, readingLayout, readingTabs } from './law_reading_positions';
 import { LawReadingPopupMenu } from './law_reading_popup_menu';
-import { LawReadingTabView } from './law_reading_tab_view';
+import { EarlyOpening, LawReadingTabView, tabStartIndex } from './law_reading_tab_view';
 import { useScreenSize } from '../layout/screen_size';
 import { useSettled } from '../layout/use_settled';
 
@@ -79,11 +79,13 @@ function ReadingTabPages({
   selected,
   activeNormIndex,
   onSelect,
+  early,
 }: {
   books: LawIdentifier[];
   selected: number;
   activeNormIndex: number;
   onSelect: (index: number) => void;
+  early: EarlyOpening | undefined;
 }) {
   const pager = useRef<HTMLDivElement>(null);
   const resizedAt = useRef(0);
@@ -166,7 +168,7 @@ function ReadingTabPages({
           <LawReadingTabView
             lawIdentifier={book}
             activeNormIndex={activeNormIndex}
-            {...(i === selected ? { onSettled: activeShown.settle } : { loadAfter: activeShown.promise })}
+            {...(i === selected ? { onSettled: activeShown.settle, early } : { loadAfter: activeShown.promise })}
           />
         </Box>
       ))}
@@ -190,7 +192,7 @@ export function LawReadingScreen() {
   const [refreshes, setRefreshes] = useState(0);
   const reported = useRef(false);
   // Until the stored open books are read the tabs would show the defaults and load their laws in vain.
-  const booksRead = useSettled(openedBooksBloc.initialized);
+  const booksRead = useSettled(openedBooksBloc.initialized) || openedBooksBloc.isInitialized;
 
   useEffect(() => {
     if (reported.current) return;
@@ -200,6 +202,15 @@ export function LawReadingScreen() {
 
   const generation = `${openedBooksBloc.version}.${refreshes}`;
   const { books, selected } = readingTabs(openedBooksBloc.openedBooks, openedBooksBloc.activeBook);
+  // The law in front is asked for while the screen is first built, so reading it from the
+  // store overlaps with laying out the frame; its tab takes the opening over.
+  const [early] = useState(() => {
+    const book = books[selected];
+    if (!openedBooksBloc.isInitialized || !book) return undefined;
+    const documentId = getDocumentId(book);
+    const around = tabStartIndex(openedBooksBloc, book);
+    return new EarlyOpening(documentId, around, module.lawBloc.openLaw(documentId, around));
+  });
   const activeNormIndex = openedBooksBloc.getActiveNormIndex();
   const onSelect = useCallback((index: number) => selectTab(openedBooksBloc, index, selected), [openedBooksBloc, selected]);
   const onLawRefreshed = useCallback(() => setRefreshes((n) => n + 1), []);
@@ -239,7 +250,7 @@ export function LawReadingScreen() {
       >
         <ReadingTabStrip key={`strip-${generation}`} books={booksRead ? books : []} selected={selected} onSelect={onSelect} menu={tablet ? null : menu} />
         {booksRead ? (
-          <ReadingTabPages key={`pages-${generation}`} books={books} selected={selected} activeNormIndex={activeNormIndex} onSelect={onSelect} />
+          <ReadingTabPages key={`pages-${generation}`} books={books} selected={selected} activeNormIndex={activeNormIndex} onSelect={onSelect} early={early} />
         ) : (
           <Box sx={{ flex: '1 1 auto' }} />
         )}

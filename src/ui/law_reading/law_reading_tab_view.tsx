@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useAppModule } from '../../app_module';
 import { LayoutBloc } from '../../blocs/layout_bloc';
+import type { LawOpening } from '../../blocs/law_bloc';
 import { getDocumentId, type Law, type LawIdentifier } from '../../model/law';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';
@@ -9,7 +10,7 @@ import { LoadingSpinner } from '../layout/loading_spinner';
 import { MAX_CONTENT_WIDTH } from '../layout/max_width_responsive';
 import { TableOfContentsView } from '../table_of_contents/table_of_contents_view';
 import { LawReadingContentView } from './law_reading_content_view';
-import { readingLayout } from './law_reading_positions';
+import { readingLayout, storedNormIndexOf } from './law_reading_positions';
 import { LawReadingSidebar } from './law_reading_sidebar';
 import { useScreenSize } from '../layout/screen_size';
 
@@ -21,33 +22,82 @@ export interface LawReadingTabViewProps {
   loadAfter?: Promise<unknown>;
   /** Called once the law is shown or has failed. */
   onSettled?: () => void;
+  /** The opening of this tab's law, when the screen has already started it. */
+  early?: EarlyOpening | undefined;
+}
+
+/** A law opening started before the tab that shows it is laid out; it is taken once. */
+export class EarlyOpening {
+  private taken = false;
+
+  constructor(
+    readonly documentId: string,
+    readonly around: number,
+    private readonly opening: LawOpening,
+  ) {}
+
+  /** The opening, for the first tab that asks for the same law at the same index. */
+  take(documentId: string, around: number): LawOpening | undefined {
+    if (this.taken || documentId !== this.documentId || around !== this.around) return undefined;
+    this.taken = true;
+    return this.opening;
+  }
+}
+
+/** Where a tab opens its law: the stored index of its open book, else the start. */
+export function tabStartIndex(books: { openedBooks: readonly string[]; storedOffsets: readonly number[] }, law: LawIdentifier): number {
+  return storedNormIndexOf(books.openedBooks, books.storedOffsets, law) ?? 0;
 }
 
 type TabLaw = { state: 'pending' } | { state: 'failed' } | { state: 'loaded'; law: Law };
 
-/** One tab of the reader: loads its law and lays out list, sidebar and, beside them, the table of contents. */
-export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, onSettled }: LawReadingTabViewProps) {
+/**
+ * One tab of the reader: loads its law and lays out list, sidebar and, beside them, the
+ * table of contents. A stored law is shown first in outline (the norms at its stored
+ * index whole) and, once that is painted, replaced by the whole law.
+ */
+export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, onSettled, early }: LawReadingTabViewProps) {
   const module = useAppModule();
   const { roles } = useAppTheme();
   const [tabLaw, setTabLaw] = useState<TabLaw>({ state: 'pending' });
-  const request = useRef<Promise<Law> | undefined>(undefined);
+  const opening = useRef<LawOpening | undefined>(undefined);
+  const wholeAsked = useRef(false);
+  const live = useRef(true);
+
+  const askWhole = useCallback(() => {
+    if (wholeAsked.current || !opening.current) return;
+    wholeAsked.current = true;
+    opening.current.whole().then(
+      (law) => live.current && setTabLaw({ state: 'loaded', law }),
+      () => live.current && setTabLaw({ state: 'failed' }),
+    );
+  }, []);
 
   useEffect(() => {
-    let shown = true;
+    live.current = true;
     const ask = () => {
-      request.current ??= module.lawBloc.getLaw(getDocumentId(lawIdentifier));
-      request.current.then(
-        (law) => shown && setTabLaw({ state: 'loaded', law }),
-        () => shown && setTabLaw({ state: 'failed' }),
-      );
+      if (opening.current) return;
+      const documentId = getDocumentId(lawIdentifier);
+      const around = tabStartIndex(module.openedBooksBloc, lawIdentifier);
+      opening.current = early?.take(documentId, around) ?? module.lawBloc.openLaw(documentId, around);
+      void opening.current.outline.then((outline) => {
+        if (!live.current) return;
+        if (outline) setTabLaw((current) => (current.state === 'pending' ? { state: 'loaded', law: outline } : current));
+        else askWhole();
+      });
     };
     if (loadAfter) void loadAfter.then(ask, ask);
     else ask();
     return () => {
-      shown = false;
+      live.current = false;
     };
     // The law is asked for once per tab; a new book is a new tab.
   }, []);
+
+  const onShown = useCallback(() => {
+    onSettled?.();
+    askWhole();
+  }, [onSettled, askWhole]);
 
   useEffect(() => {
     // A shown law settles when its list has been painted; a failure after its frame.
@@ -76,7 +126,7 @@ export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, o
       </Box>
     );
   }
-  return <LawReadingTabLayout law={tabLaw.law} activeNormIndex={activeNormIndex} onShown={onSettled} />;
+  return <LawReadingTabLayout law={tabLaw.law} activeNormIndex={activeNormIndex} onShown={onShown} />;
 }
 
 const layoutBloc = new LayoutBloc();

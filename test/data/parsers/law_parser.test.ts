@@ -6,6 +6,8 @@ import { renderPlainText } from '../../../src/data/parsers/plain_text';
 import type { HeadlineNorm, RegularNorm } from '../../../src/model/norm';
 import { log, MemoryLogSink } from '../../../src/platform/logger';
 import { configureWorkerPlatform, expectParserException, lawDocument, messageChain, rejected, thrown } from './fixtures';
+import { headline, lawDocument as storeLawDocument, regularNorm } from '../../support/fixtures';
+import type { Law } from '../../../src/model/law';
 
 const LAW_FAILURE = 'Failed to parse Law from jsonObject. bgb';
 
@@ -252,5 +254,48 @@ describe('LawParser.parseLawAsync', () => {
     expect(e).toBeInstanceOf(Error);
     expect(e).not.toBeInstanceOf(ParserException);
     expect(sink.records).toEqual([]);
+  });
+});
+
+describe('LawParser.parseLawOutline', () => {
+  const hundred = () =>
+    storeLawDocument(
+      'lang',
+      Array.from({ length: 100 }, (_, i) => (i % 10 === 0 ? headline(1, `Abschnitt ${i / 10 + 1}`) : regularNorm(`§ ${i}`, `p${i}`))),
+    );
+  /** The positions whose regular norms came with their paragraphs. */
+  const whole = (law: Law) => law.norms.flatMap((n, i) => (n.kind === 'regular' && n.paragraphs.length > 0 ? [i] : []));
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i).filter((i) => i % 10 !== 0);
+
+  it.each<[string, number, number[]]>([
+    ['around a norm in the middle', 50, range(34, 98)],
+    ['at the start', 0, range(0, 64)],
+    ['beyond the end, as at the last norm', 500, range(83, 100)],
+    ['before the start, as at the first norm', -3, range(0, 64)],
+  ])('decodes the norms %s whole and the others in outline', (_case, around, expected) => {
+    const law = LawParser.parseLawOutline(hundred(), around);
+    expect(law.norms).toHaveLength(100);
+    expect(whole(law)).toEqual(expected);
+  });
+
+  it('keeps what lists of headings need of every norm and matches the whole law there', () => {
+    const full = LawParser.parseLaw(hundred());
+    const outline = LawParser.parseLawOutline(hundred(), 0);
+    const { norms: fullNorms, ...fullRest } = full;
+    const { norms: outlineNorms, ...outlineRest } = outline;
+    expect(outlineRest).toEqual(fullRest);
+    expect(outlineNorms.slice(0, 64)).toEqual(fullNorms.slice(0, 64));
+    const far = outlineNorms[77] as RegularNorm;
+    expect(far).toEqual({ ...(fullNorms[77] as RegularNorm), paragraphs: [] });
+    expect(outlineNorms[80]).toEqual(fullNorms[80]);
+  });
+
+  it('fails like parseLaw on the law itself or a norm it decodes whole, not on contents it leaves out', () => {
+    const broken = hundred();
+    (broken.j[91] as Record<string, unknown>)['j'] = [{ b: [{ a: '12' }] }];
+    expect(LawParser.parseLawOutline(broken, 0).norms).toHaveLength(100);
+    expect(() => LawParser.parseLawOutline(broken, 91)).toThrow(ParserException);
+    expect(() => LawParser.parseLawOutline({ ...hundred(), a: undefined }, 0)).toThrow(ParserException);
+    expect(() => LawParser.parseLawOutline({ ...hundred(), j: [{ a: 'ja' }] }, 0)).toThrow(ParserException);
   });
 });

@@ -12,6 +12,8 @@ import type { RegularNormTileProps } from '../../../src/ui/norm/regular_norm_til
 import type { TableOfContentsViewProps } from '../../../src/ui/table_of_contents/table_of_contents_view';
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
 import { useUiHarness } from '../../support/ui';
+import { JSONObjectType, WebSQFliteBloc } from '../../../src/blocs/web_sqflite_bloc';
+import { LawParser } from '../../../src/data/parsers/law_parser';
 
 // The norm views and the table of contents are stood in for by recorders of what they are given.
 const tiles = vi.hoisted(() => ({ regular: [] as RegularNormTileProps[], toc: [] as TableOfContentsViewProps[] }));
@@ -104,6 +106,16 @@ describe('LawReadingScreen', () => {
       const strip = tabPanel(abbreviation).querySelector('[data-bookmark-strip]');
       if (strip!.querySelector('[data-index]')) expect(visible(strip!.querySelector('[data-index]'))).toBe(true);
       return l!;
+    });
+  }
+
+  /** The leading box above the starting norm, which is built once the list has been shown. */
+  async function leadingBox(abbreviation: string): Promise<HTMLElement> {
+    const l = await shownList(abbreviation);
+    return waitFor(() => {
+      const box = l.querySelector<HTMLElement>('[data-top-scroll-box]');
+      expect(box).not.toBeNull();
+      return box!;
     });
   }
 
@@ -227,12 +239,30 @@ describe('LawReadingScreen', () => {
       expect(tiles.regular.at(-1)!.popupCases).toEqual(['add_to_multi_handfile', 'share_link']);
     });
 
+    it('shows a stored law from its outline first and puts the whole law in once that is painted', async () => {
+      const long = lawDocument('bgb', norms('R'.repeat(120)));
+      await new WebSQFliteBloc().saveJSONObjectTypeToSQFliteAndWait('bund_bgb', long, JSONObjectType.law);
+      const outline = vi.spyOn(LawParser, 'parseLawOutline');
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [100]);
+      const { module } = await renderReader();
+      await shownList('BGB');
+      expect(outline).toHaveBeenCalledTimes(1);
+      expect(outline.mock.calls[0]![1]).toBe(100);
+      expect(shownPositions('BGB')[0]).toBe(100);
+      const first = tiles.regular.find((p) => p.norm.designation === '§ 100')!;
+      expect(first.norm.paragraphs).toHaveLength(1);
+      await waitFor(() => expect(module.lawBloc.lawCache.get('bund_bgb')?.norms).toHaveLength(120));
+      const whole = module.lawBloc.lawCache.get('bund_bgb')!;
+      await waitFor(() => expect(tiles.regular.at(-1)!.norm).toBe(whole.norms[tiles.regular.at(-1)!.norm.normIndex!]));
+      expect(ui.platform.server.requestsFor('laws', 'bund_bgb')).toHaveLength(0);
+      outline.mockRestore();
+    });
+
     it('at index 0 shows the law title above the whole law', async () => {
       await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [0]);
       await renderReader();
-      const l = await shownList('BGB');
+      const box = await leadingBox('BGB');
       expect(shownPositions('BGB')).toEqual([...BGB_PATTERN].map((_c, i) => i));
-      const box = l.querySelector<HTMLElement>('[data-top-scroll-box]')!;
       expect(box.textContent).toBe('Bürgerliches Gesetzbuch \n(BGB)');
       expect(getComputedStyle(box).height).toBe('460px');
     });
@@ -242,7 +272,7 @@ describe('LawReadingScreen', () => {
       ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', norms(many)));
       await openBooks(['bund/bgb%BGB', 'bund/gg%GG'], 'bund/bgb%BGB', [20, 0]);
       const { module } = await renderReader();
-      const box = (await shownList('BGB')).querySelector<HTMLElement>('[data-top-scroll-box]')!;
+      const box = await leadingBox('BGB');
       const cards = within(box).getAllByRole('button');
       expect(cards.map((c) => c.textContent)).toEqual([' Sprung zum Anfang des Gesetzes', ...Array.from({ length: 10 }, (_, i) => `§ ${10 + i} Titel von § ${10 + i}`)]);
 
@@ -253,7 +283,7 @@ describe('LawReadingScreen', () => {
       expect(books(module)).toEqual({ openedBooks: ['bund/bgb%BGB', 'bund/gg%GG'], activeBook: 'bund/bgb%BGB', storedOffsets: [12, 0] });
       await waitFor(() => expect(shownPositions('BGB')[0]).toBe(12));
 
-      const again = (await shownList('BGB')).querySelector<HTMLElement>('[data-top-scroll-box]')!;
+      const again = await leadingBox('BGB');
       fireEvent.click(within(again).getByRole('button', { name: 'Sprung zum Anfang des Gesetzes' }));
       expect(history).toHaveBeenCalledTimes(1);
       expect(books(module).storedOffsets).toEqual([0, 0]);
