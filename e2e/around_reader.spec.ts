@@ -135,6 +135,8 @@ test.describe('around the reader', () => {
       await page.keyboard.press('Space');
       await expect(bgb).toHaveAttribute('aria-pressed', 'true');
       await expect(status).toHaveText('BGB auf Position 3 von 3.');
+      // The keyboard sensor starts listening for moves on a timer after the lift.
+      await page.waitForTimeout(100);
       await page.keyboard.press('ArrowUp');
       await expect(status).toHaveText('BGB auf Position 2 von 3.');
       await page.keyboard.press('Space');
