@@ -49,6 +49,9 @@ export function tabStartIndex(books: { openedBooks: readonly string[]; storedOff
   return storedNormIndexOf(books.openedBooks, books.storedOffsets, law) ?? 0;
 }
 
+/** An outline is replaced by the whole law after its first frame, or at the latest after this. */
+const WHOLE_LAW_AT_THE_LATEST_MS = 1500;
+
 type TabLaw = { state: 'pending' } | { state: 'failed' } | { state: 'loaded'; law: Law };
 
 /**
@@ -82,8 +85,10 @@ export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, o
       opening.current = early?.take(documentId, around) ?? module.lawBloc.openLaw(documentId, around);
       void opening.current.outline.then((outline) => {
         if (!live.current) return;
-        if (outline) setTabLaw((current) => (current.state === 'pending' ? { state: 'loaded', law: outline } : current));
-        else askWhole();
+        if (!outline) return askWhole();
+        setTabLaw((current) => (current.state === 'pending' ? { state: 'loaded', law: outline } : current));
+        // Should the list never report its first frame, the whole law still comes.
+        setTimeout(askWhole, WHOLE_LAW_AT_THE_LATEST_MS);
       });
     };
     if (loadAfter) void loadAfter.then(ask, ask);
