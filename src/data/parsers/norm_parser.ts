@@ -21,31 +21,7 @@ export class NormParser {
   }
 
   static parseNorm(map: JsonMap): Norm {
-    try {
-      if (readRequiredBool(map, 'a')) return NormParser.parseHeadline(map);
-      return {
-        kind: 'regular',
-        number: readOptionalString(map, 'e'),
-        designation: readOptionalString(map, 'f'),
-        title: readOptionalString(map, 'g'),
-        alternativeTitle: readOptionalString(map, 'h'),
-        subtitle: readOptionalString(map, 'i'),
-        paragraphs: NormParser.parseParagraphs(map),
-        urlParameter: readOptionalString(map, 'u'),
-        incomingReferences: NormParser.parseCrossReferences(map, 'l', true),
-        outgoingReferences: NormParser.parseCrossReferences(map, 'm', false),
-        definitions: LegalContentParser.parseLegalContentItemsList(map, 'n'),
-        checklists: LegalContentParser.parseLegalContentItemsList(map, 'p'),
-        disputes: LegalContentParser.parseLegalContentItemsList(map, 'q'),
-        principles: LegalContentParser.parseLegalContentItemsList(map, 'r'),
-        snippets: LegalContentParser.parseLegalContentItemsList(map, 's'),
-        normIndex: readOptionalInt(map, 'x'),
-        isExpanded: false,
-      };
-    } catch (e) {
-      log.error(errorToString(e));
-      throw new ParserException('Failed to parse Norm from JSON.', e);
-    }
+    return NormParser.decodeNorm(map, true);
   }
 
   /**
@@ -53,6 +29,10 @@ export class NormParser {
    * designation and titles but without paragraphs, references and study content.
    */
   static parseNormOutline(map: JsonMap): Norm {
+    return NormParser.decodeNorm(map, false);
+  }
+
+  private static decodeNorm(map: JsonMap, whole: boolean): Norm {
     try {
       if (readRequiredBool(map, 'a')) return NormParser.parseHeadline(map);
       return {
@@ -62,15 +42,15 @@ export class NormParser {
         title: readOptionalString(map, 'g'),
         alternativeTitle: readOptionalString(map, 'h'),
         subtitle: readOptionalString(map, 'i'),
-        paragraphs: [],
+        paragraphs: whole ? NormParser.parseParagraphs(map) : [],
         urlParameter: readOptionalString(map, 'u'),
-        incomingReferences: [],
-        outgoingReferences: [],
-        definitions: [],
-        checklists: [],
-        disputes: [],
-        principles: [],
-        snippets: [],
+        incomingReferences: whole ? NormParser.parseCrossReferences(map, 'l', true) : [],
+        outgoingReferences: whole ? NormParser.parseCrossReferences(map, 'm', false) : [],
+        definitions: whole ? LegalContentParser.parseLegalContentItemsList(map, 'n') : [],
+        checklists: whole ? LegalContentParser.parseLegalContentItemsList(map, 'p') : [],
+        disputes: whole ? LegalContentParser.parseLegalContentItemsList(map, 'q') : [],
+        principles: whole ? LegalContentParser.parseLegalContentItemsList(map, 'r') : [],
+        snippets: whole ? LegalContentParser.parseLegalContentItemsList(map, 's') : [],
         normIndex: readOptionalInt(map, 'x'),
         isExpanded: false,
       };
