@@ -1,11 +1,10 @@
 import { ChangeNotifier } from '../misc/change_notifier';
 import { errorToString } from '../misc/error_text';
-import { ANALYTICS_ENABLED_KEY } from '../data/repositories/matomo_repository';
+import { readAnalyticsEnabled } from '../data/repositories/matomo_repository';
 import { AnalyticsRepository } from '../data/repositories/analytics_repository';
 import { renderPlainText } from '../data/parsers/plain_text';
 import { analyticeventToJson, type Analyticevent } from '../model/analyticevent';
 import { log } from '../platform/logger';
-import { platform } from '../platform/services';
 import type { AuthenticationBloc } from './authentication_bloc';
 
 /**
@@ -54,6 +53,6 @@ export class AnalyticsBloc extends ChangeNotifier {
 
   /** The tracking switch, read anew on every call; absent means on. */
   async getAnalyticsStatus(): Promise<boolean> {
-    return platform().preferences.getBool(ANALYTICS_ENABLED_KEY) ?? true;
+    return readAnalyticsEnabled();
   }
 }

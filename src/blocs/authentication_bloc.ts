@@ -1,13 +1,14 @@
 import { ChangeNotifier } from '../misc/change_notifier';
 import { errorToString } from '../misc/error_text';
 import { newAccountInfo, type AccountInfo } from '../model/account_info';
-import type { HttpResponse } from '../platform/http';
+import { JSON_CONTENT_TYPE, type HttpResponse } from '../platform/http';
 import { hasSecureStore } from '../platform/identity';
 import { log } from '../platform/logger';
 import { secureStore } from '../platform/secure_store';
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
 import { MaintenanceBloc } from './maintenance_bloc';
+import { sendErrorBeacon } from './error_beacon';
 
 /** The sign-in states. */
 export enum LoginState {
@@ -27,7 +28,6 @@ export function loginStateText(state: LoginState): string {
 export const LEGACY_TOKEN_KEY = 'vendraToken';
 /** The one entry of the secure store: the access token. */
 export const SECURE_TOKEN_KEY = 'vendra_auth';
-export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
 export const ACCOUNT_NOT_SET_UP = 'Account is not fully set up';
 export const INVALID_CREDENTIALS = 'Invalid user credentials';
@@ -182,7 +182,7 @@ export class AuthenticationBloc extends ChangeNotifier {
       try {
         await prefs.remove(LEGACY_TOKEN_KEY);
       } catch (error) {
-        this.beacon('shared', 'delete', errorToString(error));
+        sendErrorBeacon(this.maintenanceBloc, 'shared', 'delete', error);
       }
       if (!current()) return;
     }
@@ -530,11 +530,7 @@ export class AuthenticationBloc extends ChangeNotifier {
   private reportStoreFailure(action: 'read' | 'write' | 'delete', error: unknown): void {
     const text = errorToString(error);
     log.error(text);
-    this.beacon('secure', action, text);
-  }
-
-  private beacon(category: string, action: string, text: string): void {
-    this.maintenanceBloc.maintenanceAnalyticsEvent(category, action, text).catch(() => undefined);
+    sendErrorBeacon(this.maintenanceBloc, 'secure', action, error);
   }
 
   /** A POST to the content server; a bearer request without a token fails before sending. */

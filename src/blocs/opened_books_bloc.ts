@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../misc/change_notifier';
-import { errorToString } from '../misc/error_text';
 import { log } from '../platform/logger';
 import { platform } from '../platform/services';
 import { OpenedBooksRepository } from '../data/repositories/opened_books_repository';
 import { MaintenanceBloc } from './maintenance_bloc';
+import { sendErrorBeacon } from './error_beacon';
 import { toFormattedString, type LawIdentifier } from '../model/law';
 import type { OpenedBooksWrapper } from '../model/opened_books_wrapper';
 
@@ -65,9 +65,7 @@ export class OpenedBooksBloc extends ChangeNotifier {
     const prefs = platform().preferences;
     for (const key of LEGACY_KEYS) {
       if (!prefs.containsKey(key)) continue;
-      prefs.remove(key).catch((e: unknown) => {
-        void new MaintenanceBloc().maintenanceAnalyticsEvent('shared', 'delete', errorToString(e));
-      });
+      prefs.remove(key).catch((e: unknown) => sendErrorBeacon(new MaintenanceBloc(), 'shared', 'delete', e));
     }
   }
 

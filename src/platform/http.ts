@@ -1,3 +1,6 @@
+/** The content type of the JSON bodies this app sends. */
+export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
 /** GET and POST with a header map and a text body; no time-out. */
 export interface HttpResponse {
   status: number;

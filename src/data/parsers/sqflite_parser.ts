@@ -66,7 +66,8 @@ export class SqfliteParser {
 
   async checkIfItemExists(name: string): Promise<boolean> {
     const db = await this.database;
-    return (await db.query(SELECT_ONE, [name])).length > 0;
+    // Whether the row is there, without carrying its content out of the database.
+    return (await db.query('SELECT 1 FROM sqfliteitems WHERE name=? LIMIT 1', [name])).length > 0;
   }
 
   async querySingleItem(name: string): Promise<SqfliteItem> {

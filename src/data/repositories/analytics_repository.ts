@@ -1,12 +1,11 @@
 import forge from 'node-forge';
 import type { AuthenticationBloc } from '../../blocs/authentication_bloc';
 import { analyticeventToJson, type Analyticevent } from '../../model/analyticevent';
-import type { HttpResponse } from '../../platform/http';
+import { JSON_CONTENT_TYPE, type HttpResponse } from '../../platform/http';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/services';
 import { settings } from '../../platform/settings';
 
-const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const PEM_LINE = 64;
 
 /** Encrypts usage events with the configured RSA public key and uploads them. */
@@ -22,7 +21,7 @@ export class AnalyticsRepository {
    * otherwise to "/api/sync". The answer is handed back unexamined.
    */
   async addAnalyticevent(event: Analyticevent): Promise<HttpResponse> {
-    const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPE };
+    const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
     let path = '/api/sync';
     if (!this.authenticationBloc) {
       log.error('AuthenticationBloc is null.');

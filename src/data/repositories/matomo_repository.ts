@@ -7,7 +7,7 @@ export const ANALYTICS_ENABLED_KEY = 'analyticsEnabled';
 /** Reads, writes and removes the tracking switch in the preferences store. */
 export class MatomoRepository {
   async getAnalyticsStatus(): Promise<boolean> {
-    const value = platform().preferences.getBool(ANALYTICS_ENABLED_KEY) ?? true;
+    const value = readAnalyticsEnabled();
     log.debug(`Analytics status read: ${value}`);
     return value;
   }
@@ -21,4 +21,9 @@ export class MatomoRepository {
     await platform().preferences.remove(ANALYTICS_ENABLED_KEY);
     log.debug('Analytics status removed');
   }
+}
+
+/** Whether usage tracking is on; it is until the user turns it off. */
+export function readAnalyticsEnabled(): boolean {
+  return platform().preferences.getBool(ANALYTICS_ENABLED_KEY) ?? true;
 }

@@ -1,6 +1,7 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Snackbar } from '@mui/material';
 import { ChangeNotifier } from '../../misc/change_notifier';
+import { useNotifier } from '../../app_module';
 import { BOTTOM_NAVBAR_HEIGHT } from '../navigation/bottom_navbar';
 
 /** The snack bar duration when none is given. */
@@ -51,10 +52,7 @@ const SnackBarContext = createContext<SnackBarMessenger | undefined>(undefined);
 /** Provides a messenger to a screen and shows its snack bars above the bottom bar. */
 export function SnackBarScope({ children }: { children: ReactNode }) {
   const [messenger] = useState(() => new SnackBarMessenger());
-  useSyncExternalStore(
-    (onChange) => messenger.addListener(onChange),
-    () => messenger.version,
-  );
+  useNotifier(messenger);
   const current = messenger.current;
   return (
     <SnackBarContext.Provider value={messenger}>
