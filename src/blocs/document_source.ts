@@ -5,31 +5,31 @@ import type { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
 import type { MaintenanceBloc } from './maintenance_bloc';
 import { sendErrorBeacon } from './error_beacon';
 
-export interface StoredOrFetched {
-  document: JsonObject | undefined;
-  /** True when the document came from the server and is not stored yet. */
-  fromServer: boolean;
+/** One document to read: what the log lines call it, where it is kept, how it decodes. */
+export interface DocumentRead<T> {
+  what: string;
+  name: string;
+  type: JSONObjectType;
+  collection: string;
+  decode: (document: JsonObject | undefined) => Promise<T>;
 }
 
 /**
- * Reads a document from the local store when it holds the name, else from the server,
- * logging "Loading <what> from SQFlite/MongoDB: <name>"; a failed fetch is logged as
- * "Failed to get <what>: <name>" and passed on. The caller decodes a fetched document
- * and only then hands it to the store, so an undecodable answer is never kept.
+ * Reads and decodes a document from the local store when it holds the name, else from the
+ * server, logging "Loading <what> from SQFlite/MongoDB: <name>"; a failed fetch is logged
+ * as "Failed to get <what>: <name>" and passed on. A fetched document is handed to the
+ * store only once it has decoded, so an undecodable answer is never kept.
  */
-export async function readStoredOrFetch(
-  store: WebSQFliteBloc,
-  api: MongoDBApiRepository,
-  what: string,
-  name: string,
-  type: JSONObjectType,
-  collection: string,
-): Promise<StoredOrFetched> {
+export async function readStoredOrFetch<T>(store: WebSQFliteBloc, api: MongoDBApiRepository, read: DocumentRead<T>): Promise<T> {
+  const { what, name, type, collection, decode } = read;
   if (await store.documentExistsInSQFlite(name)) {
     log.debug(`Loading ${what} from SQFlite: ${name}`);
-    return { document: await store.getJSONObjectTypeFromSQFlite(name, type), fromServer: false };
+    return decode(await store.getJSONObjectTypeFromSQFlite(name, type));
   }
-  return { document: await fetchDocument(api, what, name, collection), fromServer: true };
+  const document = await fetchDocument(api, what, name, collection);
+  const value = await decode(document);
+  void store.saveJSONObjectTypeToSQFlite(name, document, type);
+  return value;
 }
 
 /** The server side of `readStoredOrFetch`, with its log lines. */

@@ -13,10 +13,13 @@ export class LawCategoryBloc {
   readonly webSQFliteBloc = new WebSQFliteBloc();
 
   async getLawCategories(): Promise<LawMainCategory[]> {
-    const { document, fromServer } = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, 'LawCategories', NAME, JSONObjectType.regular, NAME);
-    const categories = await LawCategoryParser.parseLawCategoriesAsync(document);
-    if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(NAME, document, JSONObjectType.regular);
-    return categories;
+    return readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, {
+      what: 'LawCategories',
+      name: NAME,
+      type: JSONObjectType.regular,
+      collection: NAME,
+      decode: (document) => LawCategoryParser.parseLawCategoriesAsync(document),
+    });
   }
 
   /** Downloads the tree again, checks that it decodes and stores it; fails when a step fails. */

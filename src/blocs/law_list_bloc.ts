@@ -23,9 +23,13 @@ export class LawListBloc {
       log.debug(`Loading LawList from Cache: ${name}`);
       return cached;
     }
-    const { document, fromServer } = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, 'LawList', name, JSONObjectType.lawlist, 'lawmasterlists');
-    const list = await LawListParser.parseLawListAsync(document);
-    if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(name, document, JSONObjectType.lawlist);
+    const list = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, {
+      what: 'LawList',
+      name,
+      type: JSONObjectType.lawlist,
+      collection: 'lawmasterlists',
+      decode: (document) => LawListParser.parseLawListAsync(document),
+    });
     this.lawListCache.set(name, list);
     return list;
   }

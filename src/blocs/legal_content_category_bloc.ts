@@ -42,16 +42,20 @@ export class LegalContentCategoryBloc extends ChangeNotifier {
       log.debug(`Loading LCCategories from Cache: ${NAME}`);
       return this._lcCategoriesListCache;
     }
-    const { document, fromServer } = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, 'LCCategories', NAME, JSONObjectType.regular, NAME);
-    let categories: LegalContentCategory[];
-    try {
-      categories = await LegalContentCategoryParser.parseLCCategoryListAsync(document);
-    } catch (e) {
-      log.error(errorToString(e));
-      throw e;
-    }
-    // Only a document that decodes is kept.
-    if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(NAME, document, JSONObjectType.regular);
+    const categories = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, {
+      what: 'LCCategories',
+      name: NAME,
+      type: JSONObjectType.regular,
+      collection: NAME,
+      decode: async (document) => {
+        try {
+          return await LegalContentCategoryParser.parseLCCategoryListAsync(document);
+        } catch (e) {
+          log.error(errorToString(e));
+          throw e;
+        }
+      },
+    });
     this._lcCategoriesListCache = categories;
     this.refreshExpandedTilesMemory(categories);
     return categories;

@@ -31,10 +31,13 @@ export class LegalContentStandaloneListBloc {
       log.debug(`Loading LCList from Cache: ${listId}`);
       return cached;
     }
-    const { document, fromServer } = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, 'LCList', listId, JSONObjectType.lcmasterlist, COLLECTION);
-    const list = await LegalContentStandaloneListParser.lcStandaloneListAsync(document);
-    // Only a document that decodes is kept.
-    if (fromServer) void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(listId, document, JSONObjectType.lcmasterlist);
+    const list = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, {
+      what: 'LCList',
+      name: listId,
+      type: JSONObjectType.lcmasterlist,
+      collection: COLLECTION,
+      decode: (document) => LegalContentStandaloneListParser.lcStandaloneListAsync(document),
+    });
     this._legalContentListCache.set(listId, list);
     return list;
   }
