@@ -3,20 +3,11 @@ import { useBeaconSpy, useStandInPlatform } from '../support/platform';
 import { LastmodBloc } from '../../src/blocs/lastmod_bloc';
 import { LastmodParser } from '../../src/data/parsers/lastmod_parser';
 import { ParserException } from '../../src/data/exceptions/parser_exception';
-import type { JsonMap } from '../../src/data/parsers/parser';
+import { thrown } from '../data/parsers/fixtures';
 
 const t = useStandInPlatform();
 const spy = useBeaconSpy();
 const FAILED = 'Failed to Lastmod Date as int - returning default value: 20160422';
-
-function failureOf(document: JsonMap): unknown {
-  try {
-    LastmodParser.parseLastmod(document);
-  } catch (e) {
-    return e;
-  }
-  throw new Error('parseLastmod did not fail');
-}
 
 describe('LastmodParser.parseLastmod', () => {
   it('reads the stamp', () => {
@@ -29,7 +20,7 @@ describe('LastmodParser.parseLastmod', () => {
     ['a fraction', { name: 'lastmodLaws', l: 20.5 }, TypeError],
     ['null', { name: 'lastmodLaws', l: null }, ParserException],
   ])('wraps an "l" that is %s, naming the document', (_, document, causeType) => {
-    const e = failureOf(document);
+    const e = thrown(() => LastmodParser.parseLastmod(document));
     expect(e).toBeInstanceOf(ParserException);
     expect((e as ParserException).message).toBe('Failed to parse LastmodItem from JSON for lastmodLaws');
     expect((e as ParserException).cause).toBeInstanceOf(causeType);
@@ -39,7 +30,7 @@ describe('LastmodParser.parseLastmod', () => {
     ['missing', { l: 1 }, ParserException, "Expected key: 'name' not found in JSON"],
     ['not a text', { name: 7, l: 1 }, TypeError, "Expected a String for key 'name'"],
   ])('lets the failure of a "name" that is %s out unwrapped', (_, document, type, start) => {
-    const e = failureOf(document);
+    const e = thrown(() => LastmodParser.parseLastmod(document));
     expect(e).toBeInstanceOf(type);
     expect((e as Error).message.startsWith(start)).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useTestPlatform } from '../support/platform';
-import { headline, lawDocument, regularNorm, sentence } from '../support/fixtures';
+import { headline, lawDocument, normsWithParagraphs, regularNorm, sentence } from '../support/fixtures';
 import { LawBloc } from '../../src/blocs/law_bloc';
 import { JSONObjectType, WebSQFliteBloc } from '../../src/blocs/web_sqflite_bloc';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
@@ -80,7 +80,6 @@ describe('LawBloc.getLaw', () => {
 
 describe('LawBloc.openLaw', () => {
   const longLaw = () => lawDocument('lang', Array.from({ length: 120 }, (_, i) => regularNorm(`§ ${i + 1}`, `p${i + 1}`)));
-  const withParagraphs = (law: Law) => law.norms.flatMap((n, i) => (n.kind === 'regular' && n.paragraphs.length > 0 ? [i] : []));
   const reads = () => vi.spyOn(WebSQFliteBloc.prototype, 'getStoredRowsFromSQFlite');
 
   it('outlines a stored law around the norm, then decodes all of it from the same read and caches it', async () => {
@@ -90,11 +89,11 @@ describe('LawBloc.openLaw', () => {
     const opening = bloc.openLaw('bund_lang', 100);
     const outline = (await opening.outline)!;
     expect(outline.norms).toHaveLength(120);
-    expect(withParagraphs(outline)).toEqual(Array.from({ length: 36 }, (_, i) => 84 + i));
+    expect(normsWithParagraphs(outline)).toEqual(Array.from({ length: 36 }, (_, i) => 84 + i));
     expect((outline.norms[3] as RegularNorm).urlParameter).toBe('p4');
     expect(bloc.lawCache.size).toBe(0);
     const whole = await opening.whole();
-    expect(withParagraphs(whole)).toHaveLength(120);
+    expect(normsWithParagraphs(whole)).toHaveLength(120);
     expect(await bloc.getLaw('bund_lang')).toBe(whole);
     expect(read).toHaveBeenCalledTimes(1);
     read.mockRestore();

@@ -1,3 +1,4 @@
+import type { Law } from '../../src/model/law';
 import type { RegularNorm } from '../../src/model/norm';
 /** Small law documents in the server's format. */
 export function sentence(text: string, number?: string) {
@@ -50,4 +51,9 @@ export function regularNormRecord(fields: Partial<RegularNorm> = {}): RegularNor
     isExpanded: false,
     ...fields,
   };
+}
+
+/** The positions of a law's regular norms that came with their paragraphs. */
+export function normsWithParagraphs(law: Law): number[] {
+  return law.norms.flatMap((n, i) => (n.kind === 'regular' && n.paragraphs.length > 0 ? [i] : []));
 }

@@ -6,8 +6,7 @@ import { renderPlainText } from '../../../src/data/parsers/plain_text';
 import type { HeadlineNorm, RegularNorm } from '../../../src/model/norm';
 import { log, MemoryLogSink } from '../../../src/platform/logger';
 import { configureWorkerPlatform, expectParserException, lawDocument, messageChain, rejected, thrown } from './fixtures';
-import { headline, lawDocument as storeLawDocument, regularNorm } from '../../support/fixtures';
-import type { Law } from '../../../src/model/law';
+import { headline, lawDocument as storeLawDocument, normsWithParagraphs, regularNorm } from '../../support/fixtures';
 
 const LAW_FAILURE = 'Failed to parse Law from jsonObject. bgb';
 
@@ -263,8 +262,6 @@ describe('LawParser.parseLawOutline', () => {
       'lang',
       Array.from({ length: 100 }, (_, i) => (i % 10 === 0 ? headline(1, `Abschnitt ${i / 10 + 1}`) : regularNorm(`§ ${i}`, `p${i}`))),
     );
-  /** The positions whose regular norms came with their paragraphs. */
-  const whole = (law: Law) => law.norms.flatMap((n, i) => (n.kind === 'regular' && n.paragraphs.length > 0 ? [i] : []));
   const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i).filter((i) => i % 10 !== 0);
 
   it.each<[string, number, number[]]>([
@@ -275,7 +272,7 @@ describe('LawParser.parseLawOutline', () => {
   ])('decodes the norms %s whole and the others in outline', (_case, around, expected) => {
     const law = LawParser.parseLawOutline(hundred(), around);
     expect(law.norms).toHaveLength(100);
-    expect(whole(law)).toEqual(expected);
+    expect(normsWithParagraphs(law)).toEqual(expected);
   });
 
   it('keeps what lists of headings need of every norm and matches the whole law there', () => {
