@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { SAMPLE_CORPUS, useStandIn } from './support';
+import { openHarness, SAMPLE_CORPUS, useStandIn } from './support';
 
 const entries: Array<[string, string]> = [
   ['Arbeitgeber', '/arbeitgeber'],
@@ -19,11 +19,6 @@ const entries: Array<[string, string]> = [
   ['Datenschutz', '/datenschutz'],
   ['Impressum', '/impressum'],
 ];
-
-async function openHarness(page: Page): Promise<void> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-}
 
 test.describe('application shell', () => {
   const standIn = useStandIn(SAMPLE_CORPUS);

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { SHARED_CORPUS, hasSharedCorpus, useStandIn } from './support';
+import { SHARED_CORPUS, hasSharedCorpus, setOpenBooks, storedPreference, useStandIn } from './support';
 
 const BGB = 'bund/bgb%BGB';
 const GG = 'bund/gg%GG';
@@ -7,17 +7,10 @@ const STGB = 'bund/stgb%StGB';
 /** § 433 BGB stands at this position of the law's norm list. */
 const KAUF = 535;
 
-type Stored = { t: string; v: unknown };
-
-async function pref(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem('prefs.' + k), key);
-  return raw === null ? undefined : (JSON.parse(raw) as Stored).v;
-}
-
 /** The stored norm index of an open law. */
 async function offsetOf(page: Page, book: string): Promise<string | undefined> {
-  const books = (await pref(page, 'openedBooks')) as string[];
-  const offsets = (await pref(page, 'storedOffsets')) as string[];
+  const books = (await storedPreference(page, 'openedBooks')) as string[];
+  const offsets = (await storedPreference(page, 'storedOffsets')) as string[];
   return offsets[books.indexOf(book)];
 }
 
@@ -25,14 +18,7 @@ async function offsetOf(page: Page, book: string): Promise<string | undefined> {
 async function openWithBooks(page: Page, path: string, books: string[], active: string, offsets: number[]) {
   await page.goto('/');
   await expect(page.getByText('Vendra', { exact: true })).toBeVisible();
-  await page.evaluate(
-    ({ books, active, offsets }) => {
-      localStorage.setItem('prefs.openedBooks', JSON.stringify({ t: 'l', v: books }));
-      localStorage.setItem('prefs.activeBook', JSON.stringify({ t: 's', v: active }));
-      localStorage.setItem('prefs.storedOffsets', JSON.stringify({ t: 'l', v: offsets.map(String) }));
-    },
-    { books, active, offsets },
-  );
+  await setOpenBooks(page, books, active, offsets);
   await page.goto(path);
 }
 
@@ -63,9 +49,9 @@ test.describe('around the reader', () => {
     test('chooses the BGB, jumps to § 433 from its table of contents and reopens it from the history', async ({ page }) => {
       await openWithBooks(page, '/', [BGB, GG, STGB], GG, [7, 0, 0]);
       await chooseBgb(page);
-      await expect.poll(() => pref(page, 'activeBook')).toBe(BGB);
+      await expect.poll(() => storedPreference(page, 'activeBook')).toBe(BGB);
       expect(await offsetOf(page, BGB)).toBe('0');
-      expect(await pref(page, 'openedBooks')).toEqual([BGB, GG, STGB]);
+      expect(await storedPreference(page, 'openedBooks')).toEqual([BGB, GG, STGB]);
 
       await page.goto('/inhaltsverzeichnis?law=' + encodeURIComponent(BGB));
       await expect(page.getByRole('heading', { name: 'INHALTSVERZEICHNIS' })).toBeVisible();
@@ -92,7 +78,7 @@ test.describe('around the reader', () => {
       await page.getByRole('menuitem', { name: 'In Leseansicht öffnen' }).click();
       await expect(page).toHaveURL(/\/leseansicht$/);
       await expect.poll(() => offsetOf(page, BGB)).toBe(String(KAUF));
-      expect(await pref(page, 'activeBook')).toBe(BGB);
+      expect(await storedPreference(page, 'activeBook')).toBe(BGB);
 
       // Back at the start of the law, the history leads to § 433 again.
       await chooseBgb(page);
@@ -101,11 +87,11 @@ test.describe('around the reader', () => {
       await expect(page.getByRole('heading', { name: 'VERLAUF' })).toBeVisible();
       const entry = page.locator('[data-history-tile]', { hasText: '§ 433 BGB Vertragstypische Pflichten beim Kaufvertrag' }).first();
       await expect(entry).toContainText('Durch den Kaufvertrag');
-      const stored = ((await pref(page, 'history')) as string[]).length;
+      const stored = ((await storedPreference(page, 'history')) as string[]).length;
       await entry.click();
       await expect(page).toHaveURL(/\/leseansicht$/);
       await expect.poll(() => offsetOf(page, BGB)).toBe(String(KAUF));
-      expect(((await pref(page, 'history')) as string[]).length).toBe(stored);
+      expect(((await storedPreference(page, 'history')) as string[]).length).toBe(stored);
     });
 
     test('reorders the favourites by mouse and keyboard and closes one', async ({ page }) => {
@@ -124,9 +110,9 @@ test.describe('around the reader', () => {
       await page.mouse.move(from.x + 60, to.y + to.height * 0.9, { steps: 12 });
       await page.mouse.up();
       await expect.poll(order).toEqual([GG, STGB, BGB]);
-      await expect.poll(() => pref(page, 'openedBooks')).toEqual([GG, STGB, BGB]);
-      expect(await pref(page, 'storedOffsets')).toEqual(['7', '9', '5']);
-      expect(await pref(page, 'activeBook')).toBe(GG);
+      await expect.poll(() => storedPreference(page, 'openedBooks')).toEqual([GG, STGB, BGB]);
+      expect(await storedPreference(page, 'storedOffsets')).toEqual(['7', '9', '5']);
+      expect(await storedPreference(page, 'activeBook')).toBe(GG);
 
       // Lift the BGB with the keyboard and put it one place up.
       const bgb = page.locator(`[data-favorite="${BGB}"]`);
@@ -142,11 +128,11 @@ test.describe('around the reader', () => {
       await page.keyboard.press('Space');
       await expect(status).toHaveText('BGB auf Position 2 abgelegt.');
       await expect.poll(order).toEqual([GG, BGB, STGB]);
-      await expect.poll(() => pref(page, 'storedOffsets')).toEqual(['7', '5', '9']);
+      await expect.poll(() => storedPreference(page, 'storedOffsets')).toEqual(['7', '5', '9']);
 
       await page.getByRole('button', { name: 'GG schließen' }).click();
       await expect.poll(order).toEqual([BGB, STGB]);
-      expect(await pref(page, 'activeBook')).toBe(BGB);
+      expect(await storedPreference(page, 'activeBook')).toBe(BGB);
       await page.reload();
       await expect.poll(order).toEqual([BGB, STGB]);
       await page.getByRole('button', { name: 'StGB schließen' }).click();
@@ -193,7 +179,7 @@ test.describe('around the reader', () => {
       expect(await order()).toEqual([BGB, GG, STGB]);
       await touchDrag(page, rows.nth(0), rows.nth(2), 600);
       await expect.poll(order).toEqual([GG, STGB, BGB]);
-      await expect.poll(() => pref(page, 'storedOffsets')).toEqual(['2', '3', '1']);
+      await expect.poll(() => storedPreference(page, 'storedOffsets')).toEqual(['2', '3', '1']);
     });
   });
 

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { SHARED_CORPUS, hasSharedCorpus, useStandIn } from './support';
+import { SHARED_CORPUS, hasSharedCorpus, setOpenBooks, storedPreference, useStandIn } from './support';
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
 
@@ -13,25 +13,6 @@ const BGB_TITEL_27 = 1213;
 
 function lawCount(): number {
   return readdirSync(resolve(SHARED_CORPUS, 'laws')).filter((f) => f.endsWith('.json')).length;
-}
-
-function storedPreference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`prefs.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-}
-
-/** Writes the open books before the app starts (the app reads them once, at start). */
-async function setOpenBooks(page: Page, books: string[], active: string, offsets: number[]): Promise<void> {
-  await page.evaluate(
-    ([b, a, o]) => {
-      localStorage.setItem('prefs.openedBooks', JSON.stringify({ t: 'l', v: b }));
-      localStorage.setItem('prefs.activeBook', JSON.stringify({ t: 's', v: a }));
-      localStorage.setItem('prefs.storedOffsets', JSON.stringify({ t: 'l', v: (o as number[]).map(String) }));
-    },
-    [books, active, offsets] as const,
-  );
 }
 
 /** The start-up synchronisation has stored every law of the corpus. */
@@ -114,7 +95,7 @@ test.describe('reading screen', () => {
     expect(await topNormIndex(page, 'bund_bgb')).toBe(BGB_TITEL_27);
     await expect(bgb.locator('[data-bookmark-strip]').getByRole('button', { name: '823', exact: true })).toBeInViewport();
     expect(await storedPreference(page, 'storedOffsets')).toEqual([String(BGB_823), '0', '0']);
-    const history = (await storedPreference(page, 'history')) as string[] | null;
+    const history = (await storedPreference(page, 'history')) as string[] | undefined;
     expect(history?.at(-1)).toContain('823');
 
     // Scrolling reads on and never moves the stored position.

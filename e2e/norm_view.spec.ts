@@ -1,14 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { SAMPLE_CORPUS, useStandIn } from './support';
+import { openHarness, SAMPLE_CORPUS, storedPreference, useStandIn } from './support';
 
 const TABLE_ID = 'bund_lesesg_tabelle_1';
-
-async function openNorms(page: Page): Promise<void> {
-  await page.goto('/e2e/harness/norms.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-}
 
 const norm = (page: Page, designation: string) => page.locator(`section[data-norm="${designation}"]`);
 
@@ -33,7 +28,7 @@ test.describe('norm views', () => {
     standIn.server.putDocument('htmltables', TABLE_ID, {
       content: `${stock.content}<script>document.body.insertAdjacentHTML('beforeend', '<p id="ran">ran</p>'); parent.document.title = 'taken';</script>`,
     });
-    await openNorms(page);
+    await openHarness(page, 'norms.html');
     await norm(page, '§ 4').getByRole('button', { name: 'Tabelle' }).click();
     const dialog = page.getByRole('dialog', { name: 'Tabelle' });
     const frameElement = dialog.locator('iframe');
@@ -53,7 +48,7 @@ test.describe('norm views', () => {
   });
 
   test('previews a norm and leads from the preview into the reader', async ({ page }) => {
-    await openNorms(page);
+    await openHarness(page, 'norms.html');
     await chooseMenuEntry(page, '§ 3', 'Vorschau anzeigen');
     const preview = page.getByRole('dialog', { name: 'VORSCHAU' });
     await expect(preview.getByRole('heading', { name: /§ 3\s+Zugang/ })).toBeVisible();
@@ -65,12 +60,12 @@ test.describe('norm views', () => {
     await preview.getByRole('button', { name: 'Zur Norm' }).click();
     await expect(preview).toBeHidden();
     await expect(page.locator('#route')).toHaveText('/leseansicht');
-    expect(await page.evaluate(() => localStorage.getItem('prefs.activeBook'))).toContain('bund/lesesg%LeseSG');
+    expect(await storedPreference(page, 'activeBook')).toBe('bund/lesesg%LeseSG');
   });
 
   test('shares the link of a norm through the clipboard', async ({ page, context, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! });
-    await openNorms(page);
+    await openHarness(page, 'norms.html');
     await chooseMenuEntry(page, '§ 3', 'Link zur Norm teilen');
     await expect(page.getByText('Link zur Norm in die Zwischenablage kopiert.')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/g/bund_lesesg/3`);
@@ -83,7 +78,7 @@ test.describe('norm views', () => {
   });
 
   test('indents the nested list of § 2 by level', async ({ page }) => {
-    await openNorms(page);
+    await openHarness(page, 'norms.html');
     const section = norm(page, '§ 2');
     const x = async (text: string) => (await section.getByText(text, { exact: true }).boundingBox())!.x;
     const item = await x('2.');

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { SAMPLE_CORPUS, SHARED_CORPUS, hasSharedCorpus, useStandIn } from './support';
+import { hasSharedCorpus, openHarness, SAMPLE_CORPUS, SHARED_CORPUS, useStandIn } from './support';
 
 /** A law large enough to be stored in slices, for machines without the shared corpus. */
 function syntheticLaw() {
@@ -20,11 +20,6 @@ function syntheticLaw() {
     })),
     l: '2022-03-01',
   };
-}
-
-async function openHarness(page: Page) {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('#status')).toHaveText('ready');
 }
 
 async function readLaw(page: Page) {

@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -36,4 +36,28 @@ export function useStandIn(corpusDir: string, prepare?: (server: DevServer) => v
   });
   test.afterEach(() => standIn.stop());
   return standIn;
+}
+
+/** Opens a page of the test harness and waits until its services are ready. */
+export async function openHarness(page: Page, file = 'index.html'): Promise<void> {
+  await page.goto(`/e2e/harness/${file}`);
+  await expect(page.locator('#status')).toHaveText('ready');
+}
+
+/** A preference as the app stored it, or undefined when it is not stored. */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
+  return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
+}
+
+/** Writes the open books; the app reads them at its next start. */
+export async function setOpenBooks(page: Page, books: string[], active: string, offsets: number[]): Promise<void> {
+  await page.evaluate(
+    ([b, a, o]) => {
+      localStorage.setItem('prefs.openedBooks', JSON.stringify({ t: 'l', v: b }));
+      localStorage.setItem('prefs.activeBook', JSON.stringify({ t: 's', v: a }));
+      localStorage.setItem('prefs.storedOffsets', JSON.stringify({ t: 'l', v: (o as number[]).map(String) }));
+    },
+    [books, active, offsets] as const,
+  );
 }
