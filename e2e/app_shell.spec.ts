@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { openHarness, SAMPLE_CORPUS, useStandIn } from './support';
 
 const entries: Array<[string, string]> = [
