@@ -16,7 +16,7 @@ import {
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useAppModule, useNotifier } from '../../app_module';
-import { lawIdentifierFromFormattedString } from '../../model/law';
+import { openBookIdentifier } from '../law_reading/law_reading_positions';
 import type { OpenedBooksWrapper } from '../../model/opened_books_wrapper';
 import { useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../layout/screen_scaffold';
@@ -26,11 +26,7 @@ export const FAVORITES_HINT = 'Die Gesetze in der Favoritenleiste können hier d
 
 /** The abbreviation of an open book's formatted text; the text itself when it is malformed. */
 export function favoriteAbbreviation(book: string): string {
-  try {
-    return lawIdentifierFromFormattedString(book).officialAbbreviation;
-  } catch {
-    return book;
-  }
+  return openBookIdentifier(book).officialAbbreviation;
 }
 
 function keep(e: SyntheticEvent) {

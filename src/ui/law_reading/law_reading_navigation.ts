@@ -1,4 +1,4 @@
-import { HistoryBloc } from '../../blocs/history_bloc';
+import { storeHistoryUnawaited } from '../norm/norm_history';
 import { NavigationBloc, type NavigationContext } from '../../blocs/navigation_bloc';
 import { getLawIdentifier, type Law } from '../../model/law';
 import type { RegularNorm } from '../../model/norm';
@@ -9,7 +9,7 @@ import { readerBookIdentifier } from './law_reading_positions';
  * norm goes to the reading history first, without waiting for it.
  */
 export function reopenLawAt(context: NavigationContext, law: Law, normIndex: number, chosen?: RegularNorm): void {
-  if (chosen) void new HistoryBloc().storeHistory(chosen, getLawIdentifier(law));
+  if (chosen) storeHistoryUnawaited(chosen, getLawIdentifier(law));
   const book = readerBookIdentifier(context.openedBooksBloc.openedBooks, law);
   new NavigationBloc().navigateToNorm(context, book, { normIndex, setRoute: false });
 }

@@ -1,4 +1,4 @@
-import { LegalContentType } from '../../model/legal_content';
+import { legalContentTypes, type LegalContentType } from '../../model/legal_content';
 import type { RegularNorm } from '../../model/norm';
 
 /** The eight sections of a norm's chip box that a chip opens. */
@@ -7,17 +7,6 @@ export type ContentSection =
   | 'outgoingReferences'
   | LegalContentType
   | 'notes';
-
-export const contentSections: readonly ContentSection[] = [
-  'incomingReferences',
-  'outgoingReferences',
-  LegalContentType.definitions,
-  LegalContentType.checklists,
-  LegalContentType.disputes,
-  LegalContentType.principles,
-  LegalContentType.snippets,
-  'notes',
-];
 
 const countLabels: Record<LegalContentType | 'notes', [singular: string, plural: string]> = {
   definitions: ['Definition', 'Definitionen'],
@@ -55,13 +44,7 @@ export function contentBoxChips(norm: RegularNorm, { showNotes, signedIn, noteCo
   const designation = norm.designation ?? '';
   if (norm.incomingReferences.length > 0) chips.push({ section: 'incomingReferences', label: designation, icon: 'incoming' });
   if (norm.outgoingReferences.length > 0) chips.push({ section: 'outgoingReferences', label: designation, icon: 'outgoing' });
-  for (const kind of [
-    LegalContentType.definitions,
-    LegalContentType.checklists,
-    LegalContentType.disputes,
-    LegalContentType.principles,
-    LegalContentType.snippets,
-  ] as const) {
+  for (const kind of legalContentTypes) {
     const n = norm[kind].length;
     if (n > 0) chips.push({ section: kind, label: countChipLabel(kind, n) });
   }

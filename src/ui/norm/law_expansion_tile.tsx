@@ -5,6 +5,7 @@ import { getNormHeading, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ExpansionTile } from './expansion_tile';
+import { lawSubtitle } from '../law_revision/law_revision_rules';
 import { RegularNormBody } from './regular_norm_body';
 
 export const LAW_NOT_LOADED_TEXT = 'Gesetz konnte nicht geladen werden.';
@@ -60,7 +61,7 @@ export function LawExpansionTile({ lawFuture, tilePadding }: LawExpansionTilePro
       iconColor={titleColor ?? roles.primary}
       onExpansionChanged={(open) => setTitleColor(open ? roles.accent : roles.primary)}
       title={<span style={{ ...text.headline2, ...colored, display: 'block' }}>{law.officialAbbreviation}</span>}
-      subtitle={<span style={{ ...text.headline5, ...colored, display: 'block' }}>{law.shortTitle ?? law.longTitle}</span>}
+      subtitle={<span style={{ ...text.headline5, ...colored, display: 'block' }}>{lawSubtitle(law)}</span>}
     >
       {() => norms.map((norm, i) => <RegularNormExpansionTile key={norm.urlParameter ?? i} law={law} norm={norm} />)}
     </ExpansionTile>
