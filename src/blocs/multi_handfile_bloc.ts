@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../misc/change_notifier';
+import type { LawIdentifier, RegularNormIdentifier } from '../model/law';
 import type { AuthenticationBloc } from './authentication_bloc';
 import type { LawBloc } from './law_bloc';
 import type { MatomoBloc } from './matomo_bloc';
@@ -13,5 +14,10 @@ export class MultiHandfileBloc extends ChangeNotifier {
     this.authBloc = authBloc;
     this.lawBloc = lawBloc;
     this.matomoBloc = matomoBloc;
+  }
+
+  /** Takes the norm out of the active handfile; the store holds no handfile yet, so it fails. */
+  async removeNormFromHandfile(_law: LawIdentifier, _norm: RegularNormIdentifier): Promise<void> {
+    throw new Error('The active handfile holds no entry for the norm');
   }
 }

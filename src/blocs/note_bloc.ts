@@ -23,6 +23,11 @@ export class NoteBloc extends ChangeNotifier {
     return [];
   }
 
+  /** Whether the store holds notes on the law; it holds none yet. */
+  checkNoteLaw(_law: LawIdentifier): boolean {
+    return false;
+  }
+
   /** Notifies only when `silent` is true. */
   setActiveNoteIndex(index: number, { silent = false }: { silent?: boolean } = {}): void {
     this.activeNoteIndex = index;

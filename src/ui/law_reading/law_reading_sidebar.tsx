@@ -24,18 +24,6 @@ export function argbToCss(argb: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
-/** Whether the note store holds notes on the law (false while notes are not available). */
-function hasNotesOnLaw(noteBloc: object, law: LawIdentifier): boolean {
-  const check: unknown = Reflect.get(noteBloc, 'checkNoteLaw');
-  return typeof check === 'function' && (check as (l: LawIdentifier) => unknown).call(noteBloc, law) === true;
-}
-
-/** The default marking colour of the marking store, absent until it was read. */
-function defaultMarkingColor(textmarkingBloc: object): number | undefined {
-  const color: unknown = Reflect.get(textmarkingBloc, 'textmarkingColor');
-  return typeof color === 'number' ? color : undefined;
-}
-
 function SidebarButton({ label, onTap, ripple = true, children }: { label: string; onTap: () => void; ripple?: boolean; children: ReactNode }) {
   const { roles } = useAppTheme();
   return (
@@ -86,7 +74,7 @@ export function LawRevisionInfoButton({ law }: { law: Law }) {
 export function NotesSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
   const module = useAppModule();
   const noteBloc = useNotifier(module.noteBloc);
-  if (!hasNotesOnLaw(noteBloc, lawIdentifier)) return null;
+  if (!noteBloc.checkNoteLaw(lawIdentifier)) return null;
   const open = () => {
     if (module.authenticationBloc.loginState === LoginState.loggedIn) module.navigator.push('/notes', lawIdentifier);
     else module.navigator.push('/login');
@@ -103,7 +91,7 @@ export function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: La
   const textmarkingBloc = useNotifier(module.textmarkingBloc);
   const { roles } = useAppTheme();
   const [dialog, show] = useNotice();
-  const color = defaultMarkingColor(textmarkingBloc);
+  const color = textmarkingBloc.textmarkingColor;
   return (
     <>
       <SidebarButton

@@ -52,8 +52,6 @@ export class NormLookup {
   }
 }
 
-type HandfileRemoval = { removeNormFromHandfile(law: LawIdentifier, norm: RegularNormIdentifier): Promise<void> };
-
 /**
  * Runs a menu selection on the norm read from the full law; when the law cannot be read or
  * holds no such norm, nothing happens.
@@ -119,12 +117,9 @@ export function onAddNormToMultiHandfile(host: NormMenuHost, law: LawIdentifier,
 }
 
 async function removeFromHandfile(host: NormMenuHost, law: LawIdentifier, norm: RegularNormIdentifier): Promise<void> {
-  const store = host.multiHandfileBloc as MultiHandfileBloc & Partial<HandfileRemoval>;
   let result: 'success' | 'error' = 'success';
   try {
-    // A store that cannot remove norms holds no handfile with this one.
-    if (!store.removeNormFromHandfile) throw new Error('The active handfile holds no entry for the norm');
-    await store.removeNormFromHandfile(law, norm);
+    await host.multiHandfileBloc.removeNormFromHandfile(law, norm);
   } catch {
     result = 'error';
   }

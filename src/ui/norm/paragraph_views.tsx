@@ -1,7 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { ButtonBase } from '@mui/material';
 import { useAppModule, useNotifier } from '../../app_module';
-import type { TextmarkingBloc } from '../../blocs/textmarking_bloc';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import {
   getRegularNormIdentifier,
@@ -17,14 +16,6 @@ import { TextWithTextmarkings, type Textmarking } from '../textmarkings/text_wit
 import { HtmlTableDialog } from './html_table_dialog';
 import { listRows, paragraphColumns, paragraphNumberingFlags, type ListRow } from './paragraph_layout';
 
-const NO_MARKINGS: readonly Textmarking[] = [];
-
-/** The markings of a norm, once the marking store can hand them out. */
-function textmarkingsForNorm(bloc: TextmarkingBloc, law: LawIdentifier, norm: RegularNormIdentifier): readonly Textmarking[] {
-  const store = bloc as Partial<{ getTextmarkingsForNorm(l: LawIdentifier, n: RegularNormIdentifier): readonly Textmarking[] }>;
-  return store.getTextmarkingsForNorm?.(law, norm) ?? NO_MARKINGS;
-}
-
 export interface ParagraphTileListProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
@@ -35,7 +26,7 @@ export const ParagraphTileList = memo(function ParagraphTileList({ lawIdentifier
   const textmarkingBloc = useNotifier(useAppModule().textmarkingBloc);
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
   const numbered = useMemo(() => paragraphNumberingFlags(norm.paragraphs), [norm.paragraphs]);
-  const markings = textmarkingsForNorm(textmarkingBloc, lawIdentifier, normIdentifier);
+  const markings = textmarkingBloc.getTextmarkingsForNorm(lawIdentifier, normIdentifier);
   return (
     <div>
       {norm.paragraphs.map((p, i) => (

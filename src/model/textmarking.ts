@@ -1,0 +1,4 @@
+/** A coloured marking of a sentence of a norm. */
+export interface Textmarking {
+  sentenceText: string;
+}
