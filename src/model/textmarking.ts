@@ -1,4 +1,4 @@
-/** A coloured marking of a sentence of a norm. */
+/** One marked range of one sentence; a renderer keeps the markings of its sentence by `sentenceText`. */
 export interface Textmarking {
   sentenceText: string;
 }

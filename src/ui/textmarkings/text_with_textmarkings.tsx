@@ -3,7 +3,6 @@ import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import type { Textmarking } from '../../model/textmarking';
 
-/** One marked range of one sentence; a renderer keeps the markings of its sentence by `sentenceText`. */
 export type { Textmarking };
 
 export interface TextWithTextmarkingsProps {
