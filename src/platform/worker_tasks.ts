@@ -4,6 +4,7 @@ import { LawParser } from '../data/parsers/law_parser';
 import { LegalContentCategoryParser } from '../data/parsers/legal_content_category_parser';
 import { LegalContentParser } from '../data/parsers/legal_content_parser';
 import { joinStoredRows } from '../data/repositories/stored_rows';
+import { LAW_SLICE_KEY } from '../data/repositories/slicing';
 
 /** The rows of a stored document: its main row and slice rows, by row name. */
 export interface StoredRows {
@@ -19,8 +20,8 @@ export const workerTasks = {
   echo: (input: unknown) => input,
   parseLaw: (document: unknown) => LawParser.parseLaw(document),
   // Row texts are cheap to pass to a worker; the decoded document is not.
-  parseStoredLaw: ({ name, rows }: StoredRows) => LawParser.parseLaw(joinStoredRows(name, 'j', rows)),
-  parseStoredLawOutline: ({ name, rows, around }: StoredRows & { around: number }) => LawParser.parseLawOutline(joinStoredRows(name, 'j', rows), around),
+  parseStoredLaw: ({ name, rows }: StoredRows) => LawParser.parseLaw(joinStoredRows(name, LAW_SLICE_KEY, rows)),
+  parseStoredLawOutline: ({ name, rows, around }: StoredRows & { around: number }) => LawParser.parseLawOutline(joinStoredRows(name, LAW_SLICE_KEY, rows), around),
   parseLawList: (document: unknown) => LawListParser.parseLawListDocument(document),
   parseLawCategories: (document: unknown) => LawCategoryParser.parseLawCategoriesDocument(document),
   parseLegalContentList: (document: unknown) => LegalContentParser.parseLegalContentListDocument(document),

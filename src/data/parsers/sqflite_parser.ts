@@ -7,6 +7,8 @@ import type { SqfliteItem } from '../../model/sqflite_item';
 export const DATABASE_FILE = 'sqfliteitems.db';
 export const DATABASE_VERSION = 1;
 const SELECT_ONE = 'SELECT * FROM sqfliteitems WHERE name=?';
+/** Whether a row is there, without carrying its content out of the database. */
+const SELECT_EXISTS = 'SELECT 1 FROM sqfliteitems WHERE name=? LIMIT 1';
 
 /** The row layer of the document store: one shared connection, single rows by name. */
 export class SqfliteParser {
@@ -66,8 +68,7 @@ export class SqfliteParser {
 
   async checkIfItemExists(name: string): Promise<boolean> {
     const db = await this.database;
-    // Whether the row is there, without carrying its content out of the database.
-    return (await db.query('SELECT 1 FROM sqfliteitems WHERE name=? LIMIT 1', [name])).length > 0;
+    return (await db.query(SELECT_EXISTS, [name])).length > 0;
   }
 
   async querySingleItem(name: string): Promise<SqfliteItem> {
@@ -94,7 +95,7 @@ export class SqfliteParser {
 
   async deleteSingleItem(name: string): Promise<number> {
     const db = await this.database;
-    const rows = await db.query(SELECT_ONE, [name]);
+    const rows = await db.query(SELECT_EXISTS, [name]);
     if (rows.length === 0) return 0;
     try {
       return await db.run('DELETE FROM sqfliteitems WHERE name = ?', [name]);

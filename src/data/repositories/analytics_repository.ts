@@ -48,7 +48,7 @@ export class AnalyticsRepository {
    * (UTF-8) does not fit the block of a 2048-bit key and fails.
    */
   encryptEvent(plaintext: string): string {
-    const key = forge.pki.publicKeyFromPem(this.splitStr());
+    const key = publicKeyOf(this.splitStr());
     const encrypted = key.encrypt(forge.util.encodeUtf8(plaintext), 'RSAES-PKCS1-V1_5');
     const payload = forge.util.encode64(encrypted);
     log.verbose(`Encoded Payload: ${payload}`);
@@ -62,4 +62,12 @@ export class AnalyticsRepository {
     for (let i = 0; i < line.length; i += PEM_LINE) lines.push(line.slice(i, i + PEM_LINE));
     return `-----BEGIN PUBLIC KEY-----\n${lines.join('\n')}\n-----END PUBLIC KEY-----`;
   }
+}
+
+let parsedKey: { pem: string; key: forge.pki.rsa.PublicKey } | undefined;
+
+/** The key of a PEM text, parsed once for as long as the configured key stays the same. */
+function publicKeyOf(pem: string): forge.pki.rsa.PublicKey {
+  if (parsedKey?.pem !== pem) parsedKey = { pem, key: forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey };
+  return parsedKey.key;
 }

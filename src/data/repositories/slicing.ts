@@ -3,6 +3,8 @@
 export type SlicedKind = 'law' | 'list';
 
 export const SLICE_THRESHOLD = 1_000_000;
+/** The member of a law document that holds its norms, the list its slices cut. */
+export const LAW_SLICE_KEY = 'j';
 const MAX_SLICES: Record<SlicedKind, number> = { law: 4, list: 8 };
 
 /** The number of slices for a document of the given measure; 1 means unsliced. */

@@ -3,7 +3,7 @@ import { KeyedQueue } from '../../misc/keyed_queue';
 import { SqfliteParser } from '../parsers/sqflite_parser';
 import { joinStoredRows, parseStoredObject, type JsonObject } from './stored_rows';
 import type { SqfliteItem } from '../../model/sqflite_item';
-import { plainTextLength, sliceCountFor, sliceName, sliceRanges, type SlicedKind } from './slicing';
+import { LAW_SLICE_KEY, plainTextLength, sliceCountFor, sliceName, sliceRanges, type SlicedKind } from './slicing';
 
 export type { JsonObject };
 
@@ -28,7 +28,7 @@ export class SQFliteRepository {
   }
 
   saveJSONLawToSQFlite(name: string, document: JsonObject | undefined | null): Promise<void> {
-    return this.saveSliceable(name, document, 'j', 'law');
+    return this.saveSliceable(name, document, LAW_SLICE_KEY, 'law');
   }
 
   saveJSONLawListToSQFlite(name: string, document: JsonObject | undefined | null): Promise<void> {
@@ -75,7 +75,7 @@ export class SQFliteRepository {
   }
 
   getJSONLawFromSQFlite(name: string): Promise<JsonObject | undefined> {
-    return this._getJSONObjectInSlicesFromSQFlite(name, 'j');
+    return this._getJSONObjectInSlicesFromSQFlite(name, LAW_SLICE_KEY);
   }
 
   getJSONLawListFromSQFlite(name: string): Promise<JsonObject | undefined> {
