@@ -77,17 +77,6 @@ interface SignInCode {
   used: boolean;
 }
 
-export const ACCOUNT_PATHS = [
-  '/api/login-profile',
-  '/api/get-profile',
-  '/api/check-email',
-  '/api/create-profile',
-  '/api/update-profile',
-  '/api/reset-password',
-  '/api/delete-profile',
-  '/api/set-code',
-] as const;
-
 const DEFAULT_PROFILE: AccountProfile = {
   status: 'Jurastudium',
   stex1: 4,
@@ -160,19 +149,8 @@ function view(a: StoredAccount): AccountView {
 
 /** The profile answer of "/api/get-profile" and "/api/update-profile". */
 function profileAnswer(a: StoredAccount): Json {
-  return {
-    email: a.email,
-    firstname: a.firstname,
-    lastname: a.lastname,
-    status: a.status,
-    stex1: a.stex1,
-    stex2: a.stex2,
-    legalAreas: a.legalAreas,
-    employerTypes: a.employerTypes,
-    locations1: a.locations1,
-    locations2: a.locations2,
-    newsConsent: a.newsConsent,
-  };
+  const { verified: _verified, ...answer } = view(a);
+  return answer;
 }
 
 /**

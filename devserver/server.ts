@@ -71,14 +71,10 @@ export interface DevServer {
   account(email: string): AccountView | undefined;
   /** Checks a password against the stored hash. */
   checkPassword(email: string, password: string): boolean;
-  /** Marks the account's e-mail address as confirmed; false without such an account. */
-  confirmEmail(email: string): boolean;
   /** A bearer token for the account, as a sign-in issues one. */
   issueToken(email: string): string;
   /** The addresses of the requested password resets, as sent, oldest first. */
   readonly passwordResets: readonly string[];
-  /** Sets a new password as the reset link would; false when no reset was requested. */
-  completePasswordReset(email: string, password: string): boolean;
   /** A one-time code of the web sign-in for `state`. */
   issueSignInCode(state: string): string;
   /** The web sign-in codes handed over through "/api/set-code", oldest first. */
@@ -193,10 +189,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     createAccount: (account) => accounts.create(account),
     account: (email) => accounts.get(email),
     checkPassword: (email, password) => accounts.checkPassword(email, password),
-    confirmEmail: (email) => accounts.confirmEmail(email),
     issueToken: (email) => accounts.issueToken(email),
     passwordResets: accounts.passwordResets,
-    completePasswordReset: (email, password) => accounts.completePasswordReset(email, password),
     issueSignInCode: (state) => accounts.issueSignInCode(state),
     exchangedSignInCodes: accounts.exchangedSignInCodes,
     scriptAnswer: (path, answer) => scripted.set(path, answer),

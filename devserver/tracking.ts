@@ -6,7 +6,7 @@ export interface TrackingHit {
   params: Array<[string, string]>;
 }
 
-export const TRACKING_PATH = '/piwik.php';
+const TRACKING_PATH = '/piwik.php';
 const TRACKING_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'];
 
 /**

@@ -60,7 +60,7 @@ export function usageEventKeys(privateKey: string | undefined): UsageEventKeys {
 }
 
 /** Decrypts a Base64 payload of one RSA block with PKCS#1 v1.5 padding. */
-export function decryptUsageEvent(privateKeyPem: string, payload: string): string {
+function decryptUsageEvent(privateKeyPem: string, payload: string): string {
   const key = forge.pki.privateKeyFromPem(privateKeyPem);
   const bytes = forge.util.decode64(payload);
   if (bytes.length !== 256) throw new Error(`the payload is ${bytes.length} bytes, not one block of 256`);

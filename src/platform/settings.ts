@@ -37,7 +37,7 @@ export const DEFAULT_SERVER = 'http://localhost:8787';
  * to the key whose private half their server holds (the local scripts pass the key of
  * the stand-in server).
  */
-export const DEFAULT_USAGE_EVENT_PUBLIC_KEY =
+const DEFAULT_USAGE_EVENT_PUBLIC_KEY =
   'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA3tF8YtRBLyfaEdvSWRO2oVOm07JFZIw9qDpLqdHT9j3UaXtXADc4BCJfwwPc+IQrRMDfQjef2ePwCUzP77P4XOXjRdtLnQlmUjFPA86+5awOosexH2X94j0KMVQer4WOQCYQFMbwauE9c0YqHQVyWGj3MgaJ/Xcnu4mUz0L3Bd+ouLbO6jAE6nQq0UM386NLB0ltkfvYwe/tVLAECfy2PIiUHArkzH+auPTu067HmYYTTmGVEIgIBtdx1qRNFfzQmicrlCgYcKQMr56AizCb3LlDxJIX5P7DfWvNKjzoi2jUH3tgb3m0gEdfMMFcHq908Cb+qbNmOKkEcgyu0in3+QIDAQAB';
 
 function fromEnv(e: Env): Settings {

@@ -14,7 +14,7 @@ import { getDocumentId } from '../../model/law';
 import type { LawListItem } from '../../model/law_list';
 
 /** The lock that lets one tab at a time run the start-up synchronisation. */
-export const SYNC_LOCK = 'corpus-sync';
+const SYNC_LOCK = 'corpus-sync';
 
 const LASTMOD_LAWS = 'lastmodLaws';
 const LASTMOD_LEGAL_CONTENT = 'lastmodLegalContent';
