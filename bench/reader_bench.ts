@@ -2,13 +2,14 @@
 // local store and from the memory cache, and the longest main-thread task while
 // scrolling through the whole BGB. Builds the app, serves it with vite preview and runs
 // the stand-in server over the shared corpus; targets are reported, not asserted.
-import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { SHARED_CORPUS, sharedCorpusAvailable } from './corpus';
 import { median } from './platform';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 const PREVIEW_PORT = 4500;
 const SERVER_PORT = 4510;
@@ -17,12 +18,6 @@ const ROOT = resolve(import.meta.dirname, '..');
 const VITE = resolve(ROOT, 'node_modules/vite/bin/vite.js');
 const RUNS = 5;
 const PHONE = { width: 390, height: 844 };
-
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 function build(): void {
   const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -225,7 +220,7 @@ export async function benchReader(): Promise<string> {
     preview = await startPreview();
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     });
     const page = await browser.newPage({ viewport: PHONE });
     // tsx keeps function names with a helper that the page does not have.
