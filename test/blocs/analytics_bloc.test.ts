@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsBloc } from '../../src/blocs/analytics_bloc';
 import type { AuthenticationBloc } from '../../src/blocs/authentication_bloc';
 import { overrideSettings } from '../../src/platform/settings';
@@ -23,10 +23,6 @@ const contentIds = () => server().usageEvents.map((e) => e.event?.contentid);
 
 beforeEach(() => {
   overrideSettings({ usageEventPublicKey: server().usageEventPublicKey });
-});
-
-afterEach(() => {
-  server().resetAccounts();
 });
 
 describe('AnalyticsBloc upload', () => {

@@ -33,7 +33,6 @@ afterEach(async () => {
   // Let loads that are still running end before the next test's platform is set up.
   await new Promise((r) => setTimeout(r, 20));
   for (const b of blocs.splice(0)) b.dispose();
-  server().resetAccounts();
   setSecureStore(undefined);
   vi.restoreAllMocks();
 });

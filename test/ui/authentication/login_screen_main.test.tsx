@@ -2,23 +2,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useNotifier, type AppModule } from '../../../src/app_module';
+import type { AppModule } from '../../../src/app_module';
 import { HttpException, InvalidCredentialsException, LoginState } from '../../../src/blocs/authentication_bloc';
-import { RoutePage } from '../../../src/ui/navigation/route_page';
-import type { AppNavigator } from '../../../src/ui/navigation/app_navigator';
+import { RouteOutlet } from '../../support/route_outlet';
 import { settings } from '../../../src/platform/settings';
 import { useUiHarness } from '../../support/ui';
-
-/** Shows the navigator's top page the way the application does. */
-function Pages({ navigator }: { navigator: AppNavigator }) {
-  useNotifier(navigator);
-  return <RoutePage key={navigator.top.id} entry={navigator.top} />;
-}
 
 const ui = useUiHarness();
 
 function renderLogin() {
-  const r = ui.render((m) => <Pages navigator={m.navigator} />, { initialUrl: '/login' });
+  const r = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: '/login' });
   return r;
 }
 
@@ -67,7 +60,7 @@ describe('LoginScreenMain', () => {
   });
 
   it('the back button returns from the registration form to the sign-in form, and closes the screen otherwise', async () => {
-    const { module, navigator } = ui.render((m) => <Pages navigator={m.navigator} />);
+    const { module, navigator } = ui.render((m) => <RouteOutlet navigator={m.navigator} />);
     act(() => navigator.push('/login'));
     setState(module, LoginState.enterRegisterInformation);
     fireEvent.click(back());

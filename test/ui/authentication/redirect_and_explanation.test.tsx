@@ -1,23 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useNotifier } from '../../../src/app_module';
 import { LoginState } from '../../../src/blocs/authentication_bloc';
 import { readRedirect, RedirectScreenMain } from '../../../src/ui/authentication/redirect_screen_main';
 import { AccountFeatureExplanationView } from '../../../src/ui/generic_screens/account_feature_explanation_view';
 import { AccountFeatureExplanationScreen } from '../../../src/ui/generic_screens/account_feature_explanation_screen';
-import { RoutePage } from '../../../src/ui/navigation/route_page';
+import { RouteOutlet } from '../../support/route_outlet';
 import { LoginScreenMain } from '../../../src/ui/authentication/login_screen_main';
-import type { AppNavigator } from '../../../src/ui/navigation/app_navigator';
 import { NavigatorOutlet, useUiHarness } from '../../support/ui';
 
 const ui = useUiHarness();
 afterEach(() => vi.restoreAllMocks());
-
-function Pages({ navigator }: { navigator: AppNavigator }) {
-  useNotifier(navigator);
-  return <RoutePage key={navigator.top.id} entry={navigator.top} />;
-}
 
 describe('readRedirect', () => {
   it.each<[string, ReturnType<typeof readRedirect>]>([
@@ -37,7 +30,7 @@ describe('RedirectScreenMain', () => {
     const exchange = vi.fn().mockResolvedValue(undefined);
     const { module } = ui.render((m) => {
       m.authenticationBloc.exchangeCodeForToken = exchange;
-      return <Pages navigator={m.navigator} />;
+      return <RouteOutlet navigator={m.navigator} />;
     }, { initialUrl: '/?session_state=sess-9&code=one-time' });
     await waitFor(() => expect(exchange).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Anmeldevorgang erfolgreich abgeschlossen. Du kannst dieses Fenster schließen.')).toBeTruthy();

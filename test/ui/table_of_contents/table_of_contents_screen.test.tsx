@@ -2,18 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { RoutePage } from '../../../src/ui/navigation/route_page';
+import { RouteOutlet } from '../../support/route_outlet';
 import { activeNormIndexOfRouteArgument, tableOfContentsRouteArgument } from '../../../src/ui/table_of_contents/table_of_contents_screen';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
-import { useNotifier } from '../../../src/app_module';
-import type { AppNavigator } from '../../../src/ui/navigation/app_navigator';
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
 import { useUiHarness } from '../../support/ui';
-
-function Top({ navigator }: { navigator: AppNavigator }) {
-  useNotifier(navigator);
-  return <RoutePage key={navigator.top.id} entry={navigator.top} />;
-}
 
 const wdh = { jurisdiction: 'bund', lawKey: 'wdh', officialAbbreviation: 'WDH' };
 
@@ -23,7 +16,7 @@ describe('TableOfContentsScreen', () => {
   function open(argument?: unknown) {
     const rendered = ui.render((m) => (
       <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
-        <Top navigator={m.navigator} />
+        <RouteOutlet navigator={m.navigator} />
       </VirtuosoMockContext.Provider>
     ));
     act(() => rendered.navigator.push('/inhaltsverzeichnis', argument));
