@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
-import { cleanup, render, type RenderResult } from '@testing-library/react';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppModule, AppModuleProvider, useNotifier } from '../../src/app_module';
 import { AppNavigator, MemoryHistory } from '../../src/ui/navigation/app_navigator';
@@ -122,4 +122,11 @@ export function NavigatorOutlet({ navigator, screens }: { navigator: AppNavigato
   const screen = resolveRoute(top.name, top.argument).screen;
   const make = screens[screen];
   return <div key={top.id}>{make ? make() : <p>{`page ${screen}`}</p>}</div>;
+}
+
+/** Gives the window a size (the height stays when only a width is given) and tells the app. */
+export function setWindowSize(width: number, height = window.innerHeight): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true, writable: true });
+  act(() => void window.dispatchEvent(new Event('resize')));
 }

@@ -11,7 +11,7 @@ import type { AppModule } from '../../../src/app_module';
 import type { RegularNormTileProps } from '../../../src/ui/norm/regular_norm_tile';
 import type { TableOfContentsViewProps } from '../../../src/ui/table_of_contents/table_of_contents_view';
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
-import { useUiHarness } from '../../support/ui';
+import { useUiHarness, setWindowSize } from '../../support/ui';
 import { JSONObjectType, WebSQFliteBloc } from '../../../src/blocs/web_sqflite_bloc';
 import { LawParser } from '../../../src/data/parsers/law_parser';
 
@@ -42,12 +42,6 @@ vi.mock('../../../src/ui/law_revision/law_revision_info_screen', () => ({
 }));
 
 const initialSize = { width: window.innerWidth, height: window.innerHeight };
-
-function setWindowSize(width: number, height: number): void {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
-  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true, writable: true });
-  window.dispatchEvent(new Event('resize'));
-}
 
 /** Server norms from a pattern: "H" a headline, "R" a regular norm numbered by its position. */
 function norms(pattern: string): unknown[] {

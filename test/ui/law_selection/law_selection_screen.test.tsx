@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { LawSelectionScreen } from '../../../src/ui/law_selection/law_selection_screen';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
 import { overrideSettings } from '../../../src/platform/settings';
-import { useUiHarness } from '../../support/ui';
+import { useUiHarness, setWindowSize } from '../../support/ui';
 
 const categories = {
   list: [
@@ -18,11 +18,6 @@ const categories = {
     { t: 'Landesrecht', s: [{ t: 'Bayern', l: [{ a: 'Bayerische Verfassung', c: 'by', d: 'bv', e: 'BV' }] }] },
   ],
 };
-
-function setWidth(width: number) {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-  act(() => void window.dispatchEvent(new Event('resize')));
-}
 
 const tile = (title: string) => screen.getByText(title).closest('button')!;
 
@@ -50,17 +45,17 @@ describe('LawSelectionScreen', () => {
   });
 
   it('keeps the chosen tab and the open tiles across resizes and reads the tree once', async () => {
-    setWidth(1024);
+    setWindowSize(1024);
     show();
     fireEvent.click(await screen.findByRole('tab', { name: 'Landesrecht' }));
     fireEvent.click(tile('Bayern'));
     for (const width of [500, 1024, 600]) {
-      setWidth(width);
+      setWindowSize(width);
       expect(screen.getByRole('tab', { name: 'Landesrecht' }).getAttribute('aria-selected')).toBe('true');
       expect(screen.getByText('Bayerische Verfassung')).toBeTruthy();
     }
     expect(ui.platform.server.requestsFor('lawcategories', 'lawcategories')).toHaveLength(1);
-    setWidth(1024);
+    setWindowSize(1024);
   });
 
   it('opens a chosen law at its first norm in the reader and reports it', async () => {

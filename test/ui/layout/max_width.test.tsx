@@ -3,14 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { MaxWidthResponsive } from '../../../src/ui/layout/max_width_responsive';
 import { MaxWidthStatic } from '../../../src/ui/layout/max_width_static';
-import { useUiHarness } from '../../support/ui';
+import { useUiHarness, setWindowSize } from '../../support/ui';
 
 const initialWidth = window.innerWidth;
-
-function setWindowWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
-  window.dispatchEvent(new Event('resize'));
-}
 
 function frameBox(): HTMLElement | null {
   return document.querySelector('[data-max-width-box]');
@@ -20,14 +15,14 @@ const content = <p>Inhalt</p>;
 
 describe('MaxWidthResponsive', () => {
   const ui = useUiHarness();
-  afterEach(() => setWindowWidth(initialWidth));
+  afterEach(() => setWindowSize(initialWidth));
 
   it('shows the child unchanged up to 700 and centres it in a bordered box from 701', () => {
-    setWindowWidth(700);
+    setWindowSize(700);
     const { container } = ui.render(<MaxWidthResponsive showBorder child={content} />);
     expect(container.firstElementChild).toBe(screen.getByText('Inhalt'));
 
-    act(() => setWindowWidth(701));
+    act(() => setWindowSize(701));
     const box = frameBox()!;
     expect(box.contains(screen.getByText('Inhalt'))).toBe(true);
     const style = getComputedStyle(box);
@@ -38,12 +33,12 @@ describe('MaxWidthResponsive', () => {
     expect(style.borderRight).toContain('rgb(158, 158, 158)');
     expect(getComputedStyle(box.parentElement!).justifyContent).toBe('center');
 
-    act(() => setWindowWidth(700));
+    act(() => setWindowSize(700));
     expect(frameBox()).toBeNull();
   });
 
   it('takes the reduction off the width, fills with the given colour and draws no border without showBorder', () => {
-    setWindowWidth(1200);
+    setWindowSize(1200);
     ui.render(<MaxWidthResponsive color="#303030" widthReduction={76} child={content} />);
     const box = frameBox()!;
     expect(getComputedStyle(box).maxWidth).toBe('624px');
@@ -52,7 +47,7 @@ describe('MaxWidthResponsive', () => {
   });
 
   it('goes by the window width, not by the space of its parent', () => {
-    setWindowWidth(1024);
+    setWindowSize(1024);
     ui.render(
       <div style={{ width: 300 }}>
         <MaxWidthResponsive child={content} />

@@ -7,7 +7,7 @@ import { TableOfContentsView } from '../../../src/ui/table_of_contents/table_of_
 import { LawParser } from '../../../src/data/parsers/law_parser';
 import type { Law } from '../../../src/model/law';
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
-import { useUiHarness } from '../../support/ui';
+import { useUiHarness, setWindowSize } from '../../support/ui';
 
 /** Teil 1 (§ 1 twice: url parameters 1 and 1a), Teil 2 (§ 2). */
 const law: Law = LawParser.parseLaw(
@@ -16,12 +16,6 @@ const law: Law = LawParser.parseLaw(
 
 function mocked(ui: ReactElement, viewportHeight = 2000) {
   return <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 50 }}>{ui}</VirtuosoMockContext.Provider>;
-}
-
-function setWindow(width: number, height: number) {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
-  act(() => void window.dispatchEvent(new Event('resize')));
 }
 
 async function settle() {
@@ -34,10 +28,10 @@ const headingButton = (title: string) => screen.getByText(title).closest('button
 
 describe('TableOfContentsView', () => {
   const ui = useUiHarness();
-  afterEach(() => setWindow(1024, 768));
+  afterEach(() => setWindowSize(1024, 768));
 
   it('opens the headings down to the active norm and the active entry itself', async () => {
-    setWindow(400, 800);
+    setWindowSize(400, 800);
     ui.render(mocked(<TableOfContentsView law={law} isSidebar={false} activeNormIndex={4} showMenu={false} />));
     await settle();
     expect(headingButton('Teil 2').getAttribute('aria-expanded')).toBe('true');
@@ -48,7 +42,7 @@ describe('TableOfContentsView', () => {
   });
 
   it('opens the list at the active entry', async () => {
-    setWindow(400, 800);
+    setWindowSize(400, 800);
     ui.render(mocked(<TableOfContentsView law={law} isSidebar={false} activeNormIndex={4} showMenu={false} />, 40));
     await settle();
     // Revision entry, Teil 1, Teil 2, § 2: the list starts at the entry.
@@ -56,7 +50,7 @@ describe('TableOfContentsView', () => {
   });
 
   it('opens and closes headings on tap, closed at first without an active norm', async () => {
-    setWindow(400, 800);
+    setWindowSize(400, 800);
     ui.render(mocked(<TableOfContentsView law={law} isSidebar={false} showMenu={false} />));
     await settle();
     expect(headingButton('Teil 1').getAttribute('aria-expanded')).toBe('false');
@@ -71,7 +65,7 @@ describe('TableOfContentsView', () => {
   });
 
   it('shows the revision information as its first entry', async () => {
-    setWindow(400, 800);
+    setWindowSize(400, 800);
     ui.render(mocked(<TableOfContentsView law={law} isSidebar={false} showMenu={false} />));
     await settle();
     const first = document.querySelector('[data-table-of-contents] [data-law-revision-tile]')!;
@@ -81,7 +75,7 @@ describe('TableOfContentsView', () => {
   });
 
   it('opens the norm a sidebar row shows, also where designations repeat, without a new page', async () => {
-    setWindow(1280, 800);
+    setWindowSize(1280, 800);
     const { module, navigator } = ui.render(mocked(<TableOfContentsView law={law} isSidebar activeNormIndex={1} showMenu={false} />));
     await settle();
     const rows = screen.getAllByText('§ 1');
@@ -94,7 +88,7 @@ describe('TableOfContentsView', () => {
   });
 
   it('leaves the reader alone when a row of the screen form is tapped on a tablet', async () => {
-    setWindow(1280, 800);
+    setWindowSize(1280, 800);
     const { module } = ui.render(mocked(<TableOfContentsView law={law} isSidebar={false} activeNormIndex={1} showMenu={false} />));
     await settle();
     fireEvent.click(screen.getAllByText('§ 1')[1]!);
@@ -105,7 +99,7 @@ describe('TableOfContentsView', () => {
     ['phone', 400, 800],
     ['tablet', 1280, 800],
   ])('shows an entry whose index names a headline on a %s', async (_device, width, height) => {
-    setWindow(width, height);
+    setWindowSize(width, height);
     // Without its index the entry's index is 0, where a headline stands.
     const broken: Law = { ...law, norms: law.norms.map((n) => (n.kind === 'regular' && n.urlParameter === '2' ? { ...n, normIndex: undefined } : n)) };
     const { module } = ui.render(mocked(<TableOfContentsView law={broken} isSidebar showMenu />));
@@ -118,7 +112,7 @@ describe('TableOfContentsView', () => {
   });
 
   it('makes only the rows in view of a flat law of thousands of norms, the active one among them', async () => {
-    setWindow(400, 800);
+    setWindowSize(400, 800);
     const norms = Array.from({ length: 5000 }, (_, i) => regularNorm(`§ ${i + 1}`, String(i + 1)));
     const flat = LawParser.parseLaw(lawDocument('flach', norms));
     ui.render(mocked(<TableOfContentsView law={flat} isSidebar={false} activeNormIndex={4000} showMenu={false} />, 500));
