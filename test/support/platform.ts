@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
+import { HistoryBloc } from '../../src/blocs/history_bloc';
 import { configurePlatform, type PlatformServices } from '../../src/platform/services';
 import { InProcessWorker } from '../../src/platform/background_worker';
 import { MemoryPreferences } from '../../src/platform/preferences';
@@ -174,5 +175,20 @@ export function useBeaconSpy(): { beacons(): [string, string][]; texts(): string
   return {
     beacons: () => (spy?.mock.calls ?? []).map(([category, action]) => [category, action]),
     texts: () => (spy?.mock.calls ?? []).map(([, , text]) => text),
+  };
+}
+
+/** A spy on the reading history's writes, which it answers at once; reset for each test. */
+export function useHistorySpy(): () => MockInstance<HistoryBloc['storeHistory']> {
+  let spy: MockInstance<HistoryBloc['storeHistory']> | undefined;
+  beforeEach(() => {
+    spy = vi.spyOn(HistoryBloc.prototype, 'storeHistory').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    spy?.mockRestore();
+  });
+  return () => {
+    if (!spy) throw new Error('The history spy is set up before each test');
+    return spy;
   };
 }

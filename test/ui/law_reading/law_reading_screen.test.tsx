@@ -6,12 +6,12 @@ import { useState, type ReactElement } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { buildDarkTheme, buildLightTheme } from '../../../src/ui/layout/app_theme';
 import { LawReadingScreen } from '../../../src/ui/law_reading/law_reading_screen';
-import { HistoryBloc } from '../../../src/blocs/history_bloc';
 import type { AppModule } from '../../../src/app_module';
 import type { RegularNormTileProps } from '../../../src/ui/norm/regular_norm_tile';
 import type { TableOfContentsViewProps } from '../../../src/ui/table_of_contents/table_of_contents_view';
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
 import { useUiHarness, setWindowSize } from '../../support/ui';
+import { useHistorySpy } from '../../support/platform';
 import { JSONObjectType, WebSQFliteBloc } from '../../../src/blocs/web_sqflite_bloc';
 import { LawParser } from '../../../src/data/parsers/law_parser';
 
@@ -52,20 +52,18 @@ const BGB_PATTERN = 'HRRRHHRRRRRR';
 
 describe('LawReadingScreen', () => {
   const ui = useUiHarness();
-  let history: ReturnType<typeof vi.spyOn>;
+  const history = useHistorySpy();
 
   beforeEach(() => {
     tiles.regular.length = 0;
     tiles.toc.length = 0;
     setWindowSize(390, 844);
-    history = vi.spyOn(HistoryBloc.prototype, 'storeHistory').mockResolvedValue(undefined);
     ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', norms(BGB_PATTERN), { a: 'Bürgerliches Gesetzbuch' }));
     ui.platform.server.put('laws', 'bund_gg', lawDocument('gg', norms('RRR'), { a: 'Grundgesetz' }));
     ui.platform.server.put('laws', 'bund_stgb', lawDocument('stgb', norms('RR'), { e: 'StGB' }));
   });
 
   afterEach(() => {
-    history.mockRestore();
     setWindowSize(initialSize.width, initialSize.height);
   });
 
@@ -271,15 +269,15 @@ describe('LawReadingScreen', () => {
       expect(cards.map((c) => c.textContent)).toEqual([' Sprung zum Anfang des Gesetzes', ...Array.from({ length: 10 }, (_, i) => `§ ${10 + i} Titel von § ${10 + i}`)]);
 
       fireEvent.click(within(box).getByRole('button', { name: '§ 12 Titel von § 12' }));
-      expect(history).toHaveBeenCalledTimes(1);
-      expect(history.mock.calls[0]![0]).toMatchObject({ designation: '§ 12' });
-      expect(history.mock.calls[0]![1]).toEqual({ jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' });
+      expect(history()).toHaveBeenCalledTimes(1);
+      expect(history().mock.calls[0]![0]).toMatchObject({ designation: '§ 12' });
+      expect(history().mock.calls[0]![1]).toEqual({ jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' });
       expect(books(module)).toEqual({ openedBooks: ['bund/bgb%BGB', 'bund/gg%GG'], activeBook: 'bund/bgb%BGB', storedOffsets: [12, 0] });
       await waitFor(() => expect(shownPositions('BGB')[0]).toBe(12));
 
       const again = await leadingBox('BGB');
       fireEvent.click(within(again).getByRole('button', { name: 'Sprung zum Anfang des Gesetzes' }));
-      expect(history).toHaveBeenCalledTimes(1);
+      expect(history()).toHaveBeenCalledTimes(1);
       expect(books(module).storedOffsets).toEqual([0, 0]);
       await waitFor(() => expect(shownPositions('BGB')[0]).toBe(0));
       expect(module.navigator.stack.map((e) => e.name)).toEqual(['/']);
@@ -323,7 +321,7 @@ describe('LawReadingScreen', () => {
       await shownList('BGB');
       expect(bookmarks()).toEqual(['1', '2', '3', '6', '7', '8', '9', '10', '11']);
       fireEvent.click(within(strip()).getByRole('button', { name: '7' }));
-      expect(history.mock.calls[0]![0]).toMatchObject({ designation: '§ 7' });
+      expect(history().mock.calls[0]![0]).toMatchObject({ designation: '§ 7' });
       expect(books(module).storedOffsets).toEqual([7]);
       await waitFor(() => expect(shownPositions('BGB')[0]).toBe(7));
     });

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HistoryBloc } from '../../../src/blocs/history_bloc';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginState } from '../../../src/blocs/authentication_bloc';
 import { MultiHandfileBloc } from '../../../src/blocs/multi_handfile_bloc';
 import type { OpenedBooksBloc } from '../../../src/blocs/opened_books_bloc';
@@ -10,7 +9,7 @@ import { findMenuNorm, popupMenuEntries } from '../../../src/ui/norm/norm_menu';
 import { NormLookup, popupMenuAction, type NormMenuHost } from '../../../src/ui/norm/norm_menu_action';
 import { RegularNormPopupCases as C } from '../../../src/ui/norm/regular_norm_popup_cases';
 import { lawDocument, regularNorm } from '../../support/fixtures';
-import { useTestPlatform } from '../../support/platform';
+import { useHistorySpy, useTestPlatform } from '../../support/platform';
 
 describe('popupMenuEntries', () => {
   it.each<[string, C[] | undefined, string[]]>([
@@ -105,14 +104,12 @@ const second: RegularNormIdentifier = { designation: '§ 2', urlParameter: '2a' 
 
 describe('popupMenuAction', () => {
   const t = useTestPlatform();
-  let history: MockInstance<HistoryBloc['storeHistory']>;
+  const history = useHistorySpy();
 
   beforeEach(() => {
-    history = vi.spyOn(HistoryBloc.prototype, 'storeHistory').mockResolvedValue(undefined);
     overrideSettings({ productWebUrl: 'https://app.example' });
     t.server.put('laws', 'bund_wdh', lawDoc);
   });
-  afterEach(() => history.mockRestore());
 
   // The history matrix: what each entry does, and whether it records the norm.
   it.each<[C, boolean, (r: HostRecord) => unknown, unknown]>([
@@ -131,7 +128,7 @@ describe('popupMenuAction', () => {
     const r = recordingHost();
     await popupMenuAction(r.host, value, law, second);
     expect(effect(r)).toEqual(expected);
-    expect(history.mock.calls.map(([norm, l]) => [norm.urlParameter, l.lawKey])).toEqual(recorded ? [['2a', 'wdh']] : []);
+    expect(history().mock.calls.map(([norm, l]) => [norm.urlParameter, l.lawKey])).toEqual(recorded ? [['2a', 'wdh']] : []);
   });
 
   it('offers the handfile choice to a signed-in user instead of the handfiles screen', async () => {
@@ -161,7 +158,7 @@ describe('popupMenuAction', () => {
       await popupMenuAction(r.host, value, law, id);
       expect([r.books, r.pushes, r.previews, r.events]).toEqual([[], [], [], []]);
     }
-    expect(history).not.toHaveBeenCalled();
+    expect(history()).not.toHaveBeenCalled();
   });
 
   it('hands the link over before the law is read, when the url parameter is known', async () => {
@@ -169,9 +166,9 @@ describe('popupMenuAction', () => {
     const done = popupMenuAction(r.host, C.share_link, law, second);
     // Still inside the user's gesture: nothing has been awaited yet.
     expect(r.shares).toEqual(['https://app.example/g/bund_wdh/2a']);
-    expect(history).not.toHaveBeenCalled();
+    expect(history()).not.toHaveBeenCalled();
     await done;
-    expect(history).toHaveBeenCalledTimes(1);
+    expect(history()).toHaveBeenCalledTimes(1);
     expect(r.shares).toHaveLength(1);
   });
 
@@ -191,6 +188,6 @@ describe('popupMenuAction', () => {
     await popupMenuAction(r.host, 'print', law, second);
     expect(t.logs.messages('error')).toEqual(['ERROR: case not defined for popupMenuAction: print']);
     expect([r.books, r.pushes, r.events]).toEqual([[], [], []]);
-    expect(history).not.toHaveBeenCalled();
+    expect(history()).not.toHaveBeenCalled();
   });
 });

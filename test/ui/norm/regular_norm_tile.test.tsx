@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { HistoryBloc } from '../../../src/blocs/history_bloc';
 import { overrideSettings } from '../../../src/platform/settings';
 import { RegularNormTile } from '../../../src/ui/norm/regular_norm_tile';
 import { HeadlineNormTile } from '../../../src/ui/norm/headline_norm_tile';
@@ -12,6 +11,7 @@ import { LINK_COPIED_TEXT } from '../../../src/ui/norm/share_norm_bloc';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
 import type { HeadlineNorm, RegularNorm } from '../../../src/model/norm';
 import { useUiHarness } from '../../support/ui';
+import { useHistorySpy } from '../../support/platform';
 import { sampleLaw, sampleLawDocument } from './sample_law';
 
 const lesesg = sampleLaw();
@@ -27,14 +27,12 @@ const chip = (label: string) => screen.getByRole('button', { name: label });
 
 describe('RegularNormTile', () => {
   const ui = useUiHarness();
-  let history: MockInstance<HistoryBloc['storeHistory']>;
+  const history = useHistorySpy();
 
   beforeEach(() => {
-    history = vi.spyOn(HistoryBloc.prototype, 'storeHistory').mockResolvedValue(undefined);
     ui.platform.server.put('laws', 'bund_lesesg', sampleLawDocument('bund_lesesg'));
   });
   afterEach(async () => {
-    history.mockRestore();
     closeDetachedViews();
     await act(() => new Promise((r) => setTimeout(r, 0)));
   });
@@ -102,7 +100,7 @@ describe('RegularNormTile', () => {
     const { module, navigator } = ui.render(tile(lesesg.norm('§ 2')));
     fireEvent.click(chip(section));
     fireEvent.click(chip(item));
-    expect(history.mock.calls.map(([n, l]) => [n.designation, l.lawKey])).toEqual([['§ 2', 'lesesg']]);
+    expect(history().mock.calls.map(([n, l]) => [n.designation, l.lawKey])).toEqual([['§ 2', 'lesesg']]);
     expect(module.openedBooksBloc.activeBook).toBe('bund/lesesg%LeseSG');
     expect(module.openedBooksBloc.storedOffsets.at(-1)).toBe(2);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
@@ -117,7 +115,7 @@ describe('RegularNormTile', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('§ 3 LeseSG')).toBeTruthy();
     expect(dialog.textContent).toContain('Dafür brauchst Du ein Konto');
-    expect(history).not.toHaveBeenCalled();
+    expect(history()).not.toHaveBeenCalled();
   });
 
   it('shows no chip box, no menu without entries and none for a norm without url parameter', () => {
@@ -151,7 +149,7 @@ describe('RegularNormTile', () => {
     expect(copied).toEqual(['https://app.example/g/bund_lesesg/3']);
     expect(await screen.findByText(LINK_COPIED_TEXT)).toBeTruthy();
     expect(matomo.events).toEqual([['sharenorm', 'bund_lesesg', '3']]);
-    await waitFor(() => expect(history).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(history()).toHaveBeenCalledTimes(1));
   });
 
   it('previews the norm read from the law and leads to it in the reader', async () => {
@@ -163,13 +161,13 @@ describe('RegularNormTile', () => {
     // Without chip box and without menu.
     expect(within(dialog).queryByRole('button', { name: 'Notiz' })).toBeNull();
     expect(within(dialog).queryByRole('button', { name: NORM_MENU_LABEL })).toBeNull();
-    expect(history).not.toHaveBeenCalled();
+    expect(history()).not.toHaveBeenCalled();
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'Zur Norm' }));
     expect(navigator.top.name).toBe('/leseansicht');
     expect(module.openedBooksBloc.activeBook).toBe('bund/lesesg%LeseSG');
     expect(module.openedBooksBloc.storedOffsets.at(-1)).toBe(4);
-    expect(history).toHaveBeenCalledTimes(1);
+    expect(history()).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'VORSCHAU' })).toBeNull());
   });
 });
