@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useTestPlatform } from '../support/platform';
+import { storeOpenBooks, useTestPlatform } from '../support/platform';
 import { OpenedBooksBloc, repairOpenedBooks } from '../../src/blocs/opened_books_bloc';
 import { NavigationBloc } from '../../src/blocs/navigation_bloc';
 import { LayoutBloc } from '../../src/blocs/layout_bloc';
@@ -26,9 +26,7 @@ describe('OpenedBooksBloc', () => {
   });
 
   it('loads complete stored values and notifies', async () => {
-    await t.preferences.setStringList('openedBooks', ['bund/gg%GG', 'bund/zpo%ZPO']);
-    await t.preferences.setString('activeBook', 'bund/zpo%ZPO');
-    await t.preferences.setStringList('storedOffsets', ['4', '17']);
+    await storeOpenBooks(t.preferences, ['bund/gg%GG', 'bund/zpo%ZPO'], 'bund/zpo%ZPO', ['4', '17']);
     const bloc = new OpenedBooksBloc();
     const notified = vi.fn();
     bloc.addListener(notified);
@@ -43,18 +41,14 @@ describe('OpenedBooksBloc', () => {
     ['no active book', ['bund/gg%GG'], undefined, ['1']],
     ['no offsets', ['bund/gg%GG'], 'bund/gg%GG', []],
   ])('keeps and writes back the defaults with %s', async (_l, books, active, offsets) => {
-    await t.preferences.setStringList('openedBooks', books);
-    if (active) await t.preferences.setString('activeBook', active);
-    await t.preferences.setStringList('storedOffsets', offsets);
+    await storeOpenBooks(t.preferences, books, active, offsets);
     const bloc = await loaded();
     expect(bloc.openedBooks).toEqual(['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB']);
     expect(t.preferences.getStringList('openedBooks')).toHaveLength(3);
   });
 
   it('keeps the defaults without writing when a stored offset is no integer', async () => {
-    await t.preferences.setStringList('openedBooks', ['bund/gg%GG']);
-    await t.preferences.setString('activeBook', 'bund/gg%GG');
-    await t.preferences.setStringList('storedOffsets', ['x']);
+    await storeOpenBooks(t.preferences, ['bund/gg%GG'], 'bund/gg%GG', ['x']);
     const bloc = await loaded();
     expect(bloc.openedBooks).toHaveLength(3);
     expect(t.preferences.getStringList('openedBooks')).toEqual(['bund/gg%GG']);

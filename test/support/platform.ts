@@ -192,3 +192,15 @@ export function useHistorySpy(): () => MockInstance<HistoryBloc['storeHistory']>
     return spy;
   };
 }
+
+/** Writes the reader's open books as the app stores them; no active book leaves that key out. */
+export async function storeOpenBooks(
+  preferences: MemoryPreferences,
+  books: readonly string[],
+  active: string | undefined,
+  offsets: readonly (number | string)[],
+): Promise<void> {
+  await preferences.setStringList('openedBooks', [...books]);
+  if (active !== undefined) await preferences.setString('activeBook', active);
+  await preferences.setStringList('storedOffsets', offsets.map(String));
+}

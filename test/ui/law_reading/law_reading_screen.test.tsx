@@ -11,7 +11,7 @@ import type { RegularNormTileProps } from '../../../src/ui/norm/regular_norm_til
 import type { TableOfContentsViewProps } from '../../../src/ui/table_of_contents/table_of_contents_view';
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
 import { useUiHarness, setWindowSize } from '../../support/ui';
-import { useHistorySpy } from '../../support/platform';
+import { storeOpenBooks, useHistorySpy } from '../../support/platform';
 import { JSONObjectType, WebSQFliteBloc } from '../../../src/blocs/web_sqflite_bloc';
 import { LawParser } from '../../../src/data/parsers/law_parser';
 
@@ -67,11 +67,7 @@ describe('LawReadingScreen', () => {
     setWindowSize(initialSize.width, initialSize.height);
   });
 
-  async function openBooks(books: string[], active: string, offsets: number[]): Promise<void> {
-    await ui.platform.preferences.setStringList('openedBooks', books);
-    await ui.platform.preferences.setString('activeBook', active);
-    await ui.platform.preferences.setStringList('storedOffsets', offsets.map(String));
-  }
+  const openBooks = (books: string[], active: string, offsets: number[]) => storeOpenBooks(ui.platform.preferences, books, active, offsets);
 
   async function renderReader(view: (m: AppModule) => ReactElement = () => <LawReadingScreen />) {
     const rendered = ui.render((m) => <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>{view(m)}</VirtuosoMockContext.Provider>);
