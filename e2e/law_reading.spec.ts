@@ -1,7 +1,7 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { SHARED_CORPUS, hasSharedCorpus, setOpenBooks, storedPreference, useStandIn } from './support';
+import { corpusDocument, SHARED_CORPUS, hasSharedCorpus, setOpenBooks, storedPreference, useStandIn } from './support';
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
 
@@ -85,7 +85,7 @@ test.describe('reading screen', () => {
     expect(await topNormIndex(page, 'bund_bgb')).toBe(0);
 
     // § 823 is the regular norm number 1104 of the BGB's norm list (counted from 0).
-    const regularBefore823 = JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws/bund_bgb.json'), 'utf8')).j
+    const regularBefore823 = corpusDocument(SHARED_CORPUS, 'laws', 'bund_bgb').j
       .slice(0, BGB_823)
       .filter((n: { a: boolean }) => !n.a).length;
     await tapBookmark(page, 'bund_bgb', '823', regularBefore823);
@@ -203,7 +203,7 @@ test.describe('reading screen', () => {
     const bgb = panel(page, 'BGB');
     await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('Schadensersatzpflicht');
 
-    const document = JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws/bund_bgb.json'), 'utf8'));
+    const document = corpusDocument(SHARED_CORPUS, 'laws', 'bund_bgb');
     document.j[BGB_823].g = 'Schadensersatzpflicht (neu gefasst)';
     standIn.server.putDocument('laws', 'bund_bgb', document);
     standIn.server.clearRequests();
@@ -217,7 +217,7 @@ test.describe('reading screen', () => {
     await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('Schadensersatzpflicht (neu gefasst)');
     // Found by its document id despite the new abbreviation, at its last norm.
     await page.getByRole('tab', { name: 'SGB V' }).click();
-    const last = JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws/bund_sgb-5.json'), 'utf8')).j.length - 1;
+    const last = corpusDocument(SHARED_CORPUS, 'laws', 'bund_sgb-5').j.length - 1;
     await expect(panel(page, 'SGB V').locator(`[data-norm-index="${last}"]`)).toBeInViewport();
   });
 });

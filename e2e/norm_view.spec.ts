@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { openHarness, SAMPLE_CORPUS, storedPreference, useStandIn } from './support';
+import { corpusDocument, openHarness, SAMPLE_CORPUS, storedPreference, useStandIn } from './support';
 
 const TABLE_ID = 'bund_lesesg_tabelle_1';
 
@@ -23,7 +21,7 @@ test.describe('norm views', () => {
   });
 
   test('opens the table of § 4 only inside a frame without scripts', async ({ page }) => {
-    const stock = JSON.parse(readFileSync(resolve(SAMPLE_CORPUS, 'htmltables', `${TABLE_ID}.json`), 'utf8')) as { content: string };
+    const stock = corpusDocument(SAMPLE_CORPUS, 'htmltables', TABLE_ID) as { content: string };
     // A script in the server's HTML must not run, neither in the frame nor against the app.
     standIn.server.putDocument('htmltables', TABLE_ID, {
       content: `${stock.content}<script>document.body.insertAdjacentHTML('beforeend', '<p id="ran">ran</p>'); parent.document.title = 'taken';</script>`,

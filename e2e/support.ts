@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 /** The port the e2e build of the app talks to (see the test:e2e script). */
@@ -60,4 +60,9 @@ export async function setOpenBooks(page: Page, books: string[], active: string, 
     },
     [books, active, offsets] as const,
   );
+}
+
+/** A document of a corpus folder, as the stand-in serves it. */
+export function corpusDocument(corpusDir: string, collection: string, name: string): any {
+  return JSON.parse(readFileSync(resolve(corpusDir, collection, `${name}.json`), 'utf8'));
 }
