@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Box, ButtonBase, Card } from '@mui/material';
 import { Virtuoso } from 'react-virtuoso';
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
 import { getDocumentId, type Law } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import { OnFirstLayout, useInitialScrollOffset } from '../layout/initial_scroll_offset';
 import { reopenLawAt } from './law_reading_navigation';
-import { BOOKMARK_ITEM_HEIGHT, bookmarkPosition, clampNormIndex, regularNormIndex, storedNormIndexOf } from './law_reading_positions';
+import { BOOKMARK_ITEM_HEIGHT, bookmarkPosition, clampNormIndex, regularNormIndex } from './law_reading_positions';
 
 const ITEM_WIDTH = 40;
 const LABEL_WIDTH = 36;
@@ -38,15 +38,15 @@ const BookmarkItem = memo(function BookmarkItem({ label, position, onTap }: { la
 
 export interface LawBookmarkBarProps {
   law: Law;
+  /** The stored norm index of the law's open book; undefined when it has none. */
+  stored: number | undefined;
 }
 
 /** The law's norm numbers as a vertical strip; a tap opens that norm in the reader. */
-export function LawBookmarkBar({ law }: LawBookmarkBarProps) {
+export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
   const module = useAppModule();
-  const books = useNotifier(module.openedBooksBloc);
   const { roles } = useAppTheme();
   const index = useMemo(() => regularNormIndex(law.norms), [law]);
-  const stored = storedNormIndexOf(books.openedBooks, books.storedOffsets, law);
   // Where the strip opens is decided once; later builds leave its scroll position alone.
   const [initialBookmark] = useState(() =>
     stored === undefined ? 0 : bookmarkPosition(index.positions, clampNormIndex(stored, law.norms.length)),

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { Virtuoso } from 'react-virtuoso';
-import { useAppModule, useNotifier } from '../../app_module';
 import { getDocumentId, getLawIdentifier, type Law, type LawIdentifier } from '../../model/law';
 import { isHeadlineNorm, isRegularNorm, type Norm } from '../../model/norm';
 import { HeadlineNormTile } from '../norm/headline_norm_tile';
@@ -10,7 +9,7 @@ import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
 import { useAppTheme } from '../layout/app_theme';
 import { OnFirstLayout, useInitialScrollOffset } from '../layout/initial_scroll_offset';
 import { LawReadingTopScrollBox } from './law_reading_top_scroll_box';
-import { readingLayout, readingStartPosition, storedNormIndexOf, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
+import { readingLayout, readingStartPosition, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
 import { useScreenSize } from '../layout/screen_size';
 
 const CASES_WITH_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [
@@ -59,6 +58,8 @@ const NormItem = memo(function NormItem({ norm, position, lawIdentifier, popupCa
 
 export interface LawReadingContentViewProps {
   law: Law;
+  /** The stored norm index of the law's open book; undefined when it has none. */
+  stored: number | undefined;
   /** Called once, after the frame that first shows the list's norms (or its leading box alone). */
   onShown?: () => void;
 }
@@ -68,13 +69,10 @@ export interface LawReadingContentViewProps {
  * the end. Only the items in view are built; the list opens with the starting norm at the
  * top and never writes its scroll position back.
  */
-export function LawReadingContentView({ law, onShown }: LawReadingContentViewProps) {
-  const module = useAppModule();
-  const books = useNotifier(module.openedBooksBloc);
+export function LawReadingContentView({ law, stored, onShown }: LawReadingContentViewProps) {
   const { roles } = useAppTheme();
   const landscape = readingLayout(useScreenSize()) === 'tabletLandscape';
   const lawIdentifier = useMemo(() => getLawIdentifier(law), [law]);
-  const stored = storedNormIndexOf(books.openedBooks, books.storedOffsets, law);
   // Without a stored index the list holds the leading box only.
   const start = stored === undefined ? law.norms.length : readingStartPosition(law.norms, stored);
   const normCount = law.norms.length - start;
@@ -98,8 +96,8 @@ export function LawReadingContentView({ law, onShown }: LawReadingContentViewPro
   // Above the starting norm the leading box is out of view at first; it is built after the first frame.
   const headerBuilt = shown || normCount === 0;
   const components = useMemo(
-    () => ({ Header: headerBuilt ? () => <LawReadingTopScrollBox law={law} /> : () => <Box sx={{ height: TOP_SCROLL_BOX_HEIGHT }} /> }),
-    [law, headerBuilt],
+    () => ({ Header: headerBuilt ? () => <LawReadingTopScrollBox law={law} stored={stored} /> : () => <Box sx={{ height: TOP_SCROLL_BOX_HEIGHT }} /> }),
+    [law, stored, headerBuilt],
   );
   const reported = useRef(false);
   const onShownRef = useRef(onShown);

@@ -7,9 +7,9 @@ import { getDocumentId, type LawIdentifier } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import { BottomNavbar } from '../navigation/bottom_navbar';
 import { PlatformBackButton } from '../navigation/platform_back_button';
-import { bookOfTab, readingLayout, readingTabs } from './law_reading_positions';
+import { bookOfTab, readingLayout, readingTabs, storedNormIndexOf } from './law_reading_positions';
 import { LawReadingPopupMenu } from './law_reading_popup_menu';
-import { EarlyOpening, LawReadingTabView, tabStartIndex } from './law_reading_tab_view';
+import { EarlyOpening, LawReadingTabView } from './law_reading_tab_view';
 import { useScreenSize } from '../layout/screen_size';
 import { useSettled } from '../layout/use_settled';
 
@@ -208,7 +208,7 @@ export function LawReadingScreen() {
     const book = books[selected];
     if (!openedBooksBloc.isInitialized || !book) return undefined;
     const documentId = getDocumentId(book);
-    const around = tabStartIndex(openedBooksBloc, book);
+    const around = storedNormIndexOf(openedBooksBloc.openedBooks, openedBooksBloc.storedOffsets, book) ?? 0;
     return new EarlyOpening(documentId, around, module.lawBloc.openLaw(documentId, around));
   });
   const activeNormIndex = openedBooksBloc.getActiveNormIndex();

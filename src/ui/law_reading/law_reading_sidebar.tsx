@@ -153,6 +153,8 @@ export function LawTableOfContentsButton({ law }: { law: Law }) {
 
 export interface LawReadingSidebarProps {
   law: Law;
+  /** The stored norm index of the law's open book; undefined when it has none. */
+  stored: number | undefined;
 }
 
 /**
@@ -160,7 +162,7 @@ export interface LawReadingSidebarProps {
  * the table of contents (tablet in landscape) the law information and the table-of-contents
  * buttons are left out.
  */
-export function LawReadingSidebar({ law }: LawReadingSidebarProps) {
+export function LawReadingSidebar({ law, stored }: LawReadingSidebarProps) {
   const { roles } = useAppTheme();
   const landscape = readingLayout(useScreenSize()) === 'tabletLandscape';
   const lawIdentifier = getLawIdentifier(law);
@@ -172,7 +174,7 @@ export function LawReadingSidebar({ law }: LawReadingSidebarProps) {
       {!landscape && <LawRevisionInfoButton law={law} />}
       <NotesSidebarButton lawIdentifier={lawIdentifier} />
       <TextmarkingsSidebarButton lawIdentifier={lawIdentifier} />
-      <LawBookmarkBar law={law} />
+      <LawBookmarkBar law={law} stored={stored} />
       <LawNormSearchButton lawIdentifier={lawIdentifier} />
       <LawFulltextSearchButton lawIdentifier={lawIdentifier} />
       {!landscape && <LawTableOfContentsButton law={law} />}

@@ -44,11 +44,6 @@ export class EarlyOpening {
   }
 }
 
-/** Where a tab opens its law: the stored index of its open book, else the start. */
-export function tabStartIndex(books: { openedBooks: readonly string[]; storedOffsets: readonly number[] }, law: LawIdentifier): number {
-  return storedNormIndexOf(books.openedBooks, books.storedOffsets, law) ?? 0;
-}
-
 /** An outline is replaced by the whole law after its first frame, or at the latest after this. */
 const WHOLE_LAW_AT_THE_LATEST_MS = 1500;
 
@@ -63,6 +58,8 @@ export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, o
   const module = useAppModule();
   const { roles } = useAppTheme();
   const [tabLaw, setTabLaw] = useState<TabLaw>({ state: 'pending' });
+  // The open books are read once: the screen makes its tabs anew whenever they change.
+  const [stored] = useState(() => storedNormIndexOf(module.openedBooksBloc.openedBooks, module.openedBooksBloc.storedOffsets, lawIdentifier));
   const opening = useRef<LawOpening | undefined>(undefined);
   const wholeAsked = useRef(false);
   const live = useRef(true);
@@ -81,7 +78,7 @@ export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, o
     const ask = () => {
       if (opening.current) return;
       const documentId = getDocumentId(lawIdentifier);
-      const around = tabStartIndex(module.openedBooksBloc, lawIdentifier);
+      const around = stored ?? 0;
       opening.current = early?.take(documentId, around) ?? module.lawBloc.openLaw(documentId, around);
       void opening.current.outline.then((outline) => {
         if (!live.current) return;
@@ -131,7 +128,7 @@ export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, o
       </Box>
     );
   }
-  return <LawReadingTabLayout law={tabLaw.law} activeNormIndex={activeNormIndex} onShown={onShown} />;
+  return <LawReadingTabLayout law={tabLaw.law} stored={stored} activeNormIndex={activeNormIndex} onShown={onShown} />;
 }
 
 const layoutBloc = new LayoutBloc();
@@ -140,7 +137,17 @@ const layoutBloc = new LayoutBloc();
  * The three layouts keep the reading list at the same place in the tree, so a resize or a
  * rotation re-lays the list out without making it anew (it keeps its scroll position).
  */
-function LawReadingTabLayout({ law, activeNormIndex, onShown }: { law: Law; activeNormIndex: number; onShown?: (() => void) | undefined }) {
+function LawReadingTabLayout({
+  law,
+  stored,
+  activeNormIndex,
+  onShown,
+}: {
+  law: Law;
+  stored: number | undefined;
+  activeNormIndex: number;
+  onShown?: (() => void) | undefined;
+}) {
   const { roles } = useAppTheme();
   const size = useScreenSize();
   const layout = readingLayout(size, layoutBloc);
@@ -184,13 +191,13 @@ function LawReadingTabLayout({ law, activeNormIndex, onShown }: { law: Law; acti
         >
           <Box sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center' }}>
             <Box sx={{ width: '100%', height: '100%', boxSizing: 'border-box', maxWidth: staticFrame ? MAX_CONTENT_WIDTH : 'none', px: staticFrame ? '8px' : 0 }}>
-              <LawReadingContentView law={law} onShown={onShown} />
+              <LawReadingContentView law={law} stored={stored} onShown={onShown} />
             </Box>
           </Box>
-          {layout === 'phone' ? <LawReadingSidebar law={law} /> : null}
+          {layout === 'phone' ? <LawReadingSidebar law={law} stored={stored} /> : null}
         </Box>
       </Box>
-      {layout !== 'phone' ? <LawReadingSidebar law={law} /> : null}
+      {layout !== 'phone' ? <LawReadingSidebar law={law} stored={stored} /> : null}
     </Box>
   );
 }

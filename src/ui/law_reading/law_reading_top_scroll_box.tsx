@@ -1,23 +1,24 @@
 import { memo } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import PublishOutlined from '@mui/icons-material/PublishOutlined';
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
 import { getLawTitleAndAbbreviation, type Law } from '../../model/law';
 import { getNormHeading, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { reopenLawAt } from './law_reading_navigation';
-import { storedNormIndexOf, topScrollBoxContent, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
+import { topScrollBoxContent, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
 
 export interface LawReadingTopScrollBoxProps {
   law: Law;
+  /** The stored norm index of the law's open book; undefined when it has none. */
+  stored: number | undefined;
 }
 
 /** The box above the reading list: the norms just before the starting point and a jump to the start. */
-export const LawReadingTopScrollBox = memo(function LawReadingTopScrollBox({ law }: LawReadingTopScrollBoxProps) {
+export const LawReadingTopScrollBox = memo(function LawReadingTopScrollBox({ law, stored }: LawReadingTopScrollBoxProps) {
   const module = useAppModule();
-  const books = useNotifier(module.openedBooksBloc);
   const { roles, text } = useAppTheme();
-  const content = topScrollBoxContent(law.norms, storedNormIndexOf(books.openedBooks, books.storedOffsets, law));
+  const content = topScrollBoxContent(law.norms, stored);
 
   const frame = {
     height: TOP_SCROLL_BOX_HEIGHT,
