@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Box } from '@mui/material';
 import { useAppModule, useNavigator, useNotifier } from '../../app_module';
 import { LoginState } from '../../blocs/authentication_bloc';
@@ -9,6 +9,7 @@ import { LoginScreenEmail } from './login_screen_email';
 import { LoginScreenLoggedin } from './login_screen_loggedin';
 import { LoginScreenMobile, RESET_PASSWORD_PAGE } from './login_screen_mobile';
 import { LoginScreenRegister } from './login_screen_register';
+import { usePageReport } from '../layout/use_page_report';
 import { SnackBarScope } from './snack_bar';
 
 /** The sign-in form, made anew on every build of the account screen. */
@@ -21,14 +22,9 @@ export function LoginScreenMain() {
   const module = useAppModule();
   const authenticationBloc = useNotifier(module.authenticationBloc);
   const navigator = useNavigator();
-  const reported = useRef(false);
   const state = authenticationBloc.loginState;
 
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void module.matomoBloc.analyticsPage('login');
-  }, [module]);
+  usePageReport('login');
 
   // The bloc loads the stored sign-in once per entry into `none`, however often this runs.
   useEffect(() => {

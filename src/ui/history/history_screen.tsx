@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
@@ -13,6 +13,7 @@ import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { ExplanationView } from '../generic_screens/explanation_view';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { usePageReport } from '../layout/use_page_report';
 import { historyItemNormIndex } from './history_navigation';
 
 export const HISTORY_EMPTY_PARAGRAPHS = [
@@ -117,17 +118,11 @@ function HistoryMenu({ onReset }: { onReset: () => void }) {
 
 /** The reading history, newest first; read anew whenever the screen is made or reset. */
 export function HistoryScreen() {
-  const module = useAppModule();
   const [reads, setReads] = useState(0);
   const [state, setState] = useState<HistoryState>({ status: 'pending' });
   const [confirming, setConfirming] = useState(false);
-  const reported = useRef(false);
 
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void module.matomoBloc.analyticsPage('history');
-  }, [module]);
+  usePageReport('history');
 
   useEffect(() => {
     let current = true;

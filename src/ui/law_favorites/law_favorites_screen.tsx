@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import BookOutlined from '@mui/icons-material/BookOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
@@ -20,6 +20,7 @@ import { openBookIdentifier } from '../law_reading/law_reading_positions';
 import type { OpenedBooksWrapper } from '../../model/opened_books_wrapper';
 import { useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../layout/screen_scaffold';
+import { usePageReport } from '../layout/use_page_report';
 import { dropPosition, reorderOpenedBooks, sameOrder } from './law_favorites_order';
 
 export const FAVORITES_HINT = 'Die Gesetze in der Favoritenleiste können hier durch längeres Gedrückthalten per Drag and Drop sortiert werden.';
@@ -109,14 +110,9 @@ export function LawFavoritesScreen() {
   const module = useAppModule();
   const { text } = useAppTheme();
   const openedBooksBloc = useNotifier(module.openedBooksBloc);
-  const reported = useRef(false);
   const [dropped, setDropped] = useState<{ version: number; books: OpenedBooksWrapper } | undefined>(undefined);
 
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void module.matomoBloc.analyticsPage('favoritedit');
-  }, [module]);
+  usePageReport('favoritedit');
 
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),

@@ -11,6 +11,7 @@ import { bookOfTab, readingLayout, readingTabs, storedNormIndexOf } from './law_
 import { LawReadingPopupMenu } from './law_reading_popup_menu';
 import { EarlyOpening, LawReadingTabView } from './law_reading_tab_view';
 import { useScreenSize } from '../layout/screen_size';
+import { usePageReport } from '../layout/use_page_report';
 import { useSettled } from '../layout/use_settled';
 
 /** A swipe has ended when the pages have not scrolled for this long. */
@@ -190,15 +191,10 @@ export function LawReadingScreen() {
   const [layoutBloc] = useState(() => new LayoutBloc());
   const tablet = readingLayout(size, layoutBloc) !== 'phone';
   const [refreshes, setRefreshes] = useState(0);
-  const reported = useRef(false);
   // Until the stored open books are read the tabs would show the defaults and load their laws in vain.
   const booksRead = useSettled(openedBooksBloc.initialized) || openedBooksBloc.isInitialized;
 
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void module.matomoBloc.analyticsPage('leseansicht');
-  }, [module]);
+  usePageReport('leseansicht');
 
   const generation = `${openedBooksBloc.version}.${refreshes}`;
   const { books, selected } = readingTabs(openedBooksBloc.openedBooks, openedBooksBloc.activeBook);

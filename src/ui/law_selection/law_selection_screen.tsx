@@ -10,6 +10,7 @@ import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { lawSubtitle } from '../law_revision/law_revision_rules';
+import { usePageReport } from '../layout/use_page_report';
 import { lawSelectionInfoContent } from './law_selection_info';
 
 type CategoriesState = { status: 'pending' } | { status: 'done'; categories: LawMainCategory[] } | { status: 'failed' };
@@ -120,15 +121,9 @@ export function LawSelectionView({ categories, state, onStateChange, onInformati
 
 /** The page on which laws are included; stands for the content page of that name. */
 export function LawSelectionInfoPage({ onBack }: { onBack: () => void }) {
-  const module = useAppModule();
   const { text } = useAppTheme();
   const [content] = useState(() => lawSelectionInfoContent(settings().supportEmail));
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void module.matomoBloc.analyticsPage(content.pageName);
-  }, [module, content]);
+  usePageReport(content.pageName);
   return (
     <ScreenScaffold title={content.title} upperCaseTitle={false} back={{ replaceBack: onBack }} activeRouteKey="main_menu">
       <Box sx={{ px: '16px', py: '8px' }}>
