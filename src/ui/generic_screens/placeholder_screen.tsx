@@ -2,6 +2,9 @@ import { ConstructionOutlined } from '@mui/icons-material';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { ExplanationView } from './explanation_view';
 
+/** The sentence that closes every notice of a part of the app still being built. */
+export const UNDER_CONSTRUCTION = 'Dieser Bereich ist noch im Aufbau.';
+
 export interface PlaceholderScreenProps {
   title: string;
   activeRouteKey: string;
@@ -19,7 +22,7 @@ export function PlaceholderScreen({ title, activeRouteKey, description, upperCas
         icon={ConstructionOutlined}
         title="Bald verfügbar"
         upperCaseTitle
-        paragraphs={[description, 'Dieser Bereich ist noch im Aufbau.']}
+        paragraphs={[description, UNDER_CONSTRUCTION]}
       />
     </ScreenScaffold>
   );

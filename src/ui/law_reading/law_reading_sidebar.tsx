@@ -12,7 +12,8 @@ import { LawRevisionInfoScreen } from '../law_revision/law_revision_info_screen'
 import { useAppTheme } from '../layout/app_theme';
 import { LawBookmarkBar } from './law_bookmark_bar';
 import { readingLayout } from './law_reading_positions';
-import { ReaderNoticeDialog, UNDER_CONSTRUCTION } from './reader_notice_dialog';
+import { ReaderNoticeDialog } from './reader_notice_dialog';
+import { UNDER_CONSTRUCTION } from '../generic_screens/placeholder_screen';
 import { useScreenSize } from '../layout/screen_size';
 
 export const SIDEBAR_WIDTH = 48;

@@ -29,5 +29,3 @@ export function ReaderNoticeDialog({ open, title, paragraphs, onClose }: ReaderN
     </Dialog>
   );
 }
-
-export const UNDER_CONSTRUCTION = 'Dieser Bereich ist noch im Aufbau.';

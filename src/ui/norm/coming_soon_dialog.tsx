@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useAppTheme } from '../layout/app_theme';
+import { UNDER_CONSTRUCTION } from '../generic_screens/placeholder_screen';
 import { showDetachedView, type DetachedViewContext } from './detached_view';
 
 export interface ComingSoonDialogProps {
@@ -17,7 +18,7 @@ export function ComingSoonDialog({ title, paragraphs, onClose }: ComingSoonDialo
         {title}
       </DialogTitle>
       <DialogContent>
-        {[...paragraphs, 'Dieser Bereich ist noch im Aufbau.'].map((p, i) => (
+        {[...paragraphs, UNDER_CONSTRUCTION].map((p, i) => (
           <p key={i} style={{ ...text.bodyText1, margin: '0 0 8px' }}>
             {p}
           </p>
