@@ -33,11 +33,3 @@ export interface PreviousTocTilesCounter {
   headlineTiles: number;
   normTiles: number;
 }
-
-export function isHeadlineTocItem(item: TableOfContentsItem): item is HeadlineTocItem {
-  return item.kind === 'headline';
-}
-
-export function isNormTocItem(item: TableOfContentsItem): item is NormTocItem {
-  return item.kind === 'norm';
-}

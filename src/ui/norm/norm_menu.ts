@@ -24,21 +24,6 @@ export function popupMenuEntries(popupCases: readonly RegularNormPopupCases[] | 
     }));
 }
 
-/** Which selections record the norm in the reading history. */
-export const popupCaseStoresHistory: Readonly<Record<RegularNormPopupCases, boolean>> = {
-  [RegularNormPopupCases.open_in_reading_view]: true,
-  [RegularNormPopupCases.show_in_table_of_contents]: true,
-  [RegularNormPopupCases.add_to_handfile]: false,
-  [RegularNormPopupCases.remove_from_handfile]: false,
-  [RegularNormPopupCases.show_preview]: false,
-  [RegularNormPopupCases.share_link]: true,
-};
-
-/** The menu member of a reported value, if any. */
-export function popupCaseForValue(value: string): RegularNormPopupCases | undefined {
-  return regularNormPopupCaseOrder.find((c) => c === value);
-}
-
 /**
  * The norm of the full law that a menu acts on. Designations repeat in some laws, so the
  * norm is found by its url parameter; only an identifier without one falls back to the
