@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBar, Box, ButtonBase, Paper, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { useAppModule, useNotifier } from '../../app_module';
 import { LayoutBloc } from '../../blocs/layout_bloc';
 import type { OpenedBooksBloc } from '../../blocs/opened_books_bloc';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import { BottomNavbar } from '../navigation/bottom_navbar';
-import { PlatformBackButton } from '../navigation/platform_back_button';
+import { ScreenAppBar } from '../layout/screen_scaffold';
 import { bookOfTab, readingLayout, readingTabs, storedNormIndexOf } from './law_reading_positions';
 import { LawReadingPopupMenu } from './law_reading_popup_menu';
 import { EarlyOpening, LawReadingTabView } from './law_reading_tab_view';
@@ -218,19 +218,16 @@ export function LawReadingScreen() {
       sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: roles.background, overflow: 'hidden' }}
     >
       {tablet ? (
-        <AppBar position="static" elevation={0} sx={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
-          <Toolbar sx={{ position: 'relative', justifyContent: 'space-between', minHeight: { xs: 56 }, px: { xs: 0.5 } }}>
-            <Box sx={{ position: 'relative', zIndex: 1, minWidth: 48 }}>
-              <PlatformBackButton />
-            </Box>
-            <Box sx={{ position: 'absolute', left: 96, right: 96, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Typography component="h1" noWrap sx={{ ...appBarTitle, color: roles.primary, m: 0 }}>
-                LESEANSICHT
-              </Typography>
-            </Box>
-            <Box sx={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 48 }}>{menu}</Box>
-          </Toolbar>
-        </AppBar>
+        <ScreenAppBar
+          back={{}}
+          elevation={0}
+          title={
+            <Typography component="h1" noWrap sx={{ ...appBarTitle, color: roles.primary, m: 0 }}>
+              LESEANSICHT
+            </Typography>
+          }
+          actions={menu}
+        />
       ) : null}
       <Box
         component="main"

@@ -23,6 +23,35 @@ export interface ScreenScaffoldProps {
   children: ReactNode;
 }
 
+/** The app bar of a page: back button at the left, the title centred, actions at the right. */
+export function ScreenAppBar({ back, title, actions, elevation }: { back: PlatformBackButtonProps | false; title: ReactNode; actions?: ReactNode; elevation?: number }) {
+  return (
+    <AppBar position="static" {...(elevation === undefined ? {} : { elevation })} sx={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
+      <Toolbar sx={{ position: 'relative', justifyContent: 'space-between', minHeight: { xs: 56 }, px: { xs: 0.5 } }}>
+        <Box sx={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', minWidth: 48 }}>
+          {back !== false && <PlatformBackButton {...back} />}
+        </Box>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 96,
+            right: 96,
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minWidth: 0,
+          }}
+        >
+          {title}
+        </Box>
+        <Box sx={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', minWidth: 48, justifyContent: 'flex-end' }}>{actions}</Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
 /** The frame of a page: app bar, a width-limited body and the bottom bar. */
 export function ScreenScaffold({
   title,
@@ -62,29 +91,7 @@ export function ScreenScaffold({
         bgcolor: roles.background,
       }}
     >
-      <AppBar position="static" sx={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'space-between', minHeight: { xs: 56 }, px: { xs: 0.5 } }}>
-          <Box sx={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', minWidth: 48 }}>
-            {back !== false && <PlatformBackButton {...back} />}
-          </Box>
-          <Box
-            sx={{
-              position: 'absolute',
-              left: 96,
-              right: 96,
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              minWidth: 0,
-            }}
-          >
-            {titleView}
-          </Box>
-          <Box sx={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', minWidth: 48, justifyContent: 'flex-end' }}>{actions}</Box>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar back={back} title={titleView} actions={actions} />
       <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <MaxWidthResponsive showBorder fillHeight child={body} />
       </Box>
