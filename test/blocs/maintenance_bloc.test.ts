@@ -4,7 +4,7 @@ import { MatomoBloc } from '../../src/blocs/matomo_bloc';
 import { MemoryHttpClient } from '../../src/platform/http';
 import { platformIdentities, type PlatformIdentity } from '../../src/platform/identity';
 import { overrideSettings } from '../../src/platform/settings';
-import { useTestPlatform } from '../support/platform';
+import { trackingQuery, useTestPlatform } from '../support/platform';
 
 const TRACKER = 'http://tracking.test';
 
@@ -15,17 +15,7 @@ beforeEach(() => {
   overrideSettings({ trackingServerBaseUrl: TRACKER, platform: 'ios' });
 });
 
-function query(i = -1): { raw: string; params: Array<[string, string]> } {
-  const url = client.requests.at(i)!.url;
-  const raw = url.slice(url.indexOf('?') + 1);
-  return {
-    raw,
-    params: raw.split('&').map((pair): [string, string] => {
-      const eq = pair.indexOf('=');
-      return [pair.slice(0, eq), decodeURIComponent(pair.slice(eq + 1))];
-    }),
-  };
-}
+const query = (i = -1) => trackingQuery(client.requests.at(i)!.url);
 
 const beacon = (category: string, action: string, text: string): Array<[string, string]> => [
   ['idsite', '5'],
@@ -90,7 +80,7 @@ describe('MaintenanceBloc error text', () => {
 
   it('writes a lone surrogate of the given text as U+FFFD instead of failing', async () => {
     await expect(new MaintenanceBloc().maintenanceAnalyticsEvent('c\uDC00', 'a', 'x\uD83D')).resolves.toBeUndefined();
-    expect(query().raw).toContain('e_c=c%EF%BF%BD&e_a=a&e_n=x%EF%BF%BD&e_v=1');
+    expect(query().rawQuery).toContain('e_c=c%EF%BF%BD&e_a=a&e_n=x%EF%BF%BD&e_v=1');
   });
 });
 

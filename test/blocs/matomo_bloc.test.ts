@@ -4,7 +4,7 @@ import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
 import { FetchHttpClient, MemoryHttpClient, type HttpHandler, type RecordedRequest } from '../../src/platform/http';
 import { configurePlatform } from '../../src/platform/services';
 import { overrideSettings } from '../../src/platform/settings';
-import { useStandInServer, useTestPlatform } from '../support/platform';
+import { trackingQuery, useStandInServer, useTestPlatform } from '../support/platform';
 
 const TRACKER = 'http://tracking.test';
 const ok: HttpHandler = () => ({ status: 204, body: '', headers: {} });
@@ -22,15 +22,7 @@ afterEach(() => {
 
 type Params = Array<[string, string]>;
 
-/** The request's address without the query, and its query decoded in order. */
-function split(request: RecordedRequest): { address: string; rawQuery: string; params: Params } {
-  const [address = '', rawQuery = ''] = request.url.split('?', 2);
-  const params = rawQuery.split('&').map((pair): [string, string] => {
-    const eq = pair.indexOf('=');
-    return [pair.slice(0, eq), decodeURIComponent(pair.slice(eq + 1))];
-  });
-  return { address, rawQuery, params };
-}
+const split = (request: RecordedRequest) => trackingQuery(request.url);
 
 const paramsOf = (i = -1) => split(client.requests.at(i)!).params;
 const sent = () => client.requests.length;

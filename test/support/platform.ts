@@ -204,3 +204,15 @@ export async function storeOpenBooks(
   if (active !== undefined) await preferences.setString('activeBook', active);
   await preferences.setStringList('storedOffsets', offsets.map(String));
 }
+
+/** A tracking request's address without the query, the query as sent and decoded in order. */
+export function trackingQuery(url: string): { address: string; rawQuery: string; params: Array<[string, string]> } {
+  const mark = url.indexOf('?');
+  const address = mark < 0 ? url : url.slice(0, mark);
+  const rawQuery = mark < 0 ? '' : url.slice(mark + 1);
+  const params = rawQuery.split('&').map((pair): [string, string] => {
+    const eq = pair.indexOf('=');
+    return [pair.slice(0, eq), decodeURIComponent(pair.slice(eq + 1))];
+  });
+  return { address, rawQuery, params };
+}
