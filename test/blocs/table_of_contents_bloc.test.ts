@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   activeTocRowIndex,
@@ -18,7 +19,7 @@ import {
 import { LawParser } from '../../src/data/parsers/law_parser';
 import type { HeadlineNorm, Norm, RegularNorm } from '../../src/model/norm';
 import type { HeadlineTocItem, NormTocItem, TableOfContentsItem } from '../../src/model/table_of_contents';
-import { regularNormRecord } from '../support/fixtures';
+import { regularNormRecord, SHARED_CORPUS } from '../support/fixtures';
 
 function para(number: string | undefined, normIndex?: number, designation: string | undefined = number === undefined ? undefined : `§ ${number}`): RegularNorm {
   return regularNormRecord({ number, designation, title: `Titel ${number ?? ''}`, normIndex });
@@ -160,7 +161,7 @@ describe('entry rows', () => {
   });
 });
 
-const BGB = '/work/shared/corpus/laws/bund_bgb.json';
+const BGB = resolve(SHARED_CORPUS, 'laws/bund_bgb.json');
 
 describe.skipIf(!existsSync(BGB))('table of contents of the BGB', () => {
   const law = LawParser.parseLaw(JSON.parse(readFileSync(BGB, 'utf8')));

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -11,12 +11,13 @@ import { LegalContentParser } from '../../src/data/parsers/legal_content_parser'
 import { LegalContentStandaloneListParser } from '../../src/data/parsers/legal_content_standalone_list_parser';
 import type { JsonMap } from '../../src/data/parsers/parser';
 import type { Law } from '../../src/model/law';
+import { corpusDocument } from '../support/fixtures';
 import { isHeadlineNorm, isRegularNorm, type ParagraphContentElement, type RegularNorm } from '../../src/model/norm';
 
 const CORPUS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../sample-corpus');
 
 function read(collection: string, name: string): unknown {
-  return JSON.parse(readFileSync(path.join(CORPUS, collection, `${name}.json`), 'utf8'));
+  return corpusDocument<unknown>(CORPUS, collection, name);
 }
 
 function names(collection: string): string[] {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Law } from '../../src/model/law';
 import type { RegularNorm } from '../../src/model/norm';
 /** Small law documents in the server's format. */
@@ -56,4 +58,12 @@ export function regularNormRecord(fields: Partial<RegularNorm> = {}): RegularNor
 /** The positions of a law's regular norms that came with their paragraphs. */
 export function normsWithParagraphs(law: Law): number[] {
   return law.norms.flatMap((n, i) => (n.kind === 'regular' && n.paragraphs.length > 0 ? [i] : []));
+}
+
+/** The real corpus beside the project (tests that need it skip without it). */
+export const SHARED_CORPUS = resolve(import.meta.dirname, '../../../shared/corpus');
+
+/** A document of a corpus folder, as the stand-in serves it. */
+export function corpusDocument<T = Record<string, unknown>>(corpusDir: string, collection: string, name: string): T {
+  return JSON.parse(readFileSync(resolve(corpusDir, collection, `${name}.json`), 'utf8')) as T;
 }

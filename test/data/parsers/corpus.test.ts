@@ -10,8 +10,9 @@ import { renderPlainText } from '../../../src/data/parsers/plain_text';
 import { getNormHeading, isHeadlineNorm, isRegularNorm } from '../../../src/model/norm';
 import type { Law } from '../../../src/model/law';
 import { configureWorkerPlatform } from './fixtures';
+import { SHARED_CORPUS } from '../../support/fixtures';
 
-const CORPUS = '/work/shared/corpus';
+const CORPUS = SHARED_CORPUS;
 const read = (path: string): unknown => JSON.parse(readFileSync(join(CORPUS, path), 'utf8'));
 
 describe.skipIf(!existsSync(join(CORPUS, 'laws')))('sample corpus', () => {

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBeaconSpy, useStandInPlatform } from '../../support/platform';
 import { SqfliteSyncRepository } from '../../../src/data/repositories/sqflite_sync_repository';
@@ -7,6 +5,7 @@ import { whenSavesIdle } from '../../../src/data/repositories/sqflite_repository
 import { SqfliteParser } from '../../../src/data/parsers/sqflite_parser';
 import { BrowserTabLock, MemoryTabLock, setTabLock } from '../../../src/platform/tab_lock';
 import { DEFAULT_CORPUS_DIR } from '../../../devserver/server';
+import { corpusDocument } from '../../support/fixtures';
 
 const t = useStandInPlatform();
 const spy = useBeaconSpy();
@@ -16,8 +15,7 @@ beforeEach(() => {
   setTabLock(new MemoryTabLock());
 });
 
-const corpus = (collection: string, name: string) =>
-  JSON.parse(readFileSync(path.join(DEFAULT_CORPUS_DIR, collection, `${name}.json`), 'utf8')) as { list: Record<string, unknown>[] };
+const corpus = (collection: string, name: string) => corpusDocument<{ list: Record<string, unknown>[] }>(DEFAULT_CORPUS_DIR, collection, name);
 const LAWS = ['bund_lesesg', 'bund_beispielv-2021', 'bund_lesesgeg'];
 const STAMPS: Record<string, string> = { bund_lesesg: '2024050100', 'bund_beispielv-2021': '2024043000', bund_lesesgeg: '2024050100' };
 const LC_LISTS = ['alldefinitions', 'allchecklists', 'alldisputes', 'allprinciples'];

@@ -1,13 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { DEFAULT_CORPUS_DIR } from '../../../devserver/server';
+import { corpusDocument } from '../../support/fixtures';
 import { LawParser } from '../../../src/data/parsers/law_parser';
 import { getLawIdentifier, type Law, type LawIdentifier } from '../../../src/model/law';
 import { isRegularNorm, type RegularNorm } from '../../../src/model/norm';
 
-const SAMPLE_LAWS = resolve(import.meta.dirname, '../../../sample-corpus/laws');
-
 export function sampleLawDocument(documentId: string): Record<string, unknown> {
-  return JSON.parse(readFileSync(resolve(SAMPLE_LAWS, `${documentId}.json`), 'utf8')) as Record<string, unknown>;
+  return corpusDocument(DEFAULT_CORPUS_DIR, 'laws', documentId);
 }
 
 export interface SampleLaw {
