@@ -5,6 +5,9 @@ import { corpusDocument, SHARED_CORPUS, hasSharedCorpus, setOpenBooks, storedPre
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
 
+/** A law file of the corpus, as far as these tests look into it. */
+type LawFile = { j: Array<{ a: boolean; g?: string }> };
+
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 /** § 823 BGB and the headline "Titel 27" directly before it. */
@@ -85,9 +88,7 @@ test.describe('reading screen', () => {
     expect(await topNormIndex(page, 'bund_bgb')).toBe(0);
 
     // § 823 is the regular norm number 1104 of the BGB's norm list (counted from 0).
-    const regularBefore823 = corpusDocument(SHARED_CORPUS, 'laws', 'bund_bgb').j
-      .slice(0, BGB_823)
-      .filter((n: { a: boolean }) => !n.a).length;
+    const regularBefore823 = corpusDocument<LawFile>(SHARED_CORPUS, 'laws', 'bund_bgb').j.slice(0, BGB_823).filter((n) => !n.a).length;
     await tapBookmark(page, 'bund_bgb', '823', regularBefore823);
     await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toBeInViewport();
     await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('§ 823');
@@ -203,8 +204,8 @@ test.describe('reading screen', () => {
     const bgb = panel(page, 'BGB');
     await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('Schadensersatzpflicht');
 
-    const document = corpusDocument(SHARED_CORPUS, 'laws', 'bund_bgb');
-    document.j[BGB_823].g = 'Schadensersatzpflicht (neu gefasst)';
+    const document = corpusDocument<LawFile>(SHARED_CORPUS, 'laws', 'bund_bgb');
+    document.j[BGB_823]!.g = 'Schadensersatzpflicht (neu gefasst)';
     standIn.server.putDocument('laws', 'bund_bgb', document);
     standIn.server.clearRequests();
     await page.getByRole('button', { name: 'Lesemenü' }).click();
@@ -217,7 +218,7 @@ test.describe('reading screen', () => {
     await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('Schadensersatzpflicht (neu gefasst)');
     // Found by its document id despite the new abbreviation, at its last norm.
     await page.getByRole('tab', { name: 'SGB V' }).click();
-    const last = corpusDocument(SHARED_CORPUS, 'laws', 'bund_sgb-5').j.length - 1;
+    const last = corpusDocument<LawFile>(SHARED_CORPUS, 'laws', 'bund_sgb-5').j.length - 1;
     await expect(panel(page, 'SGB V').locator(`[data-norm-index="${last}"]`)).toBeInViewport();
   });
 });

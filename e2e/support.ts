@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { SHARED_CORPUS } from '../test/support/fixtures';
+
+export { corpusDocument, SHARED_CORPUS } from '../test/support/fixtures';
 
 /** The port the e2e build of the app talks to (see the test:e2e script). */
 export const E2E_SERVER_PORT = Number(process.env['E2E_SERVER_PORT'] ?? 8790);
 
-export const SHARED_CORPUS = resolve(import.meta.dirname, '../../shared/corpus');
 export const hasSharedCorpus = existsSync(resolve(SHARED_CORPUS, 'laws/bund_bgb.json'));
 export const SAMPLE_CORPUS = resolve(import.meta.dirname, '../sample-corpus');
 
@@ -60,9 +62,4 @@ export async function setOpenBooks(page: Page, books: string[], active: string, 
     },
     [books, active, offsets] as const,
   );
-}
-
-/** A document of a corpus folder, as the stand-in serves it. */
-export function corpusDocument(corpusDir: string, collection: string, name: string): any {
-  return JSON.parse(readFileSync(resolve(corpusDir, collection, `${name}.json`), 'utf8'));
 }

@@ -47,7 +47,8 @@ export class EarlyOpening {
 /** An outline is replaced by the whole law after its first frame, or at the latest after this. */
 const WHOLE_LAW_AT_THE_LATEST_MS = 1500;
 
-type TabLaw = { state: 'pending' } | { state: 'failed' } | { state: 'loaded'; law: Law };
+/** `whole` is false while the law is its outline. */
+type TabLaw = { state: 'pending' } | { state: 'failed' } | { state: 'loaded'; law: Law; whole: boolean };
 
 /**
  * One tab of the reader: loads its law and lays out list, sidebar and, beside them, the
@@ -68,7 +69,7 @@ export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, o
     if (wholeAsked.current || !opening.current) return;
     wholeAsked.current = true;
     opening.current.whole().then(
-      (law) => live.current && setTabLaw({ state: 'loaded', law }),
+      (law) => live.current && setTabLaw({ state: 'loaded', law, whole: true }),
       () => live.current && setTabLaw({ state: 'failed' }),
     );
   }, []);
@@ -83,7 +84,7 @@ export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, o
       void opening.current.outline.then((outline) => {
         if (!live.current) return;
         if (!outline) return askWhole();
-        setTabLaw((current) => (current.state === 'pending' ? { state: 'loaded', law: outline } : current));
+        setTabLaw((current) => (current.state === 'pending' ? { state: 'loaded', law: outline, whole: false } : current));
         // Should the list never report its first frame, the whole law still comes.
         setTimeout(askWhole, WHOLE_LAW_AT_THE_LATEST_MS);
       });
@@ -128,7 +129,7 @@ export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, o
       </Box>
     );
   }
-  return <LawReadingTabLayout law={tabLaw.law} stored={stored} activeNormIndex={activeNormIndex} onShown={onShown} />;
+  return <LawReadingTabLayout law={tabLaw.law} whole={tabLaw.whole} stored={stored} activeNormIndex={activeNormIndex} onShown={onShown} />;
 }
 
 const layoutBloc = new LayoutBloc();
@@ -139,11 +140,13 @@ const layoutBloc = new LayoutBloc();
  */
 function LawReadingTabLayout({
   law,
+  whole,
   stored,
   activeNormIndex,
   onShown,
 }: {
   law: Law;
+  whole: boolean;
   stored: number | undefined;
   activeNormIndex: number;
   onShown?: (() => void) | undefined;
@@ -172,7 +175,8 @@ function LawReadingTabLayout({
             bgcolor: roles.background,
           }}
         >
-          <TableOfContentsView law={law} isSidebar activeNormIndex={activeNormIndex} showMenu={false} />
+          {/* The table of contents builds its tree once, so it waits for the whole law. */}
+          {whole ? <TableOfContentsView law={law} isSidebar activeNormIndex={activeNormIndex} showMenu={false} /> : null}
         </Box>
       ) : null}
       {landscape ? <Box sx={{ flex: 'none', width: '2px', height: '100%', bgcolor: roles.divider }} /> : null}
