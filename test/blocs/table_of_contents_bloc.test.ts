@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   activeTocRowIndex,
   flattenTocRows,
@@ -20,6 +20,7 @@ import { LawParser } from '../../src/data/parsers/law_parser';
 import type { HeadlineNorm, Norm, RegularNorm } from '../../src/model/norm';
 import type { HeadlineTocItem, NormTocItem, TableOfContentsItem } from '../../src/model/table_of_contents';
 import { regularNormRecord, SHARED_CORPUS } from '../support/fixtures';
+import type { Law } from '../../src/model/law';
 
 function para(number: string | undefined, normIndex?: number, designation: string | undefined = number === undefined ? undefined : `§ ${number}`): RegularNorm {
   return regularNormRecord({ number, designation, title: `Titel ${number ?? ''}`, normIndex });
@@ -164,8 +165,13 @@ describe('entry rows', () => {
 const BGB = resolve(SHARED_CORPUS, 'laws/bund_bgb.json');
 
 describe.skipIf(!existsSync(BGB))('table of contents of the BGB', () => {
-  const law = LawParser.parseLaw(JSON.parse(readFileSync(BGB, 'utf8')));
-  const tree = getTableOfContentsList(law.norms);
+  // Read when the block runs, so that a missing corpus only skips it.
+  let law: Law;
+  let tree: TableOfContentsItem[];
+  beforeAll(() => {
+    law = LawParser.parseLaw(JSON.parse(readFileSync(BGB, 'utf8')));
+    tree = getTableOfContentsList(law.norms);
+  });
   const find = (items: readonly TableOfContentsItem[], title: string) => items.find((i): i is HeadlineTocItem => i.kind === 'headline' && i.title === title)!;
 
   it('spans "Titel 1" of "Abschnitt 1" over §§ 1-20, its last entry being §§ 15 bis 20', () => {
