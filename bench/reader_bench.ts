@@ -2,10 +2,13 @@
 // local store and from the memory cache, and the longest main-thread task while
 // scrolling through the whole BGB. Builds the app, serves it with vite preview and runs
 // the stand-in server over the shared corpus; targets are reported, not asserted.
+// The browser runs on a profile folder, as a user's browser does: a fresh context
+// without one keeps the origin-private file system in memory and reads it far slower.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { SHARED_CORPUS, sharedCorpusAvailable } from './corpus';
 import { median } from './platform';
@@ -214,15 +217,13 @@ export async function benchReader(): Promise<string> {
   build();
   let server: DevServer | undefined;
   let preview: ChildProcess | undefined;
-  let browser: Browser | undefined;
+  let browser: BrowserContext | undefined;
+  const profile = mkdtempSync(join(tmpdir(), 'reader-bench-'));
   try {
     server = await startDevServer({ port: SERVER_PORT, host: '127.0.0.1', corpusDir: SHARED_CORPUS });
     preview = await startPreview();
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS,
-    });
-    const page = await browser.newPage({ viewport: PHONE });
+    browser = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: CHROMIUM_ARGS, viewport: PHONE });
+    const page = browser.pages()[0] ?? (await browser.newPage());
     // tsx keeps function names with a helper that the page does not have.
     await page.addInitScript('globalThis.__name = (f) => f;');
     // A first start stores the whole corpus; the measurements read it from the store.
@@ -239,6 +240,7 @@ export async function benchReader(): Promise<string> {
     await browser?.close();
     preview?.kill();
     await server?.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

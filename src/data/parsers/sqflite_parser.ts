@@ -1,7 +1,7 @@
 import { SQFliteException } from '../exceptions/sqflite_exception';
 import { platform } from '../../platform/services';
 import { joinPath } from '../../platform/documents_folder';
-import type { SqliteDatabase } from '../../platform/sqlite';
+import type { SqliteDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
 import type { SqfliteItem } from '../../model/sqflite_item';
 
 export const DATABASE_FILE = 'sqfliteitems.db';
@@ -9,11 +9,12 @@ export const DATABASE_VERSION = 1;
 const SELECT_ONE = 'SELECT * FROM sqfliteitems WHERE name=?';
 /** Whether a row is there, without carrying its content out of the database. */
 const SELECT_EXISTS = 'SELECT 1 FROM sqfliteitems WHERE name=? LIMIT 1';
-
 /** The row layer of the document store: one shared connection, single rows by name. */
 export class SqfliteParser {
   private static _instance: SqfliteParser | undefined;
   private static _database: Promise<SqliteDatabase> | undefined;
+  /** The connection once it is open, so that a read can be sent without waiting a turn. */
+  private static _opened: SqliteDatabase | undefined;
 
   static get instance(): SqfliteParser {
     SqfliteParser._instance ??= new SqfliteParser();
@@ -23,6 +24,7 @@ export class SqfliteParser {
   /** Forgets the opened database (tests open a fresh one). */
   static resetForTesting(): void {
     SqfliteParser._database = undefined;
+    SqfliteParser._opened = undefined;
   }
 
   get database(): Promise<SqliteDatabase> {
@@ -30,9 +32,14 @@ export class SqfliteParser {
       const opening = this._initDatabase();
       SqfliteParser._database = opening;
       // A failed opening is tried again by the next operation.
-      opening.catch(() => {
-        if (SqfliteParser._database === opening) SqfliteParser._database = undefined;
-      });
+      opening.then(
+        (db) => {
+          if (SqfliteParser._database === opening) SqfliteParser._opened = db;
+        },
+        () => {
+          if (SqfliteParser._database === opening) SqfliteParser._database = undefined;
+        },
+      );
     }
     return SqfliteParser._database;
   }
@@ -55,25 +62,37 @@ export class SqfliteParser {
     await db.execute('CREATE TABLE IF NOT EXISTS sqfliteitems (name TEXT PRIMARY KEY, content TEXT)');
   }
 
-  async insertItem(item: SqfliteItem): Promise<number> {
-    const db = await this.database;
-    return db.run('INSERT OR REPLACE INTO sqfliteitems (name, content) VALUES (?, ?)', [item.name, item.content]);
+  /**
+   * Runs `use` on the database, in the same turn once it is open: a read asked for while
+   * the page renders then runs beside that render instead of after it. Every operation
+   * starts here, so operations reach the database in the order they were asked for.
+   */
+  private withDatabase<T>(use: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    const open = SqfliteParser._opened;
+    return open ? use(open) : this.database.then(use);
+  }
+
+  private read(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.withDatabase((db) => db.query(sql, params));
+  }
+
+  insertItem(item: SqfliteItem): Promise<number> {
+    return this.withDatabase((db) => db.run('INSERT OR REPLACE INTO sqfliteitems (name, content) VALUES (?, ?)', [item.name, item.content]));
   }
 
   /** Writes all rows in one transaction, in the given order. */
-  async insertItems(items: readonly SqfliteItem[]): Promise<void> {
-    const db = await this.database;
-    await db.batch(items.map((i) => ({ sql: 'INSERT OR REPLACE INTO sqfliteitems (name, content) VALUES (?, ?)', params: [i.name, i.content] })));
+  insertItems(items: readonly SqfliteItem[]): Promise<void> {
+    return this.withDatabase((db) =>
+      db.batch(items.map((i) => ({ sql: 'INSERT OR REPLACE INTO sqfliteitems (name, content) VALUES (?, ?)', params: [i.name, i.content] }))),
+    );
   }
 
   async checkIfItemExists(name: string): Promise<boolean> {
-    const db = await this.database;
-    return (await db.query(SELECT_EXISTS, [name])).length > 0;
+    return (await this.read(SELECT_EXISTS, [name])).length > 0;
   }
 
   async querySingleItem(name: string): Promise<SqfliteItem> {
-    const db = await this.database;
-    const rows = await db.query(SELECT_ONE, [name]);
+    const rows = await this.read(SELECT_ONE, [name]);
     const row = rows[0];
     if (!row) throw new RangeError(`No row named ${name}`);
     return { name, content: String(row['content']) };
@@ -84,8 +103,7 @@ export class SqfliteParser {
    * concurrent save is seen either wholly or not at all.
    */
   async queryItemWithSlices(name: string): Promise<Map<string, string>> {
-    const db = await this.database;
-    const rows = await db.query('SELECT name, content FROM sqfliteitems WHERE name = ? OR (name >= ? AND name < ?)', [
+    const rows = await this.read('SELECT name, content FROM sqfliteitems WHERE name = ? OR (name >= ? AND name < ?)', [
       name,
       `${name}_slice_`,
       `${name}_slice\``,
@@ -93,29 +111,30 @@ export class SqfliteParser {
     return new Map(rows.map((r) => [String(r['name']), String(r['content'])]));
   }
 
-  async deleteSingleItem(name: string): Promise<number> {
-    const db = await this.database;
-    const rows = await db.query(SELECT_EXISTS, [name]);
-    if (rows.length === 0) return 0;
-    try {
-      return await db.run('DELETE FROM sqfliteitems WHERE name = ?', [name]);
-    } catch (e) {
-      throw new SQFliteException(`Failed to DELETE ${name}`, e);
-    }
+  deleteSingleItem(name: string): Promise<number> {
+    return this.withDatabase(async (db) => {
+      const rows = await db.query(SELECT_EXISTS, [name]);
+      if (rows.length === 0) return 0;
+      try {
+        return await db.run('DELETE FROM sqfliteitems WHERE name = ?', [name]);
+      } catch (e) {
+        throw new SQFliteException(`Failed to DELETE ${name}`, e);
+      }
+    });
   }
 
   /** Deletes a document's row and its slice rows in one transaction. */
-  async deleteItemWithSlices(name: string): Promise<void> {
-    const db = await this.database;
-    await db.batch([
-      { sql: 'DELETE FROM sqfliteitems WHERE name = ?', params: [name] },
-      { sql: 'DELETE FROM sqfliteitems WHERE name >= ? AND name < ?', params: [`${name}_slice_`, `${name}_slice\``] },
-    ]);
+  deleteItemWithSlices(name: string): Promise<void> {
+    return this.withDatabase((db) =>
+      db.batch([
+        { sql: 'DELETE FROM sqfliteitems WHERE name = ?', params: [name] },
+        { sql: 'DELETE FROM sqfliteitems WHERE name >= ? AND name < ?', params: [`${name}_slice_`, `${name}_slice\``] },
+      ]),
+    );
   }
 
   /** Names of all rows (maintenance and tests). */
   async allNames(): Promise<string[]> {
-    const db = await this.database;
-    return (await db.query('SELECT name FROM sqfliteitems ORDER BY name')).map((r) => String(r['name']));
+    return (await this.read('SELECT name FROM sqfliteitems ORDER BY name', [])).map((r) => String(r['name']));
   }
 }

@@ -86,6 +86,7 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
         scrollerRef={scrollerRef}
         itemContent={itemContent}
         increaseViewportBy={{ top: 200, bottom: 400 }}
+        skipAnimationFrameInResizeObserver
       />
     </Card>
   );

@@ -24,7 +24,7 @@ const CASES_BESIDE_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [Regula
  * fast scrolling meets built items; the first frame builds little more than the view.
  */
 const OVERSCAN = { top: 600, bottom: 1200 };
-const FIRST_FRAME_OVERSCAN = { top: 0, bottom: TOP_SCROLL_BOX_HEIGHT + 200 };
+const FIRST_FRAME_OVERSCAN = { top: 0, bottom: 200 };
 /** A first guess of a norm's height; lets the list lay out its first frame without a probe. */
 const ESTIMATED_NORM_HEIGHT = 160;
 
@@ -37,7 +37,7 @@ interface NormItemProps {
 
 const NormItem = memo(function NormItem({ norm, position, lawIdentifier, popupCases }: NormItemProps) {
   return (
-    <Box data-norm-index={position} sx={{ px: '2px' }}>
+    <div data-norm-index={position} style={{ padding: '0 2px' }}>
       {isRegularNorm(norm) ? (
         <RegularNormTile
           lawIdentifier={lawIdentifier}
@@ -52,7 +52,7 @@ const NormItem = memo(function NormItem({ norm, position, lawIdentifier, popupCa
       ) : isHeadlineNorm(norm) ? (
         <HeadlineNormTile headlineNorm={norm} />
       ) : null}
-    </Box>
+    </div>
   );
 });
 
@@ -78,26 +78,33 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
   const normCount = law.norms.length - start;
   const popupCases = landscape ? CASES_BESIDE_TABLE_OF_CONTENTS : CASES_WITH_TABLE_OF_CONTENTS;
 
-  // The list opens with its starting norm at the top and the leading box just above it.
-  // The box has a fixed height, so the offset is set as soon as the first norm is laid
-  // out, before that frame is painted; the list builds the norms in view in the same frame.
-  const { scrollerRef, onFirstLayout } = useInitialScrollOffset(normCount > 0 ? TOP_SCROLL_BOX_HEIGHT : 0);
+  // The list opens with its starting norm at the top. The leading box above it is out of
+  // view then, so it is built after the first frame; it has a fixed height, and the list
+  // is moved down by that height before the frame that first holds the box is painted.
+  // The first frame lays out the norms in view alone, from the top of the list.
+  const { scrollerRef, onFirstLayout: onLeadingBoxLayout } = useInitialScrollOffset(normCount > 0 ? TOP_SCROLL_BOX_HEIGHT : 0);
 
   const itemContent = useCallback(
     (index: number) => {
       const position = start + index;
-      const item = <NormItem norm={law.norms[position]!} position={position} lawIdentifier={lawIdentifier} popupCases={popupCases} />;
-      return index === 0 ? <OnFirstLayout run={onFirstLayout}>{item}</OnFirstLayout> : item;
+      return <NormItem norm={law.norms[position]!} position={position} lawIdentifier={lawIdentifier} popupCases={popupCases} />;
     },
-    [law, start, lawIdentifier, popupCases, onFirstLayout],
+    [law, start, lawIdentifier, popupCases],
   );
   const computeItemKey = useCallback((index: number) => start + index, [start]);
   const [shown, setShown] = useState(false);
-  // Above the starting norm the leading box is out of view at first; it is built after the first frame.
   const headerBuilt = shown || normCount === 0;
   const components = useMemo(
-    () => ({ Header: headerBuilt ? () => <LawReadingTopScrollBox law={law} stored={stored} /> : () => <Box sx={{ height: TOP_SCROLL_BOX_HEIGHT }} /> }),
-    [law, stored, headerBuilt],
+    () => ({
+      Header: headerBuilt
+        ? () => (
+            <OnFirstLayout run={onLeadingBoxLayout}>
+              <LawReadingTopScrollBox law={law} stored={stored} />
+            </OnFirstLayout>
+          )
+        : undefined,
+    }),
+    [law, stored, headerBuilt, onLeadingBoxLayout],
   );
   const reported = useRef(false);
   const onShownRef = useRef(onShown);
@@ -137,6 +144,7 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
         defaultItemHeight={ESTIMATED_NORM_HEIGHT}
         increaseViewportBy={shown ? OVERSCAN : FIRST_FRAME_OVERSCAN}
         itemsRendered={itemsRendered}
+        skipAnimationFrameInResizeObserver
       />
     </Box>
   );

@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 /**
- * Opens a virtualised list at a scroll offset without waiting frames for it: the list's
- * first item runs `onFirstLayout` (wrapped in `OnFirstLayout`) once it is in the
- * document, and the scroller is moved there before that frame is painted.
+ * Moves a virtualised list down by `offset` once, without waiting frames for it: the
+ * element wrapped in `OnFirstLayout` runs `onFirstLayout` once it is in the document,
+ * and the scroller is moved before that frame is painted. The offset is added to where
+ * the list stands, so it also makes room for content that has just been put above.
  */
 export function useInitialScrollOffset(offset: number): {
   scrollerRef: (el: HTMLElement | Window | null) => void;
@@ -18,7 +19,7 @@ export function useInitialScrollOffset(offset: number): {
     const el = scroller.current;
     if (done.current || !el) return;
     done.current = true;
-    if (offset > 0) el.scrollTop = offset;
+    if (offset > 0) el.scrollTop += offset;
   }, [offset]);
   return { scrollerRef, onFirstLayout };
 }

@@ -123,6 +123,18 @@ describe('document store', () => {
     expect(await parser.checkIfItemExists('a')).toBe(false);
   });
 
+  it('hands operations to the database in the order they were asked for, while it opens and once it is open', async () => {
+    SqfliteParser.resetForTesting();
+    const parser = SqfliteParser.instance;
+    for (const round of ['opening', 'open', 'gone']) {
+      // Neither is awaited before the other is asked for.
+      const write = round === 'gone' ? parser.deleteItemWithSlices('reihe') : parser.insertItem({ name: 'reihe', content: `"${round}"` });
+      const written = parser.querySingleItem('reihe').then((r) => r.content, () => 'none');
+      await write;
+      expect(await written).toBe(round === 'gone' ? 'none' : `"${round}"`);
+    }
+  });
+
   it('wraps a failing delete in SQFliteException', async () => {
     const parser = SqfliteParser.instance;
     await parser.insertItem({ name: 'locked', content: '{}' });
