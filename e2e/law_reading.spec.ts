@@ -61,7 +61,7 @@ function readingScroller(page: Page, documentId: string) {
 
 /** Scrolls the bookmark strip until the bookmark is built, then taps it. */
 async function tapBookmark(page: Page, documentId: string, label: string, regularNormPosition: number): Promise<void> {
-  await page.locator(`[data-bookmark-strip="${documentId}"] [data-virtuoso-scroller]`).evaluate((el, at) => {
+  await page.locator(`[data-bookmark-strip="${documentId}"] [data-list-scroller]`).evaluate((el, at) => {
     el.scrollTop = at * 38 - 76;
   }, regularNormPosition);
   await page.locator(`[data-bookmark-strip="${documentId}"]`).getByRole('button', { name: label, exact: true }).click();

@@ -1,10 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Box, ButtonBase, Card } from '@mui/material';
-import { Virtuoso } from 'react-virtuoso';
 import { useAppModule } from '../../app_module';
 import { getDocumentId, type Law } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
-import { OnFirstLayout, useInitialScrollOffset } from '../layout/initial_scroll_offset';
+import { FixedHeightList } from '../layout/fixed_height_list';
 import { reopenLawAt } from './law_reading_navigation';
 import { BOOKMARK_ITEM_HEIGHT, bookmarkPosition, clampNormIndex, regularNormIndex } from './law_reading_positions';
 
@@ -61,15 +60,9 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
     [index, law, module],
   );
 
-  // The items have one fixed height, so the strip's opening offset is known up front.
-  const { scrollerRef, onFirstLayout } = useInitialScrollOffset(initialBookmark * BOOKMARK_ITEM_HEIGHT);
-
-  const itemContent = useCallback(
-    (a: number) => {
-      const item = <BookmarkItem label={index.norms[a]!.number ?? ''} position={a} onTap={onBookmarkTapped} />;
-      return a === 0 ? <OnFirstLayout run={onFirstLayout}>{item}</OnFirstLayout> : item;
-    },
-    [index, onBookmarkTapped, onFirstLayout],
+  const renderItem = useCallback(
+    (a: number) => <BookmarkItem label={index.norms[a]!.number ?? ''} position={a} onTap={onBookmarkTapped} />,
+    [index, onBookmarkTapped],
   );
 
   return (
@@ -79,14 +72,14 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
       data-initial-bookmark={initialBookmark}
       sx={{ flex: '1 1 auto', minHeight: 0, m: '4px', bgcolor: roles.background, display: 'flex', flexDirection: 'column' }}
     >
-      <Virtuoso
+      {/* The items have one height, so the strip opens at its bookmark in its first frame. */}
+      <FixedHeightList
         style={{ flex: '1 1 auto', height: '100%', scrollbarWidth: 'none' }}
-        totalCount={index.norms.length}
-        fixedItemHeight={BOOKMARK_ITEM_HEIGHT}
-        scrollerRef={scrollerRef}
-        itemContent={itemContent}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
-        skipAnimationFrameInResizeObserver
+        count={index.norms.length}
+        itemHeight={BOOKMARK_ITEM_HEIGHT}
+        initialIndex={initialBookmark}
+        overscan={300}
+        renderItem={renderItem}
       />
     </Card>
   );

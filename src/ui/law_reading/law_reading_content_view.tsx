@@ -25,6 +25,11 @@ const CASES_BESIDE_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [Regula
  */
 const OVERSCAN = { top: 600, bottom: 1200 };
 const FIRST_FRAME_OVERSCAN = { top: 0, bottom: 200 };
+/**
+ * Norms built with the list itself, before it has measured its viewport: the first frame
+ * then needs one build less. The list adds or drops norms once it has measured them.
+ */
+const FIRST_FRAME_ITEMS = 3;
 /** A first guess of a norm's height; lets the list lay out its first frame without a probe. */
 const ESTIMATED_NORM_HEIGHT = 160;
 
@@ -143,6 +148,7 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
         computeItemKey={computeItemKey}
         defaultItemHeight={ESTIMATED_NORM_HEIGHT}
         increaseViewportBy={shown ? OVERSCAN : FIRST_FRAME_OVERSCAN}
+        initialItemCount={Math.min(normCount, FIRST_FRAME_ITEMS)}
         itemsRendered={itemsRendered}
         skipAnimationFrameInResizeObserver
       />

@@ -1,0 +1,68 @@
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface FixedHeightListProps {
+  count: number;
+  itemHeight: number;
+  /** The item at the top when the list opens; later values leave the list where it is. */
+  initialIndex: number;
+  /** Pixels built beyond the view at either end. */
+  overscan: number;
+  renderItem: (index: number) => ReactNode;
+  style?: CSSProperties;
+}
+
+/** What a list is taken to show before it has been laid out. */
+function unmeasuredHeight(): number {
+  return typeof window === 'undefined' ? 800 : window.innerHeight;
+}
+
+/** The items [first, end) a view of `height` pixels from `top` needs, with `overscan` either side. */
+export function fixedHeightRange(count: number, itemHeight: number, top: number, height: number, overscan: number): [number, number] {
+  const end = Math.max(0, Math.min(count, Math.ceil((top + height + overscan) / itemHeight)));
+  const first = Math.max(0, Math.min(end, Math.floor((top - overscan) / itemHeight)));
+  return [first, end];
+}
+
+/**
+ * A scrolling column of items of one height that builds only those in view. Its content
+ * has its full height from the start, so it opens at `initialIndex` with the items there
+ * built, before its first frame is painted.
+ */
+export function FixedHeightList({ count, itemHeight, initialIndex, overscan, renderItem, style }: FixedHeightListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState(() => ({ top: initialIndex * itemHeight, height: unmeasuredHeight() }));
+  const measure = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    // Not laid out (hidden, or no layout at all): keep the height taken so far.
+    const height = el.clientHeight || unmeasuredHeight();
+    setView((v) => (v.top === top && v.height === height ? v : { top, height }));
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = scroller.current!;
+    el.scrollTop = initialIndex * itemHeight;
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+    // The list opens once at its initial index.
+  }, []);
+
+  const [first, end] = fixedHeightRange(count, itemHeight, view.top, view.height, overscan);
+  const items: ReactNode[] = [];
+  for (let i = first; i < end; i++) {
+    items.push(
+      <div key={i} data-index={i} style={{ position: 'absolute', top: i * itemHeight, left: 0, right: 0, height: itemHeight }}>
+        {renderItem(i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={scroller} data-list-scroller="" onScroll={measure} style={{ overflowY: 'auto', ...style }}>
+      <div style={{ position: 'relative', height: count * itemHeight }}>{items}</div>
+    </div>
+  );
+}
