@@ -9,6 +9,7 @@ export const DATABASE_VERSION = 1;
 const SELECT_ONE = 'SELECT * FROM sqfliteitems WHERE name=?';
 /** Whether a row is there, without carrying its content out of the database. */
 const SELECT_EXISTS = 'SELECT 1 FROM sqfliteitems WHERE name=? LIMIT 1';
+
 /** The row layer of the document store: one shared connection, single rows by name. */
 export class SqfliteParser {
   private static _instance: SqfliteParser | undefined;

@@ -7,7 +7,7 @@ import { HeadlineNormTile } from '../norm/headline_norm_tile';
 import { RegularNormTile } from '../norm/regular_norm_tile';
 import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
 import { useAppTheme } from '../layout/app_theme';
-import { OnFirstLayout, useInitialScrollOffset } from '../layout/initial_scroll_offset';
+import { OnFirstLayout, useMoveDownOnce } from '../layout/move_down_once';
 import { LawReadingTopScrollBox } from './law_reading_top_scroll_box';
 import { readingLayout, readingStartPosition, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
 import { useScreenSize } from '../layout/screen_size';
@@ -87,7 +87,7 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
   // view then, so it is built after the first frame; it has a fixed height, and the list
   // is moved down by that height before the frame that first holds the box is painted.
   // The first frame lays out the norms in view alone, from the top of the list.
-  const { scrollerRef, onFirstLayout: onLeadingBoxLayout } = useInitialScrollOffset(normCount > 0 ? TOP_SCROLL_BOX_HEIGHT : 0);
+  const { scrollerRef, moveDown } = useMoveDownOnce(normCount > 0 ? TOP_SCROLL_BOX_HEIGHT : 0);
 
   const itemContent = useCallback(
     (index: number) => {
@@ -103,13 +103,13 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
     () => ({
       Header: headerBuilt
         ? () => (
-            <OnFirstLayout run={onLeadingBoxLayout}>
+            <OnFirstLayout run={moveDown}>
               <LawReadingTopScrollBox law={law} stored={stored} />
             </OnFirstLayout>
           )
         : undefined,
     }),
-    [law, stored, headerBuilt, onLeadingBoxLayout],
+    [law, stored, headerBuilt, moveDown],
   );
   const reported = useRef(false);
   const onShownRef = useRef(onShown);

@@ -35,7 +35,7 @@ export function FixedHeightList({ count, itemHeight, initialIndex, overscan, ren
     const el = scroller.current;
     if (!el) return;
     const top = el.scrollTop;
-    // Not laid out (hidden, or no layout at all): keep the height taken so far.
+    // Not laid out (hidden, or no layout at all): taken to be a window's height.
     const height = el.clientHeight || unmeasuredHeight();
     setView((v) => (v.top === top && v.height === height ? v : { top, height }));
   }, []);
