@@ -20,7 +20,11 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       input: withHarness
-        ? { main: resolve(import.meta.dirname, 'index.html'), harness: resolve(import.meta.dirname, 'e2e/harness/index.html'), norms: resolve(import.meta.dirname, 'e2e/harness/norms.html') }
+        ? {
+            main: resolve(import.meta.dirname, 'index.html'),
+            harness: resolve(import.meta.dirname, 'e2e/harness/index.html'),
+            norms: resolve(import.meta.dirname, 'e2e/harness/norms.html'),
+          }
         : { main: resolve(import.meta.dirname, 'index.html') },
     },
   },

@@ -23,11 +23,33 @@ export function syntheticLaw(docId: string, chars: number) {
     if (i % 40 === 0) norms.push({ a: true, b: 1 + (i % 3), c: `Abschnitt ${i / 40 + 1}`, x: norms.length });
     const paragraphs = Array.from({ length: 3 }, (_, p) => ({
       a: `(${p + 1})`,
-      b: Array.from({ length: 3 }, (_, s) => ({ a: '2', b: String(s + 1), c: `Satz ${s + 1} der Vorschrift ${i + 1}, der eine Regel über Rechte und Pflichten enthält.` })),
+      b: Array.from({ length: 3 }, (_, s) => ({
+        a: '2',
+        b: String(s + 1),
+        c: `Satz ${s + 1} der Vorschrift ${i + 1}, der eine Regel über Rechte und Pflichten enthält.`,
+      })),
     }));
-    const norm = { a: false, f: `§ ${i + 1}`, g: `Vorschrift ${i + 1}`, j: paragraphs, u: `p${i + 1}`, x: norms.length };
+    const norm = {
+      a: false,
+      f: `§ ${i + 1}`,
+      g: `Vorschrift ${i + 1}`,
+      j: paragraphs,
+      u: `p${i + 1}`,
+      x: norms.length,
+    };
     size += JSON.stringify(norm).length;
     norms.push(norm);
   }
-  return { a: `Synthetisches Gesetz ${lawKey}`, c: jurisdiction, d: lawKey, e: lawKey.toUpperCase(), f: 'BGBl. I', g: 'Bund', h: '01.01.2000', i: [], j: norms, l: '2022-03-01' };
+  return {
+    a: `Synthetisches Gesetz ${lawKey}`,
+    c: jurisdiction,
+    d: lawKey,
+    e: lawKey.toUpperCase(),
+    f: 'BGBl. I',
+    g: 'Bund',
+    h: '01.01.2000',
+    i: [],
+    j: norms,
+    l: '2022-03-01',
+  };
 }

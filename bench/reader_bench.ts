@@ -32,10 +32,25 @@ function build(): void {
 }
 
 async function startPreview(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [VITE, 'preview', '--host', '127.0.0.1', '--port', String(PREVIEW_PORT), '--strictPort', '--bypass-lock', '--outDir', OUT_DIR], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      VITE,
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(PREVIEW_PORT),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      OUT_DIR,
+    ],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+    },
+  );
   const url = `http://127.0.0.1:${PREVIEW_PORT}/`;
   for (let i = 0; i < 100; i++) {
     try {
@@ -56,8 +71,16 @@ interface LawCase {
   label: string;
 }
 
-function lawCase(documentId: string, abbreviation: string, pick: (norms: Array<Record<string, unknown>>) => number): LawCase {
-  const norms = (JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws', `${documentId}.json`), 'utf8')) as { j: Array<Record<string, unknown>> }).j;
+function lawCase(
+  documentId: string,
+  abbreviation: string,
+  pick: (norms: Array<Record<string, unknown>>) => number,
+): LawCase {
+  const norms = (
+    JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws', `${documentId}.json`), 'utf8')) as {
+      j: Array<Record<string, unknown>>;
+    }
+  ).j;
   const normIndex = pick(norms);
   const norm = norms[normIndex]!;
   const label = typeof norm['f'] === 'string' ? norm['f'] : `norm ${normIndex} "${String(norm['g'] ?? '')}"`;
@@ -171,40 +194,53 @@ async function benchScroll(page: Page): Promise<string> {
   await page.waitForTimeout(1500);
   const r = await page.evaluate(
     () =>
-      new Promise<{ longest: number; over50: number; frames: number; ms: number; worstFrame: number; items: number }>((done) => {
-        const scroller = document.querySelector<HTMLElement>('[data-reading-list="bund_bgb"] [data-virtuoso-scroller]')!;
-        const tasks: number[] = [];
-        if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) throw new Error('no long-task timing in this browser');
-        const observer = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) tasks.push(e.duration);
-        });
-        observer.observe({ type: 'longtask' });
-        const seen = new Set<string>();
-        let frames = 0;
-        let worstFrame = 0;
-        let still = 0;
-        let last = performance.now();
-        const start = last;
-        const step = () => {
-          const now = performance.now();
-          worstFrame = Math.max(worstFrame, now - last);
-          last = now;
-          frames++;
-          for (const el of scroller.querySelectorAll<HTMLElement>('[data-norm-index]')) seen.add(el.dataset['normIndex']!);
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + 400;
-          still = scroller.scrollTop === before ? still + 1 : 0;
-          if (still < 30) {
-            requestAnimationFrame(step);
-            return;
-          }
-          setTimeout(() => {
-            observer.disconnect();
-            done({ longest: Math.max(0, ...tasks), over50: tasks.filter((d) => d > 50).length, frames, ms: now - start, worstFrame, items: seen.size });
-          }, 100);
-        };
-        requestAnimationFrame(step);
-      }),
+      new Promise<{ longest: number; over50: number; frames: number; ms: number; worstFrame: number; items: number }>(
+        (done) => {
+          const scroller = document.querySelector<HTMLElement>(
+            '[data-reading-list="bund_bgb"] [data-virtuoso-scroller]',
+          )!;
+          const tasks: number[] = [];
+          if (!PerformanceObserver.supportedEntryTypes.includes('longtask'))
+            throw new Error('no long-task timing in this browser');
+          const observer = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) tasks.push(e.duration);
+          });
+          observer.observe({ type: 'longtask' });
+          const seen = new Set<string>();
+          let frames = 0;
+          let worstFrame = 0;
+          let still = 0;
+          let last = performance.now();
+          const start = last;
+          const step = () => {
+            const now = performance.now();
+            worstFrame = Math.max(worstFrame, now - last);
+            last = now;
+            frames++;
+            for (const el of scroller.querySelectorAll<HTMLElement>('[data-norm-index]'))
+              seen.add(el.dataset['normIndex']!);
+            const before = scroller.scrollTop;
+            scroller.scrollTop = before + 400;
+            still = scroller.scrollTop === before ? still + 1 : 0;
+            if (still < 30) {
+              requestAnimationFrame(step);
+              return;
+            }
+            setTimeout(() => {
+              observer.disconnect();
+              done({
+                longest: Math.max(0, ...tasks),
+                over50: tasks.filter((d) => d > 50).length,
+                frames,
+                ms: now - start,
+                worstFrame,
+                items: seen.size,
+              });
+            }, 100);
+          };
+          requestAnimationFrame(step);
+        },
+      ),
   );
   return `scroll bund_bgb start to end (${r.items} norms built, ${r.frames} frames in ${(r.ms / 1000).toFixed(1)} s): longest long task ${r.longest.toFixed(0)} ms, ${r.over50} long tasks over 50 ms, longest frame ${r.worstFrame.toFixed(0)} ms`;
 }
@@ -222,7 +258,11 @@ export async function benchReader(): Promise<string> {
   try {
     server = await startDevServer({ port: SERVER_PORT, host: '127.0.0.1', corpusDir: SHARED_CORPUS });
     preview = await startPreview();
-    browser = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: CHROMIUM_ARGS, viewport: PHONE });
+    browser = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
+      viewport: PHONE,
+    });
     const page = browser.pages()[0] ?? (await browser.newPage());
     // tsx keeps function names with a helper that the page does not have.
     await page.addInitScript('globalThis.__name = (f) => f;');

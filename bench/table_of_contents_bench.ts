@@ -2,7 +2,12 @@
 // the visible rows, for the BGB and for a flat law of 10,000 norms (no level-1 headings).
 // Target: each well under one frame (16 ms), since it runs when the view is made.
 import { LawParser } from '../src/data/parsers/law_parser';
-import { activeTocRowIndex, flattenTocRows, getTableOfContentsList, headlineKeysContaining } from '../src/blocs/table_of_contents_bloc';
+import {
+  activeTocRowIndex,
+  flattenTocRows,
+  getTableOfContentsList,
+  headlineKeysContaining,
+} from '../src/blocs/table_of_contents_bloc';
 import type { Law } from '../src/model/law';
 import { lawText } from './corpus';
 import { median } from './platform';
@@ -10,8 +15,27 @@ import { median } from './platform';
 const RUNS = 21;
 
 function flatLaw(count: number): Law {
-  const norms = Array.from({ length: count }, (_, i) => ({ a: false, e: String(i + 1), f: `§ ${i + 1}`, g: `Vorschrift ${i + 1}`, j: [], u: `p${i + 1}`, x: i }));
-  return LawParser.parseLaw({ a: 'Flach', c: 'bund', d: 'flach', e: 'FLACH', f: 'Q', g: 'Bund', h: '01.01.2000', i: [], j: norms, l: '2022-03-01' });
+  const norms = Array.from({ length: count }, (_, i) => ({
+    a: false,
+    e: String(i + 1),
+    f: `§ ${i + 1}`,
+    g: `Vorschrift ${i + 1}`,
+    j: [],
+    u: `p${i + 1}`,
+    x: i,
+  }));
+  return LawParser.parseLaw({
+    a: 'Flach',
+    c: 'bund',
+    d: 'flach',
+    e: 'FLACH',
+    f: 'Q',
+    g: 'Bund',
+    h: '01.01.2000',
+    i: [],
+    j: norms,
+    l: '2022-03-01',
+  });
 }
 
 function measure(name: string, law: Law, active: number): string {

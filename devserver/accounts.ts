@@ -293,7 +293,8 @@ function jsonBody(ctx: RouteContext): Json {
   } catch {
     throw new BadRequest('the body is not JSON');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadRequest('the body is not a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new BadRequest('the body is not a JSON object');
   return value as Json;
 }
 
@@ -424,7 +425,8 @@ export function registerAccountRoutes(router: Router, store: AccountStore, scrip
   });
   router.get('/dev/reset-password', (ctx) => {
     const email = ctx.query['email'] ?? '';
-    if (store.completePasswordReset(email, ctx.query['password'] ?? '')) sendText(ctx.res, 200, `password set for ${email}`);
+    if (store.completePasswordReset(email, ctx.query['password'] ?? ''))
+      sendText(ctx.res, 200, `password set for ${email}`);
     else sendText(ctx.res, 404, `no reset requested for ${email}`);
   });
   router.get('/dev/sign-in-code', (ctx) => {

@@ -12,7 +12,14 @@ import { fileURLToPath } from 'node:url';
 import { DocumentStore, registerDocumentRoutes, type RawResponse } from './documents';
 import { type RecordedRequest, Router, sendText } from './router';
 import { registerTrackingRoutes, type TrackingHit } from './tracking';
-import { AccountStore, registerAccountRoutes, ScriptedAnswers, type AccountView, type NewAccount, type ScriptedAnswer } from './accounts';
+import {
+  AccountStore,
+  registerAccountRoutes,
+  ScriptedAnswers,
+  type AccountView,
+  type NewAccount,
+  type ScriptedAnswer,
+} from './accounts';
 import { registerUsageEventRoutes, usageEventKeys, type UsageEventRecord } from './usage_events';
 
 export type { RawResponse } from './documents';
@@ -108,7 +115,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const accounts = new AccountStore();
   const scripted = new ScriptedAnswers();
   registerAccountRoutes(router, accounts, scripted);
-  const keys = usageEventKeys(options.usageEventPrivateKey ?? (process.env['DEVSERVER_USAGE_EVENT_PRIVATE_KEY'] || undefined));
+  const keys = usageEventKeys(
+    options.usageEventPrivateKey ?? (process.env['DEVSERVER_USAGE_EVENT_PRIVATE_KEY'] || undefined),
+  );
   const usageEvents: UsageEventRecord[] = [];
   registerUsageEventRoutes(router, keys, usageEvents, accounts, scripted);
 

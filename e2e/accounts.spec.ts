@@ -27,7 +27,9 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 test.describe('accounts', () => {
   const standIn = useStandIn(SAMPLE_CORPUS);
 
-  test('register, confirm, sign in, edit the profile, sign out, reset the password, sign in again and delete the account', async ({ page }) => {
+  test('register, confirm, sign in, edit the profile, sign out, reset the password, sign in again and delete the account', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expectSignedIn(page, false);
 
@@ -41,14 +43,23 @@ test.describe('accounts', () => {
     await page.getByLabel('Passwort', { exact: true }).fill(PASSWORD);
     await page.getByLabel('Passwort wiederholen').fill(PASSWORD);
     await choose(page, 'Ausbildung / Beruf', 'Referendariat');
-    await page.getByRole('group', { name: 'Interessante Arbeitgeber' }).getByRole('checkbox', { name: 'Justiz' }).click();
+    await page
+      .getByRole('group', { name: 'Interessante Arbeitgeber' })
+      .getByRole('checkbox', { name: 'Justiz' })
+      .click();
     await page.getByRole('button', { name: 'FERTIG' }).click();
     await expect(page.getByText('Angabe erforderlich')).toBeVisible();
     await page.getByLabel('Nutzungsbedingungen zugestimmt').check();
     await page.getByRole('button', { name: 'FERTIG' }).click();
 
     await expect(page.getByText(EMAIL, { exact: true })).toBeVisible();
-    expect(standIn.server.account(EMAIL)).toMatchObject({ verified: false, firstname: 'Erika', status: 'Referendariat', employerTypes: ['Justiz'], legalAreas: ['Alle'] });
+    expect(standIn.server.account(EMAIL)).toMatchObject({
+      verified: false,
+      firstname: 'Erika',
+      status: 'Referendariat',
+      employerTypes: ['Justiz'],
+      legalAreas: ['Alle'],
+    });
     expect(standIn.server.checkPassword(EMAIL, PASSWORD)).toBe(true);
 
     // Confirmation through the stand-in, then the first sign-in
@@ -63,12 +74,19 @@ test.describe('accounts', () => {
     await expect(page.getByText('Du bist erfolgreich eingeloggt.')).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Note im Zweiten Staatsexamen' })).toHaveCount(0);
     await choose(page, 'Ausbildung / Beruf', 'Kanzlei');
-    await page.getByRole('group', { name: 'Interessante Arbeitgeber' }).getByRole('checkbox', { name: 'Verwaltung' }).click();
+    await page
+      .getByRole('group', { name: 'Interessante Arbeitgeber' })
+      .getByRole('checkbox', { name: 'Verwaltung' })
+      .click();
     await page.getByRole('group', { name: 'Weitere Städte' }).getByRole('checkbox', { name: 'Ulm' }).click();
     await page.getByRole('button', { name: 'AKTUALISIEREN' }).click();
     await expect(page.getByText('Profil erfolgreich aktualisiert')).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Note im Zweiten Staatsexamen' })).toBeVisible();
-    expect(standIn.server.account(EMAIL)).toMatchObject({ status: 'Kanzlei', employerTypes: ['Justiz', 'Verwaltung'], locations2: ['Ulm'] });
+    expect(standIn.server.account(EMAIL)).toMatchObject({
+      status: 'Kanzlei',
+      employerTypes: ['Justiz', 'Verwaltung'],
+      locations2: ['Ulm'],
+    });
 
     // Sign-out
     await page.getByRole('tab', { name: 'EINSTELLUNGEN' }).click();
@@ -82,9 +100,13 @@ test.describe('accounts', () => {
     await expect(page.getByRole('heading', { name: 'PASSWORT ZURÜCKSETZEN' })).toBeVisible();
     await page.getByRole('textbox', { name: 'E-Mail' }).fill(`  ${EMAIL}  `);
     await page.getByRole('textbox', { name: 'E-Mail' }).press('Enter');
-    await expect(page.getByText(`E-Mail mit Anweisungen zum Zurücksetzen des Passworts wurde an ${EMAIL} verschickt.`)).toBeVisible();
+    await expect(
+      page.getByText(`E-Mail mit Anweisungen zum Zurücksetzen des Passworts wurde an ${EMAIL} verschickt.`),
+    ).toBeVisible();
     expect(standIn.server.passwordResets).toEqual([EMAIL]);
-    const reset = await page.request.get(`${SERVER}/dev/reset-password?email=${encodeURIComponent(EMAIL)}&password=${NEW_PASSWORD}`);
+    const reset = await page.request.get(
+      `${SERVER}/dev/reset-password?email=${encodeURIComponent(EMAIL)}&password=${NEW_PASSWORD}`,
+    );
     expect(reset.status()).toBe(200);
 
     // Sign-in again: the old password is refused, the new one works

@@ -57,12 +57,19 @@ test.describe('application shell', () => {
 
   test('reports page views to the tracking server', async ({ page }) => {
     await page.goto('/');
-    await expect.poll(() => standIn.server.trackingHits.some((h) => h.params.some(([k, v]) => k === 'action_name' && v === 'main_menu'))).toBe(true);
+    await expect
+      .poll(() =>
+        standIn.server.trackingHits.some((h) => h.params.some(([k, v]) => k === 'action_name' && v === 'main_menu')),
+      )
+      .toBe(true);
     const hit = standIn.server.trackingHits.find((h) => h.params.some(([k]) => k === 'action_name'))!;
     expect(hit.params.map(([k]) => k).slice(0, 3)).toEqual(['idsite', 'rec', '_id']);
   });
 
-  test('synchronises the corpus in the background and reads it after a reload without the server', async ({ page, context }) => {
+  test('synchronises the corpus in the background and reads it after a reload without the server', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('Vendra', { exact: true })).toBeVisible();
     // The home screen stays usable while the sync runs.
@@ -70,10 +77,13 @@ test.describe('application shell', () => {
     await expect(page).toHaveURL(/\/gesetze$/);
     const probe = await context.newPage();
     await openHarness(probe);
-    const laws = async () => (await probe.evaluate(() => window.harness.rowNames())).filter((n) => n.startsWith('bund_'));
+    const laws = async () =>
+      (await probe.evaluate(() => window.harness.rowNames())).filter((n) => n.startsWith('bund_'));
     await expect.poll(laws, { timeout: 30_000 }).toEqual(['bund_beispielv-2021', 'bund_lesesg', 'bund_lesesgeg']);
     const rows = await probe.evaluate(() => window.harness.rowNames());
-    expect(rows).toEqual(expect.arrayContaining(['lawcategories', 'searchlaws', 'categorylaws', 'lccategories', 'alldefinitions']));
+    expect(rows).toEqual(
+      expect.arrayContaining(['lawcategories', 'searchlaws', 'categorylaws', 'lccategories', 'alldefinitions']),
+    );
     await expect.poll(() => probe.evaluate(() => localStorage.getItem('prefs.lastmodLaws'))).not.toBeNull();
 
     await standIn.stop();
@@ -81,7 +91,9 @@ test.describe('application shell', () => {
     await expect(page.getByText('GESETZESAUSWAHL').first()).toBeVisible();
     await probe.reload();
     await expect(probe.locator('#status')).toHaveText('ready');
-    const law = await probe.evaluate(async () => (await new window.harness.LawBloc().getLaw('bund_lesesg')).officialAbbreviation);
+    const law = await probe.evaluate(
+      async () => (await new window.harness.LawBloc().getLaw('bund_lesesg')).officialAbbreviation,
+    );
     expect(law).toBe('LeseSG');
   });
 });

@@ -46,7 +46,9 @@ test.describe('around the reader', () => {
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 412, height: 860 } });
 
-    test('chooses the BGB, jumps to § 433 from its table of contents and reopens it from the history', async ({ page }) => {
+    test('chooses the BGB, jumps to § 433 from its table of contents and reopens it from the history', async ({
+      page,
+    }) => {
       await openWithBooks(page, '/', [BGB, GG, STGB], GG, [7, 0, 0]);
       await chooseBgb(page);
       await expect.poll(() => storedPreference(page, 'activeBook')).toBe(BGB);
@@ -85,7 +87,9 @@ test.describe('around the reader', () => {
       await expect.poll(() => offsetOf(page, BGB)).toBe('0');
       await page.goto('/history');
       await expect(page.getByRole('heading', { name: 'VERLAUF' })).toBeVisible();
-      const entry = page.locator('[data-history-tile]', { hasText: '§ 433 BGB Vertragstypische Pflichten beim Kaufvertrag' }).first();
+      const entry = page
+        .locator('[data-history-tile]', { hasText: '§ 433 BGB Vertragstypische Pflichten beim Kaufvertrag' })
+        .first();
       await expect(entry).toContainText('Durch den Kaufvertrag');
       const stored = ((await storedPreference(page, 'history')) as string[]).length;
       await entry.click();
@@ -154,7 +158,13 @@ test.describe('around the reader', () => {
           const touch = (y: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y });
           const send = (type: string, y: number, ended = false) =>
             target.dispatchEvent(
-              new TouchEvent(type, { bubbles: true, cancelable: true, touches: ended ? [] : [touch(y)], targetTouches: ended ? [] : [touch(y)], changedTouches: [touch(y)] }),
+              new TouchEvent(type, {
+                bubbles: true,
+                cancelable: true,
+                touches: ended ? [] : [touch(y)],
+                targetTouches: ended ? [] : [touch(y)],
+                changedTouches: [touch(y)],
+              }),
             );
           const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
           send('touchstart', y1);

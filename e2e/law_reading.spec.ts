@@ -22,7 +22,9 @@ function lawCount(): number {
 async function waitForCorpusSync(page: Page): Promise<void> {
   const expected = lawCount();
   await expect
-    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => /^prefs\.bund_/.test(k)).length), { timeout: 60_000 })
+    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => /^prefs\.bund_/.test(k)).length), {
+      timeout: 60_000,
+    })
     .toBe(expected);
 }
 
@@ -88,13 +90,17 @@ test.describe('reading screen', () => {
     expect(await topNormIndex(page, 'bund_bgb')).toBe(0);
 
     // § 823 is the regular norm number 1104 of the BGB's norm list (counted from 0).
-    const regularBefore823 = corpusDocument<LawFile>(SHARED_CORPUS, 'laws', 'bund_bgb').j.slice(0, BGB_823).filter((n) => !n.a).length;
+    const regularBefore823 = corpusDocument<LawFile>(SHARED_CORPUS, 'laws', 'bund_bgb')
+      .j.slice(0, BGB_823)
+      .filter((n) => !n.a).length;
     await tapBookmark(page, 'bund_bgb', '823', regularBefore823);
     await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toBeInViewport();
     await expect(bgb.locator(`[data-norm-index="${BGB_823}"]`)).toContainText('§ 823');
     // The list starts at the headline that introduces § 823, the new strip at its bookmark.
     expect(await topNormIndex(page, 'bund_bgb')).toBe(BGB_TITEL_27);
-    await expect(bgb.locator('[data-bookmark-strip]').getByRole('button', { name: '823', exact: true })).toBeInViewport();
+    await expect(
+      bgb.locator('[data-bookmark-strip]').getByRole('button', { name: '823', exact: true }),
+    ).toBeInViewport();
     expect(await storedPreference(page, 'storedOffsets')).toEqual([String(BGB_823), '0', '0']);
     const history = (await storedPreference(page, 'history')) as string[] | undefined;
     expect(history?.at(-1)).toContain('823');
@@ -144,7 +150,12 @@ test.describe('reading screen', () => {
 
     // Closing the active book from the reading menu makes the first remaining one active.
     await page.getByRole('button', { name: 'Lesemenü' }).click();
-    await expect(page.getByRole('menuitem')).toHaveText(['Favoriten bearbeiten', 'Verlauf anzeigen', "'GG' aktualisieren", "'GG' schließen"]);
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'Favoriten bearbeiten',
+      'Verlauf anzeigen',
+      "'GG' aktualisieren",
+      "'GG' schließen",
+    ]);
     await page.getByRole('menuitem', { name: "'GG' schließen" }).click();
     await expect(page.getByRole('tab')).toHaveText(['BGB', 'StGB']);
     await expect(page.getByRole('tab', { name: 'BGB' })).toHaveAttribute('aria-selected', 'true');
@@ -173,9 +184,15 @@ test.describe('reading screen', () => {
               const top = list.getBoundingClientRect().top;
               const at = list.querySelector<HTMLElement>(`[data-norm-index="${start}"]`);
               const strip = document.querySelector('[data-bookmark-strip="bund_bgb"]')!.getBoundingClientRect();
-              const mark = document.querySelector('[data-bookmark-strip="bund_bgb"] [aria-label="823"]')?.getBoundingClientRect();
+              const mark = document
+                .querySelector('[data-bookmark-strip="bund_bgb"] [aria-label="823"]')
+                ?.getBoundingClientRect();
               seen.push({
-                first: Number(norms.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0]!.dataset['normIndex']),
+                first: Number(
+                  norms.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0]!.dataset[
+                    'normIndex'
+                  ],
+                ),
                 offset: at ? Math.round(at.getBoundingClientRect().top - top) : undefined,
                 bookmark: mark !== undefined && mark.top >= strip.top && mark.bottom <= strip.bottom,
               });

@@ -50,7 +50,9 @@ test.describe('norm views', () => {
     await chooseMenuEntry(page, '§ 3', 'Vorschau anzeigen');
     const preview = page.getByRole('dialog', { name: 'VORSCHAU' });
     await expect(preview.getByRole('heading', { name: /§ 3\s+Zugang/ })).toBeVisible();
-    await expect(preview.getByText('Jede Person hat nach Maßgabe dieses Gesetzes Zugang zu öffentlichen Lesesälen.')).toBeVisible();
+    await expect(
+      preview.getByText('Jede Person hat nach Maßgabe dieses Gesetzes Zugang zu öffentlichen Lesesälen.'),
+    ).toBeVisible();
     await preview.getByRole('button', { name: 'Zurück' }).click();
     await expect(preview).toBeHidden();
 

@@ -25,7 +25,11 @@ function syntheticLaw() {
 async function readLaw(page: Page) {
   return page.evaluate(async () => {
     const law = await new window.harness.LawBloc().getLaw('bund_bgb');
-    return { norms: law.norms.length, abbreviation: law.officialAbbreviation, last: JSON.stringify(law.norms.at(-1)).length };
+    return {
+      norms: law.norms.length,
+      abbreviation: law.officialAbbreviation,
+      last: JSON.stringify(law.norms.at(-1)).length,
+    };
   });
 }
 

@@ -18,7 +18,9 @@ function run(cmd, args, env = {}) {
 }
 
 const keys = usageEventKeyEnv();
-run('npx', ['tsx', 'devserver/main.ts', '--port', port, ...process.argv.slice(2)], { DEVSERVER_USAGE_EVENT_PRIVATE_KEY: keys.DEVSERVER_USAGE_EVENT_PRIVATE_KEY });
+run('npx', ['tsx', 'devserver/main.ts', '--port', port, ...process.argv.slice(2)], {
+  DEVSERVER_USAGE_EVENT_PRIVATE_KEY: keys.DEVSERVER_USAGE_EVENT_PRIVATE_KEY,
+});
 run('npx', ['vite', '--host', '127.0.0.1'], {
   VITE_CONTENT_SERVER_URL: `http://127.0.0.1:${port}`,
   VITE_USAGE_EVENT_PUBLIC_KEY: keys.VITE_USAGE_EVENT_PUBLIC_KEY,

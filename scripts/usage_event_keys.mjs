@@ -6,7 +6,9 @@ import { createPrivateKey, createPublicKey, generateKeyPairSync } from 'node:cry
 export function usageEventKeyEnv(env = process.env) {
   const given = env.DEVSERVER_USAGE_EVENT_PRIVATE_KEY;
   const privateKey = given
-    ? createPrivateKey(given.includes('-----BEGIN') ? given : { key: Buffer.from(given, 'base64'), format: 'der', type: 'pkcs8' })
+    ? createPrivateKey(
+        given.includes('-----BEGIN') ? given : { key: Buffer.from(given, 'base64'), format: 'der', type: 'pkcs8' },
+      )
     : generateKeyPairSync('rsa', { modulusLength: 2048, publicExponent: 0x10001 }).privateKey;
   return {
     DEVSERVER_USAGE_EVENT_PRIVATE_KEY: privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),

@@ -31,7 +31,16 @@ function NormList({ law }: { law: Law }) {
           <HeadlineNormTile key={i} headlineNorm={norm} />
         ) : (
           <section key={i} data-norm={norm.designation ?? norm.urlParameter}>
-            <RegularNormTile lawIdentifier={id} norm={norm} padding={5} popupCases={cases} dashed={false} officialAbbreviation="" showContentBox showNotes />
+            <RegularNormTile
+              lawIdentifier={id}
+              norm={norm}
+              padding={5}
+              popupCases={cases}
+              dashed={false}
+              officialAbbreviation=""
+              showContentBox
+              showNotes
+            />
           </section>
         ),
       )}

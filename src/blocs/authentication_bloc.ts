@@ -368,7 +368,17 @@ export class AuthenticationBloc extends ChangeNotifier {
         log.verbose(`Error during creating profile: ${response.status}`);
         throw statusFailure(response.status);
       }
-      Object.assign(this.info, { email, status, stex1, stex2, legalAreas, locations1, locations2, employerTypes, newsConsent });
+      Object.assign(this.info, {
+        email,
+        status,
+        stex1,
+        stex2,
+        legalAreas,
+        locations1,
+        locations2,
+        employerTypes,
+        newsConsent,
+      });
       this.enter(LoginState.waitingForEmailConfirmation);
       log.verbose('Account succesfully created!');
       this.notifyListeners();

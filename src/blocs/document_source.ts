@@ -20,7 +20,11 @@ export interface DocumentRead<T> {
  * as "Failed to get <what>: <name>" and passed on. A fetched document is handed to the
  * store only once it has decoded, so an undecodable answer is never kept.
  */
-export async function readStoredOrFetch<T>(store: WebSQFliteBloc, api: MongoDBApiRepository, read: DocumentRead<T>): Promise<T> {
+export async function readStoredOrFetch<T>(
+  store: WebSQFliteBloc,
+  api: MongoDBApiRepository,
+  read: DocumentRead<T>,
+): Promise<T> {
   const { what, name, type, collection, decode } = read;
   if (await store.documentExistsInSQFlite(name)) {
     log.debug(`Loading ${what} from SQFlite: ${name}`);
@@ -33,7 +37,12 @@ export async function readStoredOrFetch<T>(store: WebSQFliteBloc, api: MongoDBAp
 }
 
 /** The server side of `readStoredOrFetch`, with its log lines. */
-export async function fetchDocument(api: MongoDBApiRepository, what: string, name: string, collection: string): Promise<JsonObject | undefined> {
+export async function fetchDocument(
+  api: MongoDBApiRepository,
+  what: string,
+  name: string,
+  collection: string,
+): Promise<JsonObject | undefined> {
   log.debug(`Loading ${what} from MongoDB: ${name}`);
   try {
     return await api.loadDocumentMap(collection, name);

@@ -54,7 +54,8 @@ export class LawBloc {
   openLaw(documentId: string, around: number): LawOpening {
     const cached = this.cachedLaw(documentId);
     if (cached) return { outline: Promise.resolve(undefined), whole: () => Promise.resolve(cached) };
-    if (this.loading.has(documentId)) return { outline: Promise.resolve(undefined), whole: () => this.getLaw(documentId) };
+    if (this.loading.has(documentId))
+      return { outline: Promise.resolve(undefined), whole: () => this.getLaw(documentId) };
     const rows = this.webSQFliteBloc.getStoredRowsFromSQFlite(documentId);
     const outline = rows.then(
       (r) =>
@@ -169,7 +170,9 @@ export class LawBloc {
     const first = linkTexts[0];
     if (first === undefined) throw new RangeError('No link texts');
     const law = await this.getLaw(linkDocumentId(first));
-    const norms = law.norms.filter((n) => isRegularNorm(n) && linkTexts.some((t) => linkUrlParameter(t) === (n.urlParameter ?? '')));
+    const norms = law.norms.filter(
+      (n) => isRegularNorm(n) && linkTexts.some((t) => linkUrlParameter(t) === (n.urlParameter ?? '')),
+    );
     return { ...law, norms };
   }
 
@@ -183,7 +186,9 @@ export class LawBloc {
     for (const id of ids) {
       const law = await this.getLaw(id);
       const own = linkTexts.filter((t) => linkDocumentId(t) === id);
-      const norms = law.norms.filter((n) => isRegularNorm(n) && own.some((t) => linkUrlParameter(t) === (n.urlParameter ?? '')));
+      const norms = law.norms.filter(
+        (n) => isRegularNorm(n) && own.some((t) => linkUrlParameter(t) === (n.urlParameter ?? '')),
+      );
       laws.push({ ...law, norms });
     }
     return laws;

@@ -100,13 +100,7 @@ export class MatomoBloc extends ChangeNotifier {
   async analyticsEvent(category: string, action: string | undefined, name: string): Promise<void> {
     if (!this.mayTrack()) return;
     if (action === undefined) throw new TypeError('analyticsEvent needs an action');
-    const url = trackingUrl([
-      ...this.baseParams(),
-      ['e_c', category],
-      ['e_a', action],
-      ['e_n', name],
-      ['e_v', '1'],
-    ]);
+    const url = trackingUrl([...this.baseParams(), ['e_c', category], ['e_a', action], ['e_n', name], ['e_v', '1']]);
     postTrackingRequest(url, `Failed to log analyticsEvent: ${category}/${action}/${name}/1`);
   }
 

@@ -9,7 +9,11 @@ export interface NavigationContext {
 
 /** Opens a law at a norm index in the reader. */
 export class NavigationBloc {
-  navigateToNorm(context: NavigationContext, law: LawIdentifier, { normIndex = 0, setRoute = true }: { normIndex?: number; setRoute?: boolean } = {}): void {
+  navigateToNorm(
+    context: NavigationContext,
+    law: LawIdentifier,
+    { normIndex = 0, setRoute = true }: { normIndex?: number; setRoute?: boolean } = {},
+  ): void {
     context.openedBooksBloc.setActiveBookAndOffset(law, normIndex);
     if (setRoute) context.navigator.push('/leseansicht');
   }

@@ -149,7 +149,10 @@ export const TOC_HEADLINE_TILE_HEIGHT = 70;
 export const TOC_NORM_TILE_HEIGHT = 50;
 
 /** The estimated pixel offset of the active norm's innermost heading; 0 without an active norm. */
-export function getInitialScrollOffset(items: readonly TableOfContentsItem[], activeNormIndex: number | undefined): number {
+export function getInitialScrollOffset(
+  items: readonly TableOfContentsItem[],
+  activeNormIndex: number | undefined,
+): number {
   if (activeNormIndex === undefined) return 0;
   const { headlineTiles: h, normTiles: n } = getNumberOfPreviousTocTiles(items, activeNormIndex);
   if (h < 1) return TOC_REVISION_TILE_HEIGHT + TOC_NORM_TILE_HEIGHT * n;
@@ -177,7 +180,10 @@ export function flattenTocRows(items: readonly TableOfContentsItem[], isOpen: (k
 }
 
 /** The keys of the headings whose subtree holds the active norm: the path down to it. */
-export function headlineKeysContaining(items: readonly TableOfContentsItem[], activeNormIndex: number | undefined): string[] {
+export function headlineKeysContaining(
+  items: readonly TableOfContentsItem[],
+  activeNormIndex: number | undefined,
+): string[] {
   if (activeNormIndex === undefined) return [];
   const keys: string[] = [];
   const walk = (list: readonly TableOfContentsItem[], prefix: string) => {
@@ -213,10 +219,11 @@ export function tocItemNormPosition(norms: readonly Norm[], item: NormTocItem): 
 
 /** How an entry's title is laid out: designation column and title, or one line. */
 export type TocNormTitleLayout =
-  | { kind: 'columns'; designation: string; title: string }
-  | { kind: 'line'; text: string };
+  { kind: 'columns'; designation: string; title: string } | { kind: 'line'; text: string };
 
-export function tocNormTitleLayout(item: Pick<NormTocItem, 'designation' | 'title' | 'alternativeTitle'>): TocNormTitleLayout {
+export function tocNormTitleLayout(
+  item: Pick<NormTocItem, 'designation' | 'title' | 'alternativeTitle'>,
+): TocNormTitleLayout {
   const designation = item.designation ?? '';
   const title = item.title ?? item.alternativeTitle ?? '';
   if (designation.includes('§') || designation.includes('Art.')) return { kind: 'columns', designation, title };
@@ -240,10 +247,16 @@ export class TableOfContentsBloc {
   getLastNorm(norms: readonly Norm[]): string {
     return getLastNorm(norms);
   }
-  tocItemsContainActiveNormIndex(items: readonly TableOfContentsItem[], normIndex: number | undefined): ActiveNormIndexCheck {
+  tocItemsContainActiveNormIndex(
+    items: readonly TableOfContentsItem[],
+    normIndex: number | undefined,
+  ): ActiveNormIndexCheck {
     return tocItemsContainActiveNormIndex(items, normIndex);
   }
-  getNumberOfPreviousTocTiles(items: readonly TableOfContentsItem[], normIndex: number | undefined): PreviousTocTilesCounter {
+  getNumberOfPreviousTocTiles(
+    items: readonly TableOfContentsItem[],
+    normIndex: number | undefined,
+  ): PreviousTocTilesCounter {
     return getNumberOfPreviousTocTiles(items, normIndex);
   }
 }

@@ -25,7 +25,9 @@ export function trackingPlatformName(identity: PlatformIdentity): string {
  * it becomes U+FFFD, as a UTF-8 encoder writes it, instead of failing the request.
  */
 export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+  return encodeURIComponent(
+    value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  );
 }
 
 /** The tracker address with the parameters in the given order, every value encoded. */

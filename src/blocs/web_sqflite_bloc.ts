@@ -17,14 +17,22 @@ export class WebSQFliteBloc {
   readonly sqfliteRepository: SQFliteRepository = new SQFliteRepository(this.sqfliteParser);
 
   /** Starts the save and returns at once; the write's outcome does not reach the caller. */
-  async saveJSONObjectTypeToSQFlite(name: string, document: JsonObject | undefined | null, type: JSONObjectType): Promise<void> {
+  async saveJSONObjectTypeToSQFlite(
+    name: string,
+    document: JsonObject | undefined | null,
+    type: JSONObjectType,
+  ): Promise<void> {
     this.saveJSONObjectTypeToSQFliteAndWait(name, document, type).catch((e: unknown) => {
       log.warning(`Failed to save ${name} to SQFlite: ${errorToString(e)}`);
     });
   }
 
   /** The same save, completing when the rows are written. */
-  saveJSONObjectTypeToSQFliteAndWait(name: string, document: JsonObject | undefined | null, type: JSONObjectType): Promise<void> {
+  saveJSONObjectTypeToSQFliteAndWait(
+    name: string,
+    document: JsonObject | undefined | null,
+    type: JSONObjectType,
+  ): Promise<void> {
     const repo = this.sqfliteRepository;
     switch (type) {
       case JSONObjectType.regular:

@@ -36,7 +36,13 @@ export function unescapeHistoryField(text: string): string {
 
 /** The plain form: the five fields joined by "@", unescaped. */
 export function historyItemToPlainString(item: HistoryItem): string {
-  return [item.designation, toFormattedString(item.lawIdentifier), item.title, String(item.extraNumber ?? 0), item.preview].join(SEPARATOR);
+  return [
+    item.designation,
+    toFormattedString(item.lawIdentifier),
+    item.title,
+    String(item.extraNumber ?? 0),
+    item.preview,
+  ].join(SEPARATOR);
 }
 
 /** The stored form: the five fields escaped, then the marker and the url parameter. */

@@ -98,11 +98,21 @@ export class MemoryHttpClient implements HttpClient {
   constructor(public handler: HttpHandler = () => ({ status: 404, body: '', headers: {} })) {}
 
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.handle({ method: 'GET', url, headers: options.headers ?? {}, ...(options.body !== undefined ? { body: options.body } : {}) });
+    return this.handle({
+      method: 'GET',
+      url,
+      headers: options.headers ?? {},
+      ...(options.body !== undefined ? { body: options.body } : {}),
+    });
   }
 
   post(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.handle({ method: 'POST', url, headers: options.headers ?? {}, ...(options.body !== undefined ? { body: options.body } : {}) });
+    return this.handle({
+      method: 'POST',
+      url,
+      headers: options.headers ?? {},
+      ...(options.body !== undefined ? { body: options.body } : {}),
+    });
   }
 
   private async handle(request: RecordedRequest): Promise<HttpResponse> {

@@ -1,7 +1,14 @@
 /** The platforms the application branches on. */
 export type PlatformIdentity = 'android' | 'ios' | 'macos' | 'windows' | 'linux' | 'browser';
 
-export const platformIdentities: readonly PlatformIdentity[] = ['android', 'ios', 'macos', 'windows', 'linux', 'browser'];
+export const platformIdentities: readonly PlatformIdentity[] = [
+  'android',
+  'ios',
+  'macos',
+  'windows',
+  'linux',
+  'browser',
+];
 
 export function parsePlatformIdentity(value: string | undefined): PlatformIdentity {
   const v = (value ?? '').trim().toLowerCase();

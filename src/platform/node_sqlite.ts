@@ -1,5 +1,11 @@
 import Database from 'better-sqlite3';
-import { SingleInstanceDatabaseFactory, type SqliteDatabase, type SqlRow, type SqlStatement, type SqlValue } from './sqlite';
+import {
+  SingleInstanceDatabaseFactory,
+  type SqliteDatabase,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './sqlite';
 
 /** A real SQLite connection in Node (tests, benchmarks, tools). */
 export class NodeSqliteDatabase implements SqliteDatabase {

@@ -17,11 +17,7 @@ export interface Preferences {
   getKeys(): string[];
 }
 
-type Stored =
-  | { t: 'b'; v: boolean }
-  | { t: 'i'; v: number }
-  | { t: 's'; v: string }
-  | { t: 'l'; v: string[] };
+type Stored = { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 's'; v: string } | { t: 'l'; v: string[] };
 
 type StoredValue = { b: boolean; i: number; s: string; l: string[] };
 

@@ -10,5 +10,4 @@ export type SqliteRequest =
   | { id: number; op: 'close' };
 
 export type SqliteResponse =
-  | { id: number; ok: true; rows?: SqlRow[]; changes?: number; vfs?: string }
-  | { id: number; ok: false; error: string };
+  { id: number; ok: true; rows?: SqlRow[]; changes?: number; vfs?: string } | { id: number; ok: false; error: string };

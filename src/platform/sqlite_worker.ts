@@ -85,6 +85,11 @@ self.onmessage = (event: MessageEvent<SqliteRequest>) => {
   const req = event.data;
   handle(req).then(
     (res) => self.postMessage(res),
-    (e: unknown) => self.postMessage({ id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) } satisfies SqliteResponse),
+    (e: unknown) =>
+      self.postMessage({
+        id: req.id,
+        ok: false,
+        error: e instanceof Error ? e.message : String(e),
+      } satisfies SqliteResponse),
   );
 };

@@ -35,7 +35,8 @@ export class MemoryTabLock implements TabLock {
 let current: TabLock | undefined;
 
 export function tabLock(): TabLock {
-  current ??= typeof navigator !== 'undefined' && navigator.locks ? new BrowserTabLock(navigator.locks) : new MemoryTabLock();
+  current ??=
+    typeof navigator !== 'undefined' && navigator.locks ? new BrowserTabLock(navigator.locks) : new MemoryTabLock();
   return current;
 }
 

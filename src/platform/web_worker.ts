@@ -24,7 +24,10 @@ export class WorkerTaskError extends Error {
 export class WebWorkerPool implements BackgroundWorker {
   private readonly workers: Worker[] = [];
   private readonly load: number[] = [];
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void; slot: number }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: unknown) => void; slot: number }
+  >();
   private nextId = 1;
 
   constructor(private readonly size = Math.max(1, Math.min(2, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1))) {}

@@ -1,4 +1,10 @@
-import { SingleInstanceDatabaseFactory, type SqliteDatabase, type SqlRow, type SqlStatement, type SqlValue } from './sqlite';
+import {
+  SingleInstanceDatabaseFactory,
+  type SqliteDatabase,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './sqlite';
 import type { SqliteRequest, SqliteResponse } from './sqlite_protocol';
 
 type Pending = { resolve: (r: SqliteResponse & { ok: true }) => void; reject: (e: Error) => void };
@@ -54,7 +60,10 @@ class WorkerSqliteDatabase implements SqliteDatabase {
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
-    await this.conn.send({ op: 'batch', statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })) });
+    await this.conn.send({
+      op: 'batch',
+      statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })),
+    });
   }
 
   async close(): Promise<void> {

@@ -21,7 +21,8 @@ export const workerTasks = {
   parseLaw: (document: unknown) => LawParser.parseLaw(document),
   // Row texts are cheap to pass to a worker; the decoded document is not.
   parseStoredLaw: ({ name, rows }: StoredRows) => LawParser.parseLaw(joinStoredRows(name, LAW_SLICE_KEY, rows)),
-  parseStoredLawOutline: ({ name, rows, around }: StoredRows & { around: number }) => LawParser.parseLawOutline(joinStoredRows(name, LAW_SLICE_KEY, rows), around),
+  parseStoredLawOutline: ({ name, rows, around }: StoredRows & { around: number }) =>
+    LawParser.parseLawOutline(joinStoredRows(name, LAW_SLICE_KEY, rows), around),
   parseLawList: (document: unknown) => LawListParser.parseLawListDocument(document),
   parseLawCategories: (document: unknown) => LawCategoryParser.parseLawCategoriesDocument(document),
   parseLegalContentList: (document: unknown) => LegalContentParser.parseLegalContentListDocument(document),

@@ -57,7 +57,10 @@ describe('AnalyticsBloc upload', () => {
     expect(request!.path).toBe(path);
     expect(request!.headers['content-type']).toBe('application/json; charset=UTF-8');
     expect(request!.headers['authorization']).toBe(auth === 'token' ? `Bearer ${token}` : undefined);
-    expect(server().usageEvents[0]).toMatchObject({ status: 200, event: { user: '', contentid: 'job-1', type: 'aufruf' } });
+    expect(server().usageEvents[0]).toMatchObject({
+      status: 200,
+      event: { user: '', contentid: 'job-1', type: 'aufruf' },
+    });
     expect(server().usageEvents[0]!.account).toBe(auth === 'token' ? 'max@example.org' : undefined);
     expect(t.logs.messages('error')).toEqual(auth === 'absent' ? ['AuthenticationBloc is null.'] : []);
   });
@@ -128,7 +131,8 @@ describe('AnalyticsBloc sessions', () => {
     await b.writeAnalyticevent('emp-2', 'impression');
     expect(uploads()).toHaveLength(counted ? 1 : 2);
     expect(b.sentEvents).toHaveLength(counted ? 1 : 0);
-    if (!counted) expect(t.logs.messages('error')).toContain(`Analyticevent error: the server answered with status ${status}`);
+    if (!counted)
+      expect(t.logs.messages('error')).toContain(`Analyticevent error: the server answered with status ${status}`);
   });
 
   it('a failed request logs only the event error and is tried again next time', async () => {

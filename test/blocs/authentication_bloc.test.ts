@@ -118,16 +118,19 @@ class FailingStore implements SecureStore {
 }
 
 describe('AuthenticationBloc start-up', () => {
-  it.each<PlatformIdentity>(['android', 'browser'])('without a stored token ends in initial on %s without asking the server', async (platform) => {
-    const bloc = startAs(platform);
-    const notified = vi.fn();
-    bloc.addListener(notified);
-    await until(bloc, LoginState.initial);
-    expect(bloc.info.token).toBe('');
-    expect(server().requests).toEqual([]);
-    expect(t.logs.messages('debug').includes('Secure Storage does not contain token.')).toBe(platform === 'android');
-    expect(t.logs.messages('verbose')).toContain('Initial loading of authentication info');
-  });
+  it.each<PlatformIdentity>(['android', 'browser'])(
+    'without a stored token ends in initial on %s without asking the server',
+    async (platform) => {
+      const bloc = startAs(platform);
+      const notified = vi.fn();
+      bloc.addListener(notified);
+      await until(bloc, LoginState.initial);
+      expect(bloc.info.token).toBe('');
+      expect(server().requests).toEqual([]);
+      expect(t.logs.messages('debug').includes('Secure Storage does not contain token.')).toBe(platform === 'android');
+      expect(t.logs.messages('verbose')).toContain('Initial loading of authentication info');
+    },
+  );
 
   it('signs in with the token of the secure store and sends the account e-mail to the check', async () => {
     seed();
@@ -177,18 +180,21 @@ describe('AuthenticationBloc start-up', () => {
       expect(t.preferences.containsKey('vendraToken')).toBe(false);
     });
 
-    it.each<PlatformIdentity>(['browser', 'windows', 'linux'])('serves this run only on %s: the next start begins in initial', async (platform) => {
-      seed();
-      await t.preferences.setString('vendraToken', server().issueToken(EMAIL));
-      const bloc = startAs(platform);
-      await until(bloc, LoginState.loggedIn);
-      expect(t.preferences.containsKey('vendraToken')).toBe(false);
-      expect(await store.containsKey('vendra_auth')).toBe(false);
-      expect(t.preferences.getKeys().some((k) => t.preferences.getString(k) === bloc.info.token)).toBe(false);
+    it.each<PlatformIdentity>(['browser', 'windows', 'linux'])(
+      'serves this run only on %s: the next start begins in initial',
+      async (platform) => {
+        seed();
+        await t.preferences.setString('vendraToken', server().issueToken(EMAIL));
+        const bloc = startAs(platform);
+        await until(bloc, LoginState.loggedIn);
+        expect(t.preferences.containsKey('vendraToken')).toBe(false);
+        expect(await store.containsKey('vendra_auth')).toBe(false);
+        expect(t.preferences.getKeys().some((k) => t.preferences.getString(k) === bloc.info.token)).toBe(false);
 
-      const restarted = startAs(platform);
-      expect(restarted.loginState).toBe(LoginState.initial);
-    });
+        const restarted = startAs(platform);
+        expect(restarted.loginState).toBe(LoginState.initial);
+      },
+    );
 
     it('goes on when the secure store refuses the write', async () => {
       seed();
@@ -205,24 +211,35 @@ describe('AuthenticationBloc start-up', () => {
 
   it.each<[string, () => void, string]>([
     ['a refused token', () => undefined, 'Error during receiving profile during init: 401'],
-    ['an unreachable server', () => server().setOffline(true), 'Error during receiving profile during init: TypeError: fetch failed'],
+    [
+      'an unreachable server',
+      () => server().setOffline(true),
+      'Error during receiving profile during init: TypeError: fetch failed',
+    ],
     [
       'a malformed profile',
-      () => server().scriptAnswer('/api/get-profile', { status: 200, body: { stex1: '4', stex2: 4, legalAreas: [], locations1: [], locations2: [], employerTypes: [] } }),
+      () =>
+        server().scriptAnswer('/api/get-profile', {
+          status: 200,
+          body: { stex1: '4', stex2: 4, legalAreas: [], locations1: [], locations2: [], employerTypes: [] },
+        }),
       'Error during receiving profile during init: TypeError: "stex1" is not a number',
     ],
-  ])('signs out and deletes the stored token after %s, and the next load ends in initial', async (_case, arrange, logged) => {
-    seed();
-    await store.write('vendra_auth', 'verfallen');
-    arrange();
-    const bloc = startAs('android');
-    await vi.waitFor(() => expect(t.logs.messages('error')).toContain(logged));
-    await vi.waitFor(async () => expect(await store.containsKey('vendra_auth')).toBe(false));
-    expect(bloc.loginState).toBe(LoginState.none);
-    server().setOffline(false);
-    await bloc.initialLoading();
-    expect(bloc.loginState).toBe(LoginState.initial);
-  });
+  ])(
+    'signs out and deletes the stored token after %s, and the next load ends in initial',
+    async (_case, arrange, logged) => {
+      seed();
+      await store.write('vendra_auth', 'verfallen');
+      arrange();
+      const bloc = startAs('android');
+      await vi.waitFor(() => expect(t.logs.messages('error')).toContain(logged));
+      await vi.waitFor(async () => expect(await store.containsKey('vendra_auth')).toBe(false));
+      expect(bloc.loginState).toBe(LoginState.none);
+      server().setOffline(false);
+      await bloc.initialLoading();
+      expect(bloc.loginState).toBe(LoginState.initial);
+    },
+  );
 
   it('signs out when the secure store cannot be read, with a beacon', async () => {
     const failing = new FailingStore(['read']);
@@ -236,7 +253,11 @@ describe('AuthenticationBloc start-up', () => {
   });
 
   it.each<[string, { status: number; body: unknown }, LoginState]>([
-    ['"verified" as the text "true"', { status: 200, body: { verified: 'true' } }, LoginState.waitingForEmailConfirmation],
+    [
+      '"verified" as the text "true"',
+      { status: 200, body: { verified: 'true' } },
+      LoginState.waitingForEmailConfirmation,
+    ],
     ['no "verified"', { status: 200, body: {} }, LoginState.waitingForEmailConfirmation],
     ['a failed status', { status: 500, body: {} }, LoginState.none],
     ['an answer that is not an object', { status: 200, body: '[true]' }, LoginState.none],
@@ -247,7 +268,8 @@ describe('AuthenticationBloc start-up', () => {
     const bloc = startAs('android');
     await vi.waitFor(() => expect(calls('/api/check-email')).toHaveLength(1));
     await until(bloc, state);
-    if (state === LoginState.none) await vi.waitFor(async () => expect(await store.containsKey('vendra_auth')).toBe(false));
+    if (state === LoginState.none)
+      await vi.waitFor(async () => expect(await store.containsKey('vendra_auth')).toBe(false));
   });
 
   it('a profile answer that is null changes nothing and still checks the e-mail', async () => {
@@ -355,14 +377,29 @@ describe('AuthenticationBloc sign-in', () => {
     expect(failure).not.toBeInstanceOf(HttpException);
     expect((failure as Error).message).toBe('Ungültige Zugangsdaten.');
     expect(bloc.loginState).toBe(LoginState.initial);
-    expect(t.logs.messages('error')).toEqual(['Error during login: InvalidCredentialsException: Ungültige Zugangsdaten.']);
+    expect(t.logs.messages('error')).toEqual([
+      'Error during login: InvalidCredentialsException: Ungültige Zugangsdaten.',
+    ]);
   });
 
   it.each<[string, () => void, string]>([
-    ['an unknown error description', () => server().scriptAnswer('/api/login-profile', { status: 200, body: { error_description: 'Account disabled' } }), 'Error during login: Error: Sign-in refused: Account disabled'],
-    ['a failed status', () => server().scriptAnswer('/api/login-profile', { status: 502, body: 'Bad Gateway' }), 'Error during login: Error: Unexpected status 502'],
+    [
+      'an unknown error description',
+      () =>
+        server().scriptAnswer('/api/login-profile', { status: 200, body: { error_description: 'Account disabled' } }),
+      'Error during login: Error: Sign-in refused: Account disabled',
+    ],
+    [
+      'a failed status',
+      () => server().scriptAnswer('/api/login-profile', { status: 502, body: 'Bad Gateway' }),
+      'Error during login: Error: Unexpected status 502',
+    ],
     ['an unreachable server', () => server().setOffline(true), 'Error during login: TypeError: fetch failed'],
-    ['an answer that is a list', () => server().scriptAnswer('/api/login-profile', { status: 200, body: '[]' }), 'Error during login: TypeError: The answer is not a JSON object'],
+    [
+      'an answer that is a list',
+      () => server().scriptAnswer('/api/login-profile', { status: 200, body: '[]' }),
+      'Error during login: TypeError: The answer is not a JSON object',
+    ],
   ])('fails %s with "Fehler beim Einloggen." and keeps the state', async (_case, arrange, logged) => {
     seed();
     const bloc = startAs('browser');
@@ -417,7 +454,20 @@ describe('AuthenticationBloc account calls', () => {
     const locations2: string[] = [];
     const notified = vi.fn();
     bloc.addListener(notified);
-    await bloc.createProfile('Erika', 'Muster', 'erika@example.org', 'geheim1', 'Referendariat', 9.0, 4.0, legalAreas, employerTypes, locations1, locations2, true);
+    await bloc.createProfile(
+      'Erika',
+      'Muster',
+      'erika@example.org',
+      'geheim1',
+      'Referendariat',
+      9.0,
+      4.0,
+      legalAreas,
+      employerTypes,
+      locations1,
+      locations2,
+      true,
+    );
 
     const [request] = calls('/api/create-profile');
     expect(request!.headers['authorization']).toBeUndefined();
@@ -476,7 +526,16 @@ describe('AuthenticationBloc account calls', () => {
   it('fails a profile save while signed out and keeps the record', async () => {
     const bloc = startAs('browser');
     await expect(
-      bloc.updateProfile({ status: 'Justiz', stex1: 4, stex2: 4, legalAreas: [], employerTypes: [], locations1: [], locations2: [], newsConsent: false }),
+      bloc.updateProfile({
+        status: 'Justiz',
+        stex1: 4,
+        stex2: 4,
+        legalAreas: [],
+        employerTypes: [],
+        locations1: [],
+        locations2: [],
+        newsConsent: false,
+      }),
     ).rejects.toThrow(new HttpException('Fehler beim aktualisieren des Profils.'));
     // The empty token goes out as "Bearer " (the transport drops the trailing blank); the server refuses it.
     expect(calls('/api/update-profile')[0]!.headers['authorization']).toMatch(/^Bearer ?$/);
@@ -490,7 +549,9 @@ describe('AuthenticationBloc account calls', () => {
     expect(server().passwordResets).toEqual([EMAIL]);
     expect(t.logs.messages('verbose')).toContain('Reset of profile successfully requested.');
     server().setOffline(true);
-    await expect(bloc.resetPassword(EMAIL)).rejects.toThrow(new HttpException('Fehler beim Zurücksetzen des Passworts.'));
+    await expect(bloc.resetPassword(EMAIL)).rejects.toThrow(
+      new HttpException('Fehler beim Zurücksetzen des Passworts.'),
+    );
   });
 
   it('deletes the account, then signs out and forgets the stored token', async () => {
@@ -562,10 +623,17 @@ describe('AuthenticationBloc web sign-in', () => {
 
   it.each<[string, PlatformIdentity, boolean, string]>([
     ['a refused code', 'browser', false, 'Error during setting code: 400'],
-    ['a platform without a browser window', 'windows', true, 'Error during setting the code: Error: There is no browser window to close'],
+    [
+      'a platform without a browser window',
+      'windows',
+      true,
+      'Error during setting the code: Error: There is no browser window to close',
+    ],
   ])('fails %s with "Fehler beim Setzen des Codes."', async (_case, platform, accepted, logged) => {
     const bloc = startAs(platform);
-    const code = accepted ? JSON.stringify({ state: 's', code: server().issueSignInCode('s') }) : JSON.stringify({ state: 's', code: 'erfunden' });
+    const code = accepted
+      ? JSON.stringify({ state: 's', code: server().issueSignInCode('s') })
+      : JSON.stringify({ state: 's', code: 'erfunden' });
     await expect(bloc.setCookieWithCode(code)).rejects.toThrow(new HttpException('Fehler beim Setzen des Codes.'));
     expect(t.logs.messages('error')).toContain(logged);
     expect(server().exchangedSignInCodes).toHaveLength(accepted ? 1 : 0);

@@ -11,7 +11,12 @@ function norm(designation: string | undefined, patch: Partial<RegularNorm> = {})
   return regularNormRecord({
     designation,
     title: `Titel ${designation ?? ''}`,
-    paragraphs: [{ number: '(1)', contentElements: [{ kind: 'sentence', sentenceNumber: '1', text: `Text ${designation ?? ''}` }] }],
+    paragraphs: [
+      {
+        number: '(1)',
+        contentElements: [{ kind: 'sentence', sentenceNumber: '1', text: `Text ${designation ?? ''}` }],
+      },
+    ],
     urlParameter: designation?.replace('§ ', ''),
     ...patch,
   });
@@ -27,8 +32,22 @@ describe('HistoryBloc', () => {
     await bloc.storeHistory(norm('§ 1'), bgb);
     await bloc.storeHistory(norm('§ 2', { title: undefined, alternativeTitle: 'Alt@ernativ' }), bgb);
     expect(await bloc.getHistory()).toEqual([
-      { designation: '§ 2', lawIdentifier: bgb, title: 'Alt@ernativ', extraNumber: 0, preview: '(1) ¹Text § 2', urlParameter: '2' },
-      { designation: '§ 1', lawIdentifier: bgb, title: 'Titel § 1', extraNumber: 0, preview: '(1) ¹Text § 1', urlParameter: '1' },
+      {
+        designation: '§ 2',
+        lawIdentifier: bgb,
+        title: 'Alt@ernativ',
+        extraNumber: 0,
+        preview: '(1) ¹Text § 2',
+        urlParameter: '2',
+      },
+      {
+        designation: '§ 1',
+        lawIdentifier: bgb,
+        title: 'Titel § 1',
+        extraNumber: 0,
+        preview: '(1) ¹Text § 1',
+        urlParameter: '1',
+      },
     ]);
     expect(t.preferences.getStringList(HISTORY_KEY)).toHaveLength(2);
   });
@@ -44,7 +63,13 @@ describe('HistoryBloc', () => {
   it('does not repeat a norm whose last entry was written in the plain form', async () => {
     const n = norm('§ 1');
     await t.preferences.setStringList(HISTORY_KEY, [
-      historyItemToPlainString({ designation: '§ 1', lawIdentifier: bgb, title: 'Titel § 1', extraNumber: 0, preview: '(1) ¹Text § 1' }),
+      historyItemToPlainString({
+        designation: '§ 1',
+        lawIdentifier: bgb,
+        title: 'Titel § 1',
+        extraNumber: 0,
+        preview: '(1) ¹Text § 1',
+      }),
     ]);
     await bloc.storeHistory(n, bgb);
     expect(t.preferences.getStringList(HISTORY_KEY)).toHaveLength(1);
@@ -59,7 +84,11 @@ describe('HistoryBloc', () => {
   });
 
   it('keeps every entry of stores that overlap', async () => {
-    await Promise.all([bloc.storeHistory(norm('§ 1'), bgb), bloc.storeHistory(norm('§ 2'), bgb), bloc.storeHistory(norm('§ 3'), bgb)]);
+    await Promise.all([
+      bloc.storeHistory(norm('§ 1'), bgb),
+      bloc.storeHistory(norm('§ 2'), bgb),
+      bloc.storeHistory(norm('§ 3'), bgb),
+    ]);
     expect(await designations()).toEqual(['§ 3', '§ 2', '§ 1']);
   });
 
@@ -67,11 +96,17 @@ describe('HistoryBloc', () => {
     const headline: HeadlineNorm = { kind: 'headline', level: 1, title: 'Buch 1' };
     await bloc.storeHistory(headline as unknown as RegularNorm, bgb);
     expect(t.preferences.containsKey(HISTORY_KEY)).toBe(false);
-    expect(t.logs.messages('warning')).toEqual([expect.stringMatching(/^Failed to store history as norm was not a RegularNorm: .*Buch 1/)]);
+    expect(t.logs.messages('warning')).toEqual([
+      expect.stringMatching(/^Failed to store history as norm was not a RegularNorm: .*Buch 1/),
+    ]);
   });
 
   it('skips and logs an unreadable stored entry and reads old entries as before', async () => {
-    await t.preferences.setStringList(HISTORY_KEY, ['§ 1@bund/bgb%BGB@Alt@0@Vorschau@mit@Zeichen', 'kaputt', '§ 3@bund/gg%GG@Neu@0@P']);
+    await t.preferences.setStringList(HISTORY_KEY, [
+      '§ 1@bund/bgb%BGB@Alt@0@Vorschau@mit@Zeichen',
+      'kaputt',
+      '§ 3@bund/gg%GG@Neu@0@P',
+    ]);
     const items = await bloc.getHistory();
     expect(items.map((i) => [i.designation, i.lawIdentifier.lawKey, i.preview])).toEqual([
       ['§ 3', 'gg', 'P'],

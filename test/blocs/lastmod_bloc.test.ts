@@ -51,8 +51,16 @@ describe('LastmodBloc.getLastmodDateAsInt', () => {
 
   const failures: [string, () => void, string][] = [
     ['an unreachable server', () => t.standIn.server.setOffline(true), 'TypeError: fetch failed'],
-    ['an answer without a document', () => t.standIn.putRaw('lastmods', 'lastmodLaws', '[]'), 'RangeError: The answer holds no document (empty array)'],
-    ['a stamp that does not decode', () => t.standIn.put('lastmods', 'lastmodLaws', { name: 'lastmodLaws', l: 'neu' }), 'ParserException{message: Failed to parse LastmodItem'],
+    [
+      'an answer without a document',
+      () => t.standIn.putRaw('lastmods', 'lastmodLaws', '[]'),
+      'RangeError: The answer holds no document (empty array)',
+    ],
+    [
+      'a stamp that does not decode',
+      () => t.standIn.put('lastmods', 'lastmodLaws', { name: 'lastmodLaws', l: 'neu' }),
+      'ParserException{message: Failed to parse LastmodItem',
+    ],
   ];
 
   it.each(failures)('answers 20160422 for %s, logging and beaconing', async (_, breakIt, text) => {

@@ -10,7 +10,13 @@ import type { Law } from '../../src/model/law';
 
 const t = useTestPlatform();
 
-const gesetz = () => lawDocument('bsp', [headline(1, 'Abschnitt 1'), regularNorm('§ 1', 'p1'), regularNorm('§ 2', 'p2'), regularNorm('§ 2', 'p2a')]);
+const gesetz = () =>
+  lawDocument('bsp', [
+    headline(1, 'Abschnitt 1'),
+    regularNorm('§ 1', 'p1'),
+    regularNorm('§ 2', 'p2'),
+    regularNorm('§ 2', 'p2a'),
+  ]);
 const store = new WebSQFliteBloc();
 const designations = (law: Law) => law.norms.map((n) => (n.kind === 'regular' ? n.urlParameter : n.title));
 
@@ -56,7 +62,10 @@ describe('LawBloc.getLaw', () => {
 
   it('fails for an empty answer and logs both failures', async () => {
     await expect(new LawBloc().getLaw('bund_fehlt')).rejects.toThrow();
-    expect(t.logs.messages('error')).toEqual(['Failed to load Document from MongoDB: laws/bund_fehlt', 'Failed to get Law: bund_fehlt']);
+    expect(t.logs.messages('error')).toEqual([
+      'Failed to load Document from MongoDB: laws/bund_fehlt',
+      'Failed to get Law: bund_fehlt',
+    ]);
   });
 
   it('fails in the decoding for [null] and stores nothing', async () => {
@@ -79,7 +88,11 @@ describe('LawBloc.getLaw', () => {
 });
 
 describe('LawBloc.openLaw', () => {
-  const longLaw = () => lawDocument('lang', Array.from({ length: 120 }, (_, i) => regularNorm(`§ ${i + 1}`, `p${i + 1}`)));
+  const longLaw = () =>
+    lawDocument(
+      'lang',
+      Array.from({ length: 120 }, (_, i) => regularNorm(`§ ${i + 1}`, `p${i + 1}`)),
+    );
   const reads = () => vi.spyOn(WebSQFliteBloc.prototype, 'getStoredRowsFromSQFlite');
 
   it('outlines a stored law around the norm, then decodes all of it from the same read and caches it', async () => {
@@ -178,7 +191,17 @@ describe('LawBloc norm lookups', () => {
     ['§ 99', 0],
     ['%%%', 4],
   ])('finds %s at %i', async (designation, index) => {
-    t.server.put('laws', 'bund_bsp', lawDocument('bsp', [headline(1, 'A'), regularNorm('§ 1', 'p1'), regularNorm('§ 2', 'p2'), headline(2, 'B'), regularNorm(undefined, 'p3')]));
+    t.server.put(
+      'laws',
+      'bund_bsp',
+      lawDocument('bsp', [
+        headline(1, 'A'),
+        regularNorm('§ 1', 'p1'),
+        regularNorm('§ 2', 'p2'),
+        headline(2, 'B'),
+        regularNorm(undefined, 'p3'),
+      ]),
+    );
     const bloc = new LawBloc();
     expect(await bloc.getNormIndexForArticleOrParagraph(id, designation)).toBe(index);
     const norm = await bloc.getRegularNormForArticleOrParagraph(id, designation);
@@ -186,10 +209,25 @@ describe('LawBloc norm lookups', () => {
   });
 
   const norm = (paragraphs: unknown[]): RegularNorm =>
-    ({ kind: 'regular', paragraphs, incomingReferences: [], outgoingReferences: [], definitions: [], checklists: [], disputes: [], principles: [], snippets: [], isExpanded: false }) as RegularNorm;
+    ({
+      kind: 'regular',
+      paragraphs,
+      incomingReferences: [],
+      outgoingReferences: [],
+      definitions: [],
+      checklists: [],
+      disputes: [],
+      principles: [],
+      snippets: [],
+      isExpanded: false,
+    }) as RegularNorm;
 
   it.each([
-    ['numbered paragraph and sentence', [{ number: '(1)', contentElements: [{ kind: 'sentence', sentenceNumber: '3', text: 'T' }] }], '(1) ¹T'],
+    [
+      'numbered paragraph and sentence',
+      [{ number: '(1)', contentElements: [{ kind: 'sentence', sentenceNumber: '3', text: 'T' }] }],
+      '(1) ¹T',
+    ],
     ['plain paragraph and sentence', [{ contentElements: [{ kind: 'sentence', text: 'T' }] }], 'T'],
     ['a list first', [{ number: '(1)', contentElements: [{ kind: 'list', items: [] }] }], ''],
     ['a table first', [{ contentElements: [{ kind: 'table', tableId: 't' }] }], ''],
@@ -203,7 +241,16 @@ describe('LawBloc norm lookups', () => {
 
 describe('LawBloc cut-down laws', () => {
   it('cuts a law down to the norms of a law base, once per entry, never expanded', async () => {
-    t.server.put('laws', 'bund_bsp', lawDocument('bsp', [headline(1, 'A'), regularNorm('§ 1', 'p1'), regularNorm('§ 2', undefined), regularNorm('§ 3', '')]));
+    t.server.put(
+      'laws',
+      'bund_bsp',
+      lawDocument('bsp', [
+        headline(1, 'A'),
+        regularNorm('§ 1', 'p1'),
+        regularNorm('§ 2', undefined),
+        regularNorm('§ 3', ''),
+      ]),
+    );
     const law = await new LawBloc().getSlicedLaw({
       jurisdiction: 'bund',
       lawKey: 'bsp',
@@ -217,7 +264,11 @@ describe('LawBloc cut-down laws', () => {
   });
 
   it('takes the law of the first link text with the norms of all link texts', async () => {
-    t.server.put('laws', 'bund_a', lawDocument('a', [regularNorm('§ 1', '1'), regularNorm('§ 2', '2'), regularNorm('§ 3', '3')]));
+    t.server.put(
+      'laws',
+      'bund_a',
+      lawDocument('a', [regularNorm('§ 1', '1'), regularNorm('§ 2', '2'), regularNorm('§ 3', '3')]),
+    );
     const law = await new LawBloc().getLawForLinkNorms(['bund_a/3', 'bund_b/2']);
     expect(designations(law)).toEqual(['2', '3']);
     await expect(new LawBloc().getLawForLinkNorms([])).rejects.toThrow();
@@ -225,7 +276,11 @@ describe('LawBloc cut-down laws', () => {
   });
 
   it('gives one law per document id, matching ids exactly', async () => {
-    t.server.put('laws', 'bund_bgb', lawDocument('bgb', [regularNorm('§ 1', '1'), regularNorm('§ 2', '2'), regularNorm('§ 3', '3')]));
+    t.server.put(
+      'laws',
+      'bund_bgb',
+      lawDocument('bgb', [regularNorm('§ 1', '1'), regularNorm('§ 2', '2'), regularNorm('§ 3', '3')]),
+    );
     t.server.put('laws', 'bund_bgbeg', lawDocument('bgbeg', [regularNorm('Art. 1', '1'), regularNorm('Art. 2', '2')]));
     const laws = await new LawBloc().getLawsForLinkNorms(['bund_bgb/1', 'bund_bgbeg/2', 'bund_bgb/3']);
     expect(laws.map((l) => [l.lawKey, designations(l)])).toEqual([
@@ -243,8 +298,14 @@ describe('LawBloc cut-down laws', () => {
 
 describe('sentence fixture sanity', () => {
   it('decodes numbered sentences from the store path', async () => {
-    await store.saveJSONObjectTypeToSQFliteAndWait('bund_s', lawDocument('s', [regularNorm('§ 1', 'a', { j: [{ b: [sentence('Eins.', '1')] }] })]), JSONObjectType.law);
+    await store.saveJSONObjectTypeToSQFliteAndWait(
+      'bund_s',
+      lawDocument('s', [regularNorm('§ 1', 'a', { j: [{ b: [sentence('Eins.', '1')] }] })]),
+      JSONObjectType.law,
+    );
     const law = await new LawBloc().getLaw('bund_s');
-    expect((law.norms[0] as RegularNorm).paragraphs[0]!.contentElements).toEqual([{ kind: 'sentence', sentenceNumber: '1', text: 'Eins.' }]);
+    expect((law.norms[0] as RegularNorm).paragraphs[0]!.contentElements).toEqual([
+      { kind: 'sentence', sentenceNumber: '1', text: 'Eins.' },
+    ]);
   });
 });

@@ -7,7 +7,14 @@ import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 
 const t = useTestPlatform();
 
-const item = (lawKey: string) => ({ a: `Gesetz ${lawKey}`, c: 'bund', d: lawKey, e: lawKey.toUpperCase(), l: '1', j: [{ f: '§ 1', u: 'p1' }] });
+const item = (lawKey: string) => ({
+  a: `Gesetz ${lawKey}`,
+  c: 'bund',
+  d: lawKey,
+  e: lawKey.toUpperCase(),
+  l: '1',
+  j: [{ f: '§ 1', u: 'p1' }],
+});
 const loads = () => t.logs.messages('debug').filter((m) => m.startsWith('Loading Law'));
 
 describe('LawListBloc', () => {
@@ -64,7 +71,10 @@ describe('LawCategoryBloc', () => {
     await whenSavesIdle();
     expect(first[0]!.subCategories[0]!.laws[0]!.lawKey).toBe('bgb');
     expect(await bloc.getLawCategories()).toEqual(first);
-    expect(loads()).toEqual(['Loading LawCategories from MongoDB: lawcategories', 'Loading LawCategories from SQFlite: lawcategories']);
+    expect(loads()).toEqual([
+      'Loading LawCategories from MongoDB: lawcategories',
+      'Loading LawCategories from SQFlite: lawcategories',
+    ]);
   });
 
   it('re-downloads the tree and reports a failure only in the log', async () => {
@@ -88,8 +98,16 @@ describe('HtmlTableBloc', () => {
   });
 
   it.each([
-    ['a document without content', () => t.server.put('htmltables', 't', { other: 1 }), 'Failed to parse HTML table from snapshot.'],
-    ['an object instead of an array', () => t.server.putRaw('htmltables', 't', '{"content":"x"}'), 'No HTML table document: t'],
+    [
+      'a document without content',
+      () => t.server.put('htmltables', 't', { other: 1 }),
+      'Failed to parse HTML table from snapshot.',
+    ],
+    [
+      'an object instead of an array',
+      () => t.server.putRaw('htmltables', 't', '{"content":"x"}'),
+      'No HTML table document: t',
+    ],
   ])('fails for %s', async (_label, arrange, message) => {
     arrange();
     await expect(new HtmlTableBloc().loadHtmlTable('t')).rejects.toThrow(message);

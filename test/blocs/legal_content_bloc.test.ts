@@ -6,7 +6,11 @@ import { legalContentTypes, legalContentTypeInfo } from '../../src/model/legal_c
 const t = useStandInPlatform();
 
 /** An item document: law-shaped, one norm holding the item under the kind's key. */
-const itemDocument = (key: string, c: string) => ({ c: 'bund', d: 'x', j: [{ a: false, f: '§ 1', u: 'p1', [key]: [{ b: `Titel ${c}`, c, d: [] }] }] });
+const itemDocument = (key: string, c: string) => ({
+  c: 'bund',
+  d: 'x',
+  j: [{ a: false, f: '§ 1', u: 'p1', [key]: [{ b: `Titel ${c}`, c, d: [] }] }],
+});
 
 describe('LegalContentBloc.getLegalContentItem', () => {
   it('reads a definition of the corpus from the collection "definitions"', async () => {

@@ -37,7 +37,9 @@ describe('LegalContentCategoryBloc.getLCCategories', () => {
     ]);
     expect(t.standIn.fetched('lccategories', 'lccategories')).toBe(1);
     expect(listener).not.toHaveBeenCalled();
-    expect(bloc.expandedTilesMemory).toEqual([[{ expanded: false, normsExpanded: first[0]!.laws[0]!.norms.map(() => false) }]]);
+    expect(bloc.expandedTilesMemory).toEqual([
+      [{ expanded: false, normsExpanded: first[0]!.laws[0]!.norms.map(() => false) }],
+    ]);
   });
 
   it('does not count an empty tree as loaded', async () => {
@@ -46,7 +48,10 @@ describe('LegalContentCategoryBloc.getLCCategories', () => {
     expect(await bloc.getLCCategories()).toEqual([]);
     await whenSavesIdle();
     expect(await bloc.getLCCategories()).toEqual([]);
-    expect(loads()).toEqual(['Loading LCCategories from MongoDB: lccategories', 'Loading LCCategories from SQFlite: lccategories']);
+    expect(loads()).toEqual([
+      'Loading LCCategories from MongoDB: lccategories',
+      'Loading LCCategories from SQFlite: lccategories',
+    ]);
   });
 
   it('fails when the server cannot be read, storing nothing', async () => {
@@ -115,7 +120,10 @@ describe('LegalContentCategoryBloc.syncLCCategoriesList', () => {
       'the server is unreachable',
       () => t.standIn.server.setOffline(true),
       ['Failed to load LCCategories: lccategories', 'Failed to update _lcCategoriesListCache.'],
-      [['mongodb', 'read'], ['cache', 'write']],
+      [
+        ['mongodb', 'read'],
+        ['cache', 'write'],
+      ],
     ],
     [
       'the document is missing',
@@ -141,7 +149,9 @@ describe('LegalContentCategoryBloc.syncLCCategoriesList', () => {
     breakIt();
     t.logs.clear();
     expect(await bloc.syncLCCategoriesList()).toBe(false);
-    expect(t.logs.messages('error').filter((m) => !m.startsWith('Failed to load Document') && !m.startsWith('TypeError'))).toEqual(errors);
+    expect(
+      t.logs.messages('error').filter((m) => !m.startsWith('Failed to load Document') && !m.startsWith('TypeError')),
+    ).toEqual(errors);
     expect(spy.beacons()).toEqual(beacons);
     expect(spy.texts().every((text) => text.length > 0)).toBe(true);
     expect(await bloc.getLCCategories()).toBe(before);

@@ -25,7 +25,10 @@ describe('LegalContentStandaloneListBloc.getLCStandaloneList', () => {
     expect(loads()).toEqual(LISTS.map((id) => `Loading LCList from MongoDB: ${id}`));
     const second = await made();
     const definitions = await second.getLCStandaloneList('alldefinitions');
-    expect(loads().slice(4)).toEqual([...LISTS.map((id) => `Loading LCList from SQFlite: ${id}`), 'Loading LCList from Cache: alldefinitions']);
+    expect(loads().slice(4)).toEqual([
+      ...LISTS.map((id) => `Loading LCList from SQFlite: ${id}`),
+      'Loading LCList from Cache: alldefinitions',
+    ]);
     expect(definitions.map((i) => i.documentId)).toEqual(['def_bund_lesesg_lesesaal']);
     expect(await first.getLCStandaloneList('alldefinitions')).toEqual(definitions);
     for (const id of LISTS) expect(t.standIn.fetched('lcmasterlists', id)).toBe(1);
@@ -79,9 +82,17 @@ describe('LegalContentStandaloneListBloc.syncLCStandaloneList', () => {
       'the server is unreachable',
       () => t.standIn.server.setOffline(true),
       ['Failed to load LCMasterList: alldefinitions', 'Failed to udpate _legalContentListCache.'],
-      [['mongodb', 'read'], ['cache', 'write']],
+      [
+        ['mongodb', 'read'],
+        ['cache', 'write'],
+      ],
     ],
-    ['the document is missing', () => t.standIn.put('lcmasterlists', 'alldefinitions', null), ['Failed to udpate _legalContentListCache.'], [['cache', 'write']]],
+    [
+      'the document is missing',
+      () => t.standIn.put('lcmasterlists', 'alldefinitions', null),
+      ['Failed to udpate _legalContentListCache.'],
+      [['cache', 'write']],
+    ],
     [
       'the list does not decode',
       () => t.standIn.put('lcmasterlists', 'alldefinitions', { list: 'kaputt' }),

@@ -9,7 +9,9 @@ import { trackingQuery, useTestPlatform } from '../support/platform';
 const TRACKER = 'http://tracking.test';
 
 let client: MemoryHttpClient;
-const t = useTestPlatform({ http: () => (client = new MemoryHttpClient(() => ({ status: 204, body: '', headers: {} }))) });
+const t = useTestPlatform({
+  http: () => (client = new MemoryHttpClient(() => ({ status: 204, body: '', headers: {} }))),
+});
 
 beforeEach(() => {
   overrideSettings({ trackingServerBaseUrl: TRACKER, platform: 'ios' });
@@ -30,7 +32,13 @@ const beacon = (category: string, action: string, text: string): Array<[string, 
 
 describe('MaintenanceBloc beacons', () => {
   it.each([
-    ['a plain failure', 'sqflite', 'load', 'SqfliteException: no such table', 'e_c=sqflite&e_a=load&e_n=SqfliteException%3A%20no%20such%20table&e_v=1'],
+    [
+      'a plain failure',
+      'sqflite',
+      'load',
+      'SqfliteException: no such table',
+      'e_c=sqflite&e_a=load&e_n=SqfliteException%3A%20no%20such%20table&e_v=1',
+    ],
     ['values with query characters', 'a&b', 'c=d', 'x+y#z%', 'e_c=a%26b&e_a=c%3Dd&e_n=x%2By%23z%25&e_v=1'],
     ['umlauts and an emoji', 'Änderung', 'ß', '😀', 'e_c=%C3%84nderung&e_a=%C3%9F&e_n=%F0%9F%98%80&e_v=1'],
   ])('sends %s as a parameter-only POST in the fixed order', async (_label, category, action, text, encoded) => {
@@ -48,7 +56,16 @@ describe('MaintenanceBloc beacons', () => {
     await t.preferences.setBool('analyticsEnabled', false);
     await t.preferences.setString('vdr_id', '0123456789abcdef');
     await new MaintenanceBloc().maintenanceAnalyticsEvent('c', 'a', 'e');
-    expect(query().params.map(([k]) => k)).toEqual(['idsite', 'rec', 'e_c', 'e_a', 'e_n', 'e_v', 'dimension1', 'dimension2']);
+    expect(query().params.map(([k]) => k)).toEqual([
+      'idsite',
+      'rec',
+      'e_c',
+      'e_a',
+      'e_n',
+      'e_v',
+      'dimension1',
+      'dimension2',
+    ]);
   });
 
   it('completes without waiting for the answer and logs a failure with the cut text', async () => {
@@ -94,17 +111,20 @@ describe('platform names', () => {
     browser: 'Other',
   };
 
-  it.each(platformIdentities.map((p) => [p, expected[p]] as const))('%s reports %s in beacons and page tracking', async (identity, name) => {
-    overrideSettings({ platform: identity });
-    const maintenance = new MaintenanceBloc();
-    expect(maintenance.getPlatform()).toBe(name);
-    await maintenance.maintenanceAnalyticsEvent('c', 'a', 'e');
-    const matomo = new MatomoBloc();
-    await matomo.initialization;
-    await matomo.analyticsPage('home');
-    expect(client.requests.map((_r, i) => query(i).params.find(([k]) => k === 'dimension2'))).toEqual([
-      ['dimension2', name],
-      ['dimension2', name],
-    ]);
-  });
+  it.each(platformIdentities.map((p) => [p, expected[p]] as const))(
+    '%s reports %s in beacons and page tracking',
+    async (identity, name) => {
+      overrideSettings({ platform: identity });
+      const maintenance = new MaintenanceBloc();
+      expect(maintenance.getPlatform()).toBe(name);
+      await maintenance.maintenanceAnalyticsEvent('c', 'a', 'e');
+      const matomo = new MatomoBloc();
+      await matomo.initialization;
+      await matomo.analyticsPage('home');
+      expect(client.requests.map((_r, i) => query(i).params.find(([k]) => k === 'dimension2'))).toEqual([
+        ['dimension2', name],
+        ['dimension2', name],
+      ]);
+    },
+  );
 });

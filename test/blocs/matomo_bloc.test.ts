@@ -34,7 +34,13 @@ async function startedBloc(): Promise<MatomoBloc> {
 }
 
 /** The common parameters, with the random value replaced by what the request carried. */
-function common(request: Params, visitorId: string, idts: string, viewts: string | undefined, signedIn = 'false'): Params {
+function common(
+  request: Params,
+  visitorId: string,
+  idts: string,
+  viewts: string | undefined,
+  signedIn = 'false',
+): Params {
   const rand = request.find(([k]) => k === 'rand')?.[1] ?? '';
   return [
     ['idsite', '1'],
@@ -61,7 +67,12 @@ describe('MatomoBloc start-up', () => {
     expect(t.preferences.getInt('vdr_viewts')).toBe(1_700_000_123_456);
     expect(bloc.previousVisit).toBeUndefined();
     expect(t.logs.messages('debug')).toEqual(
-      expect.arrayContaining(['Analytics initialized as: true', `Unique Visitor ID: ${id}`, 'No previous visit yet!', 'Very first visit!']),
+      expect.arrayContaining([
+        'Analytics initialized as: true',
+        `Unique Visitor ID: ${id}`,
+        'No previous visit yet!',
+        'Very first visit!',
+      ]),
     );
 
     await bloc.analyticsPage('home');
@@ -128,7 +139,12 @@ describe('MatomoBloc start-up', () => {
     expect(t.preferences.containsKey(key)).toBe(value === false);
     expect(bloc.analyticsEnabled).toBe(value !== false);
     expect(client.requests.map((r) => split(r).params.slice(-4))).toEqual(
-      events.map(([name]) => [['e_c', 'graveyard'], ['e_a', 'sharedprefs'], ['e_n', name], ['e_v', '1']]),
+      events.map(([name]) => [
+        ['e_c', 'graveyard'],
+        ['e_a', 'sharedprefs'],
+        ['e_n', name],
+        ['e_v', '1'],
+      ]),
     );
   });
 
@@ -154,14 +170,31 @@ describe('MatomoBloc requests', () => {
     [
       'an event',
       (b: MatomoBloc) => b.analyticsEvent('law', 'open', 'SGB V'),
-      [['e_c', 'law'], ['e_a', 'open'], ['e_n', 'SGB V'], ['e_v', '1']],
+      [
+        ['e_c', 'law'],
+        ['e_a', 'open'],
+        ['e_n', 'SGB V'],
+        ['e_v', '1'],
+      ],
     ],
     [
       'an event from a record, whatever its value',
       (b: MatomoBloc) => b.analyticsEventWithObject({ category: 'norm', action: 'share', name: '§ 1', value: '7' }),
-      [['e_c', 'norm'], ['e_a', 'share'], ['e_n', '§ 1'], ['e_v', '1']],
+      [
+        ['e_c', 'norm'],
+        ['e_a', 'share'],
+        ['e_n', '§ 1'],
+        ['e_v', '1'],
+      ],
     ],
-    ['a search', (b: MatomoBloc) => b.analyticsSearch('Kündigung'), [['search', 'Kündigung'], ['search_count', '0']]],
+    [
+      'a search',
+      (b: MatomoBloc) => b.analyticsSearch('Kündigung'),
+      [
+        ['search', 'Kündigung'],
+        ['search_count', '0'],
+      ],
+    ],
   ] as const)('sends %s as a parameter-only POST in the fixed order', async (_label, send, tail) => {
     const bloc = await startedBloc();
     const before = sent();
@@ -174,7 +207,10 @@ describe('MatomoBloc requests', () => {
     const { address, rawQuery, params } = split(request);
     expect(address).toBe(`${TRACKER}/piwik.php`);
     expect(rawQuery.startsWith(`idsite=1&rec=1&_id=${bloc.visitorId}&rand=`)).toBe(true);
-    expect(params).toEqual([...common(params, bloc.visitorId!, String(Math.floor(bloc.firstVisit / 1000)), undefined), ...tail]);
+    expect(params).toEqual([
+      ...common(params, bloc.visitorId!, String(Math.floor(bloc.firstVisit / 1000)), undefined),
+      ...tail,
+    ]);
   });
 
   it.each([
@@ -307,7 +343,10 @@ describe('MatomoBloc sign-in flag', () => {
     bloc.addListener(notified);
     bloc.updateLoginStatus(true);
     bloc.updateLoginStatus(false);
-    expect(t.logs.messages('verbose')).toEqual(['Update Login Status: true => true', 'Update Login Status: false => true']);
+    expect(t.logs.messages('verbose')).toEqual([
+      'Update Login Status: true => true',
+      'Update Login Status: false => true',
+    ]);
     expect(notified).not.toHaveBeenCalled();
   });
 });

@@ -7,8 +7,16 @@ import { IconsIO } from '../../src/misc/icons_io';
 import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
 
 const t = useTestPlatform();
-const id = (lawKey: string, abbr: string, jurisdiction = 'bund') => ({ jurisdiction, lawKey, officialAbbreviation: abbr });
-const state = (b: OpenedBooksBloc) => ({ openedBooks: b.openedBooks, activeBook: b.activeBook, storedOffsets: b.storedOffsets });
+const id = (lawKey: string, abbr: string, jurisdiction = 'bund') => ({
+  jurisdiction,
+  lawKey,
+  officialAbbreviation: abbr,
+});
+const state = (b: OpenedBooksBloc) => ({
+  openedBooks: b.openedBooks,
+  activeBook: b.activeBook,
+  storedOffsets: b.storedOffsets,
+});
 
 async function loaded() {
   const bloc = new OpenedBooksBloc();
@@ -19,7 +27,11 @@ async function loaded() {
 describe('OpenedBooksBloc', () => {
   it('starts with the three defaults and writes them on a first start', async () => {
     const bloc = await loaded();
-    expect(state(bloc)).toEqual({ openedBooks: ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'], activeBook: 'bund/bgb%BGB', storedOffsets: [0, 0, 0] });
+    expect(state(bloc)).toEqual({
+      openedBooks: ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'],
+      activeBook: 'bund/bgb%BGB',
+      storedOffsets: [0, 0, 0],
+    });
     expect(t.preferences.getStringList('openedBooks')).toEqual(['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB']);
     expect(t.preferences.getString('activeBook')).toBe('bund/bgb%BGB');
     expect(t.preferences.getStringList('storedOffsets')).toEqual(['0', '0', '0']);
@@ -32,7 +44,11 @@ describe('OpenedBooksBloc', () => {
     bloc.addListener(notified);
     await bloc.initialized;
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(state(bloc)).toEqual({ openedBooks: ['bund/gg%GG', 'bund/zpo%ZPO'], activeBook: 'bund/zpo%ZPO', storedOffsets: [4, 17] });
+    expect(state(bloc)).toEqual({
+      openedBooks: ['bund/gg%GG', 'bund/zpo%ZPO'],
+      activeBook: 'bund/zpo%ZPO',
+      storedOffsets: [4, 17],
+    });
     expect(bloc.getActiveNormIndex()).toBe(17);
   });
 
@@ -55,13 +71,21 @@ describe('OpenedBooksBloc', () => {
   });
 
   it('repairs stored values that break the invariants', () => {
-    expect(repairOpenedBooks({ openedBooks: ['a', 'b', 'a'], activeBook: 'z', storedOffsets: [3] })).toEqual({ openedBooks: ['a', 'b'], activeBook: 'a', storedOffsets: [3, 0] });
+    expect(repairOpenedBooks({ openedBooks: ['a', 'b', 'a'], activeBook: 'z', storedOffsets: [3] })).toEqual({
+      openedBooks: ['a', 'b'],
+      activeBook: 'a',
+      storedOffsets: [3, 0],
+    });
   });
 
   it('appends a new law as the active last tab, or moves to an open one and replaces its index', async () => {
     const bloc = await loaded();
     bloc.setActiveBookAndOffset(id('zpo', 'ZPO'), 12);
-    expect(state(bloc)).toEqual({ openedBooks: ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB', 'bund/zpo%ZPO'], activeBook: 'bund/zpo%ZPO', storedOffsets: [0, 0, 0, 12] });
+    expect(state(bloc)).toEqual({
+      openedBooks: ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB', 'bund/zpo%ZPO'],
+      activeBook: 'bund/zpo%ZPO',
+      storedOffsets: [0, 0, 0, 12],
+    });
     bloc.setActiveBookAndOffset(id('gg', 'GG'), 5);
     expect(state(bloc)).toMatchObject({ activeBook: 'bund/gg%GG', storedOffsets: [0, 5, 0, 12] });
     expect(t.preferences.getStringList('storedOffsets')).toEqual(['0', '5', '0', '12']);
@@ -115,7 +139,10 @@ describe('NavigationBloc', () => {
     const push = vi.fn();
     new NavigationBloc().navigateToNorm({ openedBooksBloc: bloc, navigator: { push } }, id('zpo', 'ZPO'));
     expect(bloc.getActiveNormIndex()).toBe(0);
-    new NavigationBloc().navigateToNorm({ openedBooksBloc: bloc, navigator: { push } }, id('zpo', 'ZPO'), { normIndex: 9, setRoute: false });
+    new NavigationBloc().navigateToNorm({ openedBooksBloc: bloc, navigator: { push } }, id('zpo', 'ZPO'), {
+      normIndex: 9,
+      setRoute: false,
+    });
     expect(bloc.getActiveNormIndex()).toBe(9);
     expect(push.mock.calls).toEqual([['/leseansicht']]);
   });

@@ -22,7 +22,11 @@ import type { HeadlineTocItem, NormTocItem, TableOfContentsItem } from '../../sr
 import { regularNormRecord, SHARED_CORPUS } from '../support/fixtures';
 import type { Law } from '../../src/model/law';
 
-function para(number: string | undefined, normIndex?: number, designation: string | undefined = number === undefined ? undefined : `§ ${number}`): RegularNorm {
+function para(
+  number: string | undefined,
+  normIndex?: number,
+  designation: string | undefined = number === undefined ? undefined : `§ ${number}`,
+): RegularNorm {
   return regularNormRecord({ number, designation, title: `Titel ${number ?? ''}`, normIndex });
 }
 
@@ -46,22 +50,37 @@ const nine: Norm[] = [
 /** The tree as short text: "§ 1@1" for an entry at level 1, "A@1[§§ 3-5]{…}" for a heading. */
 function outline(items: readonly TableOfContentsItem[]): string[] {
   return items.map((i) =>
-    i.kind === 'norm' ? `${i.designation}@${i.level}` : `${i.title}@${i.level}[${i.span}]{${outline(i.children).join(', ')}}`,
+    i.kind === 'norm'
+      ? `${i.designation}@${i.level}`
+      : `${i.title}@${i.level}[${i.span}]{${outline(i.children).join(', ')}}`,
   );
 }
 
 describe('table of contents tree', () => {
   it('groups the nine-norm list by heading levels, with leading norms kept at level 1', () => {
     const tree = getTableOfContentsList(nine);
-    expect(outline(tree)).toEqual(['§ 1@1', '§ 2@1', 'A@1[§§ 3-5]{§ 3@1, B@2[§§ 4-5]{§ 4@3, § 5@3}}', 'C@1[§ 6]{§ 6@2}']);
+    expect(outline(tree)).toEqual([
+      '§ 1@1',
+      '§ 2@1',
+      'A@1[§§ 3-5]{§ 3@1, B@2[§§ 4-5]{§ 4@3, § 5@3}}',
+      'C@1[§ 6]{§ 6@2}',
+    ]);
     const a = tree[2] as HeadlineTocItem;
     expect((a.children[0] as NormTocItem).normIndex).toBe(3);
   });
 
   it.each([
     ['no headings', [para('1', 0), para('2', 1)], ['§ 1@1', '§ 2@1']],
-    ['headings only deeper than 1', [heading(2, 'X', 0), para('1', 1), heading(3, 'Y', 2), para('2', 3)], ['§ 1@1', '§ 2@1']],
-    ['a group whose sub-headings skip a level', [heading(1, 'A', 0), heading(3, 'Z', 1), para('1', 2), para('2', 3)], ['A@1[§§ 1-2]{§ 1@2, § 2@2}']],
+    [
+      'headings only deeper than 1',
+      [heading(2, 'X', 0), para('1', 1), heading(3, 'Y', 2), para('2', 3)],
+      ['§ 1@1', '§ 2@1'],
+    ],
+    [
+      'a group whose sub-headings skip a level',
+      [heading(1, 'A', 0), heading(3, 'Z', 1), para('1', 2), para('2', 3)],
+      ['A@1[§§ 1-2]{§ 1@2, § 2@2}'],
+    ],
   ])('gives a flat list where %s', (_case, norms, expected) => {
     expect(outline(getTableOfContentsList(norms))).toEqual(expected);
   });
@@ -81,7 +100,11 @@ describe('heading spans', () => {
     ['paragraphs 1 to 10', group(para('1'), para('5'), para('10')), '§§ 1-10'],
     ['a single paragraph', group(para('12')), '§ 12'],
     ['articles 3 to 5', group(para('3', 0, 'Art. 3'), para('5', 0, 'Art. 5')), 'Art. 3-5'],
-    ['ranges contributing their start and end', group(para('5 - 7a', 0, '§§ 5 bis 7a'), para('8'), para('9 - 12', 0, '§§ 9 bis 12')), '§§ 5-12'],
+    [
+      'ranges contributing their start and end',
+      group(para('5 - 7a', 0, '§§ 5 bis 7a'), para('8'), para('9 - 12', 0, '§§ 9 bis 12')),
+      '§§ 5-12',
+    ],
     ['no regular norm', group(heading(2, 'sub')), ' '],
     ['designations without § or Art.', group(para('1', 0, 'Anlage 1'), para('2', 0, 'Anlage 2')), ' 1-2'],
     ['numbers that are no norm numbers', group(para('I'), para('II')), '§§ I-II'],
@@ -153,9 +176,18 @@ describe('entry rows', () => {
   });
 
   it.each([
-    [{ designation: '§ 3', title: 'T' }, { kind: 'columns', designation: '§ 3', title: 'T' }],
-    [{ designation: 'Art. 3', alternativeTitle: 'A' }, { kind: 'columns', designation: 'Art. 3', title: 'A' }],
-    [{ designation: 'Anlage', title: 'T' }, { kind: 'line', text: 'Anlage T' }],
+    [
+      { designation: '§ 3', title: 'T' },
+      { kind: 'columns', designation: '§ 3', title: 'T' },
+    ],
+    [
+      { designation: 'Art. 3', alternativeTitle: 'A' },
+      { kind: 'columns', designation: 'Art. 3', title: 'A' },
+    ],
+    [
+      { designation: 'Anlage', title: 'T' },
+      { kind: 'line', text: 'Anlage T' },
+    ],
     [{}, { kind: 'line', text: ' ' }],
   ])('lays out the title of %o', (item, layout) => {
     expect(tocNormTitleLayout(item)).toEqual(layout);
@@ -172,7 +204,8 @@ describe.skipIf(!existsSync(BGB))('table of contents of the BGB', () => {
     law = LawParser.parseLaw(JSON.parse(readFileSync(BGB, 'utf8')));
     tree = getTableOfContentsList(law.norms);
   });
-  const find = (items: readonly TableOfContentsItem[], title: string) => items.find((i): i is HeadlineTocItem => i.kind === 'headline' && i.title === title)!;
+  const find = (items: readonly TableOfContentsItem[], title: string) =>
+    items.find((i): i is HeadlineTocItem => i.kind === 'headline' && i.title === title)!;
 
   it('spans "Titel 1" of "Abschnitt 1" over §§ 1-20, its last entry being §§ 15 bis 20', () => {
     const titel1 = find(find(find(tree, 'Buch 1').children, 'Abschnitt 1').children, 'Titel 1');
@@ -187,7 +220,11 @@ describe.skipIf(!existsSync(BGB))('table of contents of the BGB', () => {
     const open = flattenTocRows(tree, () => true).filter((r) => r.item.kind === 'norm');
     const regular = law.norms.filter((n) => n.kind === 'regular');
     expect(open).toHaveLength(regular.length);
-    expect(outline(tree).map((line) => line.slice(0, line.indexOf('['))).slice(0, 5)).toEqual(['Buch 1@1', 'Buch 2@1', 'Buch 3@1', 'Buch 4@1', 'Buch 5@1']);
+    expect(
+      outline(tree)
+        .map((line) => line.slice(0, line.indexOf('[')))
+        .slice(0, 5),
+    ).toEqual(['Buch 1@1', 'Buch 2@1', 'Buch 3@1', 'Buch 4@1', 'Buch 5@1']);
   });
 
   it('opens at § 433 below its headings', () => {

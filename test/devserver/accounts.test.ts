@@ -6,7 +6,11 @@ const JSON_TYPE = 'application/json; charset=UTF-8';
 describe('devserver account API', () => {
   const standIn = useStandInServer();
 
-  async function post(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<{ status: number; json: unknown }> {
+  async function post(
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<{ status: number; json: unknown }> {
     const init: RequestInit = { method: 'POST', headers: { 'Content-Type': JSON_TYPE, ...headers } };
     if (body !== undefined) init.body = typeof body === 'string' ? body : JSON.stringify(body);
     const res = await fetch(standIn.server.url + path, init);
@@ -32,9 +36,16 @@ describe('devserver account API', () => {
   };
 
   it('registers, refuses the sign-in until the e-mail is confirmed, then signs in and answers the profile', async () => {
-    expect(await post('/api/create-profile', registration)).toEqual({ status: 201, json: { email: 'Erika@Example.org' } });
+    expect(await post('/api/create-profile', registration)).toEqual({
+      status: 201,
+      json: { email: 'Erika@Example.org' },
+    });
     expect((await post('/api/create-profile', registration)).status).toBe(409);
-    expect(standIn.server.account('erika@example.org')).toMatchObject({ verified: false, status: 'Referendariat', employerTypes: ['Großkanzlei', 'Justiz'] });
+    expect(standIn.server.account('erika@example.org')).toMatchObject({
+      verified: false,
+      status: 'Referendariat',
+      employerTypes: ['Großkanzlei', 'Justiz'],
+    });
     expect(standIn.server.account('erika@example.org')).not.toHaveProperty('password');
     expect(standIn.server.checkPassword('erika@example.org', 'geheim123')).toBe(true);
     expect(standIn.server.checkPassword('erika@example.org', 'geheim12')).toBe(false);
@@ -44,11 +55,17 @@ describe('devserver account API', () => {
       status: 200,
       json: { error: 'invalid_grant', error_description: 'Account is not fully set up' },
     });
-    expect(await post('/api/check-email', { email: 'Erika@Example.org' })).toEqual({ status: 200, json: { verified: false } });
+    expect(await post('/api/check-email', { email: 'Erika@Example.org' })).toEqual({
+      status: 200,
+      json: { verified: false },
+    });
 
     const confirmed = await fetch(`${standIn.server.url}/dev/confirm?email=${encodeURIComponent('erika@example.org')}`);
     expect(confirmed.status).toBe(200);
-    expect(await post('/api/check-email', { email: 'erika@example.org' })).toEqual({ status: 200, json: { verified: true } });
+    expect(await post('/api/check-email', { email: 'erika@example.org' })).toEqual({
+      status: 200,
+      json: { verified: true },
+    });
 
     const signIn = await post('/api/login-profile', login);
     expect(signIn.status).toBe(200);
@@ -118,7 +135,13 @@ describe('devserver account API', () => {
     };
     const saved = await post('/api/update-profile', update, bearer(token));
     expect(saved.status).toBe(200);
-    expect(saved.json).toMatchObject({ status: null, stex1: 12, legalAreas: ['Patenrecht', null], locations2: ['Ulm'], newsConsent: null });
+    expect(saved.json).toMatchObject({
+      status: null,
+      stex1: 12,
+      legalAreas: ['Patenrecht', null],
+      locations2: ['Ulm'],
+      newsConsent: null,
+    });
     expect(standIn.server.account('max@example.org')).toMatchObject({ stex1: 12, locations1: ['Köln'] });
 
     expect((await post('/api/update-profile', { ...update, user: 'someone' }, bearer(token))).status).toBe(400);
@@ -142,17 +165,25 @@ describe('devserver account API', () => {
   });
 
   it('refuses a request that is not sent as JSON', async () => {
-    const res = await fetch(`${standIn.server.url}/api/check-email`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"email":"a@b.de"}' });
+    const res = await fetch(`${standIn.server.url}/api/check-email`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{"email":"a@b.de"}',
+    });
     expect(res.status).toBe(415);
   });
 
   it('records password resets and sets the new password only after a request', async () => {
     standIn.server.createAccount({ email: 'max@example.org', password: 'geheim123', verified: true });
-    expect((await fetch(`${standIn.server.url}/dev/reset-password?email=max@example.org&password=neu12345`)).status).toBe(404);
+    expect(
+      (await fetch(`${standIn.server.url}/dev/reset-password?email=max@example.org&password=neu12345`)).status,
+    ).toBe(404);
     expect(await post('/api/reset-password', { email: 'max@example.org' })).toEqual({ status: 200, json: {} });
     expect(await post('/api/reset-password', { email: 'niemand@example.org' })).toEqual({ status: 200, json: {} });
     expect(standIn.server.passwordResets).toEqual(['max@example.org', 'niemand@example.org']);
-    expect((await fetch(`${standIn.server.url}/dev/reset-password?email=max@example.org&password=neu12345`)).status).toBe(200);
+    expect(
+      (await fetch(`${standIn.server.url}/dev/reset-password?email=max@example.org&password=neu12345`)).status,
+    ).toBe(200);
     expect(standIn.server.checkPassword('max@example.org', 'neu12345')).toBe(true);
     expect(standIn.server.checkPassword('max@example.org', 'geheim123')).toBe(false);
   });

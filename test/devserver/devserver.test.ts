@@ -141,7 +141,12 @@ describe('devserver on a test corpus', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type, Authorization');
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
 
-    for (const requestPath of ['/api/get-laws/bund_sgb-5', '/api/get-laws/fehlt', '/api/unbekannt', '/api/get-laws/..%2Fx']) {
+    for (const requestPath of [
+      '/api/get-laws/bund_sgb-5',
+      '/api/get-laws/fehlt',
+      '/api/unbekannt',
+      '/api/get-laws/..%2Fx',
+    ]) {
       const res = await fetch(server.url + requestPath);
       expect(res.headers.get('access-control-allow-origin'), requestPath).toBe('*');
       expect(res.headers.get('cross-origin-resource-policy'), requestPath).toBe('cross-origin');

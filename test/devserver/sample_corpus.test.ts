@@ -33,7 +33,9 @@ const regularNorms = (law: Law): RegularNorm[] => law.norms.filter(isRegularNorm
 const allRegularNorms = laws.flatMap(regularNorms);
 
 function allElements(elements: ParagraphContentElement[]): ParagraphContentElement[] {
-  return elements.flatMap((e) => (e.kind === 'list' ? [e, ...e.items.flatMap((i) => allElements(i.contentElements))] : [e]));
+  return elements.flatMap((e) =>
+    e.kind === 'list' ? [e, ...e.items.flatMap((i) => allElements(i.contentElements))] : [e],
+  );
 }
 const elementsOf = (norm: RegularNorm) => norm.paragraphs.flatMap((p) => allElements(p.contentElements));
 
@@ -42,29 +44,51 @@ describe('sample corpus laws', () => {
     expect(lawNames.length).toBeGreaterThanOrEqual(3);
   });
 
-  it.each(lawNames.map((name, i) => [name, laws[i]!] as const))('%s is named by its document id, with complete norm entries', (name, law) => {
-    expect(`${law.jurisdiction}_${law.lawKey}`).toBe(name);
-    law.norms.forEach((norm, index) => expect(norm.normIndex, `${name} entry ${index}`).toBe(index));
-    for (const norm of regularNorms(law)) expect(norm.urlParameter, `${name} ${norm.designation}`).toBeTruthy();
-  });
+  it.each(lawNames.map((name, i) => [name, laws[i]!] as const))(
+    '%s is named by its document id, with complete norm entries',
+    (name, law) => {
+      expect(`${law.jurisdiction}_${law.lawKey}`).toBe(name);
+      law.norms.forEach((norm, index) => expect(norm.normIndex, `${name} entry ${index}`).toBe(index));
+      for (const norm of regularNorms(law)) expect(norm.urlParameter, `${name} ${norm.designation}`).toBeTruthy();
+    },
+  );
 
   const features: [string, () => boolean][] = [
-    ['headlines on levels 1 to 3', () => [1, 2, 3].every((l) => laws.some((law) => law.norms.some((n) => isHeadlineNorm(n) && n.level === l)))],
-    ['"§" and "Art." designations', () => ['§ ', 'Art. '].every((p) => allRegularNorms.some((n) => n.designation?.startsWith(p)))],
+    [
+      'headlines on levels 1 to 3',
+      () => [1, 2, 3].every((l) => laws.some((law) => law.norms.some((n) => isHeadlineNorm(n) && n.level === l))),
+    ],
+    [
+      '"§" and "Art." designations',
+      () => ['§ ', 'Art. '].every((p) => allRegularNorms.some((n) => n.designation?.startsWith(p))),
+    ],
     ['numbered paragraphs', () => allRegularNorms.some((n) => n.paragraphs.some((p) => p.number === '(1)'))],
     ['a secondary label', () => allRegularNorms.some((n) => n.paragraphs.some((p) => p.secondaryLabel !== undefined))],
-    ['numbered sentences', () => allRegularNorms.some((n) => elementsOf(n).some((e) => e.kind === 'sentence' && e.sentenceNumber !== undefined))],
-    ['unnumbered sentences', () => allRegularNorms.some((n) => elementsOf(n).some((e) => e.kind === 'sentence' && e.sentenceNumber === undefined))],
+    [
+      'numbered sentences',
+      () =>
+        allRegularNorms.some((n) => elementsOf(n).some((e) => e.kind === 'sentence' && e.sentenceNumber !== undefined)),
+    ],
+    [
+      'unnumbered sentences',
+      () =>
+        allRegularNorms.some((n) => elementsOf(n).some((e) => e.kind === 'sentence' && e.sentenceNumber === undefined)),
+    ],
     ['line breaks', () => allRegularNorms.some((n) => elementsOf(n).some((e) => e.kind === 'lineBreak'))],
     ['a table', () => allRegularNorms.some((n) => elementsOf(n).some((e) => e.kind === 'table'))],
     [
       'a list inside a list item',
       () =>
         allRegularNorms.some((n) =>
-          elementsOf(n).some((e) => e.kind === 'list' && e.items.some((i) => i.contentElements.some((c) => c.kind === 'list'))),
+          elementsOf(n).some(
+            (e) => e.kind === 'list' && e.items.some((i) => i.contentElements.some((c) => c.kind === 'list')),
+          ),
         ),
     ],
-    ['a norm with only an alternative title', () => allRegularNorms.some((n) => !n.designation && !n.title && !!n.alternativeTitle)],
+    [
+      'a norm with only an alternative title',
+      () => allRegularNorms.some((n) => !n.designation && !n.title && !!n.alternativeTitle),
+    ],
     ['incoming references', () => allRegularNorms.some((n) => n.incomingReferences.length > 0)],
     ['outgoing references', () => allRegularNorms.some((n) => n.outgoingReferences.length > 0)],
     ['a definition', () => allRegularNorms.some((n) => n.definitions.length > 0)],
@@ -84,14 +108,17 @@ describe('sample corpus documents named by the laws', () => {
   });
 
   const references = allRegularNorms.flatMap((n) => [...n.incomingReferences, ...n.outgoingReferences]);
-  it.each(references.map((r) => [r.crossReferenceId, r] as const))('cross reference %s names the referenced norm first', (id, ref) => {
-    const target = LawParser.parseLaw(read('crossreferences', id));
-    const first = target.norms[0];
-    expect(target.officialAbbreviation).toBe(ref.officialAbbreviation);
-    expect(first && isRegularNorm(first) ? first.designation : undefined).toBe(ref.designation);
-    const law = laws.find((l) => l.officialAbbreviation === ref.officialAbbreviation);
-    expect(law?.norms.find((n) => isRegularNorm(n) && n.designation === ref.designation)).toEqual(first);
-  });
+  it.each(references.map((r) => [r.crossReferenceId, r] as const))(
+    'cross reference %s names the referenced norm first',
+    (id, ref) => {
+      const target = LawParser.parseLaw(read('crossreferences', id));
+      const first = target.norms[0];
+      expect(target.officialAbbreviation).toBe(ref.officialAbbreviation);
+      expect(first && isRegularNorm(first) ? first.designation : undefined).toBe(ref.designation);
+      const law = laws.find((l) => l.officialAbbreviation === ref.officialAbbreviation);
+      expect(law?.norms.find((n) => isRegularNorm(n) && n.designation === ref.designation)).toEqual(first);
+    },
+  );
 
   const items = allRegularNorms.flatMap((n) => n.definitions);
   it.each(items.map((i) => [i.documentId, i] as const))('definition %s has its item document', (id, item) => {
@@ -128,7 +155,9 @@ describe('sample corpus lists and categories', () => {
   it('decodes the study-content tree and master lists', () => {
     const tree = LegalContentCategoryParser.parseLCCategoryList(read('lccategories', 'lccategories'));
     const treeItems = tree.flatMap((c) => c.laws.flatMap((l) => regularNorms(l).flatMap((n) => n.definitions)));
-    const definitions = LegalContentStandaloneListParser.parseLegalContentStandalone(read('lcmasterlists', 'alldefinitions'));
+    const definitions = LegalContentStandaloneListParser.parseLegalContentStandalone(
+      read('lcmasterlists', 'alldefinitions'),
+    );
     const normItems = allRegularNorms.flatMap((n) => n.definitions);
     expect(definitions).toEqual(normItems);
     expect(treeItems).toEqual(normItems);

@@ -5,7 +5,10 @@ describe('devserver tracking endpoint', () => {
   const standIn = useStandInServer();
 
   it.each(['POST', 'GET'])('records a %s hit with its decoded parameters in order and answers 204', async (method) => {
-    const res = await fetch(`${standIn.server.url}/piwik.php?idsite=1&rec=1&search=a%26b%2Bc%23d%20%C3%BC&b=2&a=1&b=3`, { method });
+    const res = await fetch(
+      `${standIn.server.url}/piwik.php?idsite=1&rec=1&search=a%26b%2Bc%23d%20%C3%BC&b=2&a=1&b=3`,
+      { method },
+    );
     expect(res.status).toBe(204);
     expect(await res.text()).toBe('');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');

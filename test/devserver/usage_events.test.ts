@@ -6,14 +6,20 @@ import { generateUsageEventKeys, usageEventKeysFromPrivateKey } from '../../devs
 
 function encryptFor(publicKeyBase64: string, plaintext: string): string {
   const key = createPublicKey({ key: Buffer.from(publicKeyBase64, 'base64'), format: 'der', type: 'spki' });
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(plaintext, 'utf8')).toString('base64');
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(plaintext, 'utf8')).toString(
+    'base64',
+  );
 }
 
 describe('devserver usage-event upload', () => {
   const standIn = useStandInServer();
 
   const upload = (path: string, body: string, headers: Record<string, string> = {}) =>
-    fetch(standIn.server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json; charset=UTF-8', ...headers }, body });
+    fetch(standIn.server.url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8', ...headers },
+      body,
+    });
 
   it('serves its public key and decrypts and records what is sent with it', async () => {
     const served = await (await fetch(`${standIn.server.url}/dev/usage-event-public-key`)).text();
@@ -49,7 +55,10 @@ describe('devserver usage-event upload', () => {
   it.each<[string, string]>([
     ['a body without payload', '{"data": "x"}'],
     ['a payload that is no block of its key', '{"payload": "aGFsbG8="}'],
-    ['a payload for another key', `{"payload": "${encryptFor(generateUsageEventKeys().publicKey, '{"user":"","contentid":"a","type":"b"}')}"}`],
+    [
+      'a payload for another key',
+      `{"payload": "${encryptFor(generateUsageEventKeys().publicKey, '{"user":"","contentid":"a","type":"b"}')}"}`,
+    ],
     ['a plaintext that is no event', `{"payload": "PLACEHOLDER"}`],
   ])('refuses %s with 400 and records why', async (_case, bodyText) => {
     const body = bodyText.replace('PLACEHOLDER', encryptFor(standIn.server.usageEventPublicKey, '{"contentid":"a"}'));
@@ -77,7 +86,11 @@ describe('devserver usage-event upload', () => {
     try {
       expect(own.usageEventPublicKey).toBe(spki);
       const body = `{"payload": "${encryptFor(spki, '{"user":"","contentid":"z","type":"cta_click"}')}"}`;
-      const res = await fetch(`${own.url}/api/sync`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      const res = await fetch(`${own.url}/api/sync`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
       expect(res.status).toBe(200);
       expect(own.usageEvents[0]!.event).toEqual({ user: '', contentid: 'z', type: 'cta_click' });
     } finally {

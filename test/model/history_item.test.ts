@@ -50,7 +50,9 @@ describe('history entry text', () => {
       title: 'T',
       preview: 'mail',
     });
-    expect(historyItemToPlainString(item())).toBe('§ 433@bund/bgb%BGB@Vertragstypische Pflichten@0@(1) ¹Durch den Kaufvertrag');
+    expect(historyItemToPlainString(item())).toBe(
+      '§ 433@bund/bgb%BGB@Vertragstypische Pflichten@0@(1) ¹Durch den Kaufvertrag',
+    );
   });
 
   it.each([

@@ -70,7 +70,9 @@ describe('getLawTitleAndAbbreviation', () => {
     ['with a short title', 'Kurz', 'Langer Titel \n(Kurz - ABK)'],
     ['without a short title', undefined, 'Langer Titel \n(ABK)'],
   ])('%s', (_name, shortTitle, expected) => {
-    expect(getLawTitleAndAbbreviation({ longTitle: 'Langer Titel', shortTitle, officialAbbreviation: 'ABK' })).toBe(expected);
+    expect(getLawTitleAndAbbreviation({ longTitle: 'Langer Titel', shortTitle, officialAbbreviation: 'ABK' })).toBe(
+      expected,
+    );
   });
 });
 
@@ -99,7 +101,13 @@ describe('toJson forms', () => {
 
 describe('withoutSearchNorms', () => {
   it('copies every field but the search norms', () => {
-    const item: LawListItem = { longTitle: 'L', shortTitle: 'S', ...bgb, lastmod: '1', searchNorms: [{ urlParameter: '1' }] };
+    const item: LawListItem = {
+      longTitle: 'L',
+      shortTitle: 'S',
+      ...bgb,
+      lastmod: '1',
+      searchNorms: [{ urlParameter: '1' }],
+    };
     const copy = withoutSearchNorms(item);
     expect(copy).toEqual({ longTitle: 'L', shortTitle: 'S', ...bgb, lastmod: '1' });
     expect(copy.searchNorms).toBeUndefined();

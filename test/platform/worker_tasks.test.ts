@@ -9,7 +9,13 @@ import { LawBloc } from '../../src/blocs/law_bloc';
 const t = useTestPlatform();
 
 /** About 300,000 per norm, so four norms make two slices. */
-const bigLaw = (norms: number) => lawDocument('big', Array.from({ length: norms }, (_, i) => regularNorm(`§ ${i + 1}`, `p${i + 1}`, { g: `${i} ${'x'.repeat(300_000)}` })));
+const bigLaw = (norms: number) =>
+  lawDocument(
+    'big',
+    Array.from({ length: norms }, (_, i) =>
+      regularNorm(`§ ${i + 1}`, `p${i + 1}`, { g: `${i} ${'x'.repeat(300_000)}` }),
+    ),
+  );
 
 /** The old road: read and join on this side, then decode the document. */
 async function viaDocument(name: string) {
@@ -29,7 +35,11 @@ const outcome = (p: Promise<unknown>) =>
 
 describe('decoding a stored law from its row texts', () => {
   it.each([
-    ['a sliced law', 4, ['JSON Object is fatty: bund_big', 'Loading slice_0 for bund_big', 'Loading slice_1 for bund_big']],
+    [
+      'a sliced law',
+      4,
+      ['JSON Object is fatty: bund_big', 'Loading slice_0 for bund_big', 'Loading slice_1 for bund_big'],
+    ],
     ['an unsliced law', 1, []],
   ])('gives %s exactly as the document road does, with the same debug lines', async (_label, norms, lines) => {
     await new SQFliteRepository().saveJSONLawToSQFlite('bund_big', bigLaw(norms));
@@ -47,12 +57,36 @@ describe('decoding a stored law from its row texts', () => {
   });
 
   it.each([
-    ['a missing slice', () => SqfliteParser.instance.deleteSingleItem('bund_big_slice_1'), /Missing slice bund_big_slice_1/],
-    ['a slice that is no list', () => SqfliteParser.instance.insertItem({ name: 'bund_big_slice_0', content: '{}' }), /not a JSON list/],
-    ['a broken slice', () => SqfliteParser.instance.insertItem({ name: 'bund_big_slice_1', content: '[{"a":' }), /JSON/],
-    ['a non-boolean fatty', () => SqfliteParser.instance.insertItem({ name: 'bund_big', content: '{"j":null,"fatty":"yes","slices":2}' }), /fatty/],
+    [
+      'a missing slice',
+      () => SqfliteParser.instance.deleteSingleItem('bund_big_slice_1'),
+      /Missing slice bund_big_slice_1/,
+    ],
+    [
+      'a slice that is no list',
+      () => SqfliteParser.instance.insertItem({ name: 'bund_big_slice_0', content: '{}' }),
+      /not a JSON list/,
+    ],
+    [
+      'a broken slice',
+      () => SqfliteParser.instance.insertItem({ name: 'bund_big_slice_1', content: '[{"a":' }),
+      /JSON/,
+    ],
+    [
+      'a non-boolean fatty',
+      () => SqfliteParser.instance.insertItem({ name: 'bund_big', content: '{"j":null,"fatty":"yes","slices":2}' }),
+      /fatty/,
+    ],
     ['a main row without a law', () => SqfliteParser.instance.insertItem({ name: 'bund_big', content: 'null' }), /./],
-    ['a slice that does not decode', () => SqfliteParser.instance.insertItem({ name: 'bund_big_slice_0', content: '[{"a":false,"j":[{"b":[{"a":"12"}]}]}]' }), /ParserException/],
+    [
+      'a slice that does not decode',
+      () =>
+        SqfliteParser.instance.insertItem({
+          name: 'bund_big_slice_0',
+          content: '[{"a":false,"j":[{"b":[{"a":"12"}]}]}]',
+        }),
+      /ParserException/,
+    ],
   ])('fails on %s the same way as the document road', async (_label, damage, message) => {
     await new SQFliteRepository().saveJSONLawToSQFlite('bund_big', bigLaw(4));
     await damage();

@@ -7,7 +7,11 @@ export function sentence(text: string, number?: string) {
   return number === undefined ? { a: '1', c: text } : { a: '2', b: number, c: text };
 }
 
-export function regularNorm(designation: string | undefined, urlParameter: string | undefined, extra: Record<string, unknown> = {}) {
+export function regularNorm(
+  designation: string | undefined,
+  urlParameter: string | undefined,
+  extra: Record<string, unknown> = {},
+) {
   return {
     a: false,
     ...(designation !== undefined ? { f: designation } : {}),

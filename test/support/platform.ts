@@ -3,7 +3,13 @@ import { HistoryBloc } from '../../src/blocs/history_bloc';
 import { configurePlatform, type PlatformServices } from '../../src/platform/services';
 import { InProcessWorker } from '../../src/platform/background_worker';
 import { MemoryPreferences } from '../../src/platform/preferences';
-import { FetchHttpClient, MemoryHttpClient, jsonResponse, type HttpClient, type RecordedRequest } from '../../src/platform/http';
+import {
+  FetchHttpClient,
+  MemoryHttpClient,
+  jsonResponse,
+  type HttpClient,
+  type RecordedRequest,
+} from '../../src/platform/http';
 import { fixedDocumentsFolder } from '../../src/platform/documents_folder';
 import { NodeDatabaseFactory } from '../../src/platform/node_sqlite';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
@@ -72,13 +78,18 @@ export interface TestPlatform {
  * Gives each test a fresh platform: in-memory preferences, a real SQLite and a fake server.
  * A base address given as a function is read before each test (a server started in beforeAll).
  */
-export function useTestPlatform(options: { http?: () => HttpClient; contentServerBaseUrl?: string | (() => string) } = {}): TestPlatform {
+export function useTestPlatform(
+  options: { http?: () => HttpClient; contentServerBaseUrl?: string | (() => string) } = {},
+): TestPlatform {
   const ctx = {} as TestPlatform;
   let detach: () => void = () => {};
   beforeEach(() => {
     SqfliteParser.resetForTesting();
     resetSettings();
-    const baseUrl = typeof options.contentServerBaseUrl === 'function' ? options.contentServerBaseUrl() : options.contentServerBaseUrl;
+    const baseUrl =
+      typeof options.contentServerBaseUrl === 'function'
+        ? options.contentServerBaseUrl()
+        : options.contentServerBaseUrl;
     overrideSettings({ contentServerBaseUrl: baseUrl ?? TEST_SERVER });
     const server = new FakeContentServer();
     const preferences = new MemoryPreferences();

@@ -35,11 +35,17 @@ function recordTracking(module: AppModule): { matomo: TrackingRecord; analytics:
   const analytics = { sessions: 0 };
   const m = module.matomoBloc;
   replaceMember(m, 'analyticsPage', async (pageName: string) => void matomo.pages.push(pageName));
-  replaceMember(m, 'analyticsEvent', async (category: string, action: string | undefined, name: string) =>
-    void matomo.events.push([category, action, name]),
+  replaceMember(
+    m,
+    'analyticsEvent',
+    async (category: string, action: string | undefined, name: string) =>
+      void matomo.events.push([category, action, name]),
   );
-  replaceMember(m, 'analyticsEventWithObject', async (e: { category: string; action: string; name: string }) =>
-    void matomo.events.push([e.category, e.action, e.name]),
+  replaceMember(
+    m,
+    'analyticsEventWithObject',
+    async (e: { category: string; action: string; name: string }) =>
+      void matomo.events.push([e.category, e.action, e.name]),
   );
   replaceMember(m, 'analyticsSearch', async () => {});
   replaceMember(module.analyticsBloc, 'refreshAnalyticSession', () => void analytics.sessions++);
@@ -116,7 +122,13 @@ export function useUiHarness(): UiHarness {
  * Shows the screen of the navigator's top route, made anew for every page, the way
  * the application's pages are: listed screens are rendered, any other shows its name.
  */
-export function NavigatorOutlet({ navigator, screens }: { navigator: AppNavigator; screens: Partial<Record<ScreenName, () => ReactElement>> }) {
+export function NavigatorOutlet({
+  navigator,
+  screens,
+}: {
+  navigator: AppNavigator;
+  screens: Partial<Record<ScreenName, () => ReactElement>>;
+}) {
   useNotifier(navigator);
   const top = navigator.top;
   const screen = resolveRoute(top.name, top.argument).screen;

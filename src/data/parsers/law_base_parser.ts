@@ -18,10 +18,7 @@ export class LawBaseParser {
         norms: NormBaseParser.parseNormBaseList(map),
       };
     } catch (e) {
-      throw new ParserException(
-        `Failed to parse LawBase for ${quotedMember(map, 'c')}_${quotedMember(map, 'd')}`,
-        e,
-      );
+      throw new ParserException(`Failed to parse LawBase for ${quotedMember(map, 'c')}_${quotedMember(map, 'd')}`, e);
     }
   }
 }

@@ -75,7 +75,9 @@ export class LawParser {
       const items = toTypedMapList(list, 'j');
       const from = Math.max(0, Math.min(Math.trunc(around), items.length - 1) - OUTLINE_WHOLE_BEFORE);
       const to = from + OUTLINE_WHOLE_BEFORE + OUTLINE_WHOLE_AFTER;
-      const norms = items.map((item, i) => (i >= from && i < to ? NormParser.parseNorm(item) : NormParser.parseNormOutline(item)));
+      const norms = items.map((item, i) =>
+        i >= from && i < to ? NormParser.parseNorm(item) : NormParser.parseNormOutline(item),
+      );
       return { ...law, norms };
     } catch (e) {
       throw new ParserException(`Failed to parse Law from jsonObject. ${quotedMember(map, 'd')}`, e);

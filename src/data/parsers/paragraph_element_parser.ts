@@ -16,7 +16,18 @@ import {
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-const SINGLE_DIGIT_TYPES: Record<string, bigint> = { '0': 0n, '1': 1n, '2': 2n, '3': 3n, '4': 4n, '5': 5n, '6': 6n, '7': 7n, '8': 8n, '9': 9n };
+const SINGLE_DIGIT_TYPES: Record<string, bigint> = {
+  '0': 0n,
+  '1': 1n,
+  '2': 2n,
+  '3': 3n,
+  '4': 4n,
+  '5': 5n,
+  '6': 6n,
+  '7': 7n,
+  '8': 8n,
+  '9': 9n,
+};
 
 /** The element type as sent: a text of decimal digits; anything else counts as 0. */
 function readElementType(text: string): bigint {

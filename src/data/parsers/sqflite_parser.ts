@@ -49,7 +49,10 @@ export class SqfliteParser {
     const { documentsFolder, databaseFactory } = platform();
     const dir = await documentsFolder.getApplicationDocumentsDirectory();
     const path = joinPath(documentsFolder, dir, DATABASE_FILE);
-    return databaseFactory.openDatabase(path, { version: DATABASE_VERSION, onCreate: (db, v) => this._onCreate(db, v) });
+    return databaseFactory.openDatabase(path, {
+      version: DATABASE_VERSION,
+      onCreate: (db, v) => this._onCreate(db, v),
+    });
   }
 
   /**
@@ -78,13 +81,20 @@ export class SqfliteParser {
   }
 
   insertItem(item: SqfliteItem): Promise<number> {
-    return this.withDatabase((db) => db.run('INSERT OR REPLACE INTO sqfliteitems (name, content) VALUES (?, ?)', [item.name, item.content]));
+    return this.withDatabase((db) =>
+      db.run('INSERT OR REPLACE INTO sqfliteitems (name, content) VALUES (?, ?)', [item.name, item.content]),
+    );
   }
 
   /** Writes all rows in one transaction, in the given order. */
   insertItems(items: readonly SqfliteItem[]): Promise<void> {
     return this.withDatabase((db) =>
-      db.batch(items.map((i) => ({ sql: 'INSERT OR REPLACE INTO sqfliteitems (name, content) VALUES (?, ?)', params: [i.name, i.content] }))),
+      db.batch(
+        items.map((i) => ({
+          sql: 'INSERT OR REPLACE INTO sqfliteitems (name, content) VALUES (?, ?)',
+          params: [i.name, i.content],
+        })),
+      ),
     );
   }
 

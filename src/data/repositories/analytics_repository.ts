@@ -35,7 +35,10 @@ export class AnalyticsRepository {
     let request: Promise<HttpResponse>;
     try {
       const payload = this.encryptEvent(JSON.stringify(analyticeventToJson(event)));
-      request = platform().http.post(settings().contentServerBaseUrl + path, { headers, body: `{"payload": "${payload}"}` });
+      request = platform().http.post(settings().contentServerBaseUrl + path, {
+        headers,
+        body: `{"payload": "${payload}"}`,
+      });
     } catch (error) {
       log.error('Failed to write an impression to MongoDB');
       throw error;

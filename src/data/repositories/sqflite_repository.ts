@@ -39,7 +39,12 @@ export class SQFliteRepository {
     return this.saveSliceable(name, document, 'list', 'list');
   }
 
-  private saveSliceable(name: string, document: JsonObject | undefined | null, key: string, kind: SlicedKind): Promise<void> {
+  private saveSliceable(
+    name: string,
+    document: JsonObject | undefined | null,
+    key: string,
+    kind: SlicedKind,
+  ): Promise<void> {
     if (document == null) return Promise.resolve();
     const slices = sliceCountFor(plainTextLength(document), kind);
     if (slices === 1) return this.saveJSONObjectToSQFlite(name, document);

@@ -261,7 +261,8 @@ function legacyDefinitionNames(preferences: Preferences): string[] {
   if (!Array.isArray(list)) return [];
   const names: string[] = [];
   for (const entry of list) {
-    const name: unknown = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)['c'] : undefined;
+    const name: unknown =
+      entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)['c'] : undefined;
     if (typeof name === 'string') names.push(name);
   }
   return names;

@@ -8,7 +8,8 @@ export type JsonObject = Record<string, unknown>;
 export function parseStoredObject(content: string, name: string): JsonObject | undefined {
   const value: unknown = JSON.parse(content);
   if (value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`Stored content of ${name} is not a JSON object`);
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError(`Stored content of ${name} is not a JSON object`);
   return value as JsonObject;
 }
 
@@ -27,7 +28,8 @@ export function joinStoredRows(name: string, key: string, rows: ReadonlyMap<stri
   if (fatty !== true) throw new TypeError(`'fatty' of ${name} is not a boolean`);
   log.debug(`JSON Object is fatty: ${name}`);
   const slices = document['slices'];
-  if (typeof slices !== 'number' || !Number.isInteger(slices)) throw new TypeError(`'slices' of ${name} is not an integer`);
+  if (typeof slices !== 'number' || !Number.isInteger(slices))
+    throw new TypeError(`'slices' of ${name} is not an integer`);
   const joined: unknown[] = [];
   for (let i = 0; i < slices; i++) {
     log.debug(`Loading slice_${i} for ${name}`);

@@ -21,7 +21,11 @@ function ResetPasswordBody({ initialEmail }: { initialEmail: string }) {
       return;
     }
     authenticationBloc.resetPassword(address).then(
-      () => snackBar.show({ text: `E-Mail mit Anweisungen zum Zurücksetzen des Passworts wurde an ${address} verschickt.`, centered: true }),
+      () =>
+        snackBar.show({
+          text: `E-Mail mit Anweisungen zum Zurücksetzen des Passworts wurde an ${address} verschickt.`,
+          centered: true,
+        }),
       () => snackBar.show({ text: 'Fehler beim Zurücksetzen des Passworts.' }),
     );
   };
@@ -36,15 +40,24 @@ function ResetPasswordBody({ initialEmail }: { initialEmail: string }) {
         e.preventDefault();
         reset();
       }}
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 2, boxSizing: 'border-box' }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 2,
+        boxSizing: 'border-box',
+      }}
     >
       <AccountCircleOutlined sx={{ fontSize: 64, color: roles.primary }} />
       <Typography component="p" sx={paragraph}>
         Wenn Du bereits einen Vendra-Account hast, kannst Du über diese Funktion dein Passwort zurücksetzen.
       </Typography>
       <Typography component="p" sx={paragraph}>
-        Gib dazu unten deine E-Mail-Adresse ein. Du erhältst dann eine E-Mail mit einem Link, über den Du ein neues Passwort für deinen Account festlegen
-        kannst.
+        Gib dazu unten deine E-Mail-Adresse ein. Du erhältst dann eine E-Mail mit einem Link, über den Du ein neues
+        Passwort für deinen Account festlegen kannst.
       </Typography>
       <TextField
         label="E-Mail"

@@ -67,7 +67,9 @@ export function passes(checks: RegistrationChecks): boolean {
 }
 
 /** The HTML autocomplete token for an autofill hint of the forms. */
-export function autocompleteFor(hint: 'givenName' | 'familyName' | 'username' | 'password' | 'newUsername' | 'newPassword'): string {
+export function autocompleteFor(
+  hint: 'givenName' | 'familyName' | 'username' | 'password' | 'newUsername' | 'newPassword',
+): string {
   switch (hint) {
     case 'givenName':
       return 'given-name';

@@ -49,7 +49,11 @@ export function LoginScreenEmail() {
       <Typography component="p" sx={paragraph}>
         {`Bei Problemen wende dich bitte an: ${support}`}
       </Typography>
-      <Button variant="contained" sx={{ bgcolor: roles.accent, color: '#FFFFFF' }} onClick={() => authenticationBloc.goToLogin()}>
+      <Button
+        variant="contained"
+        sx={{ bgcolor: roles.accent, color: '#FFFFFF' }}
+        onClick={() => authenticationBloc.goToLogin()}
+      >
         ICH HABE MEINE E-MAIL BESTÄTIGT
       </Button>
       <Link href={resendConfirmationMailto(support, email)} sx={{ color: roles.highlight }}>

@@ -46,7 +46,12 @@ export function LoginScreenLoggedin() {
         <Tab label="EINSTELLUNGEN" id="account-tab-1" aria-controls="account-tabpanel-1" />
       </Tabs>
       {tab === 0 && (
-        <Box role="tabpanel" id="account-tabpanel-0" aria-labelledby="account-tab-0" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box
+          role="tabpanel"
+          id="account-tabpanel-0"
+          aria-labelledby="account-tab-0"
+          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: 2 }}
+        >
           <Typography component="p" sx={{ ...text.bodyText1, fontWeight: 700, m: 0 }}>
             Du bist erfolgreich eingeloggt.
           </Typography>
@@ -61,7 +66,14 @@ export function LoginScreenLoggedin() {
           role="tabpanel"
           id="account-tabpanel-1"
           aria-labelledby="account-tab-1"
-          sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}
+          sx={{
+            flex: '1 1 auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+          }}
         >
           <Button variant="contained" sx={{ bgcolor: roles.accent, color: '#FFFFFF' }} onClick={() => void logout()}>
             AUSLOGGEN
@@ -84,14 +96,19 @@ export function LoginScreenLoggedin() {
             Schade, dass Du uns verlässt!
           </Typography>
           <Typography component="p" sx={{ ...text.bodyText1, m: 0 }}>
-            Danke, dass Du bis jetzt ein Teil von Vendra warst. Wir wünschen Dir alles Gute, viel Erfolg, Glück und Gesundheit für Deinen weiteren Weg!
+            Danke, dass Du bis jetzt ein Teil von Vendra warst. Wir wünschen Dir alles Gute, viel Erfolg, Glück und
+            Gesundheit für Deinen weiteren Weg!
           </Typography>
           <Typography component="p" sx={{ ...text.bodyText1, m: 0 }}>
             {DELETE_WARNING}
             <u>{DELETE_FINAL}</u>.
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button variant="contained" sx={{ bgcolor: roles.accent, color: '#FFFFFF' }} onClick={() => void deleteAccount()}>
+            <Button
+              variant="contained"
+              sx={{ bgcolor: roles.accent, color: '#FFFFFF' }}
+              onClick={() => void deleteAccount()}
+            >
               ACCOUNT LÖSCHEN
             </Button>
           </Box>

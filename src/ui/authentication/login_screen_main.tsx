@@ -58,7 +58,10 @@ export function LoginScreenMain() {
   return (
     <SnackBarScope>
       <ScreenScaffold title="ACCOUNT" back={{ replaceBack }} activeRouteKey="main_menu" scrollBody={false}>
-        <Box data-login-state={state} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          data-login-state={state}
+          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        >
           {view}
         </Box>
       </ScreenScaffold>
@@ -67,7 +70,11 @@ export function LoginScreenMain() {
 }
 
 function isResetPasswordPage(argument: unknown): boolean {
-  return typeof argument === 'object' && argument !== null && (argument as { page?: unknown }).page === RESET_PASSWORD_PAGE.page;
+  return (
+    typeof argument === 'object' &&
+    argument !== null &&
+    (argument as { page?: unknown }).page === RESET_PASSWORD_PAGE.page
+  );
 }
 
 /** The page of the route "/login": the account screen, or the password-reset screen the sign-in form pushed. */

@@ -49,7 +49,15 @@ export function LoginScreenMobile() {
         const target = e.target as HTMLElement;
         if (!target.closest('input, button, a')) blurActiveField();
       }}
-      sx={{ height: '100%', overflowY: 'auto', p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        p: 2,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <AccountCircleOutlined sx={{ fontSize: 64, color: roles.primary }} />
@@ -58,7 +66,8 @@ export function LoginScreenMobile() {
         Mit dem Vendra Account kannst Du alle personalisierten Funktionen von Vendra nutzen.
       </Typography>
       <Typography component="p" sx={{ ...text.bodyText1, m: 0 }}>
-        Durch den Account werden deine Notizen, Markierungen und Handakten auf all deinen Geräten synchronisiert, auf denen Du eingeloggt bist.
+        Durch den Account werden deine Notizen, Markierungen und Handakten auf all deinen Geräten synchronisiert, auf
+        denen Du eingeloggt bist.
       </Typography>
       <Typography component="p" sx={{ ...text.bodyText1, m: 0, whiteSpace: 'pre-wrap' }}>
         {'Der Account ist  '}
@@ -84,7 +93,9 @@ export function LoginScreenMobile() {
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           autoComplete={autocompleteFor('username')}
-          slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' } }}
+          slotProps={{
+            htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' },
+          }}
           fullWidth
         />
         <TextField
@@ -97,7 +108,12 @@ export function LoginScreenMobile() {
           fullWidth
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Link component="button" type="button" sx={linkSx} onClick={() => navigator.push('/login', RESET_PASSWORD_PAGE)}>
+          <Link
+            component="button"
+            type="button"
+            sx={linkSx}
+            onClick={() => navigator.push('/login', RESET_PASSWORD_PAGE)}
+          >
             Passwort vergessen?
           </Link>
         </Box>

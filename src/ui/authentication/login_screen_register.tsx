@@ -1,5 +1,16 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, Link, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Link,
+  TextField,
+  Typography,
+} from '@mui/material';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { useAppModule, useNavigator, useNotifier } from '../../app_module';
 import { ALL_SELECTION_VALUE } from '../career/career_config';
@@ -9,19 +20,43 @@ import { PrivacyView } from '../legalese/privacy_view';
 import { TermsOfUseView } from '../legalese/terms_of_use_view';
 import { CheckboxReminder } from './checkbox_reminder';
 import { blurActiveField } from './focus';
-import { autocompleteFor, passes, validateRegistration, type RegistrationChecks, type RegistrationFields } from './form_validation';
+import {
+  autocompleteFor,
+  passes,
+  validateRegistration,
+  type RegistrationChecks,
+  type RegistrationFields,
+} from './form_validation';
 import { FormHeading, GradeFields, InterestSections, StatusField, type InterestSelections } from './profile_fields';
 import { useSnackBar } from './snack_bar';
 
-const NO_CHECKS: RegistrationChecks = { firstname: undefined, lastname: undefined, email: undefined, password: undefined, passwordRepeat: undefined };
+const NO_CHECKS: RegistrationChecks = {
+  firstname: undefined,
+  lastname: undefined,
+  email: undefined,
+  password: undefined,
+  passwordRepeat: undefined,
+};
 
 /** The autofill hints of the e-mail and password fields: Apple platforms keep the plain ones. */
 export function registrationHints(): { email: 'username' | 'newUsername'; password: 'password' | 'newPassword' } {
   const p = settings().platform;
-  return p === 'ios' || p === 'macos' ? { email: 'username', password: 'password' } : { email: 'newUsername', password: 'newPassword' };
+  return p === 'ios' || p === 'macos'
+    ? { email: 'username', password: 'password' }
+    : { email: 'newUsername', password: 'newPassword' };
 }
 
-function LegalDialog({ title, open, onClose, children }: { title: string; open: boolean; onClose: () => void; children: ReactNode }) {
+function LegalDialog({
+  title,
+  open,
+  onClose,
+  children,
+}: {
+  title: string;
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="md">
       <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>
@@ -42,7 +77,13 @@ export function LoginScreenRegister() {
   const snackBar = useSnackBar();
   const { roles, text } = useAppTheme();
 
-  const [fields, setFields] = useState<RegistrationFields>({ firstname: '', lastname: '', email: '', password: '', passwordRepeat: '' });
+  const [fields, setFields] = useState<RegistrationFields>({
+    firstname: '',
+    lastname: '',
+    email: '',
+    password: '',
+    passwordRepeat: '',
+  });
   const [checks, setChecks] = useState<RegistrationChecks>(NO_CHECKS);
   const [selections] = useState<InterestSelections>(() => ({
     employerTypes: [ALL_SELECTION_VALUE],
@@ -103,7 +144,13 @@ export function LoginScreenRegister() {
     }
   };
 
-  const linkSx = { color: roles.highlight, textDecoration: 'underline', cursor: 'pointer', font: 'inherit', verticalAlign: 'baseline' };
+  const linkSx = {
+    color: roles.highlight,
+    textDecoration: 'underline',
+    cursor: 'pointer',
+    font: 'inherit',
+    verticalAlign: 'baseline',
+  };
 
   return (
     <Box
@@ -134,8 +181,18 @@ export function LoginScreenRegister() {
         slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' } }}
         {...field('email')}
       />
-      <TextField label="Passwort" type="password" autoComplete={autocompleteFor(hints.password)} {...field('password')} />
-      <TextField label="Passwort wiederholen" type="password" autoComplete={autocompleteFor('newPassword')} {...field('passwordRepeat')} />
+      <TextField
+        label="Passwort"
+        type="password"
+        autoComplete={autocompleteFor(hints.password)}
+        {...field('password')}
+      />
+      <TextField
+        label="Passwort wiederholen"
+        type="password"
+        autoComplete={autocompleteFor('newPassword')}
+        {...field('passwordRepeat')}
+      />
 
       <FormHeading>DEIN AKTUELLER STATUS</FormHeading>
       <StatusField value={status} onChange={setStatus} onOpen={blurActiveField} />
@@ -205,7 +262,17 @@ export function LoginScreenRegister() {
       </Box>
 
       {showFormWarning && (
-        <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, mt: 2, color: roles.highlight }}>
+        <Box
+          role="alert"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            mt: 2,
+            color: roles.highlight,
+          }}
+        >
           <WarningAmberOutlined sx={{ color: roles.highlight }} />
           <Typography component="span" sx={{ ...text.bodyText1, color: roles.highlight, fontWeight: 500 }}>
             Das Formular enthält ungültige Angaben.

@@ -22,7 +22,12 @@ export function ProfileDataForm({ authenticationBloc }: { authenticationBloc: Au
   const snackBar = useSnackBar();
   const [initial] = useState(() => {
     const info = authenticationBloc.info;
-    const form: ProfileFormState = { status: info.status, stex1: info.stex1, stex2: info.stex2, newsConsent: info.newsConsent };
+    const form: ProfileFormState = {
+      status: info.status,
+      stex1: info.stex1,
+      stex2: info.stex2,
+      newsConsent: info.newsConsent,
+    };
     const selections: InterestSelections = {
       employerTypes: info.employerTypes,
       legalAreas: info.legalAreas,

@@ -148,7 +148,11 @@ export function GradeFields({ steeringStatus, stex1, stex2, onStex1, onStex2 }: 
   return (
     <>
       <GradeField key={first} label={first} initial={stex1} onChange={onStex1} />
-      {showsSecondGrade(steeringStatus) ? <GradeField label="Note im Zweiten Staatsexamen" initial={stex2} onChange={onStex2} /> : <Box />}
+      {showsSecondGrade(steeringStatus) ? (
+        <GradeField label="Note im Zweiten Staatsexamen" initial={stex2} onChange={onStex2} />
+      ) : (
+        <Box />
+      )}
     </>
   );
 }
@@ -160,7 +164,11 @@ export function InterestSections({ selections }: { selections: InterestSelection
       <FormHeading>DEINE INTERESSEN</FormHeading>
       <SubHeading>Interessante Arbeitgeber</SubHeading>
       <Line>Wähle die Arbeitgeber aus, die Dich besonders interessieren.</Line>
-      <ChipSelectionFilter {...employerChipList} selected={selections.employerTypes} ariaLabel="Interessante Arbeitgeber" />
+      <ChipSelectionFilter
+        {...employerChipList}
+        selected={selections.employerTypes}
+        ariaLabel="Interessante Arbeitgeber"
+      />
       <SubHeading>FACHLICHE INTERESSEN</SubHeading>
       <Line>Welche Rechtsgebiete interessieren dich besonders?</Line>
       <ChipSelectionFilter {...legalAreaChipList} selected={selections.legalAreas} ariaLabel="Rechtsgebiete" />

@@ -43,7 +43,16 @@ export function RedirectScreenMain({ routeName }: { routeName: string }) {
 
   return (
     <ScreenScaffold title="REDIRECT" activeRouteKey="main_menu">
-      <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 2,
+          boxSizing: 'border-box',
+        }}
+      >
         <Typography component="p" sx={{ ...text.bodyText1, textAlign: 'center', m: 0 }}>
           {redirect ? REDIRECT_DONE_TEXT : REDIRECT_UNREADABLE_TEXT}
         </Typography>

@@ -68,7 +68,15 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
           }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           sx={{ bottom: { xs: BOTTOM_NAVBAR_HEIGHT + 8 } }}
-          slotProps={{ content: { sx: { justifyContent: current.centered ? 'center' : undefined, textAlign: current.centered ? 'center' : undefined, width: '100%' } } }}
+          slotProps={{
+            content: {
+              sx: {
+                justifyContent: current.centered ? 'center' : undefined,
+                textAlign: current.centered ? 'center' : undefined,
+                width: '100%',
+              },
+            },
+          }}
         />
       )}
     </SnackBarContext.Provider>

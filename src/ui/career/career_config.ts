@@ -102,7 +102,15 @@ export const CareerConfig = {
     'Wirtschaftsstrafrecht',
   ]) as readonly string[],
 
-  popularCityOptions: Object.freeze(['Berlin', 'Düsseldorf', 'Frankfurt a.M.', 'Hamburg', 'Köln', 'München', 'Stuttgart']) as readonly string[],
+  popularCityOptions: Object.freeze([
+    'Berlin',
+    'Düsseldorf',
+    'Frankfurt a.M.',
+    'Hamburg',
+    'Köln',
+    'München',
+    'Stuttgart',
+  ]) as readonly string[],
 
   furtherCityOptions: Object.freeze([
     'Augsburg',

@@ -23,7 +23,13 @@ export interface ChipSelectionFilterProps {
  * A wrap of toggling chips over a selection that its owner holds. Entries of the
  * selection that are not among the options have no chip and stay untouched.
  */
-export function ChipSelectionFilter({ options, allSelectionConfig, allowEmpty, selected, ariaLabel }: ChipSelectionFilterProps) {
+export function ChipSelectionFilter({
+  options,
+  allSelectionConfig,
+  allowEmpty,
+  selected,
+  ariaLabel,
+}: ChipSelectionFilterProps) {
   const { roles } = useAppTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const getChipColor = (isSelected: boolean) => (isSelected ? roles.accent : roles.primary);
@@ -48,7 +54,9 @@ export function ChipSelectionFilter({ options, allSelectionConfig, allowEmpty, s
     <Box role="group" aria-label={ariaLabel} sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
       {allSelectionConfig && chip(allSelectionConfig.label, isAllSelected(selected), () => selectAll(selected))}
       {options.map((option) =>
-        chip(option, selected.includes(option), () => changeFilter(selected, option, { allSelectionConfig, allowEmpty })),
+        chip(option, selected.includes(option), () =>
+          changeFilter(selected, option, { allSelectionConfig, allowEmpty }),
+        ),
       )}
     </Box>
   );

@@ -27,9 +27,7 @@ export const centredColumnSx = {
 export function ExplanationView({ icon: Icon, title, upperCaseTitle, paragraphs, buttons }: ExplanationViewProps) {
   const { roles, text } = useAppTheme();
   return (
-    <Box
-      sx={{ ...centredColumnSx, bgcolor: roles.background }}
-    >
+    <Box sx={{ ...centredColumnSx, bgcolor: roles.background }}>
       <Icon sx={{ fontSize: 48, color: roles.button }} />
       <Typography component="h2" sx={{ ...text.headline1, textAlign: 'center', m: 0 }}>
         {upperCaseTitle ? title.toUpperCase() : title}

@@ -15,7 +15,12 @@ export interface PlaceholderScreenProps {
 }
 
 /** A screen of the app that is not available yet; it says what it will offer. */
-export function PlaceholderScreen({ title, activeRouteKey, description, upperCaseTitle = true }: PlaceholderScreenProps) {
+export function PlaceholderScreen({
+  title,
+  activeRouteKey,
+  description,
+  upperCaseTitle = true,
+}: PlaceholderScreenProps) {
   return (
     <ScreenScaffold title={title} upperCaseTitle={upperCaseTitle} activeRouteKey={activeRouteKey}>
       <ExplanationView

@@ -11,6 +11,8 @@ export function historyItemNormIndex(norms: readonly Norm[], item: HistoryItem):
     const byKey = norms.findIndex((n) => isRegularNorm(n) && n.urlParameter === item.urlParameter);
     if (byKey >= 0) return byKey;
   }
-  const byDesignation = norms.findIndex((n) => isRegularNorm(n) && n.designation !== undefined && n.designation === item.designation);
+  const byDesignation = norms.findIndex(
+    (n) => isRegularNorm(n) && n.designation !== undefined && n.designation === item.designation,
+  );
   return byDesignation < 0 ? 0 : byDesignation;
 }

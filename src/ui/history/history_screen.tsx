@@ -1,5 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  ListItemIcon,
+  Menu,
+  MenuItem,
+} from '@mui/material';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
@@ -29,12 +41,19 @@ export function HistoryTile({ item }: { item: HistoryItem }) {
   const { text } = useAppTheme();
   const open = () => {
     module.lawBloc.getLaw(getDocumentId(item.lawIdentifier)).then(
-      (law) => new NavigationBloc().navigateToNorm(module, item.lawIdentifier, { normIndex: historyItemNormIndex(law.norms, item) }),
+      (law) =>
+        new NavigationBloc().navigateToNorm(module, item.lawIdentifier, {
+          normIndex: historyItemNormIndex(law.norms, item),
+        }),
       () => {},
     );
   };
   return (
-    <ButtonBase data-history-tile="" onClick={open} sx={{ width: '100%', display: 'block', textAlign: 'left', px: '16px', py: '10px' }}>
+    <ButtonBase
+      data-history-tile=""
+      onClick={open}
+      sx={{ width: '100%', display: 'block', textAlign: 'left', px: '16px', py: '10px' }}
+    >
       <Box sx={{ ...text.headline4, overflowWrap: 'anywhere' }}>{historyItemHeadline(item)}</Box>
       <Box
         sx={{
@@ -147,10 +166,22 @@ export function HistoryScreen() {
   if (state.status === 'pending') body = <LoadingSpinner />;
   else if (state.status === 'failed') body = <NoInternetScreen />;
   else if (state.items.length > 0) body = <HistoryView items={state.items} />;
-  else body = <ExplanationView icon={HistoryOutlined} title="Keine Einträge vorhanden" upperCaseTitle paragraphs={HISTORY_EMPTY_PARAGRAPHS} />;
+  else
+    body = (
+      <ExplanationView
+        icon={HistoryOutlined}
+        title="Keine Einträge vorhanden"
+        upperCaseTitle
+        paragraphs={HISTORY_EMPTY_PARAGRAPHS}
+      />
+    );
 
   return (
-    <ScreenScaffold title="VERLAUF" activeRouteKey="leseansicht" actions={<HistoryMenu onReset={() => setConfirming(true)} />}>
+    <ScreenScaffold
+      title="VERLAUF"
+      activeRouteKey="leseansicht"
+      actions={<HistoryMenu onReset={() => setConfirming(true)} />}
+    >
       {body}
       {confirming && <ResetHistoryDialog onCancel={() => setConfirming(false)} onReset={reset} />}
     </ScreenScaffold>

@@ -13,7 +13,12 @@ import {
   type Announcements,
   type DragEndEvent,
 } from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useAppModule, useNotifier } from '../../app_module';
 import { openBookIdentifier } from '../law_reading/law_reading_positions';
@@ -23,7 +28,8 @@ import { ScreenScaffold } from '../layout/screen_scaffold';
 import { usePageReport } from '../layout/use_page_report';
 import { dropPosition, reorderOpenedBooks, sameOrder } from './law_favorites_order';
 
-export const FAVORITES_HINT = 'Die Gesetze in der Favoritenleiste können hier durch längeres Gedrückthalten per Drag and Drop sortiert werden.';
+export const FAVORITES_HINT =
+  'Die Gesetze in der Favoritenleiste können hier durch längeres Gedrückthalten per Drag and Drop sortiert werden.';
 
 /** The abbreviation of an open book's formatted text; the text itself when it is malformed. */
 export function favoriteAbbreviation(book: string): string {
@@ -34,7 +40,17 @@ function keep(e: SyntheticEvent) {
   e.stopPropagation();
 }
 
-function FavoriteRow({ book, draggable, onClose, dragging = false }: { book: string; draggable: boolean; onClose?: () => void; dragging?: boolean }) {
+function FavoriteRow({
+  book,
+  draggable,
+  onClose,
+  dragging = false,
+}: {
+  book: string;
+  draggable: boolean;
+  onClose?: () => void;
+  dragging?: boolean;
+}) {
   const { roles, text } = useAppTheme();
   const abbreviation = favoriteAbbreviation(book);
   return (
@@ -99,8 +115,10 @@ const announcements = (books: readonly string[]): Announcements => {
   const place = (id: unknown) => books.indexOf(String(id)) + 1;
   return {
     onDragStart: ({ active }) => `${name(active.id)} aufgenommen.`,
-    onDragOver: ({ active, over }) => (over ? `${name(active.id)} auf Position ${place(over.id)} von ${books.length}.` : undefined),
-    onDragEnd: ({ active, over }) => (over ? `${name(active.id)} auf Position ${place(over.id)} abgelegt.` : `${name(active.id)} abgelegt.`),
+    onDragOver: ({ active, over }) =>
+      over ? `${name(active.id)} auf Position ${place(over.id)} von ${books.length}.` : undefined,
+    onDragEnd: ({ active, over }) =>
+      over ? `${name(active.id)} auf Position ${place(over.id)} abgelegt.` : `${name(active.id)} abgelegt.`,
     onDragCancel: ({ active }) => `Verschieben von ${name(active.id)} abgebrochen.`,
   };
 };
@@ -124,7 +142,11 @@ export function LawFavoritesScreen() {
   const books: OpenedBooksWrapper =
     dropped && dropped.version === openedBooksBloc.version
       ? dropped.books
-      : { openedBooks: [...openedBooksBloc.openedBooks], activeBook: openedBooksBloc.activeBook, storedOffsets: [...openedBooksBloc.storedOffsets] };
+      : {
+          openedBooks: [...openedBooksBloc.openedBooks],
+          activeBook: openedBooksBloc.activeBook,
+          storedOffsets: [...openedBooksBloc.storedOffsets],
+        };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over) return;
@@ -160,7 +182,8 @@ export function LawFavoritesScreen() {
           accessibility={{
             announcements: announcements(books.openedBooks),
             screenReaderInstructions: {
-              draggable: 'Zum Verschieben Leertaste oder Eingabetaste drücken, mit den Pfeiltasten bewegen und mit Leertaste oder Eingabetaste ablegen; Escape bricht ab.',
+              draggable:
+                'Zum Verschieben Leertaste oder Eingabetaste drücken, mit den Pfeiltasten bewegen und mit Leertaste oder Eingabetaste ablegen; Escape bricht ab.',
             },
           }}
         >

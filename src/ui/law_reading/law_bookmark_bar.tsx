@@ -18,16 +18,34 @@ export function bookmarkFontSize(label: string): number {
   return natural <= LABEL_WIDTH ? LABEL_FONT_SIZE : Math.max(6, Math.floor((LABEL_FONT_SIZE * LABEL_WIDTH) / natural));
 }
 
-const BookmarkItem = memo(function BookmarkItem({ label, position, onTap }: { label: string; position: number; onTap: (position: number) => void }) {
+const BookmarkItem = memo(function BookmarkItem({
+  label,
+  position,
+  onTap,
+}: {
+  label: string;
+  position: number;
+  onTap: (position: number) => void;
+}) {
   const { text } = useAppTheme();
   return (
     <Box sx={{ height: BOOKMARK_ITEM_HEIGHT, display: 'flex', justifyContent: 'center' }}>
       <ButtonBase
         aria-label={label === '' ? undefined : label}
         onClick={() => onTap(position)}
-        sx={{ width: ITEM_WIDTH, height: BOOKMARK_ITEM_HEIGHT, py: '8px', boxSizing: 'border-box', justifyContent: 'center', overflow: 'hidden' }}
+        sx={{
+          width: ITEM_WIDTH,
+          height: BOOKMARK_ITEM_HEIGHT,
+          py: '8px',
+          boxSizing: 'border-box',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
       >
-        <Box component="span" sx={{ ...text.bodyText2, fontSize: bookmarkFontSize(label), lineHeight: 1, whiteSpace: 'nowrap' }}>
+        <Box
+          component="span"
+          sx={{ ...text.bodyText2, fontSize: bookmarkFontSize(label), lineHeight: 1, whiteSpace: 'nowrap' }}
+        >
           {label}
         </Box>
       </ButtonBase>
@@ -70,7 +88,14 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
       elevation={1}
       data-bookmark-strip={getDocumentId(law)}
       data-initial-bookmark={initialBookmark}
-      sx={{ flex: '1 1 auto', minHeight: 0, m: '4px', bgcolor: roles.background, display: 'flex', flexDirection: 'column' }}
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        m: '4px',
+        bgcolor: roles.background,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       {/* The items have one height, so the strip opens at its bookmark in its first frame. */}
       <FixedHeightList

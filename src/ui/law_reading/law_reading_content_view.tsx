@@ -17,7 +17,10 @@ const CASES_WITH_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [
   RegularNormPopupCases.add_to_handfile,
   RegularNormPopupCases.share_link,
 ];
-const CASES_BESIDE_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [RegularNormPopupCases.add_to_handfile, RegularNormPopupCases.share_link];
+const CASES_BESIDE_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [
+  RegularNormPopupCases.add_to_handfile,
+  RegularNormPopupCases.share_link,
+];
 
 /**
  * Once the list is shown, the norms in view are built plus this much above and below, so
@@ -92,7 +95,14 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
   const itemContent = useCallback(
     (index: number) => {
       const position = start + index;
-      return <NormItem norm={law.norms[position]!} position={position} lawIdentifier={lawIdentifier} popupCases={popupCases} />;
+      return (
+        <NormItem
+          norm={law.norms[position]!}
+          position={position}
+          lawIdentifier={lawIdentifier}
+          popupCases={popupCases}
+        />
+      );
     },
     [law, start, lawIdentifier, popupCases],
   );

@@ -9,7 +9,12 @@ import { readerBookIdentifier } from './law_reading_positions';
  * Reopens the shown law at a norm index from inside the reader (no new page); a chosen
  * norm goes to the reading history first, without waiting for it.
  */
-export function reopenLawAt(context: NavigationContext & { lawBloc: LawBloc }, law: Law, normIndex: number, chosen?: RegularNorm): void {
+export function reopenLawAt(
+  context: NavigationContext & { lawBloc: LawBloc },
+  law: Law,
+  normIndex: number,
+  chosen?: RegularNorm,
+): void {
   if (chosen) recordFromWholeLaw(context.lawBloc, law, normIndex, chosen);
   const book = readerBookIdentifier(context.openedBooksBloc.openedBooks, law);
   new NavigationBloc().navigateToNorm(context, book, { normIndex, setRoute: false });

@@ -14,7 +14,9 @@ import { openBookIdentifier } from './law_reading_positions';
 export type LawReadingMenuValue = 'favoritedit' | 'history' | 'refresh_law' | 'close_book';
 
 /** The menu's entries for the active book's abbreviation, in order. */
-export function lawReadingMenuEntries(abbreviation: string): Array<{ value: LawReadingMenuValue; text: string; icon: SvgIconComponent }> {
+export function lawReadingMenuEntries(
+  abbreviation: string,
+): Array<{ value: LawReadingMenuValue; text: string; icon: SvgIconComponent }> {
   return [
     { value: 'favoritedit', text: 'Favoriten bearbeiten', icon: StarBorderOutlined },
     { value: 'history', text: 'Verlauf anzeigen', icon: HistoryOutlined },
@@ -75,7 +77,11 @@ export function LawReadingPopupMenu({ onLawRefreshed }: LawReadingPopupMenuProps
       >
         {entries.flatMap((entry, i) => [
           ...(i > 0 ? [<Divider key={`divider-${entry.value}`} sx={{ my: '0 !important' }} />] : []),
-          <MenuItem key={entry.value} onClick={() => choose(entry.value)} sx={{ minHeight: 30, height: 30, gap: '15px' }}>
+          <MenuItem
+            key={entry.value}
+            onClick={() => choose(entry.value)}
+            sx={{ minHeight: 30, height: 30, gap: '15px' }}
+          >
             <entry.icon sx={{ fontSize: 20, color: roles.primary }} />
             <Box component="span" sx={text.bodyText1}>
               {entry.text}

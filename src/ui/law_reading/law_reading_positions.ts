@@ -62,7 +62,9 @@ export function storedNormIndexOf(
 export function readerBookIdentifier(openedBooks: readonly string[], law: LawIdentifier): LawIdentifier {
   const documentId = getDocumentId(law);
   const book = openedBooks.find((b) => getDocumentId(openBookIdentifier(b)) === documentId);
-  return book === undefined ? { jurisdiction: law.jurisdiction, lawKey: law.lawKey, officialAbbreviation: law.officialAbbreviation } : openBookIdentifier(book);
+  return book === undefined
+    ? { jurisdiction: law.jurisdiction, lawKey: law.lawKey, officialAbbreviation: law.officialAbbreviation }
+    : openBookIdentifier(book);
 }
 
 /** A stored index brought into the law's norm list: beyond the end means its last norm. */
@@ -83,9 +85,7 @@ export function readingStartPosition(norms: readonly Norm[], storedIndex: number
 
 /** What the leading box shows above the starting point. */
 export type TopScrollBoxContent =
-  | { kind: 'empty' }
-  | { kind: 'title' }
-  | { kind: 'norms'; jumpToStart: boolean; positions: number[] };
+  { kind: 'empty' } | { kind: 'title' } | { kind: 'norms'; jumpToStart: boolean; positions: number[] };
 
 /**
  * Walks back from the stored index s over at most ten regular norms (counting s itself,

@@ -25,7 +25,17 @@ function selectTab(openedBooksBloc: OpenedBooksBloc, index: number, selected: nu
   if (book) openedBooksBloc.setActiveBook(book);
 }
 
-function ReadingTabStrip({ books, selected, onSelect, menu }: { books: LawIdentifier[]; selected: number; onSelect: (index: number) => void; menu: ReactNode }) {
+function ReadingTabStrip({
+  books,
+  selected,
+  onSelect,
+  menu,
+}: {
+  books: LawIdentifier[];
+  selected: number;
+  onSelect: (index: number) => void;
+  menu: ReactNode;
+}) {
   const { roles, text } = useAppTheme();
   const strip = useRef<HTMLDivElement>(null);
   const selectedTab = useRef<HTMLButtonElement>(null);
@@ -41,10 +51,31 @@ function ReadingTabStrip({ books, selected, onSelect, menu }: { books: LawIdenti
     <Paper
       elevation={4}
       square
-      sx={{ flex: 'none', display: 'flex', alignItems: 'center', bgcolor: roles.bottomBar, mb: '6px', position: 'relative', zIndex: 1 }}
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: roles.bottomBar,
+        mb: '6px',
+        position: 'relative',
+        zIndex: 1,
+      }}
     >
-      <Box ref={strip} sx={{ flex: '1 1 auto', minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
-        <Box role="tablist" aria-label="Geöffnete Gesetze" sx={{ display: 'flex', width: 'max-content', mx: 'auto', position: 'relative' }}>
+      <Box
+        ref={strip}
+        sx={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        <Box
+          role="tablist"
+          aria-label="Geöffnete Gesetze"
+          sx={{ display: 'flex', width: 'max-content', mx: 'auto', position: 'relative' }}
+        >
           {books.map((book, i) => (
             <ButtonBase
               key={i}
@@ -164,7 +195,14 @@ function ReadingTabPages({
           data-tab-page={book.officialAbbreviation}
           aria-hidden={i === selected ? undefined : true}
           inert={i !== selected}
-          sx={{ flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+          sx={{
+            flex: '0 0 100%',
+            width: '100%',
+            height: '100%',
+            minWidth: 0,
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+          }}
         >
           <LawReadingTabView
             lawIdentifier={book}
@@ -208,7 +246,10 @@ export function LawReadingScreen() {
     return new EarlyOpening(documentId, around, module.lawBloc.openLaw(documentId, around));
   });
   const activeNormIndex = openedBooksBloc.getActiveNormIndex();
-  const onSelect = useCallback((index: number) => selectTab(openedBooksBloc, index, selected), [openedBooksBloc, selected]);
+  const onSelect = useCallback(
+    (index: number) => selectTab(openedBooksBloc, index, selected),
+    [openedBooksBloc, selected],
+  );
   const onLawRefreshed = useCallback(() => setRefreshes((n) => n + 1), []);
   const menu = <LawReadingPopupMenu onLawRefreshed={onLawRefreshed} />;
 
@@ -241,9 +282,22 @@ export function LawReadingScreen() {
           paddingRight: 'env(safe-area-inset-right)',
         }}
       >
-        <ReadingTabStrip key={`strip-${generation}`} books={booksRead ? books : []} selected={selected} onSelect={onSelect} menu={tablet ? null : menu} />
+        <ReadingTabStrip
+          key={`strip-${generation}`}
+          books={booksRead ? books : []}
+          selected={selected}
+          onSelect={onSelect}
+          menu={tablet ? null : menu}
+        />
         {booksRead ? (
-          <ReadingTabPages key={`pages-${generation}`} books={books} selected={selected} activeNormIndex={activeNormIndex} onSelect={onSelect} early={early} />
+          <ReadingTabPages
+            key={`pages-${generation}`}
+            books={books}
+            selected={selected}
+            activeNormIndex={activeNormIndex}
+            onSelect={onSelect}
+            early={early}
+          />
         ) : (
           <Box sx={{ flex: '1 1 auto' }} />
         )}

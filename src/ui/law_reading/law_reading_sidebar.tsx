@@ -25,16 +25,42 @@ export function argbToCss(argb: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
-function SidebarButton({ label, onTap, ripple = true, children }: { label: string; onTap: () => void; ripple?: boolean; children: ReactNode }) {
+function SidebarButton({
+  label,
+  onTap,
+  ripple = true,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  ripple?: boolean;
+  children: ReactNode;
+}) {
   const { roles } = useAppTheme();
   return (
-    <Box sx={{ width: SIDEBAR_WIDTH, height: BUTTON_HEIGHT, flex: 'none', bgcolor: roles.background, p: '4px', boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        width: SIDEBAR_WIDTH,
+        height: BUTTON_HEIGHT,
+        flex: 'none',
+        bgcolor: roles.background,
+        p: '4px',
+        boxSizing: 'border-box',
+      }}
+    >
       <Card elevation={1} sx={{ width: '100%', height: '100%' }}>
         <CardActionArea
           aria-label={label}
           disableRipple={!ripple}
           onClick={onTap}
-          sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: roles.primary }}
+          sx={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: roles.primary,
+          }}
         >
           {children}
         </CardActionArea>
@@ -47,7 +73,12 @@ function SidebarButton({ label, onTap, ripple = true, children }: { label: strin
 function useNotice(): [ReactNode, (title: string, paragraphs: readonly string[]) => void] {
   const [notice, setNotice] = useState<{ title: string; paragraphs: readonly string[] } | undefined>();
   const view = (
-    <ReaderNoticeDialog open={notice !== undefined} title={notice?.title ?? ''} paragraphs={notice?.paragraphs ?? []} onClose={() => setNotice(undefined)} />
+    <ReaderNoticeDialog
+      open={notice !== undefined}
+      title={notice?.title ?? ''}
+      paragraphs={notice?.paragraphs ?? []}
+      onClose={() => setNotice(undefined)}
+    />
   );
   return [view, (title, paragraphs) => setNotice({ title, paragraphs })];
 }
@@ -98,7 +129,12 @@ export function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: La
       <SidebarButton
         label="Markierungsfarbe"
         ripple={false}
-        onTap={() => show('FEDERMÄPPCHEN', ['Hier kannst Du die Farbe für Markierungen im Gesetzestext auswählen.', UNDER_CONSTRUCTION])}
+        onTap={() =>
+          show('FEDERMÄPPCHEN', [
+            'Hier kannst Du die Farbe für Markierungen im Gesetzestext auswählen.',
+            UNDER_CONSTRUCTION,
+          ])
+        }
       >
         <Box
           data-marking-color={color === undefined ? '' : argbToCss(color)}
@@ -121,7 +157,10 @@ export function LawNormSearchButton({ lawIdentifier }: { lawIdentifier: LawIdent
   const [dialog, show] = useNotice();
   return (
     <>
-      <SidebarButton label="Normsuche" onTap={() => show(`Normsuche in ${lawIdentifier.officialAbbreviation}`, [UNDER_CONSTRUCTION])}>
+      <SidebarButton
+        label="Normsuche"
+        onTap={() => show(`Normsuche in ${lawIdentifier.officialAbbreviation}`, [UNDER_CONSTRUCTION])}
+      >
         <Box component="span" sx={{ ...text.bodyText2, textAlign: 'center' }}>
           {IconsIO.getParaOrArtIdentifier(lawIdentifier)}
         </Box>
@@ -135,7 +174,10 @@ export function LawFulltextSearchButton({ lawIdentifier }: { lawIdentifier: LawI
   const [dialog, show] = useNotice();
   return (
     <>
-      <SidebarButton label="Volltextsuche" onTap={() => show(`Volltextsuche in ${lawIdentifier.officialAbbreviation}`, [UNDER_CONSTRUCTION])}>
+      <SidebarButton
+        label="Volltextsuche"
+        onTap={() => show(`Volltextsuche in ${lawIdentifier.officialAbbreviation}`, [UNDER_CONSTRUCTION])}
+      >
         <FindInPageOutlined sx={{ fontSize: 16 }} />
       </SidebarButton>
       {dialog}
@@ -146,7 +188,10 @@ export function LawFulltextSearchButton({ lawIdentifier }: { lawIdentifier: LawI
 export function LawTableOfContentsButton({ law }: { law: Law }) {
   const module = useAppModule();
   return (
-    <SidebarButton label="Inhaltsverzeichnis" onTap={() => module.navigator.push('/inhaltsverzeichnis', getLawIdentifier(law))}>
+    <SidebarButton
+      label="Inhaltsverzeichnis"
+      onTap={() => module.navigator.push('/inhaltsverzeichnis', getLawIdentifier(law))}
+    >
       <UnfoldMoreOutlined />
     </SidebarButton>
   );
@@ -170,7 +215,15 @@ export function LawReadingSidebar({ law, stored }: LawReadingSidebarProps) {
   return (
     <Box
       data-reading-sidebar=""
-      sx={{ width: SIDEBAR_WIDTH, flex: 'none', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: roles.background }}
+      sx={{
+        width: SIDEBAR_WIDTH,
+        flex: 'none',
+        height: '100%',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: roles.background,
+      }}
     >
       {!landscape && <LawRevisionInfoButton law={law} />}
       <NotesSidebarButton lawIdentifier={lawIdentifier} />

@@ -55,12 +55,20 @@ type TabLaw = { state: 'pending' } | { state: 'failed' } | { state: 'loaded'; la
  * table of contents. A stored law is shown first in outline (the norms at its stored
  * index whole) and, once that is painted, replaced by the whole law.
  */
-export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, onSettled, early }: LawReadingTabViewProps) {
+export function LawReadingTabView({
+  lawIdentifier,
+  activeNormIndex,
+  loadAfter,
+  onSettled,
+  early,
+}: LawReadingTabViewProps) {
   const module = useAppModule();
   const { roles } = useAppTheme();
   const [tabLaw, setTabLaw] = useState<TabLaw>({ state: 'pending' });
   // The open books are read once: the screen makes its tabs anew whenever they change.
-  const [stored] = useState(() => storedNormIndexOf(module.openedBooksBloc.openedBooks, module.openedBooksBloc.storedOffsets, lawIdentifier));
+  const [stored] = useState(() =>
+    storedNormIndexOf(module.openedBooksBloc.openedBooks, module.openedBooksBloc.storedOffsets, lawIdentifier),
+  );
   const opening = useRef<LawOpening | undefined>(undefined);
   const wholeAsked = useRef(false);
   const live = useRef(true);
@@ -84,7 +92,9 @@ export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, o
       void opening.current.outline.then((outline) => {
         if (!live.current) return;
         if (!outline) return askWhole();
-        setTabLaw((current) => (current.state === 'pending' ? { state: 'loaded', law: outline, whole: false } : current));
+        setTabLaw((current) =>
+          current.state === 'pending' ? { state: 'loaded', law: outline, whole: false } : current,
+        );
         // Should the list never report its first frame, the whole law still comes.
         setTimeout(askWhole, WHOLE_LAW_AT_THE_LATEST_MS);
       });
@@ -129,7 +139,15 @@ export function LawReadingTabView({ lawIdentifier, activeNormIndex, loadAfter, o
       </Box>
     );
   }
-  return <LawReadingTabLayout law={tabLaw.law} whole={tabLaw.whole} stored={stored} activeNormIndex={activeNormIndex} onShown={onShown} />;
+  return (
+    <LawReadingTabLayout
+      law={tabLaw.law}
+      whole={tabLaw.whole}
+      stored={stored}
+      activeNormIndex={activeNormIndex}
+      onShown={onShown}
+    />
+  );
 }
 
 const layoutBloc = new LayoutBloc();
@@ -161,7 +179,10 @@ function LawReadingTabLayout({
   const staticFrame = landscape && readingWidth > MAX_CONTENT_WIDTH;
 
   return (
-    <Box data-reading-layout={layout} sx={{ display: 'flex', flexDirection: 'row', height: '100%', minHeight: 0, bgcolor: roles.background }}>
+    <Box
+      data-reading-layout={layout}
+      sx={{ display: 'flex', flexDirection: 'row', height: '100%', minHeight: 0, bgcolor: roles.background }}
+    >
       {landscape ? (
         <Box
           data-toc-column=""
@@ -176,11 +197,22 @@ function LawReadingTabLayout({
           }}
         >
           {/* The table of contents builds its tree once, so it waits for the whole law. */}
-          {whole ? <TableOfContentsView law={law} isSidebar activeNormIndex={activeNormIndex} showMenu={false} /> : null}
+          {whole ? (
+            <TableOfContentsView law={law} isSidebar activeNormIndex={activeNormIndex} showMenu={false} />
+          ) : null}
         </Box>
       ) : null}
       {landscape ? <Box sx={{ flex: 'none', width: '2px', height: '100%', bgcolor: roles.divider }} /> : null}
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center', bgcolor: roles.background }}>
+      <Box
+        sx={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          justifyContent: 'center',
+          bgcolor: roles.background,
+        }}
+      >
         <Box
           sx={{
             width: '100%',
@@ -194,7 +226,15 @@ function LawReadingTabLayout({
           }}
         >
           <Box sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center' }}>
-            <Box sx={{ width: '100%', height: '100%', boxSizing: 'border-box', maxWidth: staticFrame ? MAX_CONTENT_WIDTH : 'none', px: staticFrame ? '8px' : 0 }}>
+            <Box
+              sx={{
+                width: '100%',
+                height: '100%',
+                boxSizing: 'border-box',
+                maxWidth: staticFrame ? MAX_CONTENT_WIDTH : 'none',
+                px: staticFrame ? '8px' : 0,
+              }}
+            >
               <LawReadingContentView law={law} stored={stored} onShown={onShown} />
             </Box>
           </Box>

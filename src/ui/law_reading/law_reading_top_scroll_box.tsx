@@ -15,7 +15,10 @@ export interface LawReadingTopScrollBoxProps {
 }
 
 /** The box above the reading list: the norms just before the starting point and a jump to the start. */
-export const LawReadingTopScrollBox = memo(function LawReadingTopScrollBox({ law, stored }: LawReadingTopScrollBoxProps) {
+export const LawReadingTopScrollBox = memo(function LawReadingTopScrollBox({
+  law,
+  stored,
+}: LawReadingTopScrollBoxProps) {
   const module = useAppModule();
   const { roles, text } = useAppTheme();
   const content = topScrollBoxContent(law.norms, stored);
@@ -34,7 +37,10 @@ export const LawReadingTopScrollBox = memo(function LawReadingTopScrollBox({ law
   if (content.kind === 'title') {
     return (
       <Box data-top-scroll-box="" sx={{ ...frame, alignItems: 'center' }}>
-        <Typography component="h2" sx={{ ...text.headline2, textAlign: 'center', whiteSpace: 'pre-line', mb: '20px', px: 1 }}>
+        <Typography
+          component="h2"
+          sx={{ ...text.headline2, textAlign: 'center', whiteSpace: 'pre-line', mb: '20px', px: 1 }}
+        >
           {getLawTitleAndAbbreviation(law)}
         </Typography>
       </Box>
@@ -44,7 +50,10 @@ export const LawReadingTopScrollBox = memo(function LawReadingTopScrollBox({ law
     <Box data-top-scroll-box="" sx={{ ...frame, alignItems: 'stretch' }}>
       {content.jumpToStart && (
         <Card elevation={1} sx={{ m: '2px 4px', flex: 'none' }}>
-          <CardActionArea onClick={() => reopenLawAt(module, law, 0)} sx={{ p: '6px', display: 'flex', justifyContent: 'flex-start', alignItems: 'center' }}>
+          <CardActionArea
+            onClick={() => reopenLawAt(module, law, 0)}
+            sx={{ p: '6px', display: 'flex', justifyContent: 'flex-start', alignItems: 'center' }}
+          >
             <PublishOutlined sx={{ fontSize: 16, color: roles.primary }} />
             <Box component="span" sx={text.bodyText1}>
               {' Sprung zum Anfang des Gesetzes'}

@@ -14,9 +14,16 @@ export interface LawRevisionInfoScreenProps {
 export function LawRevisionInfoScreen({ law, onBack }: LawRevisionInfoScreenProps) {
   const { text } = useAppTheme();
   return (
-    <ScreenScaffold title="STANDANGABE" activeRouteKey="leseansicht" {...(onBack ? { back: { replaceBack: onBack } } : {})}>
+    <ScreenScaffold
+      title="STANDANGABE"
+      activeRouteKey="leseansicht"
+      {...(onBack ? { back: { replaceBack: onBack } } : {})}
+    >
       <Box sx={{ pt: '16px' }}>
-        <Typography component="h2" sx={{ ...text.headline1, textAlign: 'center', whiteSpace: 'pre-line', m: 0, px: '16px' }}>
+        <Typography
+          component="h2"
+          sx={{ ...text.headline1, textAlign: 'center', whiteSpace: 'pre-line', m: 0, px: '16px' }}
+        >
           {getLawTitleAndAbbreviation(law)}
         </Typography>
         <LawRevisionView law={law} />

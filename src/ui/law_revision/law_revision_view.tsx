@@ -11,7 +11,17 @@ export function LawRevisionView({ law }: { law: Law }) {
   const label = { ...text.headline4, m: 0, mt: '12px' };
   const value = { ...text.bodyText1, m: 0, mt: '4px', overflowWrap: 'anywhere' as const };
   return (
-    <Box data-law-revision="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', px: '16px', pb: '16px' }}>
+    <Box
+      data-law-revision=""
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        textAlign: 'left',
+        px: '16px',
+        pb: '16px',
+      }}
+    >
       {lawRevisionEntries(law).map((entry) => (
         <Box key={entry.label}>
           <Typography component="h3" sx={label}>
@@ -63,7 +73,16 @@ export function LawRevisionExpansionTile({ law, expanded, onExpandedChange }: La
       <ButtonBase
         onClick={toggle}
         aria-expanded={open}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', textAlign: 'left', px: '16px', py: '12px', gap: '12px' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          textAlign: 'left',
+          px: '16px',
+          py: '12px',
+          gap: '12px',
+        }}
       >
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ ...text.headline4, color }}>{law.officialAbbreviation}</Box>

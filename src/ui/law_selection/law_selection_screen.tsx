@@ -30,15 +30,27 @@ export interface LawSelectionSubcategoryTileProps {
 }
 
 /** A subcategory: its laws and the entry on which laws are included. */
-export function LawSelectionSubcategoryTile({ subCategory, expanded, onExpandedChange, onInformation }: LawSelectionSubcategoryTileProps) {
+export function LawSelectionSubcategoryTile({
+  subCategory,
+  expanded,
+  onExpandedChange,
+  onInformation,
+}: LawSelectionSubcategoryTileProps) {
   const module = useAppModule();
   const { roles, text } = useAppTheme();
   const choose = (law: LawListItem) => {
     void module.matomoBloc.analyticsEvent('selectLawFromCategories', law.jurisdiction, law.lawKey);
-    new NavigationBloc().navigateToNorm(module, { jurisdiction: law.jurisdiction, lawKey: law.lawKey, officialAbbreviation: law.officialAbbreviation });
+    new NavigationBloc().navigateToNorm(module, {
+      jurisdiction: law.jurisdiction,
+      lawKey: law.lawKey,
+      officialAbbreviation: law.officialAbbreviation,
+    });
   };
   return (
-    <Box data-subcategory={subCategory.title} sx={{ bgcolor: roles.background, borderBottom: `1px solid ${roles.divider}` }}>
+    <Box
+      data-subcategory={subCategory.title}
+      sx={{ bgcolor: roles.background, borderBottom: `1px solid ${roles.divider}` }}
+    >
       <ButtonBase
         onClick={() => onExpandedChange(!expanded)}
         aria-expanded={expanded}
@@ -50,7 +62,10 @@ export function LawSelectionSubcategoryTile({ subCategory, expanded, onExpandedC
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {subCategory.laws.map((law) => (
             <Box component="li" key={`${law.jurisdiction}/${law.lawKey}`}>
-              <ButtonBase onClick={() => choose(law)} sx={{ width: '100%', display: 'block', textAlign: 'left', px: '16px', py: '6px' }}>
+              <ButtonBase
+                onClick={() => choose(law)}
+                sx={{ width: '100%', display: 'block', textAlign: 'left', px: '16px', py: '6px' }}
+              >
                 <Box sx={text.headline4}>{law.officialAbbreviation}</Box>
                 <Box sx={{ ...text.bodyText1, overflowWrap: 'anywhere' }}>{lawSubtitle(law)}</Box>
               </ButtonBase>
@@ -95,7 +110,11 @@ export function LawSelectionView({ categories, state, onStateChange, onInformati
         variant="scrollable"
         scrollButtons={false}
         aria-label="Rechtsgebiete"
-        sx={{ flex: 'none', '& .MuiTab-root:first-of-type': { ml: 'auto' }, '& .MuiTab-root:last-of-type': { mr: 'auto' } }}
+        sx={{
+          flex: 'none',
+          '& .MuiTab-root:first-of-type': { ml: 'auto' },
+          '& .MuiTab-root:last-of-type': { mr: 'auto' },
+        }}
       >
         {categories.map((c, i) => (
           <Tab key={i} label={c.title} value={i} />
@@ -125,7 +144,12 @@ export function LawSelectionInfoPage({ onBack }: { onBack: () => void }) {
   const [content] = useState(() => lawSelectionInfoContent(settings().supportEmail));
   usePageReport(content.pageName);
   return (
-    <ScreenScaffold title={content.title} upperCaseTitle={false} back={{ replaceBack: onBack }} activeRouteKey="main_menu">
+    <ScreenScaffold
+      title={content.title}
+      upperCaseTitle={false}
+      back={{ replaceBack: onBack }}
+      activeRouteKey="main_menu"
+    >
       <Box sx={{ px: '16px', py: '8px' }}>
         {content.paragraphs.map((p, i) => (
           <Typography key={i} component="p" sx={{ ...text.bodyText1, textAlign: 'left', my: '8px' }}>
@@ -164,7 +188,12 @@ export function LawSelectionScreen() {
       {categories.status === 'pending' && <LoadingSpinner />}
       {categories.status === 'failed' && <NoInternetScreen />}
       {categories.status === 'done' && (
-        <LawSelectionView categories={categories.categories} state={selection} onStateChange={setSelection} onInformation={() => setShowInfo(true)} />
+        <LawSelectionView
+          categories={categories.categories}
+          state={selection}
+          onStateChange={setSelection}
+          onInformation={() => setShowInfo(true)}
+        />
       )}
     </ScreenScaffold>
   );

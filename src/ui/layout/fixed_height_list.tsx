@@ -17,7 +17,13 @@ function unmeasuredHeight(): number {
 }
 
 /** The items [first, end) a view of `height` pixels from `top` needs, with `overscan` either side. */
-export function fixedHeightRange(count: number, itemHeight: number, top: number, height: number, overscan: number): [number, number] {
+export function fixedHeightRange(
+  count: number,
+  itemHeight: number,
+  top: number,
+  height: number,
+  overscan: number,
+): [number, number] {
   const end = Math.max(0, Math.min(count, Math.ceil((top + height + overscan) / itemHeight)));
   const first = Math.max(0, Math.min(end, Math.floor((top - overscan) / itemHeight)));
   return [first, end];
@@ -28,7 +34,14 @@ export function fixedHeightRange(count: number, itemHeight: number, top: number,
  * has its full height from the start, so it opens at `initialIndex` with the items there
  * built, before its first frame is painted.
  */
-export function FixedHeightList({ count, itemHeight, initialIndex, overscan, renderItem, style }: FixedHeightListProps) {
+export function FixedHeightList({
+  count,
+  itemHeight,
+  initialIndex,
+  overscan,
+  renderItem,
+  style,
+}: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState(() => ({ top: initialIndex * itemHeight, height: unmeasuredHeight() }));
   const measure = useCallback(() => {
@@ -55,7 +68,11 @@ export function FixedHeightList({ count, itemHeight, initialIndex, overscan, ren
   const items: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     items.push(
-      <div key={i} data-index={i} style={{ position: 'absolute', top: i * itemHeight, left: 0, right: 0, height: itemHeight }}>
+      <div
+        key={i}
+        data-index={i}
+        style={{ position: 'absolute', top: i * itemHeight, left: 0, right: 0, height: itemHeight }}
+      >
         {renderItem(i)}
       </div>,
     );

@@ -17,7 +17,13 @@ export interface MaxWidthResponsiveProps {
 }
 
 /** Limits content to a centred column on wide windows. */
-export function MaxWidthResponsive({ child, showBorder = false, color, widthReduction = 0, fillHeight = false }: MaxWidthResponsiveProps) {
+export function MaxWidthResponsive({
+  child,
+  showBorder = false,
+  color,
+  widthReduction = 0,
+  fillHeight = false,
+}: MaxWidthResponsiveProps) {
   const { roles } = useAppTheme();
   const width = useWindowWidth();
   if (width <= MAX_CONTENT_WIDTH) return <>{child}</>;

@@ -24,9 +24,23 @@ export interface ScreenScaffoldProps {
 }
 
 /** The app bar of a page: back button at the left, the title centred, actions at the right. */
-export function ScreenAppBar({ back, title, actions, elevation }: { back: PlatformBackButtonProps | false; title: ReactNode; actions?: ReactNode; elevation?: number }) {
+export function ScreenAppBar({
+  back,
+  title,
+  actions,
+  elevation,
+}: {
+  back: PlatformBackButtonProps | false;
+  title: ReactNode;
+  actions?: ReactNode;
+  elevation?: number;
+}) {
   return (
-    <AppBar position="static" {...(elevation === undefined ? {} : { elevation })} sx={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
+    <AppBar
+      position="static"
+      {...(elevation === undefined ? {} : { elevation })}
+      sx={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}
+    >
       <Toolbar sx={{ position: 'relative', justifyContent: 'space-between', minHeight: { xs: 56 }, px: { xs: 0.5 } }}>
         <Box sx={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', minWidth: 48 }}>
           {back !== false && <PlatformBackButton {...back} />}
@@ -46,7 +60,18 @@ export function ScreenAppBar({ back, title, actions, elevation }: { back: Platfo
         >
           {title}
         </Box>
-        <Box sx={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', minWidth: 48, justifyContent: 'flex-end' }}>{actions}</Box>
+        <Box
+          sx={{
+            position: 'relative',
+            zIndex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            minWidth: 48,
+            justifyContent: 'flex-end',
+          }}
+        >
+          {actions}
+        </Box>
       </Toolbar>
     </AppBar>
   );
@@ -77,7 +102,10 @@ export function ScreenScaffold({
       {children}
     </Box>
   ) : (
-    <Box data-screen-body="" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: roles.background }}>
+    <Box
+      data-screen-body=""
+      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: roles.background }}
+    >
       {children}
     </Box>
   );

@@ -53,10 +53,23 @@ export function CareerSliderView({ careerListBloc }: { careerListBloc: CareerSli
       {loaded.state !== 'done' ? (
         <LoadingSpinner />
       ) : (
-        <Box sx={{ display: 'flex', gap: 1, height: '100%', overflowX: 'auto', overflowY: 'hidden', p: 1, boxSizing: 'border-box' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 1,
+            height: '100%',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            p: 1,
+            boxSizing: 'border-box',
+          }}
+        >
           {/* A new order on every build. */}
           {shuffled(loaded.elements).map((element, i) => (
-            <Card key={i} sx={{ flex: 'none', width: 220, display: 'flex', alignItems: 'center', p: 1.5, boxSizing: 'border-box' }}>
+            <Card
+              key={i}
+              sx={{ flex: 'none', width: 220, display: 'flex', alignItems: 'center', p: 1.5, boxSizing: 'border-box' }}
+            >
               <Typography component="span" sx={text.headline4}>
                 {titleOf(element)}
               </Typography>

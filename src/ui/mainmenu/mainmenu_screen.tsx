@@ -39,7 +39,12 @@ export type MainmenuRow =
   | { kind: 'separator' };
 
 const section = (title: string): MainmenuRow => ({ kind: 'section', title });
-const item = (label: string, routeKey: string, icon: SvgIconComponent): MainmenuRow => ({ kind: 'item', label, routeKey, icon });
+const item = (label: string, routeKey: string, icon: SvgIconComponent): MainmenuRow => ({
+  kind: 'item',
+  label,
+  routeKey,
+  icon,
+});
 
 /** The menu below the career slider; rating in the store exists on the phone platforms only. */
 export function mainmenuRows(platform: PlatformIdentity): MainmenuRow[] {
@@ -74,7 +79,10 @@ function MainmenuTitle() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box component="img" src={logo} alt="Vendra Logo" sx={{ width: 32, height: 32 }} />
-      <Box component="h1" sx={{ ...appBarTitle, fontSize: 22, fontFamily: fontStacks.montserratSemiBold, fontWeight: 600, m: 0 }}>
+      <Box
+        component="h1"
+        sx={{ ...appBarTitle, fontSize: 22, fontFamily: fontStacks.montserratSemiBold, fontWeight: 600, m: 0 }}
+      >
         Vendra
       </Box>
     </Box>

@@ -44,7 +44,10 @@ export function routeFromUrl(location: { pathname: string; search: string; hash:
       try {
         const norm = Number.parseInt(params.get('norm') ?? '', 10);
         const identifier = lawIdentifierFromFormattedString(law);
-        return { name: TOC, argument: Number.isInteger(norm) && norm >= 0 ? { ...identifier, activeNormIndex: norm } : identifier };
+        return {
+          name: TOC,
+          argument: Number.isInteger(norm) && norm >= 0 ? { ...identifier, activeNormIndex: norm } : identifier,
+        };
       } catch {
         return { name: TOC };
       }
@@ -148,7 +151,9 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private state(): HistoryState {
-    return { appStack: this.stack.map(({ name, argument }) => (argument !== undefined ? { name, argument } : { name })) };
+    return {
+      appStack: this.stack.map(({ name, argument }) => (argument !== undefined ? { name, argument } : { name })),
+    };
   }
 
   private currentUrl(): string {

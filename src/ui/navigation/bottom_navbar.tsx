@@ -71,7 +71,10 @@ export function BottomNavbarItem({ icon: Icon, routeKey, activeRouteKey, iconSiz
       aria-label={routeKey}
       aria-current={active ? 'page' : undefined}
       onClick={() => navigator.push('/' + routeKey)}
-      sx={{ color: navbarItemColor(roles, routeKey, activeRouteKey), '& .MuiTouchRipple-root': { color: roles.accent } }}
+      sx={{
+        color: navbarItemColor(roles, routeKey, activeRouteKey),
+        '& .MuiTouchRipple-root': { color: roles.accent },
+      }}
     >
       <Icon sx={{ fontSize: iconSize }} />
     </IconButton>

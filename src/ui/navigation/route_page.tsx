@@ -19,27 +19,94 @@ type Placeholder = { title: string; key: string; description: string };
 
 /** Screens that are not available yet: their title, bottom-bar key and what they will offer. */
 const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
-  GlobalSearchScreen: { title: 'Suche', key: 'global_search', description: 'Hier durchsuchst Du Gesetze, Normen, Notizen und Lerninhalte mit einem Suchfeld.' },
-  MobileAppHintScreen: { title: 'Mobile App', key: 'main_menu', description: 'Hier erfährst Du, wie Du die App auf Deinem Telefon nutzt.' },
-  WebAppHintScreen: { title: 'Web App', key: 'main_menu', description: 'Hier erfährst Du, wie Du die App im Browser nutzt.' },
-  ExaminaScreen: { title: 'Prüfungsinhalte', key: 'main_menu', description: 'Hier findest Du die Prüfungsinhalte der Staatsexamina.' },
-  KnowledgeScreen: { title: 'Wissen', key: 'main_menu', description: 'Hier findest Du Definitionen, Schemata, Streitstände und Prinzipien zu den Normen.' },
-  ExternalContentScreen: { title: 'Tavrel', key: 'main_menu', description: 'Hier stellen wir den Fachinfo-Dienst für junge Juristen vor.' },
-  GenericScreenType1: { title: 'Knowhow', key: 'main_menu', description: 'Hier findest Du Beiträge mit Strategien für Studium, Referendariat und Examen.' },
-  PraxisScreen: { title: 'Praxisleitfaden', key: 'main_menu', description: 'Hier findest Du Leitfäden für den Einstieg in die Praxis.' },
-  EmployerScreen: { title: 'Arbeitgeber', key: 'main_menu', description: 'Hier stellen sich Kanzleien und andere Arbeitgeber vor.' },
-  JobsScreen: { title: 'Stellenanzeigen', key: 'main_menu', description: 'Hier findest Du Stellenanzeigen für Juristinnen und Juristen.' },
-  PrivacyScreen: { title: 'Datenschutz', key: 'main_menu', description: 'Hier findest Du die Datenschutzerklärung und die Einstellung zur Nutzungsanalyse.' },
+  GlobalSearchScreen: {
+    title: 'Suche',
+    key: 'global_search',
+    description: 'Hier durchsuchst Du Gesetze, Normen, Notizen und Lerninhalte mit einem Suchfeld.',
+  },
+  MobileAppHintScreen: {
+    title: 'Mobile App',
+    key: 'main_menu',
+    description: 'Hier erfährst Du, wie Du die App auf Deinem Telefon nutzt.',
+  },
+  WebAppHintScreen: {
+    title: 'Web App',
+    key: 'main_menu',
+    description: 'Hier erfährst Du, wie Du die App im Browser nutzt.',
+  },
+  ExaminaScreen: {
+    title: 'Prüfungsinhalte',
+    key: 'main_menu',
+    description: 'Hier findest Du die Prüfungsinhalte der Staatsexamina.',
+  },
+  KnowledgeScreen: {
+    title: 'Wissen',
+    key: 'main_menu',
+    description: 'Hier findest Du Definitionen, Schemata, Streitstände und Prinzipien zu den Normen.',
+  },
+  ExternalContentScreen: {
+    title: 'Tavrel',
+    key: 'main_menu',
+    description: 'Hier stellen wir den Fachinfo-Dienst für junge Juristen vor.',
+  },
+  GenericScreenType1: {
+    title: 'Knowhow',
+    key: 'main_menu',
+    description: 'Hier findest Du Beiträge mit Strategien für Studium, Referendariat und Examen.',
+  },
+  PraxisScreen: {
+    title: 'Praxisleitfaden',
+    key: 'main_menu',
+    description: 'Hier findest Du Leitfäden für den Einstieg in die Praxis.',
+  },
+  EmployerScreen: {
+    title: 'Arbeitgeber',
+    key: 'main_menu',
+    description: 'Hier stellen sich Kanzleien und andere Arbeitgeber vor.',
+  },
+  JobsScreen: {
+    title: 'Stellenanzeigen',
+    key: 'main_menu',
+    description: 'Hier findest Du Stellenanzeigen für Juristinnen und Juristen.',
+  },
+  PrivacyScreen: {
+    title: 'Datenschutz',
+    key: 'main_menu',
+    description: 'Hier findest Du die Datenschutzerklärung und die Einstellung zur Nutzungsanalyse.',
+  },
   ImprintScreen: { title: 'Impressum', key: 'main_menu', description: 'Hier findest Du das Impressum.' },
-  FeedbackScreen: { title: 'Feedback', key: 'main_menu', description: 'Hier kannst Du uns Feedback geben und die App bewerten.' },
-  MultiHandfileScreen: { title: 'Handakten', key: 'handfiles', description: 'Hier legst Du Handakten an und sammelst Normen darin.' },
-  AllNotesScreen: { title: 'Notizen', key: 'leseansicht', description: 'Hier findest Du alle Deine Notizen zu Normen, nach Gesetzen geordnet.' },
-  AllTextmarkingsScreen: { title: 'Markierungen', key: 'leseansicht', description: 'Hier findest Du alle Deine farbigen Markierungen im Gesetzestext.' },
-  TermsOfUseScreen: { title: 'Nutzungsbedingungen', key: 'main_menu', description: 'Hier findest Du die Nutzungsbedingungen.' },
+  FeedbackScreen: {
+    title: 'Feedback',
+    key: 'main_menu',
+    description: 'Hier kannst Du uns Feedback geben und die App bewerten.',
+  },
+  MultiHandfileScreen: {
+    title: 'Handakten',
+    key: 'handfiles',
+    description: 'Hier legst Du Handakten an und sammelst Normen darin.',
+  },
+  AllNotesScreen: {
+    title: 'Notizen',
+    key: 'leseansicht',
+    description: 'Hier findest Du alle Deine Notizen zu Normen, nach Gesetzen geordnet.',
+  },
+  AllTextmarkingsScreen: {
+    title: 'Markierungen',
+    key: 'leseansicht',
+    description: 'Hier findest Du alle Deine farbigen Markierungen im Gesetzestext.',
+  },
+  TermsOfUseScreen: {
+    title: 'Nutzungsbedingungen',
+    key: 'main_menu',
+    description: 'Hier findest Du die Nutzungsbedingungen.',
+  },
 };
 
 /** The table of contents without its law (a reload, a typed address) shows the active book's. */
-export function tableOfContentsLaw(route: Extract<ResolvedRoute, { screen: 'TableOfContentsScreen' }>, activeBook: string): LawIdentifier | undefined {
+export function tableOfContentsLaw(
+  route: Extract<ResolvedRoute, { screen: 'TableOfContentsScreen' }>,
+  activeBook: string,
+): LawIdentifier | undefined {
   if (route.lawIdentifier) return route.lawIdentifier;
   try {
     return lawIdentifierFromFormattedString(activeBook);
@@ -55,7 +122,13 @@ export function RoutePage({ entry }: { entry: RouteEntry }) {
 }
 
 /** The table of contents without its law waits for the stored open books, so it shows the active book's. */
-function ActiveBookTableOfContents({ route, openedBooksBloc }: { route: Extract<ResolvedRoute, { screen: 'TableOfContentsScreen' }>; openedBooksBloc: OpenedBooksBloc }) {
+function ActiveBookTableOfContents({
+  route,
+  openedBooksBloc,
+}: {
+  route: Extract<ResolvedRoute, { screen: 'TableOfContentsScreen' }>;
+  openedBooksBloc: OpenedBooksBloc;
+}) {
   useNotifier(openedBooksBloc);
   const loaded = useSettled(openedBooksBloc.initialized);
   if (!loaded) return <LoadingSpinner />;
@@ -66,7 +139,8 @@ function ActiveBookTableOfContents({ route, openedBooksBloc }: { route: Extract<
 function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBooksBloc: OpenedBooksBloc }) {
   const route = resolveRoute(entry.name, entry.argument);
   const activeBook = openedBooksBloc.activeBook;
-  if (route.screen === 'TableOfContentsScreen' && !route.lawIdentifier) return <ActiveBookTableOfContents route={route} openedBooksBloc={openedBooksBloc} />;
+  if (route.screen === 'TableOfContentsScreen' && !route.lawIdentifier)
+    return <ActiveBookTableOfContents route={route} openedBooksBloc={openedBooksBloc} />;
   switch (route.screen) {
     case 'LoginScreenMain':
       return <LoginRoutePage argument={entry.argument} />;
@@ -77,12 +151,21 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
     case 'LawReadingScreen':
       return <LawReadingScreen />;
     case 'GenericContentScreen':
-      return <PlaceholderScreen title={route.title} upperCaseTitle={false} activeRouteKey="main_menu" description="Hier erscheint ein Inhalt aus der Redaktion." />;
+      return (
+        <PlaceholderScreen
+          title={route.title}
+          upperCaseTitle={false}
+          activeRouteKey="main_menu"
+          description="Hier erscheint ein Inhalt aus der Redaktion."
+        />
+      );
     case 'TableOfContentsScreen': {
       const law = tableOfContentsLaw(route, activeBook);
       if (!law) return <MainmenuScreen />;
       const activeNormIndex = activeNormIndexOfRouteArgument(entry.argument);
-      return <TableOfContentsScreen lawIdentifier={law} {...(activeNormIndex !== undefined ? { activeNormIndex } : {})} />;
+      return (
+        <TableOfContentsScreen lawIdentifier={law} {...(activeNormIndex !== undefined ? { activeNormIndex } : {})} />
+      );
     }
     case 'LawSelectionScreen':
       return <LawSelectionScreen />;

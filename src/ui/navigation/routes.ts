@@ -71,7 +71,11 @@ export function isPlainDocumentName(name: string): boolean {
 function isLawIdentifier(value: unknown): value is LawIdentifier {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return typeof v['jurisdiction'] === 'string' && typeof v['lawKey'] === 'string' && typeof v['officialAbbreviation'] === 'string';
+  return (
+    typeof v['jurisdiction'] === 'string' &&
+    typeof v['lawKey'] === 'string' &&
+    typeof v['officialAbbreviation'] === 'string'
+  );
 }
 
 /** Turns a route name (and its argument) into the screen to show; first match wins. */
@@ -92,7 +96,9 @@ export function resolveRoute(name: string, argument?: unknown): ResolvedRoute {
   const exact = exactRoutes[name];
   if (!exact) return { screen: 'MainmenuScreen' };
   if (exact.screen === 'TableOfContentsScreen') {
-    return isLawIdentifier(argument) ? { screen: 'TableOfContentsScreen', lawIdentifier: argument } : { screen: 'TableOfContentsScreen' };
+    return isLawIdentifier(argument)
+      ? { screen: 'TableOfContentsScreen', lawIdentifier: argument }
+      : { screen: 'TableOfContentsScreen' };
   }
   return exact;
 }

@@ -13,7 +13,12 @@ export interface ComingSoonDialogProps {
 export function ComingSoonDialog({ title, paragraphs, onClose }: ComingSoonDialogProps) {
   const { roles, text } = useAppTheme();
   return (
-    <Dialog open onClose={onClose} aria-labelledby="coming-soon-title" slotProps={{ paper: { sx: { bgcolor: roles.bottomBar } } }}>
+    <Dialog
+      open
+      onClose={onClose}
+      aria-labelledby="coming-soon-title"
+      slotProps={{ paper: { sx: { bgcolor: roles.bottomBar } } }}
+    >
       <DialogTitle id="coming-soon-title" sx={{ ...text.headline6, textAlign: 'center' }}>
         {title}
       </DialogTitle>

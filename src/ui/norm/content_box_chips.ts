@@ -2,11 +2,7 @@ import { legalContentTypes, type LegalContentType } from '../../model/legal_cont
 import type { RegularNorm } from '../../model/norm';
 
 /** The eight sections of a norm's chip box that a chip opens. */
-export type ContentSection =
-  | 'incomingReferences'
-  | 'outgoingReferences'
-  | LegalContentType
-  | 'notes';
+export type ContentSection = 'incomingReferences' | 'outgoingReferences' | LegalContentType | 'notes';
 
 const countLabels: Record<LegalContentType | 'notes', [singular: string, plural: string]> = {
   definitions: ['Definition', 'Definitionen'],
@@ -39,16 +35,22 @@ export interface ContentChipOptions {
 }
 
 /** The chips of a norm's chip box, in their order, each only where it has something to open. */
-export function contentBoxChips(norm: RegularNorm, { showNotes, signedIn, noteCount }: ContentChipOptions): ContentChip[] {
+export function contentBoxChips(
+  norm: RegularNorm,
+  { showNotes, signedIn, noteCount }: ContentChipOptions,
+): ContentChip[] {
   const chips: ContentChip[] = [];
   const designation = norm.designation ?? '';
-  if (norm.incomingReferences.length > 0) chips.push({ section: 'incomingReferences', label: designation, icon: 'incoming' });
-  if (norm.outgoingReferences.length > 0) chips.push({ section: 'outgoingReferences', label: designation, icon: 'outgoing' });
+  if (norm.incomingReferences.length > 0)
+    chips.push({ section: 'incomingReferences', label: designation, icon: 'incoming' });
+  if (norm.outgoingReferences.length > 0)
+    chips.push({ section: 'outgoingReferences', label: designation, icon: 'outgoing' });
   for (const kind of legalContentTypes) {
     const n = norm[kind].length;
     if (n > 0) chips.push({ section: kind, label: countChipLabel(kind, n) });
   }
-  if (showNotes && signedIn && noteCount > 0) chips.push({ section: 'notes', label: countChipLabel('notes', noteCount) });
+  if (showNotes && signedIn && noteCount > 0)
+    chips.push({ section: 'notes', label: countChipLabel('notes', noteCount) });
   if (showNotes) chips.push({ label: ADD_NOTE_LABEL, icon: 'addNote' });
   return chips;
 }

@@ -22,7 +22,10 @@ const openViews = new Set<() => void>();
  * opener: a norm tile in the reader is made anew when the open books change. The view
  * closes itself when the page under it changes.
  */
-export function showDetachedView({ theme, module }: DetachedViewContext, render: (close: () => void) => ReactNode): () => void {
+export function showDetachedView(
+  { theme, module }: DetachedViewContext,
+  render: (close: () => void) => ReactNode,
+): () => void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
@@ -63,6 +66,11 @@ const SNACK_BAR_DURATION_MS = 4000;
 
 export function showSnackBar(context: DetachedViewContext, text: string): void {
   showDetachedView(context, (close) => (
-    <Snackbar open message={text} autoHideDuration={SNACK_BAR_DURATION_MS} onClose={(_e, reason) => reason !== 'clickaway' && close()} />
+    <Snackbar
+      open
+      message={text}
+      autoHideDuration={SNACK_BAR_DURATION_MS}
+      onClose={(_e, reason) => reason !== 'clickaway' && close()}
+    />
   ));
 }

@@ -18,7 +18,16 @@ export interface ExpansionTileProps {
 }
 
 /** A title row that opens and closes the content below it; the open state lives in the tile. */
-export function ExpansionTile({ title, subtitle, trailing, initiallyExpanded = false, tilePadding = 16, iconColor, onExpansionChanged, children }: ExpansionTileProps) {
+export function ExpansionTile({
+  title,
+  subtitle,
+  trailing,
+  initiallyExpanded = false,
+  tilePadding = 16,
+  iconColor,
+  onExpansionChanged,
+  children,
+}: ExpansionTileProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const toggle = () => {
     setExpanded(!expanded);
@@ -26,17 +35,37 @@ export function ExpansionTile({ title, subtitle, trailing, initiallyExpanded = f
   };
   return (
     <div data-expansion-tile="">
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingLeft: tilePadding, paddingRight: trailing ? 0 : tilePadding }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 48,
+          paddingLeft: tilePadding,
+          paddingRight: trailing ? 0 : tilePadding,
+        }}
+      >
         <ButtonBase
           onClick={toggle}
           aria-expanded={expanded}
-          sx={{ flex: '1 1 0', minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: 1, display: 'flex', alignItems: 'center' }}
+          sx={{
+            flex: '1 1 0',
+            minWidth: 0,
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            py: 1,
+            display: 'flex',
+            alignItems: 'center',
+          }}
         >
           <span style={{ flex: '1 1 0', minWidth: 0 }}>
             {title}
             {subtitle}
           </span>
-          {!trailing && <ExpandMoreOutlined sx={{ color: iconColor, transform: expanded ? 'rotate(180deg)' : undefined, flex: 'none' }} />}
+          {!trailing && (
+            <ExpandMoreOutlined
+              sx={{ color: iconColor, transform: expanded ? 'rotate(180deg)' : undefined, flex: 'none' }}
+            />
+          )}
         </ButtonBase>
         {trailing}
       </div>

@@ -48,7 +48,9 @@ export function HtmlTableDialog({ tableId, onClose }: HtmlTableDialogProps) {
       onClose={onClose}
       fullWidth
       maxWidth={false}
-      slotProps={{ paper: { 'aria-label': TABLE_DIALOG_LABEL, 'aria-labelledby': undefined, sx: { bgcolor: roles.bottomBar } } }}
+      slotProps={{
+        paper: { 'aria-label': TABLE_DIALOG_LABEL, 'aria-labelledby': undefined, sx: { bgcolor: roles.bottomBar } },
+      }}
     >
       <DialogContent sx={{ p: 1 }}>
         <Box sx={{ height: 'min(70dvh, 640px)' }}>

@@ -49,7 +49,17 @@ export function LawExpansionTile({ lawFuture, tilePadding }: LawExpansionTilePro
   }
   if (!law) {
     return (
-      <div role="status" style={{ ...text.bodyText1, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', color: roles.disabled }}>
+      <div
+        role="status"
+        style={{
+          ...text.bodyText1,
+          minHeight: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: roles.disabled,
+        }}
+      >
         {LAW_NOT_LOADED_TEXT}
       </div>
     );
@@ -84,7 +94,11 @@ export function RegularNormExpansionTile({ law, norm, tilePadding }: RegularNorm
       tilePadding={tilePadding}
       iconColor={titleColor ?? roles.primary}
       onExpansionChanged={(open) => setTitleColor(open ? roles.accent : roles.primary)}
-      title={<span style={{ ...text.headline4, ...(titleColor ? { color: titleColor } : {}), display: 'block' }}>{getNormHeading(norm)}</span>}
+      title={
+        <span style={{ ...text.headline4, ...(titleColor ? { color: titleColor } : {}), display: 'block' }}>
+          {getNormHeading(norm)}
+        </span>
+      }
     >
       {() => <RegularNormBody lawIdentifier={lawIdentifier} norm={norm} showContentBox showNotes={false} />}
     </ExpansionTile>

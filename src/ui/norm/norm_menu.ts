@@ -1,7 +1,11 @@
 import { sameUrlParameter } from '../../blocs/law_bloc';
 import type { Law, RegularNormIdentifier } from '../../model/law';
 import { isRegularNorm, type RegularNorm } from '../../model/norm';
-import { RegularNormPopupCases, regularNormPopupCaseOrder, regularNormPopupCaseTexts } from './regular_norm_popup_cases';
+import {
+  RegularNormPopupCases,
+  regularNormPopupCaseOrder,
+  regularNormPopupCaseTexts,
+} from './regular_norm_popup_cases';
 
 export interface PopupMenuEntry {
   popupCase: RegularNormPopupCases;

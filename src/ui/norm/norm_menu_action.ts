@@ -68,7 +68,12 @@ export async function popupMenuAction(
   // also the one the read norm carries.
   let shared = false;
   if (value === RegularNormPopupCases.share_link) {
-    const urlParameter = (normIdentifier.urlParameter ?? '') !== '' ? normIdentifier.urlParameter : lookup.settled && lookup.norm ? (lookup.norm.urlParameter ?? '') : undefined;
+    const urlParameter =
+      (normIdentifier.urlParameter ?? '') !== ''
+        ? normIdentifier.urlParameter
+        : lookup.settled && lookup.norm
+          ? (lookup.norm.urlParameter ?? '')
+          : undefined;
     if (urlParameter !== undefined) {
       new ShareNormBloc().shareNormUrl(shareContext(host), lawIdentifier, urlParameter);
       shared = true;
@@ -107,7 +112,11 @@ export async function popupMenuAction(
 }
 
 function shareContext(host: NormMenuHost) {
-  return { matomoBloc: host.matomoBloc, showMessage: (t: string) => host.showMessage(t), ...(host.shareTarget ? { target: host.shareTarget } : {}) };
+  return {
+    matomoBloc: host.matomoBloc,
+    showMessage: (t: string) => host.showMessage(t),
+    ...(host.shareTarget ? { target: host.shareTarget } : {}),
+  };
 }
 
 /** Signed in: the handfile choice; otherwise the handfiles screen, which asks to sign in. */

@@ -32,13 +32,17 @@ export interface ParagraphColumns {
   secondaryLabel?: { text: string; width: number };
 }
 
-export function paragraphColumns(paragraph: Pick<Paragraph, 'number' | 'secondaryLabel'>, numbered: boolean): ParagraphColumns {
+export function paragraphColumns(
+  paragraph: Pick<Paragraph, 'number' | 'secondaryLabel'>,
+  numbered: boolean,
+): ParagraphColumns {
   const columns: ParagraphColumns = {};
   if (paragraph.number !== undefined || numbered) {
     const text = paragraph.number ?? '';
     columns.number = { text, width: numberColumnWidth(text) };
   }
-  if (paragraph.secondaryLabel !== undefined) columns.secondaryLabel = { text: paragraph.secondaryLabel, width: SECONDARY_LABEL_WIDTH };
+  if (paragraph.secondaryLabel !== undefined)
+    columns.secondaryLabel = { text: paragraph.secondaryLabel, width: SECONDARY_LABEL_WIDTH };
   return columns;
 }
 

@@ -30,7 +30,14 @@ export const ParagraphTileList = memo(function ParagraphTileList({ lawIdentifier
   return (
     <div>
       {norm.paragraphs.map((p, i) => (
-        <ParagraphTile key={i} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} paragraph={p} numbered={numbered[i]!} textmarkings={markings} />
+        <ParagraphTile
+          key={i}
+          lawIdentifier={lawIdentifier}
+          normIdentifier={normIdentifier}
+          paragraph={p}
+          numbered={numbered[i]!}
+          textmarkings={markings}
+        />
       ))}
     </div>
   );
@@ -46,18 +53,34 @@ export interface ParagraphTileProps {
 }
 
 /** One paragraph: number column, second label column and its content elements. */
-export function ParagraphTile({ lawIdentifier, normIdentifier, paragraph, numbered, textmarkings }: ParagraphTileProps) {
+export function ParagraphTile({
+  lawIdentifier,
+  normIdentifier,
+  paragraph,
+  numbered,
+  textmarkings,
+}: ParagraphTileProps) {
   const { text } = useAppTheme();
   const columns = paragraphColumns(paragraph, numbered);
   return (
     <div data-paragraph="" style={{ display: 'flex', alignItems: 'flex-start' }}>
       {columns.number && (
-        <span data-paragraph-number="" style={{ ...text.bodyText1, flex: `0 0 ${columns.number.width}px`, width: columns.number.width }}>
+        <span
+          data-paragraph-number=""
+          style={{ ...text.bodyText1, flex: `0 0 ${columns.number.width}px`, width: columns.number.width }}
+        >
           {columns.number.text}
         </span>
       )}
       {columns.secondaryLabel && (
-        <span data-secondary-label="" style={{ ...text.bodyText1, flex: `0 0 ${columns.secondaryLabel.width}px`, width: columns.secondaryLabel.width }}>
+        <span
+          data-secondary-label=""
+          style={{
+            ...text.bodyText1,
+            flex: `0 0 ${columns.secondaryLabel.width}px`,
+            width: columns.secondaryLabel.width,
+          }}
+        >
           {columns.secondaryLabel.text}
         </span>
       )}
@@ -67,9 +90,25 @@ export function ParagraphTile({ lawIdentifier, normIdentifier, paragraph, number
             case 'table':
               return <ParagraphTable key={i} element={e} />;
             case 'list':
-              return <ParagraphList key={i} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} element={e} textmarkings={textmarkings} />;
+              return (
+                <ParagraphList
+                  key={i}
+                  lawIdentifier={lawIdentifier}
+                  normIdentifier={normIdentifier}
+                  element={e}
+                  textmarkings={textmarkings}
+                />
+              );
             case 'sentence':
-              return <ParagraphSentence key={i} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} element={e} textmarkings={textmarkings} />;
+              return (
+                <ParagraphSentence
+                  key={i}
+                  lawIdentifier={lawIdentifier}
+                  normIdentifier={normIdentifier}
+                  element={e}
+                  textmarkings={textmarkings}
+                />
+              );
             default:
               return <div key={i} data-line-break="" />;
           }
@@ -92,12 +131,20 @@ export function ParagraphSentence({ lawIdentifier, normIdentifier, element, text
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       {element.sentenceNumber !== undefined && (
-        <sup data-sentence-number="" style={{ ...text.subtitle2, lineHeight: 1, verticalAlign: 'top', paddingRight: 1 }}>
+        <sup
+          data-sentence-number=""
+          style={{ ...text.subtitle2, lineHeight: 1, verticalAlign: 'top', paddingRight: 1 }}
+        >
           {element.sentenceNumber}
         </sup>
       )}
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
-        <TextWithTextmarkings lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} text={element.text} textmarkings={textmarkings} />
+        <TextWithTextmarkings
+          lawIdentifier={lawIdentifier}
+          normIdentifier={normIdentifier}
+          text={element.text}
+          textmarkings={textmarkings}
+        />
       </div>
     </div>
   );
@@ -113,10 +160,17 @@ export interface ParagraphListProps {
 /** An enumerated list; nested lists are indented further. */
 export function ParagraphList({ lawIdentifier, normIdentifier, element, textmarkings }: ParagraphListProps) {
   const rows = useMemo(() => listRows(element.items), [element.items]);
-  return <ListRows rows={rows} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} textmarkings={textmarkings} />;
+  return (
+    <ListRows rows={rows} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} textmarkings={textmarkings} />
+  );
 }
 
-function ListRows({ rows, lawIdentifier, normIdentifier, textmarkings }: { rows: ListRow[] } & Omit<ParagraphListProps, 'element'>) {
+function ListRows({
+  rows,
+  lawIdentifier,
+  normIdentifier,
+  textmarkings,
+}: { rows: ListRow[] } & Omit<ParagraphListProps, 'element'>) {
   const { text } = useAppTheme();
   return (
     <div data-list="">
@@ -128,10 +182,21 @@ function ListRows({ rows, lawIdentifier, normIdentifier, textmarkings }: { rows:
           <div style={{ flex: '1 1 0', minWidth: 0, paddingLeft: row.contentIndent, textAlign: 'left' }}>
             {row.contents.map((c, j) =>
               c.kind === 'sentence' ? (
-                <TextWithTextmarkings key={j} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} text={c.text} textmarkings={textmarkings} />
+                <TextWithTextmarkings
+                  key={j}
+                  lawIdentifier={lawIdentifier}
+                  normIdentifier={normIdentifier}
+                  text={c.text}
+                  textmarkings={textmarkings}
+                />
               ) : (
                 <div key={j} data-nested-list="" style={{ paddingLeft: c.indent }}>
-                  <ListRows rows={c.rows} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} textmarkings={textmarkings} />
+                  <ListRows
+                    rows={c.rows}
+                    lawIdentifier={lawIdentifier}
+                    normIdentifier={normIdentifier}
+                    textmarkings={textmarkings}
+                  />
                 </div>
               ),
             )}

@@ -12,7 +12,12 @@ export interface RegularNormBodyProps {
 }
 
 /** A norm's chip box (when asked for) and its paragraphs. */
-export const RegularNormBody = memo(function RegularNormBody({ lawIdentifier, norm, showContentBox, showNotes }: RegularNormBodyProps) {
+export const RegularNormBody = memo(function RegularNormBody({
+  lawIdentifier,
+  norm,
+  showContentBox,
+  showNotes,
+}: RegularNormBodyProps) {
   return (
     <div>
       {showContentBox && <RegularNormContentBox lawIdentifier={lawIdentifier} norm={norm} showNotes={showNotes} />}

@@ -32,7 +32,21 @@ function chipIcon(icon: ContentChip['icon']): { leading?: ReactNode; trailing?: 
 }
 
 /** A chip that reacts to taps. */
-function TappableChip({ label, borderColor, onTap, expanded, leading, trailing }: { label: string; borderColor: string; onTap(): void; expanded?: boolean; leading?: ReactNode; trailing?: ReactNode }) {
+function TappableChip({
+  label,
+  borderColor,
+  onTap,
+  expanded,
+  leading,
+  trailing,
+}: {
+  label: string;
+  borderColor: string;
+  onTap(): void;
+  expanded?: boolean;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+}) {
   return (
     <ButtonBase onClick={onTap} aria-expanded={expanded} sx={{ borderRadius: '16px', maxWidth: '100%' }}>
       <CustomChip label={label} borderColor={borderColor} borderWidth={1} leading={leading} trailing={trailing} />
@@ -53,13 +67,19 @@ export interface RegularNormContentBoxProps {
 }
 
 /** A norm's chip box: cross references, study content and notes, one section open at a time. */
-export const RegularNormContentBox = memo(function RegularNormContentBox({ lawIdentifier, norm, showNotes }: RegularNormContentBoxProps) {
+export const RegularNormContentBox = memo(function RegularNormContentBox({
+  lawIdentifier,
+  norm,
+  showNotes,
+}: RegularNormContentBoxProps) {
   const module = useAppModule();
   const { noteBloc, matomoBloc, authenticationBloc } = module;
   const { roles } = useAppTheme();
   const detached = useDetachedViewContext();
   // Taken once: the store changes its own lists in place.
-  const [notesForNorm] = useState<Note[]>(() => noteBloc.getNotesForNorm(lawIdentifier, getRegularNormIdentifier(norm)));
+  const [notesForNorm] = useState<Note[]>(() =>
+    noteBloc.getNotesForNorm(lawIdentifier, getRegularNormIdentifier(norm)),
+  );
   const [open, setOpen] = useState<ContentSection | undefined>(undefined);
   const signedIn = authenticationBloc.loginState === LoginState.loggedIn;
   const chips = contentBoxChips(norm, { showNotes, signedIn, noteCount: notesForNorm.length });
@@ -76,7 +96,9 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({ lawId
     recordAndMoveToNorm(module, lawIdentifier, norm);
     void matomoBloc.analyticsEvent('note', 'show-note', `${getDocumentId(lawIdentifier)}/${norm.urlParameter ?? ''}`);
     noteBloc.setActiveNoteIndex(notesForNorm.indexOf(note));
-    showComingSoon(detached, normTitle(lawIdentifier, norm), [`Hier erscheinen bald Deine Notizen zu dieser Norm, beginnend mit „${note.title}“.`]);
+    showComingSoon(detached, normTitle(lawIdentifier, norm), [
+      `Hier erscheinen bald Deine Notizen zu dieser Norm, beginnend mit „${note.title}“.`,
+    ]);
   };
 
   const onAddNoteTapped = () => {
@@ -86,7 +108,9 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({ lawId
       normTitle(lawIdentifier, norm),
       authenticationBloc.loginState === LoginState.loggedIn
         ? ['Hier schreibst Du bald eine Notiz zu dieser Norm.']
-        : ['Hier schreibst Du bald Notizen zu Normen. Dafür brauchst Du ein Konto: Melde Dich an oder registriere Dich.'],
+        : [
+            'Hier schreibst Du bald Notizen zu Normen. Dafür brauchst Du ein Konto: Melde Dich an oder registriere Dich.',
+          ],
     );
   };
 
@@ -96,7 +120,12 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({ lawId
     section = (
       <div style={wrapStyle}>
         {references.map((r, i) => (
-          <TappableChip key={i} label={`${r.designation} ${r.officialAbbreviation}`} borderColor={roles.disabled} onTap={() => onReferenceTapped(r)} />
+          <TappableChip
+            key={i}
+            label={`${r.designation} ${r.officialAbbreviation}`}
+            borderColor={roles.disabled}
+            onTap={() => onReferenceTapped(r)}
+          />
         ))}
       </div>
     );
@@ -110,7 +139,9 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({ lawId
         </div>
       ) : null;
   } else if (open !== undefined) {
-    section = <LegalContentChipsBar lawIdentifier={lawIdentifier} norm={norm} legalContentType={open} items={norm[open]} />;
+    section = (
+      <LegalContentChipsBar lawIdentifier={lawIdentifier} norm={norm} legalContentType={open} items={norm[open]} />
+    );
   }
 
   return (
@@ -128,7 +159,13 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({ lawId
               {...chipIcon(chip.icon)}
             />
           ) : (
-            <TappableChip key="add-note" label={chip.label} borderColor={roles.disabled} onTap={onAddNoteTapped} {...chipIcon(chip.icon)} />
+            <TappableChip
+              key="add-note"
+              label={chip.label}
+              borderColor={roles.disabled}
+              onTap={onAddNoteTapped}
+              {...chipIcon(chip.icon)}
+            />
           );
         })}
       </div>
@@ -152,7 +189,9 @@ export function LegalContentChipsBar({ lawIdentifier, norm, legalContentType, it
   const onTap = (item: LegalContentItem) => {
     recordAndMoveToNorm(module, lawIdentifier, norm);
     const kind = legalContentTypeInfo[legalContentType].title;
-    showComingSoon(detached, kind.toUpperCase(), [`Hier erscheint bald der Lerninhalt „${item.title}“ (${kind}) zu ${normTitle(lawIdentifier, norm)}.`]);
+    showComingSoon(detached, kind.toUpperCase(), [
+      `Hier erscheint bald der Lerninhalt „${item.title}“ (${kind}) zu ${normTitle(lawIdentifier, norm)}.`,
+    ]);
   };
   return (
     <div style={wrapStyle}>

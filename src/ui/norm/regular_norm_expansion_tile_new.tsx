@@ -23,13 +23,23 @@ export function RegularNormExpansionTileNew({ lawIdentifier, norm, popupCases }:
   const handfiles = useNotifier(useAppModule().multiHandfileBloc);
   const [toggled, setToggled] = useState<{ version: number; color: string } | undefined>(undefined);
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
-  const color = toggled && toggled.version === handfiles.version ? toggled.color : norm.isExpanded ? roles.accent : roles.primary;
+  const color =
+    toggled && toggled.version === handfiles.version ? toggled.color : norm.isExpanded ? roles.accent : roles.primary;
   return (
     <ExpansionTile
       initiallyExpanded={norm.isExpanded}
-      onExpansionChanged={(open) => setToggled({ version: handfiles.version, color: open ? roles.accent : roles.primary })}
+      onExpansionChanged={(open) =>
+        setToggled({ version: handfiles.version, color: open ? roles.accent : roles.primary })
+      }
       title={<span style={{ ...text.headline4, color, display: 'block' }}>{getNormHeading(norm)}</span>}
-      trailing={<RegularNormPopupMenu lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} iconColor={color} popupCases={popupCases} />}
+      trailing={
+        <RegularNormPopupMenu
+          lawIdentifier={lawIdentifier}
+          normIdentifier={normIdentifier}
+          iconColor={color}
+          popupCases={popupCases}
+        />
+      }
     >
       {() => <RegularNormBody lawIdentifier={lawIdentifier} norm={norm} showContentBox showNotes />}
     </ExpansionTile>

@@ -37,10 +37,22 @@ export interface RegularNormPopupMenuProps {
 }
 
 /** A norm's menu: the offered entries in their fixed order; without entries nothing at all. */
-export const RegularNormPopupMenu = memo(function RegularNormPopupMenu({ lawIdentifier, normIdentifier, iconColor, popupCases }: RegularNormPopupMenuProps) {
+export const RegularNormPopupMenu = memo(function RegularNormPopupMenu({
+  lawIdentifier,
+  normIdentifier,
+  iconColor,
+  popupCases,
+}: RegularNormPopupMenuProps) {
   const entries = useMemo(() => popupMenuEntries(popupCases), [popupCases]);
   if (entries.length === 0) return null;
-  return <NormMenuButton lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} iconColor={iconColor} entries={entries} />;
+  return (
+    <NormMenuButton
+      lawIdentifier={lawIdentifier}
+      normIdentifier={normIdentifier}
+      iconColor={iconColor}
+      entries={entries}
+    />
+  );
 });
 
 function NormMenuButton({
@@ -61,9 +73,14 @@ function NormMenuButton({
     authenticationBloc: module.authenticationBloc,
     matomoBloc: module.matomoBloc,
     multiHandfileBloc: module.multiHandfileBloc,
-    showPreview: (law, norm) => showDetachedView(detached, (close) => <RegularNormPreviewDialog lawIdentifier={law} norm={norm} onClose={close} />),
+    showPreview: (law, norm) =>
+      showDetachedView(detached, (close) => (
+        <RegularNormPreviewDialog lawIdentifier={law} norm={norm} onClose={close} />
+      )),
     showHandfileSelection: () =>
-      showComingSoon(detached, 'HANDAKTE AUSWÄHLEN', ['Hier wählst Du bald eine Deiner Handakten aus oder legst eine neue an, um die Norm darin abzulegen.']),
+      showComingSoon(detached, 'HANDAKTE AUSWÄHLEN', [
+        'Hier wählst Du bald eine Deiner Handakten aus oder legst eine neue an, um die Norm darin abzulegen.',
+      ]),
     showMessage: (message) => showSnackBar(detached, message),
   };
 
@@ -102,7 +119,12 @@ function NormMenuButton({
         <MoreHorizOutlined />
       </IconButton>
       {anchor && (
-        <Menu open anchorEl={anchor} onClose={() => setAnchor(null)} slotProps={{ paper: { sx: { bgcolor: roles.bottomBar } } }}>
+        <Menu
+          open
+          anchorEl={anchor}
+          onClose={() => setAnchor(null)}
+          slotProps={{ paper: { sx: { bgcolor: roles.bottomBar } } }}
+        >
           {items}
         </Menu>
       )}

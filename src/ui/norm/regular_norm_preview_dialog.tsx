@@ -28,13 +28,24 @@ export function RegularNormPreviewDialog({ lawIdentifier, norm, onClose }: Regul
         VORSCHAU
       </DialogTitle>
       <DialogContent dividers>
-        <RegularNormTile lawIdentifier={lawIdentifier} norm={norm} dashed={false} officialAbbreviation="" showContentBox={false} showNotes />
+        <RegularNormTile
+          lawIdentifier={lawIdentifier}
+          norm={norm}
+          dashed={false}
+          officialAbbreviation=""
+          showContentBox={false}
+          showNotes
+        />
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-evenly' }}>
         <Button variant="text" onClick={onClose}>
           Zurück
         </Button>
-        <Button variant="text" onClick={toNorm} sx={{ bgcolor: roles.accent, '&:hover, &:active, &:focus-visible': { bgcolor: roles.accent } }}>
+        <Button
+          variant="text"
+          onClick={toNorm}
+          sx={{ bgcolor: roles.accent, '&:hover, &:active, &:focus-visible': { bgcolor: roles.accent } }}
+        >
           Zur Norm
         </Button>
       </DialogActions>

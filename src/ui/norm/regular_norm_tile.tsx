@@ -18,7 +18,16 @@ export interface RegularNormTileProps {
   showNotes: boolean;
 }
 
-function RegularNormTileView({ lawIdentifier, norm, padding, popupCases, dashed, officialAbbreviation, showContentBox, showNotes }: RegularNormTileProps) {
+function RegularNormTileView({
+  lawIdentifier,
+  norm,
+  padding,
+  popupCases,
+  dashed,
+  officialAbbreviation,
+  showContentBox,
+  showNotes,
+}: RegularNormTileProps) {
   const { roles, text } = useAppTheme();
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
   const heading = getNormHeading(norm, { dashed, officialAbbreviation });
@@ -26,16 +35,33 @@ function RegularNormTileView({ lawIdentifier, norm, padding, popupCases, dashed,
   return (
     <div data-norm-tile="" style={{ padding }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h3 style={{ ...text.headline4, flex: '1 1 0', minWidth: 0, margin: 0, overflowWrap: 'break-word' }}>{heading}</h3>
-        {withMenu && <RegularNormPopupMenu lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} iconColor={roles.primary} popupCases={popupCases} />}
+        <h3 style={{ ...text.headline4, flex: '1 1 0', minWidth: 0, margin: 0, overflowWrap: 'break-word' }}>
+          {heading}
+        </h3>
+        {withMenu && (
+          <RegularNormPopupMenu
+            lawIdentifier={lawIdentifier}
+            normIdentifier={normIdentifier}
+            iconColor={roles.primary}
+            popupCases={popupCases}
+          />
+        )}
       </div>
       {norm.subtitle !== undefined && <p style={{ ...text.headline5, margin: 0 }}>{norm.subtitle}</p>}
-      <RegularNormBody lawIdentifier={lawIdentifier} norm={norm} showContentBox={showContentBox} showNotes={showNotes} />
+      <RegularNormBody
+        lawIdentifier={lawIdentifier}
+        norm={norm}
+        showContentBox={showContentBox}
+        showNotes={showNotes}
+      />
     </div>
   );
 }
 
-function sameCases(a: readonly RegularNormPopupCases[] | undefined, b: readonly RegularNormPopupCases[] | undefined): boolean {
+function sameCases(
+  a: readonly RegularNormPopupCases[] | undefined,
+  b: readonly RegularNormPopupCases[] | undefined,
+): boolean {
   if (a === b) return true;
   if (!a || !b || a.length !== b.length) return false;
   return a.every((c, i) => c === b[i]);

@@ -7,7 +7,11 @@ export const LINK_COPIED_TEXT = 'Link zur Norm in die Zwischenablage kopiert.';
 export const LINK_NOT_COPIED_TEXT = 'Link zur Norm konnte nicht kopiert werden.';
 
 /** The public link of a norm: web address + "/g/" + document id + "/" + url parameter. */
-export function buildShareNormUrl(productWebUrl: string, law: Pick<LawIdentifier, 'jurisdiction' | 'lawKey'>, urlParameter: string): string {
+export function buildShareNormUrl(
+  productWebUrl: string,
+  law: Pick<LawIdentifier, 'jurisdiction' | 'lawKey'>,
+  urlParameter: string,
+): string {
   return `${productWebUrl}/g/${getDocumentId(law)}/${urlParameter}`;
 }
 

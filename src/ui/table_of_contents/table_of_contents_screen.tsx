@@ -10,7 +10,10 @@ import { TableOfContentsView } from './table_of_contents_view';
  * The argument of the route "/inhaltsverzeichnis": the law's identifier, carrying the
  * active norm along when there is one (the address names only the law).
  */
-export function tableOfContentsRouteArgument(law: LawIdentifier, activeNormIndex?: number): LawIdentifier & { activeNormIndex?: number } {
+export function tableOfContentsRouteArgument(
+  law: LawIdentifier,
+  activeNormIndex?: number,
+): LawIdentifier & { activeNormIndex?: number } {
   const argument: LawIdentifier & { activeNormIndex?: number } = {
     jurisdiction: law.jurisdiction,
     lawKey: law.lawKey,
@@ -55,7 +58,9 @@ export function TableOfContentsScreen({ lawIdentifier, activeNormIndex }: TableO
     <ScreenScaffold title="INHALTSVERZEICHNIS" activeRouteKey="leseansicht" scrollBody={false}>
       {state.status === 'pending' && <LoadingSpinner />}
       {state.status === 'failed' && <NoInternetScreen />}
-      {state.status === 'done' && <TableOfContentsView law={state.law} isSidebar={false} activeNormIndex={activeNormIndex} showMenu />}
+      {state.status === 'done' && (
+        <TableOfContentsView law={state.law} isSidebar={false} activeNormIndex={activeNormIndex} showMenu />
+      )}
     </ScreenScaffold>
   );
 }

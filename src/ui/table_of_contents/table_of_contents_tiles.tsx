@@ -14,7 +14,11 @@ import { RegularNormBody } from '../norm/regular_norm_body';
 import { RegularNormPopupMenu } from '../norm/regular_norm_popup_menu';
 import { subscribeToWindowSize } from '../layout/screen_size';
 
-const EXPANSION_CASES = [RegularNormPopupCases.open_in_reading_view, RegularNormPopupCases.add_to_handfile, RegularNormPopupCases.share_link];
+const EXPANSION_CASES = [
+  RegularNormPopupCases.open_in_reading_view,
+  RegularNormPopupCases.add_to_handfile,
+  RegularNormPopupCases.share_link,
+];
 const ROW_CASES = [
   RegularNormPopupCases.open_in_reading_view,
   RegularNormPopupCases.add_to_handfile,
@@ -22,12 +26,15 @@ const ROW_CASES = [
   RegularNormPopupCases.share_link,
 ];
 
-
 /** Whether the device counts as a tablet held in landscape, following resizes. */
 export function useIsLandscapeTablet(): boolean {
   return useSyncExternalStore(
     subscribeToWindowSize,
-    () => new LayoutBloc().deviceIsTablet({ width: window.innerWidth, height: window.innerHeight }, { orientation: 'landscape' }),
+    () =>
+      new LayoutBloc().deviceIsTablet(
+        { width: window.innerWidth, height: window.innerHeight },
+        { orientation: 'landscape' },
+      ),
     () => false,
   );
 }
@@ -58,7 +65,16 @@ export interface TableOfContentsTileProps {
 }
 
 /** Chooses the view of one entry; the choice of norm form follows the device. */
-export function TableOfContentsTile({ law, item, isSidebar, activeNormIndex, showMenu, tablet, headline, norm }: TableOfContentsTileProps) {
+export function TableOfContentsTile({
+  law,
+  item,
+  isSidebar,
+  activeNormIndex,
+  showMenu,
+  tablet,
+  headline,
+  norm,
+}: TableOfContentsTileProps) {
   if (item.kind === 'headline') return <TableOfContentsHeadlineTile item={item} {...headline} />;
   const lawIdentifier = getLawIdentifier(law);
   const position = tocItemNormPosition(law.norms, item);
@@ -76,7 +92,16 @@ export function TableOfContentsTile({ law, item, isSidebar, activeNormIndex, sho
       />
     );
   }
-  return <TableOfContentsNormExpansionTile lawIdentifier={lawIdentifier} norm={regular} item={item} activeNormIndex={activeNormIndex} showMenu={showMenu} {...norm} />;
+  return (
+    <TableOfContentsNormExpansionTile
+      lawIdentifier={lawIdentifier}
+      norm={regular}
+      item={item}
+      activeNormIndex={activeNormIndex}
+      showMenu={showMenu}
+      {...norm}
+    />
+  );
 }
 
 export interface TableOfContentsHeadlineTileProps extends TocHeadlineState {
@@ -84,7 +109,13 @@ export interface TableOfContentsHeadlineTileProps extends TocHeadlineState {
 }
 
 /** A heading: title, optional subtitle and the span; its entries follow it in the list when open. */
-export function TableOfContentsHeadlineTile({ item, open, onToggle, containsActive, touched }: TableOfContentsHeadlineTileProps) {
+export function TableOfContentsHeadlineTile({
+  item,
+  open,
+  onToggle,
+  containsActive,
+  touched,
+}: TableOfContentsHeadlineTileProps) {
   const { roles, text } = useAppTheme();
   let color: string | undefined;
   if (touched === true) color = roles.accent;
@@ -97,11 +128,24 @@ export function TableOfContentsHeadlineTile({ item, open, onToggle, containsActi
       data-toc-headline=""
       onClick={onToggle}
       aria-expanded={open}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', textAlign: 'left', minHeight: 56, px: '16px', py: '8px', boxSizing: 'border-box' }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '12px',
+        textAlign: 'left',
+        minHeight: 56,
+        px: '16px',
+        py: '8px',
+        boxSizing: 'border-box',
+      }}
     >
       <Box sx={{ minWidth: 0, flex: '1 1 auto' }}>
         <Box sx={{ ...colored(text.headline4), pl: `${inset}px`, overflowWrap: 'anywhere' }}>{item.title}</Box>
-        {item.subtitle !== undefined && <Box sx={{ ...colored(text.headline5), pl: `${inset}px`, overflowWrap: 'anywhere' }}>{item.subtitle}</Box>}
+        {item.subtitle !== undefined && (
+          <Box sx={{ ...colored(text.headline5), pl: `${inset}px`, overflowWrap: 'anywhere' }}>{item.subtitle}</Box>
+        )}
       </Box>
       <Box sx={{ ...colored(text.bodyText1), flex: 'none', whiteSpace: 'nowrap' }}>{item.span}</Box>
     </ButtonBase>
@@ -129,18 +173,43 @@ export interface TableOfContentsNormExpansionTileProps extends TocTileState {
 }
 
 /** A norm entry of the screen form: opens to the norm's text in place. */
-export function TableOfContentsNormExpansionTile({ lawIdentifier, norm, item, activeNormIndex, showMenu, open, onToggle }: TableOfContentsNormExpansionTileProps) {
+export function TableOfContentsNormExpansionTile({
+  lawIdentifier,
+  norm,
+  item,
+  activeNormIndex,
+  showMenu,
+  open,
+  onToggle,
+}: TableOfContentsNormExpansionTileProps) {
   const { roles, text } = useAppTheme();
   const active = activeNormIndex !== undefined && activeNormIndex === item.normIndex;
   const style = { ...text.headline4, color: active ? roles.accent : roles.primary };
   return (
     <Box data-toc-norm="" data-active={active ? '' : undefined}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
-        <ButtonBase onClick={onToggle} aria-expanded={open} sx={{ flex: '1 1 auto', minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: '8px', pl: `${16 + item.level}px`, pr: '8px' }}>
+        <ButtonBase
+          onClick={onToggle}
+          aria-expanded={open}
+          sx={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            py: '8px',
+            pl: `${16 + item.level}px`,
+            pr: '8px',
+          }}
+        >
           <NormTitle item={item} style={style} />
         </ButtonBase>
         {showMenu ? (
-          <RegularNormPopupMenu lawIdentifier={lawIdentifier} normIdentifier={getRegularNormIdentifier(norm)} iconColor={roles.primary} popupCases={EXPANSION_CASES} />
+          <RegularNormPopupMenu
+            lawIdentifier={lawIdentifier}
+            normIdentifier={getRegularNormIdentifier(norm)}
+            iconColor={roles.primary}
+            popupCases={EXPANSION_CASES}
+          />
         ) : (
           <IconButton aria-hidden tabIndex={-1} onClick={onToggle} sx={{ color: style.color }}>
             <ExpandMoreOutlined sx={{ transform: open ? 'rotate(180deg)' : undefined }} />
@@ -169,7 +238,15 @@ export interface TableOfContentsNormTileProps {
 }
 
 /** A norm row of the sidebar form; beside the reading list a tap opens the norm it shows. */
-export function TableOfContentsNormTile({ lawIdentifier, normIdentifier, item, isSidebar, activeNormIndex, showMenu, position }: TableOfContentsNormTileProps) {
+export function TableOfContentsNormTile({
+  lawIdentifier,
+  normIdentifier,
+  item,
+  isSidebar,
+  activeNormIndex,
+  showMenu,
+  position,
+}: TableOfContentsNormTileProps) {
   const module = useAppModule();
   const { roles, text } = useAppTheme();
   const active = item.normIndex === activeNormIndex;
@@ -179,15 +256,34 @@ export function TableOfContentsNormTile({ lawIdentifier, normIdentifier, item, i
     new NavigationBloc().navigateToNorm(module, lawIdentifier, { normIndex: position, setRoute: false });
   };
   return (
-    <Box data-toc-norm="" data-active={active ? '' : undefined} sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
+    <Box
+      data-toc-norm=""
+      data-active={active ? '' : undefined}
+      sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}
+    >
       <ButtonBase
         onClick={open}
         disableRipple={!isSidebar}
-        sx={{ flex: '1 1 auto', minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: '4px', pl: `${(item.level === 1 ? 16 : 0) + item.level}px`, pr: item.level === 1 ? '16px' : 0 }}
+        sx={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          py: '4px',
+          pl: `${(item.level === 1 ? 16 : 0) + item.level}px`,
+          pr: item.level === 1 ? '16px' : 0,
+        }}
       >
         <NormTitle item={item} style={style} />
       </ButtonBase>
-      {showMenu && normIdentifier && <RegularNormPopupMenu lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} iconColor={roles.primary} popupCases={ROW_CASES} />}
+      {showMenu && normIdentifier && (
+        <RegularNormPopupMenu
+          lawIdentifier={lawIdentifier}
+          normIdentifier={normIdentifier}
+          iconColor={roles.primary}
+          popupCases={ROW_CASES}
+        />
+      )}
     </Box>
   );
 }

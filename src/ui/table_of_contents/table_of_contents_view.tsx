@@ -33,7 +33,12 @@ function setUp(law: Law, activeNormIndex: number | undefined): TocSetup {
   const containing = new Set(headlineKeysContaining(tree, activeNormIndex));
   const rows = flattenTocRows(tree, (k) => containing.has(k));
   const row = activeTocRowIndex(rows, activeNormIndex);
-  return { tree, containing, activeKey: row < 0 ? undefined : rows[row]!.key, firstIndex: { index: row < 0 ? 0 : row + 1, align: 'start' } };
+  return {
+    tree,
+    containing,
+    activeKey: row < 0 ? undefined : rows[row]!.key,
+    firstIndex: { index: row < 0 ? 0 : row + 1, align: 'start' },
+  };
 }
 
 type ListEntry = { key: 'revision' } | TocRow;
@@ -56,7 +61,9 @@ export function TableOfContentsView({ law, isSidebar, activeNormIndex, showMenu 
   const [setup] = useState(() => setUp(law, activeNormIndex));
   const [openHeadlines, setOpenHeadlines] = useState<ReadonlySet<string>>(setup.containing);
   const [touched, setTouched] = useState<ReadonlyMap<string, boolean>>(new Map());
-  const [openNorms, setOpenNorms] = useState<ReadonlySet<string>>(() => new Set(setup.activeKey ? [setup.activeKey] : []));
+  const [openNorms, setOpenNorms] = useState<ReadonlySet<string>>(
+    () => new Set(setup.activeKey ? [setup.activeKey] : []),
+  );
   const [revisionOpen, setRevisionOpen] = useState(false);
 
   const rows = useMemo(() => flattenTocRows(setup.tree, (k) => openHeadlines.has(k)), [setup, openHeadlines]);
@@ -72,7 +79,8 @@ export function TableOfContentsView({ law, isSidebar, activeNormIndex, showMenu 
   );
 
   const itemContent = (_index: number, entry: ListEntry) => {
-    if (!('item' in entry)) return <LawRevisionExpansionTile law={law} expanded={revisionOpen} onExpandedChange={setRevisionOpen} />;
+    if (!('item' in entry))
+      return <LawRevisionExpansionTile law={law} expanded={revisionOpen} onExpandedChange={setRevisionOpen} />;
     const { key, item } = entry;
     return (
       <TableOfContentsTile
@@ -82,14 +90,30 @@ export function TableOfContentsView({ law, isSidebar, activeNormIndex, showMenu 
         activeNormIndex={activeNormIndex}
         showMenu={showMenu}
         tablet={tablet}
-        headline={{ open: openHeadlines.has(key), onToggle: () => toggleHeadline(key), containsActive: setup.containing.has(key), touched: touched.get(key) }}
+        headline={{
+          open: openHeadlines.has(key),
+          onToggle: () => toggleHeadline(key),
+          containsActive: setup.containing.has(key),
+          touched: touched.get(key),
+        }}
         norm={{ open: openNorms.has(key), onToggle: () => setOpenNorms(toggled(openNorms, key)) }}
       />
     );
   };
 
   return (
-    <Box data-table-of-contents="" aria-label="Inhaltsverzeichnis" sx={{ height: '100%', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: roles.background }}>
+    <Box
+      data-table-of-contents=""
+      aria-label="Inhaltsverzeichnis"
+      sx={{
+        height: '100%',
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: roles.background,
+      }}
+    >
       <Virtuoso
         style={{ flex: '1 1 auto', height: '100%' }}
         data={entries}

@@ -15,5 +15,17 @@ export interface TextWithTextmarkingsProps {
 /** One sentence as selectable text in bodyText1. Markings are not drawn yet. */
 export const TextWithTextmarkings = memo(function TextWithTextmarkings({ text }: TextWithTextmarkingsProps) {
   const { text: styles } = useAppTheme();
-  return <span style={{ ...styles.bodyText1, display: 'block', userSelect: 'text', overflowWrap: 'break-word', whiteSpace: 'pre-wrap' }}>{text}</span>;
+  return (
+    <span
+      style={{
+        ...styles.bodyText1,
+        display: 'block',
+        userSelect: 'text',
+        overflowWrap: 'break-word',
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {text}
+    </span>
+  );
 });

@@ -37,11 +37,19 @@ describe.skipIf(!existsSync(join(CORPUS, 'laws')))('sample corpus', () => {
     expect(bgb.officialAbbreviation).toBe('BGB');
     expect(bgb.norms).toHaveLength(2786);
     expect(bgb.norms.filter(isHeadlineNorm)).toHaveLength(253);
-    expect(bgb.norms[0]).toEqual({ kind: 'headline', level: 1, title: 'Buch 1', subtitle: 'Allgemeiner Teil', normIndex: 0 });
+    expect(bgb.norms[0]).toEqual({
+      kind: 'headline',
+      level: 1,
+      title: 'Buch 1',
+      subtitle: 'Allgemeiner Teil',
+      normIndex: 0,
+    });
     expect(bgb.norms.every((n, i) => n.normIndex === i)).toBe(true);
 
     const kauf = bgb.norms.filter(isRegularNorm).find((n) => n.urlParameter === '433')!;
-    expect(getNormHeading(kauf, { officialAbbreviation: 'BGB' })).toBe('§ 433 BGB Vertragstypische Pflichten beim Kaufvertrag');
+    expect(getNormHeading(kauf, { officialAbbreviation: 'BGB' })).toBe(
+      '§ 433 BGB Vertragstypische Pflichten beim Kaufvertrag',
+    );
     expect(kauf.paragraphs.map((p) => p.number)).toEqual(['(1)', '(2)']);
     expect(kauf.paragraphs[0]!.contentElements[1]).toEqual({
       kind: 'sentence',

@@ -18,7 +18,10 @@ describe('GenericContentParser.parseGenericContentElement', () => {
   });
 
   it.each(['Title', 'image_card', 'name_author', ''])('rejects "%s", quoting the text as sent', (name) => {
-    const e = expectParserException(thrown(() => parseElement({ a: name, b: [] })), ELEMENT_FAILURE);
+    const e = expectParserException(
+      thrown(() => parseElement({ a: name, b: [] })),
+      ELEMENT_FAILURE,
+    );
     const cause = expectParserException(e.cause, `Unexpected value for content type: '${name}'.`);
     expect(cause.cause).toBeUndefined();
   });
@@ -43,7 +46,10 @@ describe('GenericContentParser.parseGenericContentElement', () => {
     ['no "a"', { b: [] }],
     ['"a" a number', { a: 1, b: [] }],
   ])('fails for %s', (_name, map) => {
-    const e = expectParserException(thrown(() => parseElement(map)), ELEMENT_FAILURE);
+    const e = expectParserException(
+      thrown(() => parseElement(map)),
+      ELEMENT_FAILURE,
+    );
     expect(e.cause).toBeInstanceOf(Error);
   });
 
@@ -86,7 +92,10 @@ describe('GenericContentParser.parseGenericContent', () => {
     ['with "name": 7', { name: 7 }],
     ['with a failing element', { name: 'p', elements: [{ a: 'x', b: [] }] }],
   ])('fails a page %s', (_name, map) => {
-    const e = expectParserException(thrown(() => GenericContentParser.parseGenericContent(map)), PAGE_FAILURE);
+    const e = expectParserException(
+      thrown(() => GenericContentParser.parseGenericContent(map)),
+      PAGE_FAILURE,
+    );
     expect(e.cause).toBeInstanceOf(Error);
   });
 

@@ -36,12 +36,20 @@ describe('LawListParser', () => {
         lastmod: '2022032600',
         searchNorms: [{ designation: '§ 1', title: 'Titel', alternativeTitle: 'Alt', urlParameter: '1' }, {}],
       },
-      { longTitle: 'Bürgerliches Gesetzbuch', jurisdiction: 'bund', lawKey: 'gg', officialAbbreviation: 'GG', searchNorms: [] },
+      {
+        longTitle: 'Bürgerliches Gesetzbuch',
+        jurisdiction: 'bund',
+        lawKey: 'gg',
+        officialAbbreviation: 'GG',
+        searchNorms: [],
+      },
     ]);
   });
 
   it('reads a sub-category list from "l"', () => {
-    expect(LawListParser.parseLawList({ list: [item()], l: [item({ d: 'hgb' })] }).map((i) => i.lawKey)).toEqual(['hgb']);
+    expect(LawListParser.parseLawList({ list: [item()], l: [item({ d: 'hgb' })] }).map((i) => i.lawKey)).toEqual([
+      'hgb',
+    ]);
   });
 
   it.each([
@@ -133,7 +141,10 @@ describe('LawCategoryParser', () => {
     ['sub-categories that are not a list', { t: 'Bund', s: 5 }, 'Failed to parse LawMainCategory for Bund'],
     ['a failing sub-category', { t: 'Bund', s: [{ t: 'Zivil', l: [{}] }] }, 'Failed to parse LawMainCategory for Bund'],
   ])('fails for %s, without a cause', (_name, main, message) => {
-    const e = expectParserException(thrown(() => LawCategoryParser.parseLawCategoriesDocument({ list: [main] })), message);
+    const e = expectParserException(
+      thrown(() => LawCategoryParser.parseLawCategoriesDocument({ list: [main] })),
+      message,
+    );
     expect(e.cause).toBeUndefined();
   });
 
@@ -147,7 +158,9 @@ describe('LawCategoryParser', () => {
 
   it('runs on the worker', async () => {
     configureWorkerPlatform();
-    expect(await LawCategoryParser.parseLawCategoriesAsync(tree)).toEqual(LawCategoryParser.parseLawCategoriesDocument(tree));
+    expect(await LawCategoryParser.parseLawCategoriesAsync(tree)).toEqual(
+      LawCategoryParser.parseLawCategoriesDocument(tree),
+    );
     expect(await rejected(LawCategoryParser.parseLawCategoriesAsync(null))).not.toBeInstanceOf(ParserException);
   });
 });
@@ -156,10 +169,18 @@ describe('LawBaseParser and NormBaseParser', () => {
   it('decodes the law bases under "l" with their norms under "j"', () => {
     expect(
       LawBaseParser.parseLawBaseList({
-        l: [{ c: 'bund', d: 'bgb', e: 'BGB', j: [{ f: '§ 1', u: '1' }, {}] }, { c: 'bund', d: 'gg', e: 'GG' }],
+        l: [
+          { c: 'bund', d: 'bgb', e: 'BGB', j: [{ f: '§ 1', u: '1' }, {}] },
+          { c: 'bund', d: 'gg', e: 'GG' },
+        ],
       }),
     ).toEqual([
-      { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB', norms: [{ designation: '§ 1', urlParameter: '1' }, {}] },
+      {
+        jurisdiction: 'bund',
+        lawKey: 'bgb',
+        officialAbbreviation: 'BGB',
+        norms: [{ designation: '§ 1', urlParameter: '1' }, {}],
+      },
       { jurisdiction: 'bund', lawKey: 'gg', officialAbbreviation: 'GG', norms: [] },
     ]);
     expect(LawBaseParser.parseLawBaseList({ l: null })).toEqual([]);
@@ -170,12 +191,18 @@ describe('LawBaseParser and NormBaseParser', () => {
     ['norms that are not a list', { c: 'bund', d: 'bgb', e: 'BGB', j: {} }],
     ['a norm base with a numeric url parameter', { c: 'bund', d: 'bgb', e: 'BGB', j: [{ u: 1 }] }],
   ])('fails with the law base message for %s', (_name, map) => {
-    const e = expectParserException(thrown(() => LawBaseParser.parseLawBases(map)), 'Failed to parse LawBase for bund_bgb');
+    const e = expectParserException(
+      thrown(() => LawBaseParser.parseLawBases(map)),
+      'Failed to parse LawBase for bund_bgb',
+    );
     expect(e.cause).toBeInstanceOf(Error);
   });
 
   it('fails a norm base without cause', () => {
-    const e = expectParserException(thrown(() => NormBaseParser.parseNormBase({ f: 1 })), 'Failed to parse NormBase.');
+    const e = expectParserException(
+      thrown(() => NormBaseParser.parseNormBase({ f: 1 })),
+      'Failed to parse NormBase.',
+    );
     expect(e.cause).toBeUndefined();
   });
 });
@@ -190,7 +217,10 @@ describe('HtmlTableParser.parse', () => {
     ['with a non-text content', { content: 5 }],
     ['that is none', null],
   ])('fails for a table document %s', (_name, doc) => {
-    const e = expectParserException(thrown(() => HtmlTableParser.parse(doc)), 'Failed to parse HTML table from snapshot.');
+    const e = expectParserException(
+      thrown(() => HtmlTableParser.parse(doc)),
+      'Failed to parse HTML table from snapshot.',
+    );
     expect(e.cause).toBeInstanceOf(Error);
   });
 });

@@ -5,7 +5,14 @@ import { NormParser } from '../../../src/data/parsers/norm_parser';
 import { renderPlainText } from '../../../src/data/parsers/plain_text';
 import type { HeadlineNorm, RegularNorm } from '../../../src/model/norm';
 import { log, MemoryLogSink } from '../../../src/platform/logger';
-import { configureWorkerPlatform, expectParserException, lawDocument, messageChain, rejected, thrown } from './fixtures';
+import {
+  configureWorkerPlatform,
+  expectParserException,
+  lawDocument,
+  messageChain,
+  rejected,
+  thrown,
+} from './fixtures';
 import { headline, lawDocument as storeLawDocument, normsWithParagraphs, regularNorm } from '../../support/fixtures';
 
 const LAW_FAILURE = 'Failed to parse Law from jsonObject. bgb';
@@ -28,7 +35,15 @@ describe('LawParser.parseLaw', () => {
         i: ['Neugefasst durch Bek. v. 2.1.2002', 'Zuletzt geändert'],
         j: [
           { a: true, b: 1, c: 'Buch 1', d: 'Allgemeiner Teil', x: 0 },
-          { a: false, e: '1', f: '§ 1', g: 'Beginn der Rechtsfähigkeit', u: '1', x: 1, j: [{ b: [sentence('Text.')] }] },
+          {
+            a: false,
+            e: '1',
+            f: '§ 1',
+            g: 'Beginn der Rechtsfähigkeit',
+            u: '1',
+            x: 1,
+            j: [{ b: [sentence('Text.')] }],
+          },
         ],
       }),
     );
@@ -69,13 +84,19 @@ describe('LawParser.parseLaw', () => {
   it('fails without "l", quoting the whole rendered law in the cause, and logs it', () => {
     const doc = lawDocument();
     delete doc['l'];
-    const e = expectParserException(thrown(() => LawParser.parseLaw(doc)), LAW_FAILURE);
+    const e = expectParserException(
+      thrown(() => LawParser.parseLaw(doc)),
+      LAW_FAILURE,
+    );
     expectParserException(e.cause, `Expected key: 'l' not found in JSON: ${renderPlainText(doc)}.`);
     expect(sink.messages('error')).toEqual([(e.cause as ParserException).toString()]);
   });
 
   it('fails when "l" is null', () => {
-    const e = expectParserException(thrown(() => LawParser.parseLaw(lawDocument({ l: null }))), LAW_FAILURE);
+    const e = expectParserException(
+      thrown(() => LawParser.parseLaw(lawDocument({ l: null }))),
+      LAW_FAILURE,
+    );
     expectParserException(e.cause, "Expected non-null value for key: 'l'");
   });
 
@@ -91,13 +112,19 @@ describe('LawParser.parseLaw', () => {
   ])('fails the law for %s', (_name, extra) => {
     const doc = lawDocument(extra);
     for (const key of Object.keys(extra)) if (doc[key] === undefined) delete doc[key];
-    const e = expectParserException(thrown(() => LawParser.parseLaw(doc)), LAW_FAILURE);
+    const e = expectParserException(
+      thrown(() => LawParser.parseLaw(doc)),
+      LAW_FAILURE,
+    );
     expect(e.cause).toBeInstanceOf(Error);
   });
 
   it('names the law key in the failure even when it is not a text', () => {
     const doc = lawDocument({ d: 42 });
-    expectParserException(thrown(() => LawParser.parseLaw(doc)), 'Failed to parse Law from jsonObject. 42');
+    expectParserException(
+      thrown(() => LawParser.parseLaw(doc)),
+      'Failed to parse Law from jsonObject. 42',
+    );
   });
 
   it.each([
@@ -128,7 +155,12 @@ describe('LawParser.parseLaw', () => {
 describe('attachments', () => {
   it('are validated but never kept; a law without "k" decodes', () => {
     const law = LawParser.parseLaw(
-      lawDocument({ k: [{ a: true, c: 'Anlage' }, { a: false, o: 'Anlage 1', f: 'x' }] }),
+      lawDocument({
+        k: [
+          { a: true, c: 'Anlage' },
+          { a: false, o: 'Anlage 1', f: 'x' },
+        ],
+      }),
     );
     expect(law.norms).toEqual([]);
     expect(LawParser.parseLaw(lawDocument()).norms).toEqual([]);
@@ -140,7 +172,10 @@ describe('attachments', () => {
     ['an entry without "a"', { o: 'Anlage' }],
     ['a heading whose level is a text', { a: true, b: '1' }],
   ])('fail the whole law for %s', (_name, entry) => {
-    const e = expectParserException(thrown(() => LawParser.parseLaw(lawDocument({ k: [entry] }))), LAW_FAILURE);
+    const e = expectParserException(
+      thrown(() => LawParser.parseLaw(lawDocument({ k: [entry] }))),
+      LAW_FAILURE,
+    );
     expectParserException(e.cause, 'Failed to parse attachment Norm from JSON.');
   });
 
@@ -149,7 +184,10 @@ describe('attachments', () => {
       { kind: 'headline', level: 1, title: '', subtitle: undefined, normIndex: undefined },
       { kind: 'attachment' },
     ]);
-    const e = expectParserException(thrown(() => LawParser.parseLaw(lawDocument({ j: [{ a: true }] }))), LAW_FAILURE);
+    const e = expectParserException(
+      thrown(() => LawParser.parseLaw(lawDocument({ j: [{ a: true }] }))),
+      LAW_FAILURE,
+    );
     expectParserException(e.cause, 'Failed to parse Norm from JSON.');
   });
 });
@@ -197,8 +235,12 @@ describe('NormParser.parseNorm', () => {
       urlParameter: '433',
       normIndex: 535,
       paragraphs: [{ number: '(1)', secondaryLabel: 'S', contentElements: [{ kind: 'sentence', text: 'Satz.' }] }],
-      incomingReferences: [{ isIncoming: true, officialAbbreviation: 'HGB', designation: '§ 1', crossReferenceId: 'ref-in' }],
-      outgoingReferences: [{ isIncoming: false, officialAbbreviation: 'ZPO', designation: '§ 2', crossReferenceId: 'ref-out' }],
+      incomingReferences: [
+        { isIncoming: true, officialAbbreviation: 'HGB', designation: '§ 1', crossReferenceId: 'ref-in' },
+      ],
+      outgoingReferences: [
+        { isIncoming: false, officialAbbreviation: 'ZPO', designation: '§ 2', crossReferenceId: 'ref-out' },
+      ],
     });
   });
 
@@ -223,13 +265,18 @@ describe('NormParser.parseNorm', () => {
     ['a reference whose "e" is a number', { a: false, m: [{ e: 1, f: '§ 1', p: 'x' }] }],
     ['study content that is an object', { a: false, n: {} }],
   ])('fails with "Failed to parse Norm from JSON." for %s and logs the cause', (_name, map) => {
-    const e = expectParserException(thrown(() => NormParser.parseNorm(map)), 'Failed to parse Norm from JSON.');
+    const e = expectParserException(
+      thrown(() => NormParser.parseNorm(map)),
+      'Failed to parse Norm from JSON.',
+    );
     expect(sink.messages('error')).toHaveLength(1);
     expect(sink.messages('error')[0]).toContain((e.cause as Error).message);
   });
 
   it('stops a norm list at its first failing item', () => {
-    expect(() => NormParser.parseNorms([{ a: true, b: 1 }, { a: 'x' }, { a: 1 }])).toThrow('Failed to parse Norm from JSON.');
+    expect(() => NormParser.parseNorms([{ a: true, b: 1 }, { a: 'x' }, { a: 1 }])).toThrow(
+      'Failed to parse Norm from JSON.',
+    );
     expect(sink.messages('error')).toHaveLength(1);
   });
 });
@@ -238,7 +285,12 @@ describe('LawParser.parseLawAsync', () => {
   beforeEach(() => configureWorkerPlatform());
 
   it('decodes on the worker and hands back a plain Law', async () => {
-    const doc = lawDocument({ j: [{ a: true, b: 1, c: 'Buch 1' }, { a: false, f: '§ 1', j: [{ b: [sentence('x')] }] }] });
+    const doc = lawDocument({
+      j: [
+        { a: true, b: 1, c: 'Buch 1' },
+        { a: false, f: '§ 1', j: [{ b: [sentence('x')] }] },
+      ],
+    });
     const law = await LawParser.parseLawAsync(doc);
     expect(law).toEqual(LawParser.parseLaw(doc));
   });
@@ -260,9 +312,12 @@ describe('LawParser.parseLawOutline', () => {
   const hundred = () =>
     storeLawDocument(
       'lang',
-      Array.from({ length: 100 }, (_, i) => (i % 10 === 0 ? headline(1, `Abschnitt ${i / 10 + 1}`) : regularNorm(`§ ${i}`, `p${i}`))),
+      Array.from({ length: 100 }, (_, i) =>
+        i % 10 === 0 ? headline(1, `Abschnitt ${i / 10 + 1}`) : regularNorm(`§ ${i}`, `p${i}`),
+      ),
     );
-  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i).filter((i) => i % 10 !== 0);
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from }, (_, i) => from + i).filter((i) => i % 10 !== 0);
 
   it.each<[string, number, number[]]>([
     ['around a norm in the middle', 50, range(34, 98)],

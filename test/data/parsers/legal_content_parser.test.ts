@@ -9,7 +9,14 @@ import { NormParser } from '../../../src/data/parsers/norm_parser';
 import { legalContentTypeInfo, legalContentTypes } from '../../../src/model/legal_content';
 import type { RegularNorm } from '../../../src/model/norm';
 import { log, MemoryLogSink } from '../../../src/platform/logger';
-import { configureWorkerPlatform, expectParserException, lawDocument, messageChain, rejected, thrown } from './fixtures';
+import {
+  configureWorkerPlatform,
+  expectParserException,
+  lawDocument,
+  messageChain,
+  rejected,
+  thrown,
+} from './fixtures';
 
 const item = (extra: Record<string, unknown> = {}) => ({ b: 'Willenserklärung', c: 'def-1', ...extra });
 const refLaw = (extra: Record<string, unknown> = {}) => ({ c: 'bund', d: 'bgb', e: 'BGB', ...extra });
@@ -39,7 +46,9 @@ describe('LegalContentParser.parseLegalContentItem', () => {
       title: 'Willenserklärung',
       documentId: 'def-1',
       elements: [{ type: 'title', content: ['Willenserklärung'] }],
-      normReferenceLaws: [{ jurisdiction: 'bund', lawKey: 'bgb', norms: [{ designation: '§ 116', urlParameter: '116' }] }],
+      normReferenceLaws: [
+        { jurisdiction: 'bund', lawKey: 'bgb', norms: [{ designation: '§ 116', urlParameter: '116' }] },
+      ],
       referenceText: '§ 116 BGB',
     });
   });
@@ -75,7 +84,10 @@ describe('LegalContentParser.parseLegalContentItem', () => {
   ])('fails the item for %s', (_name, extra) => {
     const map = item(extra);
     if (map.b === undefined) delete (map as Record<string, unknown>).b;
-    const e = expectParserException(thrown(() => LegalContentParser.parseLegalContentItem(map)), ITEM_FAILURE);
+    const e = expectParserException(
+      thrown(() => LegalContentParser.parseLegalContentItem(map)),
+      ITEM_FAILURE,
+    );
     expect(e.cause).toBeInstanceOf(Error);
   });
 
@@ -118,7 +130,10 @@ describe('study content of a norm', () => {
   });
 
   it('fails the norm when "n" is an object', () => {
-    const e = expectParserException(thrown(() => NormParser.parseNorm({ a: false, n: {} })), 'Failed to parse Norm from JSON.');
+    const e = expectParserException(
+      thrown(() => NormParser.parseNorm({ a: false, n: {} })),
+      'Failed to parse Norm from JSON.',
+    );
     expect(e.cause).toBeInstanceOf(TypeError);
   });
 

@@ -45,7 +45,10 @@ describe('ParagraphElementParser.fromJsonObject', () => {
 
   it.each(['12', '10', '-1'])('fails for the type %s, naming it inside the element failure', (type) => {
     const map = { a: type, c: 'x' };
-    const e = expectParserException(thrown(() => decode(map)), elementFailure(map));
+    const e = expectParserException(
+      thrown(() => decode(map)),
+      elementFailure(map),
+    );
     const cause = expectParserException(e.cause, `Unexpected value for 'type': '${type}'. Expected values are 0..9`);
     expect(cause.cause).toBeUndefined();
   });
@@ -59,7 +62,10 @@ describe('ParagraphElementParser.fromJsonObject', () => {
     ['a list whose "d" is an object', { a: '3', d: {} }, "Expected a List for key 'd' but found Map ({})"],
     ['a table without "g"', { a: '4' }, "Expected key: 'g' not found in JSON: {a: 4}."],
   ])('fails for %s', (_name, map, causeMessage) => {
-    const e = expectParserException(thrown(() => decode(map)), elementFailure(map));
+    const e = expectParserException(
+      thrown(() => decode(map)),
+      elementFailure(map),
+    );
     expect((e.cause as Error).message).toBe(causeMessage);
   });
 
@@ -89,7 +95,10 @@ describe('ParagraphElementParser.fromJsonObject', () => {
 
   it('fails the list element for an item without its boolean "b", although "b" is not kept', () => {
     const map = { a: '3', d: [{ a: '1.', c: [] }] };
-    const e = expectParserException(thrown(() => decode(map)), elementFailure(map));
+    const e = expectParserException(
+      thrown(() => decode(map)),
+      elementFailure(map),
+    );
     expect((e.cause as Error).message).toBe("Expected key: 'b' not found in JSON: {a: 1., c: []}.");
     expect(() => decode({ a: '3', d: [{ b: 'true' }] })).toThrow(ParserException);
   });
@@ -122,7 +131,10 @@ describe('ParagraphParser.parse', () => {
     ['an element that is not an object', { b: [1] }],
     ['a failing element', { b: [{ a: '2' }] }],
   ])('fails with "Failed to parse Paragraph from JSON." for %s', (_name, map) => {
-    const e = expectParserException(thrown(() => ParagraphParser.parse(map)), 'Failed to parse Paragraph from JSON.');
+    const e = expectParserException(
+      thrown(() => ParagraphParser.parse(map)),
+      'Failed to parse Paragraph from JSON.',
+    );
     expect(e.cause).toBeInstanceOf(Error);
   });
 });

@@ -29,7 +29,10 @@ describe('parseRequired', () => {
   });
 
   it('fails on a null member', () => {
-    const e = expectParserException(thrown(() => parseRequired({ l: null }, 'l')), "Expected non-null value for key: 'l'");
+    const e = expectParserException(
+      thrown(() => parseRequired({ l: null }, 'l')),
+      "Expected non-null value for key: 'l'",
+    );
     expect(e.cause).toBeUndefined();
   });
 
@@ -53,11 +56,23 @@ describe('typed readers', () => {
   it.each([
     ['a text', () => readRequiredString({ a: 5 }, 'a'), "Expected a String for key 'a' but found int (5)"],
     ['an int', () => readRequiredInt({ b: '1' }, 'b'), "Expected an int for key 'b' but found String (1)"],
-    ['an int, not a real', () => readRequiredInt({ b: 1.5 }, 'b'), "Expected an int for key 'b' but found double (1.5)"],
+    [
+      'an int, not a real',
+      () => readRequiredInt({ b: 1.5 }, 'b'),
+      "Expected an int for key 'b' but found double (1.5)",
+    ],
     ['a bool', () => readRequiredBool({ a: 'false' }, 'a'), "Expected a bool for key 'a' but found String (false)"],
-    ['an optional text', () => readOptionalString({ f: [1] }, 'f'), "Expected a String for key 'f' but found List ([1])"],
+    [
+      'an optional text',
+      () => readOptionalString({ f: [1] }, 'f'),
+      "Expected a String for key 'f' but found List ([1])",
+    ],
     ['a list', () => parseRecordList({ j: {} }, 'j', (m) => m), "Expected a List for key 'j' but found Map ({})"],
-    ['list items that are objects', () => toTypedMapList([{}, 'x'], 'j'), "Expected a Map for key 'j[1]' but found String (x)"],
+    [
+      'list items that are objects',
+      () => toTypedMapList([{}, 'x'], 'j'),
+      "Expected a Map for key 'j[1]' but found String (x)",
+    ],
     ['an object', () => toTypedMap(null), "Expected a Map for key 'object' but found null"],
   ])('require %s', (_name, fn, message) => {
     const e = thrown(fn);

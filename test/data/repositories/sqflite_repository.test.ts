@@ -55,14 +55,22 @@ describe('document store', () => {
   it('stores a list with fewer items than slices, with empty slices', async () => {
     const doc = { list: [{ a: 'y'.repeat(3_500_000) }] }; // 4 slices, one item
     await repo().saveJSONLawListToSQFlite('searchlaws', doc);
-    const slices = await Promise.all([0, 1, 2, 3].map(async (i) => JSON.parse((await SqfliteParser.instance.querySingleItem(`searchlaws_slice_${i}`)).content).length));
+    const slices = await Promise.all(
+      [0, 1, 2, 3].map(
+        async (i) => JSON.parse((await SqfliteParser.instance.querySingleItem(`searchlaws_slice_${i}`)).content).length,
+      ),
+    );
     expect(slices).toEqual([0, 0, 0, 1]);
     expect((await repo().getJSONLawListFromSQFlite('searchlaws'))!['list']).toEqual(doc.list);
   });
 
   it('never slices a regular document, and writes nothing for none', async () => {
     const wbloc = new WebSQFliteBloc();
-    await wbloc.saveJSONObjectTypeToSQFliteAndWait('lawcategories', { list: ['z'.repeat(2_500_000)] }, JSONObjectType.regular);
+    await wbloc.saveJSONObjectTypeToSQFliteAndWait(
+      'lawcategories',
+      { list: ['z'.repeat(2_500_000)] },
+      JSONObjectType.regular,
+    );
     await wbloc.saveJSONObjectTypeToSQFliteAndWait('nothing', undefined, JSONObjectType.law);
     expect(await rows()).toEqual(['lawcategories']);
   });
@@ -91,8 +99,12 @@ describe('document store', () => {
   it('runs overlapping saves of one name one after the other', async () => {
     const wbloc = new WebSQFliteBloc();
     const order: string[] = [];
-    const first = repo().saveJSONLawToSQFlite('bund_big', bigLaw(10, 'first')).then(() => order.push('first'));
-    const second = repo().saveJSONLawToSQFlite('bund_big', bigLaw(5, 'second')).then(() => order.push('second'));
+    const first = repo()
+      .saveJSONLawToSQFlite('bund_big', bigLaw(10, 'first'))
+      .then(() => order.push('first'));
+    const second = repo()
+      .saveJSONLawToSQFlite('bund_big', bigLaw(5, 'second'))
+      .then(() => order.push('second'));
     await Promise.all([first, second]);
     expect(order).toEqual(['first', 'second']);
     const back = await wbloc.getJSONObjectTypeFromSQFlite('bund_big', JSONObjectType.law);
@@ -102,9 +114,22 @@ describe('document store', () => {
 
   it.each([
     ['a missing slice', async () => SqfliteParser.instance.deleteSingleItem('bund_big_slice_1'), /Missing slice/],
-    ['a non-boolean fatty', async () => SqfliteParser.instance.insertItem({ name: 'bund_big', content: '{"j":null,"fatty":"yes","slices":2}' }), /fatty/],
-    ['a missing slice count', async () => SqfliteParser.instance.insertItem({ name: 'bund_big', content: '{"j":null,"fatty":true}' }), /slices/],
-    ['a slice that is no list', async () => SqfliteParser.instance.insertItem({ name: 'bund_big_slice_0', content: '{}' }), /not a JSON list/],
+    [
+      'a non-boolean fatty',
+      async () =>
+        SqfliteParser.instance.insertItem({ name: 'bund_big', content: '{"j":null,"fatty":"yes","slices":2}' }),
+      /fatty/,
+    ],
+    [
+      'a missing slice count',
+      async () => SqfliteParser.instance.insertItem({ name: 'bund_big', content: '{"j":null,"fatty":true}' }),
+      /slices/,
+    ],
+    [
+      'a slice that is no list',
+      async () => SqfliteParser.instance.insertItem({ name: 'bund_big_slice_0', content: '{}' }),
+      /not a JSON list/,
+    ],
     ['broken JSON', async () => SqfliteParser.instance.insertItem({ name: 'bund_big', content: '{"j":' }), /JSON/],
   ])('fails a read with %s and returns nothing partial', async (_label, damage, message) => {
     await repo().saveJSONLawToSQFlite('bund_big', bigLaw(4));
@@ -128,8 +153,14 @@ describe('document store', () => {
     const parser = SqfliteParser.instance;
     for (const round of ['opening', 'open', 'gone']) {
       // Neither is awaited before the other is asked for.
-      const write = round === 'gone' ? parser.deleteItemWithSlices('reihe') : parser.insertItem({ name: 'reihe', content: `"${round}"` });
-      const written = parser.querySingleItem('reihe').then((r) => r.content, () => 'none');
+      const write =
+        round === 'gone'
+          ? parser.deleteItemWithSlices('reihe')
+          : parser.insertItem({ name: 'reihe', content: `"${round}"` });
+      const written = parser.querySingleItem('reihe').then(
+        (r) => r.content,
+        () => 'none',
+      );
       await write;
       expect(await written).toBe(round === 'gone' ? 'none' : `"${round}"`);
     }

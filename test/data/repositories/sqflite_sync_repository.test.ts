@@ -15,9 +15,14 @@ beforeEach(() => {
   setTabLock(new MemoryTabLock());
 });
 
-const corpus = (collection: string, name: string) => corpusDocument<{ list: Record<string, unknown>[] }>(DEFAULT_CORPUS_DIR, collection, name);
+const corpus = (collection: string, name: string) =>
+  corpusDocument<{ list: Record<string, unknown>[] }>(DEFAULT_CORPUS_DIR, collection, name);
 const LAWS = ['bund_lesesg', 'bund_beispielv-2021', 'bund_lesesgeg'];
-const STAMPS: Record<string, string> = { bund_lesesg: '2024050100', 'bund_beispielv-2021': '2024043000', bund_lesesgeg: '2024050100' };
+const STAMPS: Record<string, string> = {
+  bund_lesesg: '2024050100',
+  'bund_beispielv-2021': '2024043000',
+  bund_lesesgeg: '2024050100',
+};
 const LC_LISTS = ['alldefinitions', 'allchecklists', 'alldisputes', 'allprinciples'];
 const STAMP = 2024050100;
 
@@ -37,7 +42,8 @@ async function synced(): Promise<void> {
 }
 
 const lawDownloads = () => t.standIn.documentRequests().filter((r) => r.startsWith('laws/'));
-const lawStamps = () => Object.fromEntries(LAWS.flatMap((id) => (t.preferences.containsKey(id) ? [[id, t.preferences.getString(id)]] : [])));
+const lawStamps = () =>
+  Object.fromEntries(LAWS.flatMap((id) => (t.preferences.containsKey(id) ? [[id, t.preferences.getString(id)]] : [])));
 const debug = () => t.logs.messages('debug');
 const categoryLawsWith = (change: (items: Record<string, unknown>[]) => void) => {
   const list = corpus('lawmasterlists', 'categorylaws');
@@ -57,7 +63,8 @@ describe('SqfliteSyncRepository stamps', () => {
     expect(lawDownloads()).toEqual(LAWS.map((id) => `laws/${id}`));
     for (const id of LC_LISTS) expect(t.standIn.fetched('lcmasterlists', id)).toBe(2);
     const stored = await rows.allNames();
-    for (const name of ['lawcategories', 'searchlaws', 'categorylaws', ...LAWS, 'lccategories', ...LC_LISTS]) expect(stored).toContain(name);
+    for (const name of ['lawcategories', 'searchlaws', 'categorylaws', ...LAWS, 'lccategories', ...LC_LISTS])
+      expect(stored).toContain(name);
     expect(debug()).toContain(`Update of Laws required: ${STAMP} != 0`);
     expect(debug()).toContain(`Update of Legal Content required: ${STAMP} != 0`);
     expect(t.logs.messages('error')).toEqual([]);
@@ -72,12 +79,20 @@ describe('SqfliteSyncRepository stamps', () => {
   });
 
   const changedLaw: [string, () => Promise<unknown> | void, string][] = [
-    ['its stored stamp differs while the global stamps are equal', () => t.preferences.setString('bund_beispielv-2021', 'alt'), '2024043000'],
+    [
+      'its stored stamp differs while the global stamps are equal',
+      () => t.preferences.setString('bund_beispielv-2021', 'alt'),
+      '2024043000',
+    ],
     [
       'the list gives it a new stamp under a new global stamp',
       () => {
         t.standIn.put('lastmods', 'lastmodLaws', { name: 'lastmodLaws', l: STAMP + 1 });
-        t.standIn.put('lawmasterlists', 'categorylaws', categoryLawsWith((items) => (items[1]!['l'] = '2024060100')));
+        t.standIn.put(
+          'lawmasterlists',
+          'categorylaws',
+          categoryLawsWith((items) => (items[1]!['l'] = '2024060100')),
+        );
       },
       '2024060100',
     ],
@@ -116,7 +131,9 @@ describe('SqfliteSyncRepository stamps', () => {
     expect(t.logs.messages('error')).toContain('ERROR when trying to load lastmodLaws from MongoDB');
     expect(t.logs.messages('error')).toContain('ERROR when trying to load lastmodLegalContent from MongoDB');
     // Only the study-content lists that the list object loads when made are asked for.
-    expect(t.standIn.documentRequests().filter((r) => !r.startsWith('lastmods/') && !r.startsWith('lcmasterlists/'))).toEqual([]);
+    expect(
+      t.standIn.documentRequests().filter((r) => !r.startsWith('lastmods/') && !r.startsWith('lcmasterlists/')),
+    ).toEqual([]);
   });
 
   it('beacons an unreadable stamp but not a stamp of 20160422', async () => {
@@ -128,7 +145,11 @@ describe('SqfliteSyncRepository stamps', () => {
   });
 
   it('downloads a law without stamp once and stores "20160422" for it', async () => {
-    t.standIn.put('lawmasterlists', 'categorylaws', categoryLawsWith((items) => delete items[2]!['l']));
+    t.standIn.put(
+      'lawmasterlists',
+      'categorylaws',
+      categoryLawsWith((items) => delete items[2]!['l']),
+    );
     await start();
     expect(t.preferences.getString('bund_lesesgeg')).toBe('20160422');
     t.standIn.server.clearRequests();
@@ -144,22 +165,25 @@ describe('SqfliteSyncRepository keeps a stamp when what it covers was not stored
     ['categorylaws', 'lawmasterlists', 'categorylaws'],
   ];
 
-  it.each(brokenLists)('keeps "lastmodLaws" when %s does not decode, and refreshes at the next start', async (_, collection, name) => {
-    t.standIn.put(collection, name, { list: 'kaputt' });
-    await start();
-    expect(t.preferences.containsKey('lastmodLaws')).toBe(false);
-    expect(await rows.checkIfItemExists(name)).toBe(false);
-    // Laws are still loaded from a list that did arrive.
-    expect(lawDownloads()).toEqual(name === 'categorylaws' ? [] : LAWS.map((id) => `laws/${id}`));
-    t.standIn.put(collection, name, undefined);
-    t.logs.clear();
-    await start();
-    expect(debug()).toContain(`Update of Laws required: ${STAMP} != 0`);
-    expect(t.preferences.getInt('lastmodLaws')).toBe(STAMP);
-    expect(await rows.checkIfItemExists(name)).toBe(true);
-  });
+  it.each(brokenLists)(
+    'keeps "lastmodLaws" when %s does not decode, and refreshes at the next start',
+    async (_, collection, name) => {
+      t.standIn.put(collection, name, { list: 'kaputt' });
+      await start();
+      expect(t.preferences.containsKey('lastmodLaws')).toBe(false);
+      expect(await rows.checkIfItemExists(name)).toBe(false);
+      // Laws are still loaded from a list that did arrive.
+      expect(lawDownloads()).toEqual(name === 'categorylaws' ? [] : LAWS.map((id) => `laws/${id}`));
+      t.standIn.put(collection, name, undefined);
+      t.logs.clear();
+      await start();
+      expect(debug()).toContain(`Update of Laws required: ${STAMP} != 0`);
+      expect(t.preferences.getInt('lastmodLaws')).toBe(STAMP);
+      expect(await rows.checkIfItemExists(name)).toBe(true);
+    },
+  );
 
-  it('keeps a law\'s stamp when its download failed, so the next start tries again', async () => {
+  it("keeps a law's stamp when its download failed, so the next start tries again", async () => {
     t.standIn.putRaw('laws', 'bund_lesesg', '[]');
     await start();
     expect(lawStamps()).toEqual({ 'bund_beispielv-2021': '2024043000', bund_lesesgeg: '2024050100' });
@@ -176,20 +200,23 @@ describe('SqfliteSyncRepository keeps a stamp when what it covers was not stored
     ['lcmasterlists', 'alldisputes'],
   ];
 
-  it.each(brokenStudyContent)('keeps "lastmodLegalContent" when %s/%s fails, and refreshes at the next start', async (collection, name) => {
-    t.standIn.putRaw(collection, name, 'nicht erreichbar', 503);
-    await start();
-    expect(t.preferences.containsKey('lastmodLegalContent')).toBe(false);
-    expect(spy.beacons()).toEqual([
-      ['mongodb', 'read'],
-      ['cache', 'write'],
-    ]);
-    t.standIn.put(collection, name, undefined);
-    t.logs.clear();
-    await start();
-    expect(debug()).toContain(`Update of Legal Content required: ${STAMP} != 0`);
-    expect(t.preferences.getInt('lastmodLegalContent')).toBe(STAMP);
-  });
+  it.each(brokenStudyContent)(
+    'keeps "lastmodLegalContent" when %s/%s fails, and refreshes at the next start',
+    async (collection, name) => {
+      t.standIn.putRaw(collection, name, 'nicht erreichbar', 503);
+      await start();
+      expect(t.preferences.containsKey('lastmodLegalContent')).toBe(false);
+      expect(spy.beacons()).toEqual([
+        ['mongodb', 'read'],
+        ['cache', 'write'],
+      ]);
+      t.standIn.put(collection, name, undefined);
+      t.logs.clear();
+      await start();
+      expect(debug()).toContain(`Update of Legal Content required: ${STAMP} != 0`);
+      expect(t.preferences.getInt('lastmodLegalContent')).toBe(STAMP);
+    },
+  );
 });
 
 describe('SqfliteSyncRepository.initialLoad', () => {
@@ -243,7 +270,9 @@ describe('SqfliteSyncRepository.initialLoad', () => {
   });
 
   it('skips the sync when the browser lock is taken', async () => {
-    const taken = { request: (_n: string, _o: LockOptions, cb: (lock: Lock | null) => unknown) => Promise.resolve(cb(null)) };
+    const taken = {
+      request: (_n: string, _o: LockOptions, cb: (lock: Lock | null) => unknown) => Promise.resolve(cb(null)),
+    };
     setTabLock(new BrowserTabLock(taken as unknown as LockManager));
     await start();
     expect(t.standIn.documentRequests()).toEqual([]);
@@ -253,12 +282,21 @@ describe('SqfliteSyncRepository.initialLoad', () => {
 
 describe('SqfliteSyncRepository legacy clean-up', () => {
   it('deletes legacy law rows, keeping the marker until a start finds none of them', async () => {
-    await insertRows('kategoriengesetze', 'v2_gesetze_bund_lesesg', 'v2_gesetze_bund_lesesgeg', 'normSlices_bund_bgb_0', 'normSlices_bund_sgb-5_2', 'allegesetze', 'allegesetzeSlice1');
+    await insertRows(
+      'kategoriengesetze',
+      'v2_gesetze_bund_lesesg',
+      'v2_gesetze_bund_lesesgeg',
+      'normSlices_bund_bgb_0',
+      'normSlices_bund_sgb-5_2',
+      'allegesetze',
+      'allegesetzeSlice1',
+    );
     await t.preferences.setInt('lastmodLawCategories', 1);
     await start();
     expect(debug()).toContain('deletedLaws == 4');
     expect(await rows.allNames()).toContain('kategoriengesetze');
-    for (const name of ['v2_gesetze_bund_lesesg', 'normSlices_bund_sgb-5_2', 'allegesetze', 'allegesetzeSlice1']) expect(await rows.checkIfItemExists(name)).toBe(false);
+    for (const name of ['v2_gesetze_bund_lesesg', 'normSlices_bund_sgb-5_2', 'allegesetze', 'allegesetzeSlice1'])
+      expect(await rows.checkIfItemExists(name)).toBe(false);
     expect(debug()).toContain('Document deleted from SQFlite: normSlices_bund_bgb_0');
     expect(debug()).toContain('Preference deleted from SharedPreferences: lastmodLawCategories');
     expect(t.preferences.containsKey('lastmodLawCategories')).toBe(false);
@@ -282,10 +320,14 @@ describe('SqfliteSyncRepository legacy clean-up', () => {
 
   it('deletes the definitions named by "allDefinitionsList" and removes the key a start later', async () => {
     await insertRows('def_a', 'def_c', 'tempdefcategories', 'alledefinitionen');
-    await t.preferences.setString('allDefinitionsList', JSON.stringify([{ c: 'def_a' }, { c: 'def_b' }, { c: 'def_c' }]));
+    await t.preferences.setString(
+      'allDefinitionsList',
+      JSON.stringify([{ c: 'def_a' }, { c: 'def_b' }, { c: 'def_c' }]),
+    );
     await t.preferences.setInt('lastmodDefinition', 3);
     await start();
-    for (const name of ['def_a', 'def_c', 'tempdefcategories', 'alledefinitionen']) expect(await rows.checkIfItemExists(name)).toBe(false);
+    for (const name of ['def_a', 'def_c', 'tempdefcategories', 'alledefinitionen'])
+      expect(await rows.checkIfItemExists(name)).toBe(false);
     expect(t.preferences.containsKey('allDefinitionsList')).toBe(true);
     expect(t.preferences.containsKey('lastmodDefinition')).toBe(false);
     await start();
@@ -293,11 +335,14 @@ describe('SqfliteSyncRepository legacy clean-up', () => {
     expect(debug()).toContain('Preference deleted from SharedPreferences: allDefinitionsList');
   });
 
-  it.each(['kein json', 'null', '{"c":"def_a"}', '42', '"def_a"'])('treats an "allDefinitionsList" of %s as empty: deletes nothing, removes the key', async (text) => {
-    await insertRows('def_a');
-    await t.preferences.setString('allDefinitionsList', text);
-    await start();
-    expect(await rows.checkIfItemExists('def_a')).toBe(true);
-    expect(t.preferences.containsKey('allDefinitionsList')).toBe(false);
-  });
+  it.each(['kein json', 'null', '{"c":"def_a"}', '42', '"def_a"'])(
+    'treats an "allDefinitionsList" of %s as empty: deletes nothing, removes the key',
+    async (text) => {
+      await insertRows('def_a');
+      await t.preferences.setString('allDefinitionsList', text);
+      await start();
+      expect(await rows.checkIfItemExists('def_a')).toBe(true);
+      expect(t.preferences.containsKey('allDefinitionsList')).toBe(false);
+    },
+  );
 });

@@ -14,7 +14,8 @@ afterEach(() => vi.restoreAllMocks());
 
 const input = (label: string) => screen.getByLabelText(label, { selector: 'input' }) as HTMLInputElement;
 const button = (name: string) => screen.getByRole('button', { name });
-const chip = (group: string, label: string) => within(screen.getByRole('group', { name: group })).getByRole('checkbox', { name: label });
+const chip = (group: string, label: string) =>
+  within(screen.getByRole('group', { name: group })).getByRole('checkbox', { name: label });
 const checked = (group: string) =>
   within(screen.getByRole('group', { name: group }))
     .getAllByRole('checkbox')
@@ -99,11 +100,26 @@ describe('LoginScreenRegister', () => {
 
     fireEvent.click(button('FERTIG'));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    expect(create).toHaveBeenCalledWith('Erika', 'Muster', 'erika@example.org', 'geheim1', 'Referendariat', 9, 4, ['Alle'], ['Justiz'], ['Alle'], ['Ulm', 'Bonn'], true);
-    await waitFor(() => expect(matomo.events).toEqual([
-      ['account', 'register', 'submit'],
-      ['account', 'register', 'success'],
-    ]));
+    expect(create).toHaveBeenCalledWith(
+      'Erika',
+      'Muster',
+      'erika@example.org',
+      'geheim1',
+      'Referendariat',
+      9,
+      4,
+      ['Alle'],
+      ['Justiz'],
+      ['Alle'],
+      ['Ulm', 'Bonn'],
+      true,
+    );
+    await waitFor(() =>
+      expect(matomo.events).toEqual([
+        ['account', 'register', 'submit'],
+        ['account', 'register', 'success'],
+      ]),
+    );
     // The reminder stays until the next press re-evaluates it; the warning stays for good.
     expect(screen.queryByText('Angabe erforderlich')).toBeNull();
     expect(screen.getByText('Das Formular enthält ungültige Angaben.')).toBeTruthy();
@@ -111,7 +127,9 @@ describe('LoginScreenRegister', () => {
 
   it('a failed registration keeps every entry and shows its message', async () => {
     const { module, matomo } = openRegistration();
-    vi.spyOn(module.authenticationBloc, 'createProfile').mockRejectedValue(new HttpException('Fehler beim Erstellen des Profils.'));
+    vi.spyOn(module.authenticationBloc, 'createProfile').mockRejectedValue(
+      new HttpException('Fehler beim Erstellen des Profils.'),
+    );
     await fillValid();
     fireEvent.click(screen.getByLabelText('Nutzungsbedingungen zugestimmt'));
     fireEvent.click(button('FERTIG'));
@@ -159,7 +177,15 @@ describe('ProfileDataForm', () => {
   function renderProfile(prepare: (m: AppModule) => void = () => undefined) {
     return ui.render((m) => {
       const info = m.authenticationBloc.info;
-      Object.assign(info, { status: 'Jurastudium', stex1: 9, stex2: 4, employerTypes: ['Alle'], legalAreas: ['Arbeitsrecht'], locations1: ['Köln'], locations2: ['Stadt ohne Chip'] });
+      Object.assign(info, {
+        status: 'Jurastudium',
+        stex1: 9,
+        stex2: 4,
+        employerTypes: ['Alle'],
+        legalAreas: ['Arbeitsrecht'],
+        locations1: ['Köln'],
+        locations2: ['Stadt ohne Chip'],
+      });
       prepare(m);
       return (
         <SnackBarScope>
@@ -222,7 +248,9 @@ describe('ProfileDataForm', () => {
 
   it('shows a failed save and a grade outside the options as no choice', async () => {
     const { module } = renderProfile((m) => (m.authenticationBloc.info.stex1 = 8.5));
-    vi.spyOn(module.authenticationBloc, 'updateProfile').mockRejectedValue(new HttpException('Fehler beim aktualisieren des Profils.'));
+    vi.spyOn(module.authenticationBloc, 'updateProfile').mockRejectedValue(
+      new HttpException('Fehler beim aktualisieren des Profils.'),
+    );
     expect(screen.getByRole('combobox', { name: 'Aktueller Notendurchschnitt' }).textContent).not.toMatch(/Punkte/);
     fireEvent.click(button('AKTUALISIEREN'));
     await waitFor(() => expect(screen.getByText('Fehler beim Aktualisieren des Profils.')).toBeTruthy());

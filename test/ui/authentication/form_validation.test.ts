@@ -61,7 +61,13 @@ describe('registration checks', () => {
   });
 
   it('passes the form only when every field passes', () => {
-    const valid = { firstname: 'Erika', lastname: 'Muster', email: 'erika@example.org', password: 'geheim1', passwordRepeat: 'geheim1' };
+    const valid = {
+      firstname: 'Erika',
+      lastname: 'Muster',
+      email: 'erika@example.org',
+      password: 'geheim1',
+      passwordRepeat: 'geheim1',
+    };
     expect(passes(validateRegistration(valid))).toBe(true);
     const checks = validateRegistration({ ...valid, lastname: 'M.', passwordRepeat: 'geheim2' });
     expect(passes(checks)).toBe(false);

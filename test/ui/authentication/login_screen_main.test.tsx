@@ -81,8 +81,18 @@ describe('LoginScreenMain', () => {
 describe('LoginScreenMobile', () => {
   it.each<[string, () => Promise<void>, string[], string | undefined]>([
     ['a sign-in', async () => undefined, ['submit', 'success'], undefined],
-    ['an HTTP failure', async () => Promise.reject(new HttpException('Fehler beim Einloggen.')), ['submit', 'error'], 'Fehler beim Einloggen.'],
-    ['wrong credentials', async () => Promise.reject(new InvalidCredentialsException()), ['submit', 'error'], 'Falsche Zugangsdaten.'],
+    [
+      'an HTTP failure',
+      async () => Promise.reject(new HttpException('Fehler beim Einloggen.')),
+      ['submit', 'error'],
+      'Fehler beim Einloggen.',
+    ],
+    [
+      'wrong credentials',
+      async () => Promise.reject(new InvalidCredentialsException()),
+      ['submit', 'error'],
+      'Falsche Zugangsdaten.',
+    ],
   ])('sends trimmed credentials on Enter and handles %s', async (_case, outcome, events, snack) => {
     const { module, navigator, matomo } = renderLogin();
     let finish!: () => void;
@@ -152,7 +162,11 @@ describe('AccountResetPasswordScreen', () => {
     const user = userEvent.setup();
     await user.type(field('E-Mail'), '  Max@Example.org {Enter}');
     expect(reset).toHaveBeenCalledWith('Max@Example.org');
-    await waitFor(() => expect(screen.getByText('E-Mail mit Anweisungen zum Zurücksetzen des Passworts wurde an Max@Example.org verschickt.')).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByText('E-Mail mit Anweisungen zum Zurücksetzen des Passworts wurde an Max@Example.org verschickt.'),
+      ).toBeTruthy(),
+    );
   });
 
   it.each<[string, string, boolean, string]>([
@@ -160,7 +174,9 @@ describe('AccountResetPasswordScreen', () => {
     ['a failed request', 'max@example.org', true, 'Fehler beim Zurücksetzen des Passworts.'],
   ])('shows %s', async (_case, address, sent, message) => {
     const { module } = await openReset();
-    const reset = vi.spyOn(module.authenticationBloc, 'resetPassword').mockRejectedValue(new HttpException('Fehler beim Zurücksetzen des Passworts.'));
+    const reset = vi
+      .spyOn(module.authenticationBloc, 'resetPassword')
+      .mockRejectedValue(new HttpException('Fehler beim Zurücksetzen des Passworts.'));
     fireEvent.change(field('E-Mail'), { target: { value: address } });
     fireEvent.click(button('Passwort zurücksetzen'));
     await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
@@ -184,12 +200,17 @@ describe('LoginScreenLoggedin', () => {
   it('asks before deleting; a failed deletion keeps the dialog open, a successful one goes home', async () => {
     const { module, navigator, matomo } = renderLogin();
     setState(module, LoginState.loggedIn);
-    const remove = vi.spyOn(module.authenticationBloc, 'deleteAccount').mockRejectedValueOnce(new HttpException('Fehler beim Löschen des Profils.'));
+    const remove = vi
+      .spyOn(module.authenticationBloc, 'deleteAccount')
+      .mockRejectedValueOnce(new HttpException('Fehler beim Löschen des Profils.'));
     fireEvent.click(screen.getByRole('tab', { name: 'EINSTELLUNGEN' }));
     fireEvent.click(button('ACCOUNT LÖSCHEN'));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Schade, dass Du uns verlässt!')).toBeTruthy();
-    expect(within(dialog).getByText('⚠️ Die Löschung ist endgültig und kann nicht wieder rückgängig gemacht werden.').tagName).toBe('U');
+    expect(
+      within(dialog).getByText('⚠️ Die Löschung ist endgültig und kann nicht wieder rückgängig gemacht werden.')
+        .tagName,
+    ).toBe('U');
     expect(within(dialog).queryByRole('button', { name: /abbrechen/i })).toBeNull();
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'ACCOUNT LÖSCHEN' }));

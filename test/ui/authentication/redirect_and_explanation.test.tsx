@@ -15,7 +15,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('readRedirect', () => {
   it.each<[string, ReturnType<typeof readRedirect>]>([
     ['/?session_state=abc&code=xyz', { sessionState: 'abc', code: 'xyz' }],
-    ['/a/very/long/path/?state=s1&iss=https%3A%2F%2Fid&session_state=a%2Fb&code=c.d-e', { sessionState: 'a%2Fb', code: 'c.d-e' }],
+    [
+      '/a/very/long/path/?state=s1&iss=https%3A%2F%2Fid&session_state=a%2Fb&code=c.d-e',
+      { sessionState: 'a%2Fb', code: 'c.d-e' },
+    ],
     ['/?session_state=&code=xyz&extra=1', { sessionState: '', code: 'xyz&extra=1' }],
     ['/?code=first&session_state=abc&code=xyz', { sessionState: 'abc', code: 'first&session_state=abc&code=xyz' }],
     ['/?code=abc&session_state=late', undefined],
@@ -28,12 +31,17 @@ describe('readRedirect', () => {
 describe('RedirectScreenMain', () => {
   it('is opened by the route table for a sign-in redirect and hands state and code over once, however often it is built', async () => {
     const exchange = vi.fn().mockResolvedValue(undefined);
-    const { module } = ui.render((m) => {
-      m.authenticationBloc.exchangeCodeForToken = exchange;
-      return <RouteOutlet navigator={m.navigator} />;
-    }, { initialUrl: '/?session_state=sess-9&code=one-time' });
+    const { module } = ui.render(
+      (m) => {
+        m.authenticationBloc.exchangeCodeForToken = exchange;
+        return <RouteOutlet navigator={m.navigator} />;
+      },
+      { initialUrl: '/?session_state=sess-9&code=one-time' },
+    );
     await waitFor(() => expect(exchange).toHaveBeenCalledTimes(1));
-    expect(screen.getByText('Anmeldevorgang erfolgreich abgeschlossen. Du kannst dieses Fenster schließen.')).toBeTruthy();
+    expect(
+      screen.getByText('Anmeldevorgang erfolgreich abgeschlossen. Du kannst dieses Fenster schließen.'),
+    ).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'REDIRECT' })).toBeTruthy();
     expect(exchange).toHaveBeenCalledWith({ state: 'sess-9', code: 'one-time' });
     for (let i = 0; i < 3; i++) act(() => module.authenticationBloc.notifyListeners());
@@ -62,12 +70,15 @@ describe('AccountFeatureExplanationView', () => {
     ui.render(<AccountFeatureExplanationView />);
     expect(screen.getByRole('heading').textContent).toBe('ACCOUNT ERFORDERLICH');
     expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(standard);
-    for (const icon of ['LaptopOutlinedIcon', 'SmartphoneOutlinedIcon', 'TabletOutlinedIcon']) expect(screen.getByTestId(icon)).toBeTruthy();
+    for (const icon of ['LaptopOutlinedIcon', 'SmartphoneOutlinedIcon', 'TabletOutlinedIcon'])
+      expect(screen.getByTestId(icon)).toBeTruthy();
     expect(screen.getAllByTestId('DoubleArrowOutlinedIcon')).toHaveLength(2);
   });
 
   it('puts the extra paragraphs after the standard ones and the extra view before the button', () => {
-    const { container } = ui.render(<AccountFeatureExplanationView extraParagraphs={['Eins.', 'Zwei.']} extraWidget={<span>Extra</span>} />);
+    const { container } = ui.render(
+      <AccountFeatureExplanationView extraParagraphs={['Eins.', 'Zwei.']} extraWidget={<span>Extra</span>} />,
+    );
     expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual([...standard, 'Eins.', 'Zwei.']);
     const extra = container.querySelector('[data-account-feature-extra]')!;
     const lastParagraph = screen.getAllByRole('paragraph').at(-1)!;
@@ -78,7 +89,13 @@ describe('AccountFeatureExplanationView', () => {
 
   it('"Registrieren" closes the page and opens the account screen on the registration form', async () => {
     const { module, navigator } = ui.render((m) => (
-      <NavigatorOutlet navigator={m.navigator} screens={{ AllNotesScreen: () => <AccountFeatureExplanationScreen />, LoginScreenMain: () => <LoginScreenMain /> }} />
+      <NavigatorOutlet
+        navigator={m.navigator}
+        screens={{
+          AllNotesScreen: () => <AccountFeatureExplanationScreen />,
+          LoginScreenMain: () => <LoginScreenMain />,
+        }}
+      />
     ));
     act(() => navigator.push('/notes'));
     expect(screen.getByRole('heading', { level: 1, name: 'ACCOUNT ERFORDERLICH' })).toBeTruthy();

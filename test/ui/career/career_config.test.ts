@@ -4,7 +4,16 @@ import { allSelectionConfig, changeFilter, selectAll, type ChipListRules } from 
 
 describe('CareerConfig', () => {
   it('holds the vocabulary in its order and sizes', () => {
-    expect(CareerConfig.statusOptions).toEqual(['Jurastudium', 'Referendariat', 'Promotion', 'Kanzlei', 'Rechtsabteilung', 'Justiz', 'Verwaltung', 'Sonstiges']);
+    expect(CareerConfig.statusOptions).toEqual([
+      'Jurastudium',
+      'Referendariat',
+      'Promotion',
+      'Kanzlei',
+      'Rechtsabteilung',
+      'Justiz',
+      'Verwaltung',
+      'Sonstiges',
+    ]);
     expect(CareerConfig.employerTypeOptions).toEqual([
       'Großkanzlei',
       'Mittelständische Kanzlei',
@@ -16,12 +25,26 @@ describe('CareerConfig', () => {
     ]);
     expect(CareerConfig.legalAreaOptions).toHaveLength(40);
     expect(new Set(CareerConfig.legalAreaOptions).size).toBe(40);
-    expect(CareerConfig.legalAreaOptions.slice(0, 2)).toEqual(['Allgemeines Zivilrecht', 'Aktien- und Kapitalmarktrecht']);
+    expect(CareerConfig.legalAreaOptions.slice(0, 2)).toEqual([
+      'Allgemeines Zivilrecht',
+      'Aktien- und Kapitalmarktrecht',
+    ]);
     expect(CareerConfig.legalAreaOptions).toContain('Patenrecht');
     expect(CareerConfig.legalAreaOptions.at(-1)).toBe('Wirtschaftsstrafrecht');
-    expect(CareerConfig.popularCityOptions).toEqual(['Berlin', 'Düsseldorf', 'Frankfurt a.M.', 'Hamburg', 'Köln', 'München', 'Stuttgart']);
+    expect(CareerConfig.popularCityOptions).toEqual([
+      'Berlin',
+      'Düsseldorf',
+      'Frankfurt a.M.',
+      'Hamburg',
+      'Köln',
+      'München',
+      'Stuttgart',
+    ]);
     expect(CareerConfig.furtherCityOptions).toHaveLength(45);
-    expect([CareerConfig.furtherCityOptions[0], CareerConfig.furtherCityOptions.at(-1)]).toEqual(['Augsburg', 'Würzburg']);
+    expect([CareerConfig.furtherCityOptions[0], CareerConfig.furtherCityOptions.at(-1)]).toEqual([
+      'Augsburg',
+      'Würzburg',
+    ]);
     expect(CareerConfig.popularLocationOptions).toBe(CareerConfig.popularCityOptions);
     expect(CareerConfig.furtherLocationOptions).toBe(CareerConfig.furtherCityOptions);
   });

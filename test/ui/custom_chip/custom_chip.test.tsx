@@ -9,7 +9,13 @@ describe('CustomChip', () => {
 
   it('draws leading view, label and trailing view inside a border of the given colour', () => {
     const { container } = ui.render(
-      <CustomChip label="Definition" borderColor="#B10000" borderWidth={1} leading={<i>vor</i>} trailing={<b>nach</b>} />,
+      <CustomChip
+        label="Definition"
+        borderColor="#B10000"
+        borderWidth={1}
+        leading={<i>vor</i>}
+        trailing={<b>nach</b>}
+      />,
     );
     const chip = container.firstElementChild as HTMLElement;
     expect(chip.textContent).toBe('vorDefinitionnach');

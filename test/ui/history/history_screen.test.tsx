@@ -10,21 +10,35 @@ import { useUiHarness } from '../../support/ui';
 
 const wdh = { jurisdiction: 'bund', lawKey: 'wdh', officialAbbreviation: 'WDH' };
 const entry = (patch: Partial<HistoryItem>): string =>
-  historyItemToFormattedString({ designation: '§ 1', lawIdentifier: wdh, title: 'Titel', extraNumber: 0, preview: 'Vorschau', ...patch });
+  historyItemToFormattedString({
+    designation: '§ 1',
+    lawIdentifier: wdh,
+    title: 'Titel',
+    extraNumber: 0,
+    preview: 'Vorschau',
+    ...patch,
+  });
 
 describe('HistoryScreen', () => {
   const ui = useUiHarness();
 
   async function show(entries: string[] | undefined) {
     if (entries) await ui.platform.preferences.setStringList(HISTORY_KEY, entries);
-    ui.platform.server.put('laws', 'bund_wdh', lawDocument('wdh', [regularNorm('§ 1', '1'), regularNorm('§ 2', '2'), regularNorm('§ 1', '1a')]));
+    ui.platform.server.put(
+      'laws',
+      'bund_wdh',
+      lawDocument('wdh', [regularNorm('§ 1', '1'), regularNorm('§ 2', '2'), regularNorm('§ 1', '1a')]),
+    );
     return ui.render(<HistoryScreen />);
   }
 
   const tiles = () => [...document.querySelectorAll('[data-history-tile]')].map((t) => t.textContent);
 
   it('lists the entries newest first, "@" in titles and previews read back as written', async () => {
-    const { matomo } = await show([entry({ title: 'ältere' }), entry({ designation: '', title: 'Mail @ Gericht', preview: 'a@b' })]);
+    const { matomo } = await show([
+      entry({ title: 'ältere' }),
+      entry({ designation: '', title: 'Mail @ Gericht', preview: 'a@b' }),
+    ]);
     await screen.findByText('WDH Mail @ Gericht');
     expect(tiles()).toEqual(['WDH Mail @ Gerichta@b', '§ 1 WDH ältereVorschau']);
     expect(matomo.pages).toEqual(['history']);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { dropPosition, moveEntry, reorderOpenedBooks, sameOrder } from '../../../src/ui/law_favorites/law_favorites_order';
+import {
+  dropPosition,
+  moveEntry,
+  reorderOpenedBooks,
+  sameOrder,
+} from '../../../src/ui/law_favorites/law_favorites_order';
 
 const books = { openedBooks: ['A', 'B', 'C'], activeBook: 'B', storedOffsets: [10, 20, 30] };
 

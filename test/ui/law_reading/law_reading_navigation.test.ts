@@ -10,7 +10,11 @@ import { useHistorySpy, useTestPlatform } from '../../support/platform';
 describe('reopenLawAt', () => {
   const t = useTestPlatform();
   const history = useHistorySpy();
-  const document = () => lawDocument('lang', Array.from({ length: 100 }, (_, i) => regularNorm(`§ ${i + 1}`, `p${i + 1}`)));
+  const document = () =>
+    lawDocument(
+      'lang',
+      Array.from({ length: 100 }, (_, i) => regularNorm(`§ ${i + 1}`, `p${i + 1}`)),
+    );
 
   it.each<[string, boolean]>([
     ['in memory', true],
@@ -23,7 +27,12 @@ describe('reopenLawAt', () => {
     const chosen = outline.norms[90] as RegularNorm;
     expect(chosen.paragraphs).toEqual([]);
     const pushed: string[] = [];
-    reopenLawAt({ lawBloc, openedBooksBloc: new OpenedBooksBloc(), navigator: { push: (name) => void pushed.push(name) } }, outline, 90, chosen);
+    reopenLawAt(
+      { lawBloc, openedBooksBloc: new OpenedBooksBloc(), navigator: { push: (name) => void pushed.push(name) } },
+      outline,
+      90,
+      chosen,
+    );
     await expect.poll(() => history().mock.calls.length).toBe(1);
     const [norm, law] = history().mock.calls[0]!;
     expect(norm.designation).toBe('§ 91');

@@ -47,7 +47,9 @@ describe('readingStartPosition', () => {
   });
 
   it('clamps a stored index into the norm list', () => {
-    expect([clampNormIndex(7, 3), clampNormIndex(-1, 3), clampNormIndex(2, 3), clampNormIndex(4, 0)]).toEqual([2, 0, 2, 0]);
+    expect([clampNormIndex(7, 3), clampNormIndex(-1, 3), clampNormIndex(2, 3), clampNormIndex(4, 0)]).toEqual([
+      2, 0, 2, 0,
+    ]);
   });
 });
 
@@ -60,7 +62,12 @@ describe('topScrollBoxContent', () => {
     ['s = 2', 'RRR', 2, { kind: 'norms', jumpToStart: false, positions: [0, 1] }],
     ['s = 5 in regular norms', 'RRRRRR', 5, { kind: 'norms', jumpToStart: false, positions: range(0, 5) }],
     ['s = 20 in regular norms stops at 10', R21, 20, { kind: 'norms', jumpToStart: true, positions: range(10, 20) }],
-    ['s = 11 stops at 1, so a jump card', 'R'.repeat(12), 11, { kind: 'norms', jumpToStart: true, positions: range(1, 11) }],
+    [
+      's = 11 stops at 1, so a jump card',
+      'R'.repeat(12),
+      11,
+      { kind: 'norms', jumpToStart: true, positions: range(1, 11) },
+    ],
     ['s = 10 reaches the start', 'R'.repeat(11), 10, { kind: 'norms', jumpToStart: false, positions: range(0, 10) }],
     ['headlines walked over are not cards', 'RRHHR', 4, { kind: 'norms', jumpToStart: false, positions: [0, 1] }],
     ['two headlines before s', 'RRRHHR', 5, { kind: 'norms', jumpToStart: false, positions: [0, 1, 2] }],
@@ -123,7 +130,11 @@ describe('stored norm index by document id', () => {
 
   it('reopens a law under the open book of its document id', () => {
     const renamed = { jurisdiction: 'bund', lawKey: 'sgb-5', officialAbbreviation: 'SGB 5' };
-    expect(readerBookIdentifier(books, renamed)).toEqual({ jurisdiction: 'bund', lawKey: 'sgb-5', officialAbbreviation: 'SGB V' });
+    expect(readerBookIdentifier(books, renamed)).toEqual({
+      jurisdiction: 'bund',
+      lawKey: 'sgb-5',
+      officialAbbreviation: 'SGB V',
+    });
     const closed = { jurisdiction: 'bund', lawKey: 'zpo', officialAbbreviation: 'ZPO' };
     expect(readerBookIdentifier(books, closed)).toEqual(closed);
   });
@@ -147,7 +158,11 @@ describe('tabs and the active book', () => {
   });
 
   it('gives a malformed stored book a reference that no law answers', () => {
-    expect(openBookIdentifier('kaputt')).toEqual({ jurisdiction: '', lawKey: 'kaputt', officialAbbreviation: 'kaputt' });
+    expect(openBookIdentifier('kaputt')).toEqual({
+      jurisdiction: '',
+      lawKey: 'kaputt',
+      officialAbbreviation: 'kaputt',
+    });
   });
 });
 

@@ -24,7 +24,9 @@ vi.mock('../../../src/ui/norm/regular_norm_tile', () => ({
   },
 }));
 vi.mock('../../../src/ui/norm/headline_norm_tile', () => ({
-  HeadlineNormTile: ({ headlineNorm }: { headlineNorm: { title: string } }) => <div data-tile="headline">{headlineNorm.title}</div>,
+  HeadlineNormTile: ({ headlineNorm }: { headlineNorm: { title: string } }) => (
+    <div data-tile="headline">{headlineNorm.title}</div>
+  ),
 }));
 vi.mock('../../../src/ui/table_of_contents/table_of_contents_view', () => ({
   TableOfContentsView: (props: TableOfContentsViewProps) => {
@@ -45,7 +47,9 @@ const initialSize = { width: window.innerWidth, height: window.innerHeight };
 
 /** Server norms from a pattern: "H" a headline, "R" a regular norm numbered by its position. */
 function norms(pattern: string): unknown[] {
-  return [...pattern].map((c, i) => (c === 'H' ? headline(1, `Abschnitt ${i}`) : regularNorm(`§ ${i}`, `p${i}`, { e: String(i) })));
+  return [...pattern].map((c, i) =>
+    c === 'H' ? headline(1, `Abschnitt ${i}`) : regularNorm(`§ ${i}`, `p${i}`, { e: String(i) }),
+  );
 }
 
 const BGB_PATTERN = 'HRRRHHRRRRRR';
@@ -58,7 +62,11 @@ describe('LawReadingScreen', () => {
     tiles.regular.length = 0;
     tiles.toc.length = 0;
     setWindowSize(390, 844);
-    ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', norms(BGB_PATTERN), { a: 'Bürgerliches Gesetzbuch' }));
+    ui.platform.server.put(
+      'laws',
+      'bund_bgb',
+      lawDocument('bgb', norms(BGB_PATTERN), { a: 'Bürgerliches Gesetzbuch' }),
+    );
     ui.platform.server.put('laws', 'bund_gg', lawDocument('gg', norms('RRR'), { a: 'Grundgesetz' }));
     ui.platform.server.put('laws', 'bund_stgb', lawDocument('stgb', norms('RR'), { e: 'StGB' }));
   });
@@ -67,10 +75,15 @@ describe('LawReadingScreen', () => {
     setWindowSize(initialSize.width, initialSize.height);
   });
 
-  const openBooks = (books: string[], active: string, offsets: number[]) => storeOpenBooks(ui.platform.preferences, books, active, offsets);
+  const openBooks = (books: string[], active: string, offsets: number[]) =>
+    storeOpenBooks(ui.platform.preferences, books, active, offsets);
 
   async function renderReader(view: (m: AppModule) => ReactElement = () => <LawReadingScreen />) {
-    const rendered = ui.render((m) => <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>{view(m)}</VirtuosoMockContext.Provider>);
+    const rendered = ui.render((m) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
+        {view(m)}
+      </VirtuosoMockContext.Provider>
+    ));
     await act(() => rendered.module.openedBooksBloc.initialized);
     return rendered;
   }
@@ -78,8 +91,14 @@ describe('LawReadingScreen', () => {
   const tabPanel = (abbreviation: string) => document.querySelector<HTMLElement>(`[data-tab-page="${abbreviation}"]`)!;
   const list = (abbreviation: string) => tabPanel(abbreviation).querySelector<HTMLElement>('[data-reading-list]');
   const shownPositions = (abbreviation: string) =>
-    [...tabPanel(abbreviation).querySelectorAll<HTMLElement>('[data-norm-index]')].map((e) => Number(e.dataset['normIndex']));
-  const books = (m: AppModule) => ({ openedBooks: [...m.openedBooksBloc.openedBooks], activeBook: m.openedBooksBloc.activeBook, storedOffsets: [...m.openedBooksBloc.storedOffsets] });
+    [...tabPanel(abbreviation).querySelectorAll<HTMLElement>('[data-norm-index]')].map((e) =>
+      Number(e.dataset['normIndex']),
+    );
+  const books = (m: AppModule) => ({
+    openedBooks: [...m.openedBooksBloc.openedBooks],
+    activeBook: m.openedBooksBloc.activeBook,
+    storedOffsets: [...m.openedBooksBloc.storedOffsets],
+  });
 
   function visible(el: Element | null): boolean {
     for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).visibility === 'hidden') return false;
@@ -125,23 +144,34 @@ describe('LawReadingScreen', () => {
     it.each<[string, number, number, boolean]>([
       ['landscape', 1024, 768, true],
       ['portrait', 768, 1024, false],
-    ])('on a tablet in %s has the app bar with the menu and the table of contents only in landscape', async (_o, width, height, toc) => {
-      setWindowSize(width, height);
-      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [7]);
-      await renderReader();
-      expect(screen.getByRole('heading', { name: 'LESEANSICHT' })).toBeTruthy();
-      expect(within(screen.getByRole('banner')).getByRole('button', { name: 'Lesemenü' })).toBeTruthy();
-      expect(within(screen.getByRole('tablist').closest('.MuiPaper-root') as HTMLElement).queryByRole('button', { name: 'Lesemenü' })).toBeNull();
-      await shownList('BGB');
-      expect(screen.queryByText('Inhalt von BGB') !== null).toBe(toc);
-      if (toc) expect(tiles.toc.at(-1)).toMatchObject({ isSidebar: true, activeNormIndex: 7, showMenu: false });
-      // Beside the table of contents the sidebar leaves out its first and last button.
-      const sidebar = tabPanel('BGB').querySelector<HTMLElement>('[data-reading-sidebar]')!;
-      const buttons = within(sidebar).getAllByRole('button').filter((b) => b.closest('[data-bookmark-strip]') === null);
-      expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(
-        toc ? ['Markierungsfarbe', 'Normsuche', 'Volltextsuche'] : ['Standangabe', 'Markierungsfarbe', 'Normsuche', 'Volltextsuche', 'Inhaltsverzeichnis'],
-      );
-    });
+    ])(
+      'on a tablet in %s has the app bar with the menu and the table of contents only in landscape',
+      async (_o, width, height, toc) => {
+        setWindowSize(width, height);
+        await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [7]);
+        await renderReader();
+        expect(screen.getByRole('heading', { name: 'LESEANSICHT' })).toBeTruthy();
+        expect(within(screen.getByRole('banner')).getByRole('button', { name: 'Lesemenü' })).toBeTruthy();
+        expect(
+          within(screen.getByRole('tablist').closest('.MuiPaper-root') as HTMLElement).queryByRole('button', {
+            name: 'Lesemenü',
+          }),
+        ).toBeNull();
+        await shownList('BGB');
+        expect(screen.queryByText('Inhalt von BGB') !== null).toBe(toc);
+        if (toc) expect(tiles.toc.at(-1)).toMatchObject({ isSidebar: true, activeNormIndex: 7, showMenu: false });
+        // Beside the table of contents the sidebar leaves out its first and last button.
+        const sidebar = tabPanel('BGB').querySelector<HTMLElement>('[data-reading-sidebar]')!;
+        const buttons = within(sidebar)
+          .getAllByRole('button')
+          .filter((b) => b.closest('[data-bookmark-strip]') === null);
+        expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(
+          toc
+            ? ['Markierungsfarbe', 'Normsuche', 'Volltextsuche']
+            : ['Standangabe', 'Markierungsfarbe', 'Normsuche', 'Volltextsuche', 'Inhaltsverzeichnis'],
+        );
+      },
+    );
 
     it('a tab makes its book active and every tab opens anew at its stored index', async () => {
       await openBooks(['bund/bgb%BGB', 'bund/gg%GG'], 'bund/bgb%BGB', [7, 2]);
@@ -262,13 +292,20 @@ describe('LawReadingScreen', () => {
       const { module } = await renderReader();
       const box = await leadingBox('BGB');
       const cards = within(box).getAllByRole('button');
-      expect(cards.map((c) => c.textContent)).toEqual([' Sprung zum Anfang des Gesetzes', ...Array.from({ length: 10 }, (_, i) => `§ ${10 + i} Titel von § ${10 + i}`)]);
+      expect(cards.map((c) => c.textContent)).toEqual([
+        ' Sprung zum Anfang des Gesetzes',
+        ...Array.from({ length: 10 }, (_, i) => `§ ${10 + i} Titel von § ${10 + i}`),
+      ]);
 
       fireEvent.click(within(box).getByRole('button', { name: '§ 12 Titel von § 12' }));
       expect(history()).toHaveBeenCalledTimes(1);
       expect(history().mock.calls[0]![0]).toMatchObject({ designation: '§ 12' });
       expect(history().mock.calls[0]![1]).toEqual({ jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' });
-      expect(books(module)).toEqual({ openedBooks: ['bund/bgb%BGB', 'bund/gg%GG'], activeBook: 'bund/bgb%BGB', storedOffsets: [12, 0] });
+      expect(books(module)).toEqual({
+        openedBooks: ['bund/bgb%BGB', 'bund/gg%GG'],
+        activeBook: 'bund/bgb%BGB',
+        storedOffsets: [12, 0],
+      });
       await waitFor(() => expect(shownPositions('BGB')[0]).toBe(12));
 
       const again = await leadingBox('BGB');
@@ -309,7 +346,10 @@ describe('LawReadingScreen', () => {
 
   describe('bookmark strip and sidebar', () => {
     const strip = () => tabPanel('BGB').querySelector<HTMLElement>('[data-bookmark-strip]')!;
-    const bookmarks = () => within(strip()).getAllByRole('button').map((b) => b.textContent);
+    const bookmarks = () =>
+      within(strip())
+        .getAllByRole('button')
+        .map((b) => b.textContent);
 
     it('holds one bookmark per regular norm and opens the tapped one with a history entry', async () => {
       await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [0]);
@@ -370,7 +410,10 @@ describe('LawReadingScreen', () => {
       expect(screen.queryByText('Standangabe von BGB')).toBeNull();
 
       fireEvent.click(sidebar('BGB').getByRole('button', { name: 'Inhaltsverzeichnis' }));
-      expect(navigator.top).toMatchObject({ name: '/inhaltsverzeichnis', argument: { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' } });
+      expect(navigator.top).toMatchObject({
+        name: '/inhaltsverzeichnis',
+        argument: { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' },
+      });
     });
 
     it('fills the colour button with the default marking colour once the marking store has it', async () => {
@@ -390,7 +433,10 @@ describe('LawReadingScreen', () => {
       await shownList('BGB');
       const notesButton = () => within(tabPanel('BGB')).queryByRole('button', { name: 'Notizen' });
       expect(notesButton()).toBeNull();
-      Object.defineProperty(module.noteBloc, 'checkNoteLaw', { value: (law: { lawKey: string }) => law.lawKey === 'bgb', configurable: true });
+      Object.defineProperty(module.noteBloc, 'checkNoteLaw', {
+        value: (law: { lawKey: string }) => law.lawKey === 'bgb',
+        configurable: true,
+      });
       act(() => module.noteBloc.notifyListeners());
       fireEvent.click(notesButton()!);
       expect(navigator.top.name).toBe('/login');
@@ -414,7 +460,11 @@ describe('LawReadingScreen', () => {
         "'BGB' schließen",
       ]);
       fireEvent.click(screen.getByRole('menuitem', { name: "'BGB' schließen" }));
-      expect(books(module)).toEqual({ openedBooks: ['bund/gg%GG', 'bund/stgb%StGB'], activeBook: 'bund/gg%GG', storedOffsets: [1, 0] });
+      expect(books(module)).toEqual({
+        openedBooks: ['bund/gg%GG', 'bund/stgb%StGB'],
+        activeBook: 'bund/gg%GG',
+        storedOffsets: [1, 0],
+      });
       await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['GG', 'StGB']));
       expect(ui.platform.preferences.getStringList('openedBooks')).toEqual(['bund/gg%GG', 'bund/stgb%StGB']);
     });

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { lawRevisionEntries, lawSubtitle, showsRevisionComments } from '../../../src/ui/law_revision/law_revision_rules';
+import {
+  lawRevisionEntries,
+  lawSubtitle,
+  showsRevisionComments,
+} from '../../../src/ui/law_revision/law_revision_rules';
 import type { Law } from '../../../src/model/law';
 
 const law = (patch: Partial<Law> = {}): Law => ({
@@ -18,7 +22,13 @@ const law = (patch: Partial<Law> = {}): Law => ({
 
 describe('revision information', () => {
   it('lists the labelled values in order, with "Kurztitel" only for a short title', () => {
-    expect(lawRevisionEntries(law()).map((e) => e.label)).toEqual(['Langtitel', 'Abkürzung', 'Normgeber', 'Fundstelle', 'Datum']);
+    expect(lawRevisionEntries(law()).map((e) => e.label)).toEqual([
+      'Langtitel',
+      'Abkürzung',
+      'Normgeber',
+      'Fundstelle',
+      'Datum',
+    ]);
     expect(lawRevisionEntries(law({ shortTitle: 'Kurz' })).slice(0, 2)).toEqual([
       { label: 'Langtitel', value: 'Bürgerliches Gesetzbuch' },
       { label: 'Kurztitel', value: 'Kurz' },

@@ -11,7 +11,13 @@ const categories = {
     {
       t: 'Bundesrecht',
       s: [
-        { t: 'Zivilrecht', l: [{ a: 'Bürgerliches Gesetzbuch', c: 'bund', d: 'bgb', e: 'BGB' }, { a: 'Handelsgesetzbuch', b: 'HGB kurz', c: 'bund', d: 'hgb', e: 'HGB' }] },
+        {
+          t: 'Zivilrecht',
+          l: [
+            { a: 'Bürgerliches Gesetzbuch', c: 'bund', d: 'bgb', e: 'BGB' },
+            { a: 'Handelsgesetzbuch', b: 'HGB kurz', c: 'bund', d: 'hgb', e: 'HGB' },
+          ],
+        },
         { t: 'Leer', l: [] },
       ],
     },

@@ -31,7 +31,13 @@ describe('themes', () => {
   it('the hook hands out the roles of the theme in use', () => {
     const light = valuesUnder(buildLightTheme('android'));
     expect(light.isDark).toBe(false);
-    expect(light.roles).toMatchObject({ primary: '#000000', highlight: '#B10000', divider: '#E0E0E0', disabled: '#9E9E9E', background: '#FFFFFF' });
+    expect(light.roles).toMatchObject({
+      primary: '#000000',
+      highlight: '#B10000',
+      divider: '#E0E0E0',
+      disabled: '#9E9E9E',
+      background: '#FFFFFF',
+    });
     const dark = valuesUnder(buildDarkTheme());
     expect(dark.isDark).toBe(true);
     expect(dark.roles).toMatchObject({

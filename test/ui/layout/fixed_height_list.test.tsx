@@ -19,7 +19,14 @@ describe('fixedHeightRange', () => {
 describe('FixedHeightList', () => {
   it('builds the items at its initial index, not those before them, in its first render', () => {
     const { container } = render(
-      <FixedHeightList count={2000} itemHeight={38} initialIndex={1500} overscan={100} renderItem={(i) => <span>{`#${i}`}</span>} style={{ height: 400 }} />,
+      <FixedHeightList
+        count={2000}
+        itemHeight={38}
+        initialIndex={1500}
+        overscan={100}
+        renderItem={(i) => <span>{`#${i}`}</span>}
+        style={{ height: 400 }}
+      />,
     );
     const built = [...container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset['index']));
     expect(built).toContain(1500);

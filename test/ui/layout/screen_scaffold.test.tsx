@@ -29,7 +29,12 @@ describe('ScreenScaffold', () => {
   it('passes the back behaviour on and keeps a title as given on request', () => {
     let replaced = 0;
     ui.render(
-      <ScreenScaffold title="Tavrel" upperCaseTitle={false} back={{ replaceBack: () => replaced++ }} activeRouteKey="main_menu">
+      <ScreenScaffold
+        title="Tavrel"
+        upperCaseTitle={false}
+        back={{ replaceBack: () => replaced++ }}
+        activeRouteKey="main_menu"
+      >
         <p>Inhalt</p>
       </ScreenScaffold>,
     );

@@ -67,11 +67,14 @@ describe('MainmenuScreen', () => {
     expect(fab() !== null).toBe(button);
   });
 
-  it.each<PlatformIdentity>(['android', 'windows'])('on %s hides the rate-app button once the store was visited', (platform) => {
-    ui.platform.preferences.setBool('doNotOpenAgain', true);
-    ui.render(<MainmenuScreen />, { platform });
-    expect(fab()).toBeNull();
-  });
+  it.each<PlatformIdentity>(['android', 'windows'])(
+    'on %s hides the rate-app button once the store was visited',
+    (platform) => {
+      ui.platform.preferences.setBool('doNotOpenAgain', true);
+      ui.render(<MainmenuScreen />, { platform });
+      expect(fab()).toBeNull();
+    },
+  );
 
   it('the rate-app button reports its event and opens the rating page', () => {
     ui.platform.preferences.setBool('doNotOpenAgain', false);

@@ -50,13 +50,24 @@ describe('AppNavigator', () => {
   });
 
   it('reads deep links and the table of contents from the address', () => {
-    expect(routeFromUrl({ pathname: '/', search: '?title=A&documentId=B', hash: '' })).toEqual({ name: '/?title=A&documentId=B' });
-    expect(routeFromUrl({ pathname: '/inhaltsverzeichnis', search: '?law=bund%2Fbgb%25BGB', hash: '' })).toEqual({ name: '/inhaltsverzeichnis', argument: law });
-    expect(routeFromUrl({ pathname: '/inhaltsverzeichnis', search: '?law=kaputt', hash: '' })).toEqual({ name: '/inhaltsverzeichnis' });
+    expect(routeFromUrl({ pathname: '/', search: '?title=A&documentId=B', hash: '' })).toEqual({
+      name: '/?title=A&documentId=B',
+    });
+    expect(routeFromUrl({ pathname: '/inhaltsverzeichnis', search: '?law=bund%2Fbgb%25BGB', hash: '' })).toEqual({
+      name: '/inhaltsverzeichnis',
+      argument: law,
+    });
+    expect(routeFromUrl({ pathname: '/inhaltsverzeichnis', search: '?law=kaputt', hash: '' })).toEqual({
+      name: '/inhaltsverzeichnis',
+    });
     expect(urlForRoute('/gesetze')).toBe('/gesetze');
     // The table of contents keeps the norm it was opened at.
-    expect(urlForRoute('/inhaltsverzeichnis', { ...law, activeNormIndex: 12 })).toBe('/inhaltsverzeichnis?law=bund%2Fbgb%25BGB&norm=12');
-    expect(routeFromUrl({ pathname: '/inhaltsverzeichnis', search: '?law=bund%2Fbgb%25BGB&norm=12', hash: '' })).toEqual({ name: '/inhaltsverzeichnis', argument: { ...law, activeNormIndex: 12 } });
+    expect(urlForRoute('/inhaltsverzeichnis', { ...law, activeNormIndex: 12 })).toBe(
+      '/inhaltsverzeichnis?law=bund%2Fbgb%25BGB&norm=12',
+    );
+    expect(
+      routeFromUrl({ pathname: '/inhaltsverzeichnis', search: '?law=bund%2Fbgb%25BGB&norm=12', hash: '' }),
+    ).toEqual({ name: '/inhaltsverzeichnis', argument: { ...law, activeNormIndex: 12 } });
   });
 });
 

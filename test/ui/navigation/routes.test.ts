@@ -43,17 +43,29 @@ describe('route resolution', () => {
   });
 
   it.each([
-    ['/?title=Klausurtipps&documentId=kt1', { screen: 'GenericContentScreen', title: 'Klausurtipps', documentId: 'kt1' }],
+    [
+      '/?title=Klausurtipps&documentId=kt1',
+      { screen: 'GenericContentScreen', title: 'Klausurtipps', documentId: 'kt1' },
+    ],
     ['/?title=A&documentId=B&x=1', { screen: 'GenericContentScreen', title: 'A', documentId: 'B&x=1' }],
-    ['/?title=Arbeits%20recht&documentId=7', { screen: 'GenericContentScreen', title: 'Arbeits%20recht', documentId: '7' }],
+    [
+      '/?title=Arbeits%20recht&documentId=7',
+      { screen: 'GenericContentScreen', title: 'Arbeits%20recht', documentId: '7' },
+    ],
     ['/?title=<b>x</b>&documentId=kt1', { screen: 'GenericContentScreen', title: '<b>x</b>', documentId: 'kt1' }],
     ['/?documentId=kt1&title=A', { screen: 'MainmenuScreen' }],
     ['/?title=A&documentId=../secret', { screen: 'MainmenuScreen' }],
     ['/?title=A&documentId=a/b', { screen: 'MainmenuScreen' }],
     ['/?title=A&documentId=', { screen: 'MainmenuScreen' }],
-    ['/#state=s&session_state=x&code=abc', { screen: 'RedirectScreenMain', routeName: '/#state=s&session_state=x&code=abc' }],
+    [
+      '/#state=s&session_state=x&code=abc',
+      { screen: 'RedirectScreenMain', routeName: '/#state=s&session_state=x&code=abc' },
+    ],
     ['/?x=1&code=abc', { screen: 'MainmenuScreen' }],
-    ['/?title=A&documentId=B&code=1&session_state=2', { screen: 'RedirectScreenMain', routeName: '/?title=A&documentId=B&code=1&session_state=2' }],
+    [
+      '/?title=A&documentId=B&code=1&session_state=2',
+      { screen: 'RedirectScreenMain', routeName: '/?title=A&documentId=B&code=1&session_state=2' },
+    ],
   ])('deep link %s', (name, expected) => {
     expect(resolveRoute(name)).toEqual(expected);
   });

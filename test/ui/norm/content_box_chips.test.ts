@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { LegalContentItem } from '../../../src/model/legal_content';
 import type { NormReference, RegularNorm } from '../../../src/model/norm';
-import { contentBoxChips, countChipLabel, toggleSection, type ContentSection } from '../../../src/ui/norm/content_box_chips';
+import {
+  contentBoxChips,
+  countChipLabel,
+  toggleSection,
+  type ContentSection,
+} from '../../../src/ui/norm/content_box_chips';
 import { regularNormRecord } from '../../support/fixtures';
 
 describe('countChipLabel', () => {
@@ -23,14 +28,16 @@ describe('countChipLabel', () => {
   });
 });
 
-const items = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `Inhalt ${i}`, documentId: `d${i}` }) as LegalContentItem);
+const items = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ title: `Inhalt ${i}`, documentId: `d${i}` }) as LegalContentItem);
 const refs = (n: number) => Array.from({ length: n }, () => ({}) as NormReference);
 
 function norm(extra: Partial<RegularNorm> = {}): RegularNorm {
   return regularNormRecord({ designation: '§ 2', ...extra });
 }
 
-const labels = (n: RegularNorm, o: Parameters<typeof contentBoxChips>[1]) => contentBoxChips(n, o).map((c) => `${c.icon ?? '-'} ${c.label}`);
+const labels = (n: RegularNorm, o: Parameters<typeof contentBoxChips>[1]) =>
+  contentBoxChips(n, o).map((c) => `${c.icon ?? '-'} ${c.label}`);
 const signedOut = { showNotes: true, signedIn: false, noteCount: 3 };
 
 describe('contentBoxChips', () => {
@@ -60,8 +67,18 @@ describe('contentBoxChips', () => {
   it.each<[string, RegularNorm, Parameters<typeof contentBoxChips>[1], string[]]>([
     ['nothing to open and notes off: no chips', norm(), { showNotes: false, signedIn: true, noteCount: 2 }, []],
     ['signed out: no notes chip, but the add-note chip', norm(), signedOut, ['addNote Notiz']],
-    ['signed in without notes: only the add-note chip', norm(), { showNotes: true, signedIn: true, noteCount: 0 }, ['addNote Notiz']],
-    ['a norm without designation labels its reference chips ""', norm({ designation: undefined, outgoingReferences: refs(1) }), { showNotes: false, signedIn: false, noteCount: 0 }, ['outgoing ']],
+    [
+      'signed in without notes: only the add-note chip',
+      norm(),
+      { showNotes: true, signedIn: true, noteCount: 0 },
+      ['addNote Notiz'],
+    ],
+    [
+      'a norm without designation labels its reference chips ""',
+      norm({ designation: undefined, outgoingReferences: refs(1) }),
+      { showNotes: false, signedIn: false, noteCount: 0 },
+      ['outgoing '],
+    ],
   ])('%s', (_name, n, options, expected) => {
     expect(labels(n, options)).toEqual(expected);
   });

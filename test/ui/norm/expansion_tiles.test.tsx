@@ -15,7 +15,10 @@ const black = 'rgb(0, 0, 0)';
 
 /** The law cut down to some of its norms, in another order, one without position. */
 function linkedLaw(): Law {
-  return { ...lesesg.law, norms: [lesesg.norm('§ 5'), { ...lesesg.norm('§ 3'), normIndex: undefined }, lesesg.norm('§ 1')] };
+  return {
+    ...lesesg.law,
+    norms: [lesesg.norm('§ 5'), { ...lesesg.norm('§ 3'), normIndex: undefined }, lesesg.norm('§ 1')],
+  };
 }
 
 describe('LawExpansionTile', () => {
@@ -32,7 +35,11 @@ describe('LawExpansionTile', () => {
 
     fireEvent.click(screen.getByRole('button', { name: /LeseSG/ }));
     // Sorted by position, a norm without one last.
-    expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.textContent)).toEqual(['§ 1 Anwendungsbereich', '§ 5 Benutzungsordnung', '§ 3 Zugang']);
+    expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.textContent)).toEqual([
+      '§ 1 Anwendungsbereich',
+      '§ 5 Benutzungsordnung',
+      '§ 3 Zugang',
+    ]);
     expect(getComputedStyle(title).color).toBe(accent);
     fireEvent.click(screen.getByRole('button', { name: /LeseSG/, expanded: true }));
     expect(getComputedStyle(title).color).toBe(black);
@@ -73,20 +80,36 @@ describe('RegularNormExpansionTileNew', () => {
     [true, accent],
     [false, black],
   ])('starts open=%s with the title colour of isExpanded, its menu in that colour', (isExpanded, colour) => {
-    ui.render(<RegularNormExpansionTileNew lawIdentifier={lesesg.id} norm={{ ...lesesg.norm('§ 3'), isExpanded }} popupCases={cases} />);
+    ui.render(
+      <RegularNormExpansionTileNew
+        lawIdentifier={lesesg.id}
+        norm={{ ...lesesg.norm('§ 3'), isExpanded }}
+        popupCases={cases}
+      />,
+    );
     const title = screen.getByText('§ 3 Zugang');
     expect(getComputedStyle(title).color).toBe(colour);
     expect(screen.getByRole('button', { name: '§ 3 Zugang' }).getAttribute('aria-expanded')).toBe(String(isExpanded));
     expect(getComputedStyle(screen.getByRole('button', { name: NORM_MENU_LABEL })).color).toBe(colour);
-    expect(screen.queryAllByText('Der Träger kann den Zugang beschränken, wenn dies zum Schutz der Bestände erforderlich ist.')).toHaveLength(isExpanded ? 1 : 0);
+    expect(
+      screen.queryAllByText(
+        'Der Träger kann den Zugang beschränken, wenn dies zum Schutz der Bestände erforderlich ist.',
+      ),
+    ).toHaveLength(isExpanded ? 1 : 0);
   });
 
   it('takes the colour from isExpanded again when the handfile store notifies', () => {
-    const { module } = ui.render(<RegularNormExpansionTileNew lawIdentifier={lesesg.id} norm={lesesg.norm('§ 3')} popupCases={cases} />);
+    const { module } = ui.render(
+      <RegularNormExpansionTileNew lawIdentifier={lesesg.id} norm={lesesg.norm('§ 3')} popupCases={cases} />,
+    );
     const title = screen.getByText('§ 3 Zugang');
     fireEvent.click(screen.getByRole('button', { name: '§ 3 Zugang' }));
     expect(getComputedStyle(title).color).toBe(accent);
-    expect(within(screen.getByRole('button', { name: '§ 3 Zugang' }).parentElement!.parentElement!).getByRole('button', { name: 'Notiz' })).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: '§ 3 Zugang' }).parentElement!.parentElement!).getByRole('button', {
+        name: 'Notiz',
+      }),
+    ).toBeTruthy();
     act(() => module.multiHandfileBloc.notifyListeners());
     expect(getComputedStyle(title).color).toBe(black);
     // The tile itself stays open.

@@ -22,8 +22,22 @@ describe('popupMenuEntries', () => {
     ],
     [
       'every entry, reversed',
-      [C.share_link, C.show_preview, C.remove_from_handfile, C.add_to_handfile, C.show_in_table_of_contents, C.open_in_reading_view],
-      ['In Leseansicht öffnen', 'Im Inhaltsverzeichnis anzeigen', 'Zu Handakte hinzufügen', 'Aus Handakte löschen', 'Vorschau anzeigen', 'Link zur Norm teilen'],
+      [
+        C.share_link,
+        C.show_preview,
+        C.remove_from_handfile,
+        C.add_to_handfile,
+        C.show_in_table_of_contents,
+        C.open_in_reading_view,
+      ],
+      [
+        'In Leseansicht öffnen',
+        'Im Inhaltsverzeichnis anzeigen',
+        'Zu Handakte hinzufügen',
+        'Aus Handakte löschen',
+        'Vorschau anzeigen',
+        'Link zur Norm teilen',
+      ],
     ],
   ])('%s', (_name, cases, labels) => {
     expect(popupMenuEntries(cases).map((e) => e.label)).toEqual(labels);
@@ -59,7 +73,11 @@ describe('findMenuNorm', () => {
     ['the second of two norms with one designation, by url parameter', { designation: '§ 2', urlParameter: '2a' }, 2],
     ['the first of them', { designation: '§ 2', urlParameter: '2' }, 1],
     ['a url parameter wins over a designation that points elsewhere', { designation: '§ 1', urlParameter: '2a' }, 2],
-    ['an unknown url parameter finds nothing, whatever the designation', { designation: '§ 2', urlParameter: '9' }, undefined],
+    [
+      'an unknown url parameter finds nothing, whatever the designation',
+      { designation: '§ 2', urlParameter: '9' },
+      undefined,
+    ],
     ['without url parameter: by designation', { designation: '§ 1' }, 0],
     ['"" counts as absent: by designation', { designation: '§ 1', urlParameter: '' }, 0],
     ['without url parameter, a norm without one is preferred', { designation: '§ 4' }, 6],
@@ -82,12 +100,24 @@ interface HostRecord {
 }
 
 function recordingHost(loginState = LoginState.none): HostRecord {
-  const r = { pushes: [], books: [], previews: [], selections: [], messages: [], events: [], shares: [] } as unknown as HostRecord;
+  const r = {
+    pushes: [],
+    books: [],
+    previews: [],
+    selections: [],
+    messages: [],
+    events: [],
+    shares: [],
+  } as unknown as HostRecord;
   r.host = {
-    openedBooksBloc: { setActiveBookAndOffset: (law: LawIdentifier, offset: number) => r.books.push([law.lawKey, offset]) } as unknown as OpenedBooksBloc,
+    openedBooksBloc: {
+      setActiveBookAndOffset: (law: LawIdentifier, offset: number) => r.books.push([law.lawKey, offset]),
+    } as unknown as OpenedBooksBloc,
     navigator: { push: (name: string, argument?: unknown) => r.pushes.push([name, argument]) },
     authenticationBloc: { loginState },
-    matomoBloc: { analyticsEvent: async (c: string, a: string | undefined, n: string) => void r.events.push([c, a, n]) },
+    matomoBloc: {
+      analyticsEvent: async (c: string, a: string | undefined, n: string) => void r.events.push([c, a, n]),
+    },
     multiHandfileBloc: new MultiHandfileBloc(),
     showPreview: (_law, norm) => r.previews.push(norm),
     showHandfileSelection: (_law, norm) => r.selections.push(norm),
@@ -99,7 +129,12 @@ function recordingHost(loginState = LoginState.none): HostRecord {
 
 const law: LawIdentifier = { jurisdiction: 'bund', lawKey: 'wdh', officialAbbreviation: 'WDH' };
 // Positions 0..3: "§ 1", "§ 2" (u 2), "§ 2" (u 2a), a norm without url parameter.
-const lawDoc = lawDocument('wdh', [regularNorm('§ 1', '1'), regularNorm('§ 2', '2'), regularNorm('§ 2', '2a', { g: 'Eingefügt' }), regularNorm('§ 9', undefined)]);
+const lawDoc = lawDocument('wdh', [
+  regularNorm('§ 1', '1'),
+  regularNorm('§ 2', '2'),
+  regularNorm('§ 2', '2a', { g: 'Eingefügt' }),
+  regularNorm('§ 9', undefined),
+]);
 const second: RegularNormIdentifier = { designation: '§ 2', urlParameter: '2a' };
 
 describe('popupMenuAction', () => {
@@ -118,30 +153,49 @@ describe('popupMenuAction', () => {
       C.show_in_table_of_contents,
       true,
       (r) => [r.books, r.pushes],
-      [[], [['/inhaltsverzeichnis', { jurisdiction: 'bund', lawKey: 'wdh', officialAbbreviation: 'WDH', activeNormIndex: 2 }]]],
+      [
+        [],
+        [
+          [
+            '/inhaltsverzeichnis',
+            { jurisdiction: 'bund', lawKey: 'wdh', officialAbbreviation: 'WDH', activeNormIndex: 2 },
+          ],
+        ],
+      ],
     ],
     [C.add_to_handfile, false, (r) => r.pushes, [['/handfiles', undefined]]],
     [C.remove_from_handfile, false, (r) => r.events, [['handfile', 'delete-norm', 'error']]],
     [C.show_preview, false, (r) => r.previews.map((n) => n.title), ['Eingefügt']],
-    [C.share_link, true, (r) => [r.shares, r.events], [['https://app.example/g/bund_wdh/2a'], [['sharenorm', 'bund_wdh', '2a']]]],
+    [
+      C.share_link,
+      true,
+      (r) => [r.shares, r.events],
+      [['https://app.example/g/bund_wdh/2a'], [['sharenorm', 'bund_wdh', '2a']]],
+    ],
   ])('%s acts on the norm of its url parameter; records history: %s', async (value, recorded, effect, expected) => {
     const r = recordingHost();
     await popupMenuAction(r.host, value, law, second);
     expect(effect(r)).toEqual(expected);
-    expect(history().mock.calls.map(([norm, l]) => [norm.urlParameter, l.lawKey])).toEqual(recorded ? [['2a', 'wdh']] : []);
+    expect(history().mock.calls.map(([norm, l]) => [norm.urlParameter, l.lawKey])).toEqual(
+      recorded ? [['2a', 'wdh']] : [],
+    );
   });
 
   it('offers the handfile choice to a signed-in user instead of the handfiles screen', async () => {
     const r = recordingHost(LoginState.loggedIn);
     await popupMenuAction(r.host, C.add_to_handfile, law, second);
-    expect(r.selections).toEqual([{ designation: '§ 2', title: 'Eingefügt', alternativeTitle: undefined, urlParameter: '2a' }]);
+    expect(r.selections).toEqual([
+      { designation: '§ 2', title: 'Eingefügt', alternativeTitle: undefined, urlParameter: '2a' },
+    ]);
     expect(r.pushes).toEqual([]);
   });
 
   it('reports a removal that the handfile store completes as a success', async () => {
     const r = recordingHost();
     const removed: RegularNormIdentifier[] = [];
-    Object.assign(r.host.multiHandfileBloc, { removeNormFromHandfile: async (_l: LawIdentifier, n: RegularNormIdentifier) => void removed.push(n) });
+    Object.assign(r.host.multiHandfileBloc, {
+      removeNormFromHandfile: async (_l: LawIdentifier, n: RegularNormIdentifier) => void removed.push(n),
+    });
     await popupMenuAction(r.host, C.remove_from_handfile, law, second);
     expect(removed.map((n) => n.urlParameter)).toEqual(['2a']);
     expect(r.events).toEqual([['handfile', 'delete-norm', 'success']]);

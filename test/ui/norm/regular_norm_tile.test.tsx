@@ -19,7 +19,16 @@ const readingCases = [C.show_in_table_of_contents, C.add_to_handfile, C.share_li
 
 function tile(norm: RegularNorm, extra: Partial<Parameters<typeof RegularNormTile>[0]> = {}) {
   return (
-    <RegularNormTile lawIdentifier={lesesg.id} norm={norm} popupCases={readingCases} dashed={false} officialAbbreviation="" showContentBox showNotes {...extra} />
+    <RegularNormTile
+      lawIdentifier={lesesg.id}
+      norm={norm}
+      popupCases={readingCases}
+      dashed={false}
+      officialAbbreviation=""
+      showContentBox
+      showNotes
+      {...extra}
+    />
   );
 }
 
@@ -72,7 +81,11 @@ describe('RegularNormTile', () => {
     expect([label.textContent, label.style.width]).toEqual(['a', '24px']);
     const sentenceNumbers = [...container.querySelectorAll('sup[data-sentence-number]')].map((s) => s.textContent);
     expect(sentenceNumbers).toEqual(['1', '2', '1', '2']);
-    expect(screen.getByText('Dieses Gesetz regelt die Nutzung öffentlicher Lesesäle, die vom Bund, von den Ländern oder von den Gemeinden unterhalten werden.').tagName).toBe('SPAN');
+    expect(
+      screen.getByText(
+        'Dieses Gesetz regelt die Nutzung öffentlicher Lesesäle, die vom Bund, von den Ländern oder von den Gemeinden unterhalten werden.',
+      ).tagName,
+    ).toBe('SPAN');
   });
 
   it('opens one section of the chip box at a time and closes it on a second tap', () => {
@@ -96,16 +109,19 @@ describe('RegularNormTile', () => {
   it.each<[string, string, string, RegExp]>([
     ['a study-content chip', '1 Definition', 'Lesesaal', /DEFINITION/],
     ['a cross-reference chip', '§ 2', 'Art. 1 LeseSGEG', /QUERVERWEIS/],
-  ])('%s records the norm, moves the open book to it without showing the reader, and opens its screen', (_name, section, item, title) => {
-    const { module, navigator } = ui.render(tile(lesesg.norm('§ 2')));
-    fireEvent.click(chip(section));
-    fireEvent.click(chip(item));
-    expect(history().mock.calls.map(([n, l]) => [n.designation, l.lawKey])).toEqual([['§ 2', 'lesesg']]);
-    expect(module.openedBooksBloc.activeBook).toBe('bund/lesesg%LeseSG');
-    expect(module.openedBooksBloc.storedOffsets.at(-1)).toBe(2);
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
-    expect(within(screen.getByRole('dialog')).getByText(title)).toBeTruthy();
-  });
+  ])(
+    '%s records the norm, moves the open book to it without showing the reader, and opens its screen',
+    (_name, section, item, title) => {
+      const { module, navigator } = ui.render(tile(lesesg.norm('§ 2')));
+      fireEvent.click(chip(section));
+      fireEvent.click(chip(item));
+      expect(history().mock.calls.map(([n, l]) => [n.designation, l.lawKey])).toEqual([['§ 2', 'lesesg']]);
+      expect(module.openedBooksBloc.activeBook).toBe('bund/lesesg%LeseSG');
+      expect(module.openedBooksBloc.storedOffsets.at(-1)).toBe(2);
+      expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
+      expect(within(screen.getByRole('dialog')).getByText(title)).toBeTruthy();
+    },
+  );
 
   it('offers "Notiz" to a signed-out user, whose note screen asks for an account', () => {
     const { module } = ui.render(tile(lesesg.norm('§ 3')));
@@ -126,7 +142,11 @@ describe('RegularNormTile', () => {
         {tile({ ...lesesg.norm('§ 6'), normIndex: undefined })}
       </>,
     );
-    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['§ 3  Zugang', 'Inkrafttreten', '§ 6  Verordnungsermächtigung']);
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
+      '§ 3  Zugang',
+      'Inkrafttreten',
+      '§ 6  Verordnungsermächtigung',
+    ]);
     expect(screen.queryByRole('button', { name: NORM_MENU_LABEL })).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Notiz', 'Notiz']);
   });
@@ -135,14 +155,21 @@ describe('RegularNormTile', () => {
     ui.render(tile(lesesg.norm('§ 3'), { popupCases: [C.share_link, C.show_preview, C.open_in_reading_view] }));
     fireEvent.click(screen.getByRole('button', { name: NORM_MENU_LABEL }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['In Leseansicht öffnen', 'Vorschau anzeigen', 'Link zur Norm teilen']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((i) => i.textContent),
+    ).toEqual(['In Leseansicht öffnen', 'Vorschau anzeigen', 'Link zur Norm teilen']);
     expect(menu.querySelectorAll('hr')).toHaveLength(2);
   });
 
   it('shares the link of the norm through the clipboard and says so', async () => {
     overrideSettings({ productWebUrl: 'https://app.example' });
     const copied: string[] = [];
-    Object.defineProperty(window.navigator, 'clipboard', { value: { writeText: async (t: string) => void copied.push(t) }, configurable: true });
+    Object.defineProperty(window.navigator, 'clipboard', {
+      value: { writeText: async (t: string) => void copied.push(t) },
+      configurable: true,
+    });
     const { matomo } = ui.render(tile(lesesg.norm('§ 3')));
     fireEvent.click(screen.getByRole('button', { name: NORM_MENU_LABEL }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Link zur Norm teilen' }));
@@ -202,7 +229,9 @@ describe('the table of a norm', () => {
     fireEvent.click(chip('Tabelle'));
     const dialog = await screen.findByRole('dialog', { name: 'Tabelle' });
     expect(await within(dialog).findByText(NO_INTERNET_TEXT)).toBeTruthy();
-    expect(ui.platform.logs.messages('error')).toContain('Error while loading HTML table (documentId: bund_lesesg_tabelle_1)');
+    expect(ui.platform.logs.messages('error')).toContain(
+      'Error while loading HTML table (documentId: bund_lesesg_tabelle_1)',
+    );
     expect(within(dialog).getByRole('button', { name: 'Schließen' })).toBeTruthy();
   });
 });
@@ -218,7 +247,10 @@ describe('HeadlineNormTile', () => {
         <HeadlineNormTile headlineNorm={{ ...headline, subtitle: undefined }} />
       </>,
     );
-    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Abschnitt 1', 'Abschnitt 1']);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Abschnitt 1',
+      'Abschnitt 1',
+    ]);
     expect(screen.getAllByText('Allgemeine Vorschriften')).toHaveLength(1);
   });
 });

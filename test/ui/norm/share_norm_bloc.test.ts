@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings, resetSettings } from '../../../src/platform/settings';
-import { LINK_COPIED_TEXT, LINK_NOT_COPIED_TEXT, ShareNormBloc, buildShareNormUrl, type ShareTarget } from '../../../src/ui/norm/share_norm_bloc';
+import {
+  LINK_COPIED_TEXT,
+  LINK_NOT_COPIED_TEXT,
+  ShareNormBloc,
+  buildShareNormUrl,
+  type ShareTarget,
+} from '../../../src/ui/norm/share_norm_bloc';
 
 describe('buildShareNormUrl', () => {
   it.each<[string, string, string]>([
@@ -42,7 +48,10 @@ describe('ShareNormBloc', () => {
   it('hands the link alone to the share sheet and reports it at once', () => {
     const shared: unknown[] = [];
     const copied: string[] = [];
-    const { r, share } = record({ share: async (d) => void shared.push(d), writeClipboard: async (t) => void copied.push(t) });
+    const { r, share } = record({
+      share: async (d) => void shared.push(d),
+      writeClipboard: async (t) => void copied.push(t),
+    });
     share('823');
     expect(shared).toEqual([{ text: 'https://app.example/g/bund_bgb/823' }]);
     expect(r.events).toEqual([['sharenorm', 'bund_bgb', '823']]);
@@ -51,7 +60,12 @@ describe('ShareNormBloc', () => {
 
   it.each<[string, ShareTarget, string[], string[]]>([
     ['no share sheet: copies with a snack bar', {}, ['https://app.example/g/bund_bgb/823'], [LINK_COPIED_TEXT]],
-    ['a refused share sheet: copies instead', { share: failing('NotAllowedError') }, ['https://app.example/g/bund_bgb/823'], [LINK_COPIED_TEXT]],
+    [
+      'a refused share sheet: copies instead',
+      { share: failing('NotAllowedError') },
+      ['https://app.example/g/bund_bgb/823'],
+      [LINK_COPIED_TEXT],
+    ],
     ['the user closing the share sheet: nothing more', { share: failing('AbortError') }, [], []],
   ])('%s', async (_name, target, copiedLinks, messages) => {
     const copied: string[] = [];

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { RouteOutlet } from '../../support/route_outlet';
-import { activeNormIndexOfRouteArgument, tableOfContentsRouteArgument } from '../../../src/ui/table_of_contents/table_of_contents_screen';
+import {
+  activeNormIndexOfRouteArgument,
+  tableOfContentsRouteArgument,
+} from '../../../src/ui/table_of_contents/table_of_contents_screen';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
 import { useUiHarness } from '../../support/ui';
@@ -24,7 +27,16 @@ describe('TableOfContentsScreen', () => {
   }
 
   it('shows the law of its argument at the active norm and reports its page', async () => {
-    ui.platform.server.put('laws', 'bund_wdh', lawDocument('wdh', [headline(1, 'Teil 1'), regularNorm('§ 1', '1'), headline(1, 'Teil 2'), regularNorm('§ 2', '2')]));
+    ui.platform.server.put(
+      'laws',
+      'bund_wdh',
+      lawDocument('wdh', [
+        headline(1, 'Teil 1'),
+        regularNorm('§ 1', '1'),
+        headline(1, 'Teil 2'),
+        regularNorm('§ 2', '2'),
+      ]),
+    );
     const { matomo, history } = open(tableOfContentsRouteArgument(wdh, 3));
     expect(history.currentUrl).toMatch(/^\/inhaltsverzeichnis\?law=bund%2Fwdh%25WDH/);
     expect(await screen.findByText('Teil 2')).toBeTruthy();

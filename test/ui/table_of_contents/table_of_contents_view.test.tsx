@@ -11,7 +11,13 @@ import { useUiHarness, setWindowSize } from '../../support/ui';
 
 /** Teil 1 (§ 1 twice: url parameters 1 and 1a), Teil 2 (§ 2). */
 const law: Law = LawParser.parseLaw(
-  lawDocument('wdh', [headline(1, 'Teil 1'), regularNorm('§ 1', '1'), regularNorm('§ 1', '1a'), headline(1, 'Teil 2'), regularNorm('§ 2', '2')]),
+  lawDocument('wdh', [
+    headline(1, 'Teil 1'),
+    regularNorm('§ 1', '1'),
+    regularNorm('§ 1', '1a'),
+    headline(1, 'Teil 2'),
+    regularNorm('§ 2', '2'),
+  ]),
 );
 
 function mocked(ui: ReactElement, viewportHeight = 2000) {
@@ -76,7 +82,9 @@ describe('TableOfContentsView', () => {
 
   it('opens the norm a sidebar row shows, also where designations repeat, without a new page', async () => {
     setWindowSize(1280, 800);
-    const { module, navigator } = ui.render(mocked(<TableOfContentsView law={law} isSidebar activeNormIndex={1} showMenu={false} />));
+    const { module, navigator } = ui.render(
+      mocked(<TableOfContentsView law={law} isSidebar activeNormIndex={1} showMenu={false} />),
+    );
     await settle();
     const rows = screen.getAllByText('§ 1');
     fireEvent.click(rows[1]!);
@@ -89,7 +97,9 @@ describe('TableOfContentsView', () => {
 
   it('leaves the reader alone when a row of the screen form is tapped on a tablet', async () => {
     setWindowSize(1280, 800);
-    const { module } = ui.render(mocked(<TableOfContentsView law={law} isSidebar={false} activeNormIndex={1} showMenu={false} />));
+    const { module } = ui.render(
+      mocked(<TableOfContentsView law={law} isSidebar={false} activeNormIndex={1} showMenu={false} />),
+    );
     await settle();
     fireEvent.click(screen.getAllByText('§ 1')[1]!);
     expect(module.openedBooksBloc.activeBook).toBe('bund/bgb%BGB');
@@ -101,7 +111,12 @@ describe('TableOfContentsView', () => {
   ])('shows an entry whose index names a headline on a %s', async (_device, width, height) => {
     setWindowSize(width, height);
     // Without its index the entry's index is 0, where a headline stands.
-    const broken: Law = { ...law, norms: law.norms.map((n) => (n.kind === 'regular' && n.urlParameter === '2' ? { ...n, normIndex: undefined } : n)) };
+    const broken: Law = {
+      ...law,
+      norms: law.norms.map((n) =>
+        n.kind === 'regular' && n.urlParameter === '2' ? { ...n, normIndex: undefined } : n,
+      ),
+    };
     const { module } = ui.render(mocked(<TableOfContentsView law={broken} isSidebar showMenu />));
     await settle();
     fireEvent.click(headingButton('Teil 2'));
@@ -115,7 +130,9 @@ describe('TableOfContentsView', () => {
     setWindowSize(400, 800);
     const norms = Array.from({ length: 5000 }, (_, i) => regularNorm(`§ ${i + 1}`, String(i + 1)));
     const flat = LawParser.parseLaw(lawDocument('flach', norms));
-    ui.render(mocked(<TableOfContentsView law={flat} isSidebar={false} activeNormIndex={4000} showMenu={false} />, 500));
+    ui.render(
+      mocked(<TableOfContentsView law={flat} isSidebar={false} activeNormIndex={4000} showMenu={false} />, 500),
+    );
     await settle();
     const rendered = document.querySelectorAll('[data-toc-norm]');
     expect(rendered.length).toBeLessThan(50);
