@@ -1,6 +1,7 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { DevDatabase } from './database';
 import type { RouteContext, Router } from './router';
-import { sendJson, sendText } from './router';
+import { isJsonRequest, sendJson, sendText } from './router';
 
 /** A literal answer a test puts in place of what a route would answer. */
 export interface ScriptedAnswer {
@@ -60,6 +61,8 @@ export interface AccountView extends AccountProfile {
 }
 
 interface StoredAccount extends AccountView {
+  /** The owner of the account's annotation documents. */
+  id: string;
   salt: Buffer;
   passwordHash: Buffer;
 }
@@ -130,12 +133,9 @@ function profileFrom(body: Json): AccountProfile {
   };
 }
 
-function view(a: StoredAccount): AccountView {
+/** The profile choices alone, with lists of their own. */
+function profileOf(a: AccountProfile): AccountProfile {
   return {
-    email: a.email,
-    firstname: a.firstname,
-    lastname: a.lastname,
-    verified: a.verified,
     status: a.status,
     stex1: a.stex1,
     stex2: a.stex2,
@@ -147,31 +147,67 @@ function view(a: StoredAccount): AccountView {
   };
 }
 
+function view(a: StoredAccount): AccountView {
+  return { email: a.email, firstname: a.firstname, lastname: a.lastname, verified: a.verified, ...profileOf(a) };
+}
+
 /** The profile answer of "/api/get-profile" and "/api/update-profile". */
 function profileAnswer(a: StoredAccount): Json {
   const { verified: _verified, ...answer } = view(a);
   return answer;
 }
 
+interface AccountRow {
+  id: string;
+  email: string;
+  firstname: string;
+  lastname: string;
+  verified: number;
+  profile: string;
+  salt: Buffer;
+  password_hash: Buffer;
+}
+
+function fromRow(row: AccountRow): StoredAccount {
+  const profile = JSON.parse(row.profile) as AccountProfile;
+  return {
+    id: row.id,
+    email: row.email,
+    firstname: row.firstname,
+    lastname: row.lastname,
+    verified: row.verified === 1,
+    ...profile,
+    salt: row.salt,
+    passwordHash: row.password_hash,
+  };
+}
+
+/** Tokens are kept as hashes, so the database file holds no usable bearer token. */
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('base64url');
+}
+
 /**
- * The accounts of the stand-in: passwords kept as scrypt hashes, bearer tokens issued at
- * sign-in, e-mail confirmation and password reset completed by test controls, and the
- * one-time codes of the web sign-in.
+ * The accounts of the stand-in, kept in its database with passwords as scrypt hashes and
+ * the bearer tokens issued at sign-in; e-mail confirmation and password reset are completed
+ * by test controls. The requested resets and the one-time codes of the web sign-in live for
+ * the run only.
  */
 export class AccountStore {
-  private readonly accounts = new Map<string, StoredAccount>();
-  private readonly tokens = new Map<string, string>();
   private readonly codes = new Map<string, SignInCode>();
   /** The addresses of the password resets requested, as sent, oldest first. */
   readonly passwordResets: string[] = [];
   /** The web sign-in codes handed over, oldest first. */
   readonly exchangedSignInCodes: Array<{ state: string; code: string }> = [];
 
+  constructor(private readonly db: DevDatabase) {}
+
   create(account: NewAccount): AccountView {
     const key = accountKey(account.email);
-    if (this.accounts.has(key)) throw new Error(`account exists: ${account.email}`);
+    if (this.row(key)) throw new Error(`account exists: ${account.email}`);
     const salt = randomBytes(16);
     const stored: StoredAccount = {
+      id: randomUUID(),
       email: account.email,
       firstname: account.firstname ?? '',
       lastname: account.lastname ?? '',
@@ -187,43 +223,57 @@ export class AccountStore {
       salt,
       passwordHash: hashPassword(account.password, salt),
     };
-    this.accounts.set(key, stored);
+    this.db
+      .prepare(
+        `INSERT INTO accounts (id, key, email, firstname, lastname, verified, profile, salt, password_hash)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        stored.id,
+        key,
+        stored.email,
+        stored.firstname,
+        stored.lastname,
+        stored.verified ? 1 : 0,
+        JSON.stringify(profileOf(stored)),
+        stored.salt,
+        stored.passwordHash,
+      );
     return view(stored);
   }
 
   get(email: string): AccountView | undefined {
-    const a = this.accounts.get(accountKey(email));
+    const a = this.internal(email);
     return a ? view(a) : undefined;
   }
 
   confirmEmail(email: string): boolean {
-    const a = this.accounts.get(accountKey(email));
-    if (!a) return false;
-    a.verified = true;
-    return true;
+    return this.db.prepare('UPDATE accounts SET verified = 1 WHERE key = ?').run(accountKey(email)).changes > 0;
   }
 
   checkPassword(email: string, password: string): boolean {
-    const a = this.accounts.get(accountKey(email));
+    const a = this.internal(email);
     if (!a) return false;
     return timingSafeEqual(hashPassword(password, a.salt), a.passwordHash);
   }
 
   /** Sets a new password, as the link of a requested reset would; false without a request. */
   completePasswordReset(email: string, password: string): boolean {
-    const a = this.accounts.get(accountKey(email));
+    const a = this.internal(email);
     if (!a || !this.passwordResets.some((r) => accountKey(r) === accountKey(email))) return false;
-    a.salt = randomBytes(16);
-    a.passwordHash = hashPassword(password, a.salt);
+    const salt = randomBytes(16);
+    this.db
+      .prepare('UPDATE accounts SET salt = ?, password_hash = ? WHERE id = ?')
+      .run(salt, hashPassword(password, salt), a.id);
     return true;
   }
 
   /** A bearer token for the account, as a sign-in issues it. */
   issueToken(email: string): string {
-    const key = accountKey(email);
-    if (!this.accounts.has(key)) throw new Error(`no account: ${email}`);
+    const a = this.internal(email);
+    if (!a) throw new Error(`no account: ${email}`);
     const token = randomToken();
-    this.tokens.set(token, key);
+    this.db.prepare('INSERT INTO tokens (token_hash, account_id) VALUES (?, ?)').run(tokenHash(token), a.id);
     return token;
   }
 
@@ -231,27 +281,44 @@ export class AccountStore {
   bearer(header: string | undefined): StoredAccount | undefined {
     const m = /^Bearer (.+)$/.exec(header ?? '');
     if (!m) return undefined;
-    const key = this.tokens.get(m[1]!);
-    return key === undefined ? undefined : this.accounts.get(key);
+    const row = this.db
+      .prepare('SELECT a.* FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token_hash = ?')
+      .get(tokenHash(m[1]!)) as AccountRow | undefined;
+    return row && fromRow(row);
   }
 
   emailOfBearer(header: string | undefined): string | undefined {
     return this.bearer(header)?.email;
   }
 
+  /** The id that owns the annotation documents of the bearer's account. */
+  ownerOfBearer(header: string | undefined): string | undefined {
+    return this.bearer(header)?.id;
+  }
+
+  /** The owner id of the account of an e-mail address (letter case ignored). */
+  ownerOf(email: string): string | undefined {
+    return this.row(accountKey(email))?.id;
+  }
+
+  /** Deletes the account with its tokens and annotation documents. */
   delete(account: StoredAccount): void {
-    const key = accountKey(account.email);
-    this.accounts.delete(key);
-    for (const [token, k] of this.tokens) if (k === key) this.tokens.delete(token);
+    this.db.prepare('DELETE FROM accounts WHERE id = ?').run(account.id);
   }
 
   update(account: StoredAccount, profile: AccountProfile): void {
     Object.assign(account, profile);
+    this.db.prepare('UPDATE accounts SET profile = ? WHERE id = ?').run(JSON.stringify(profileOf(account)), account.id);
   }
 
-  /** The stored record itself, for the routes. */
+  /** The stored record, for the routes. */
   internal(email: string): StoredAccount | undefined {
-    return this.accounts.get(accountKey(email));
+    const row = this.row(accountKey(email));
+    return row && fromRow(row);
+  }
+
+  private row(key: string): AccountRow | undefined {
+    return this.db.prepare('SELECT * FROM accounts WHERE key = ?').get(key) as AccountRow | undefined;
   }
 
   /** A one-time code of the web sign-in for the state, as the identity provider issues it. */
@@ -271,17 +338,13 @@ export class AccountStore {
     return 'ok';
   }
 
+  /** Forgets every account with its tokens and annotation documents. */
   reset(): void {
-    this.accounts.clear();
-    this.tokens.clear();
+    this.db.prepare('DELETE FROM accounts').run();
     this.codes.clear();
     this.passwordResets.length = 0;
     this.exchangedSignInCodes.length = 0;
   }
-}
-
-function isJsonRequest(ctx: RouteContext): boolean {
-  return /^application\/json\s*(;|$)/i.test(ctx.headers['content-type'] ?? '');
 }
 
 /** The body as a JSON object; an empty body reads as an empty object. */

@@ -87,3 +87,8 @@ export function sendJsonText(res: ServerResponse, status: number, json: string):
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   sendJsonText(res, status, JSON.stringify(value));
 }
+
+/** Whether the request says its body is JSON. */
+export function isJsonRequest(ctx: RecordedRequest): boolean {
+  return /^application\/json\s*(;|$)/i.test(ctx.headers['content-type'] ?? '');
+}

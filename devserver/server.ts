@@ -1,12 +1,13 @@
 /**
  * Local stand-in of the content server, for development and tests. Not part of the app:
- * it serves the document API from a corpus folder, the account API, the usage-event
- * upload (decrypted with a key pair of its own), records hits on the tracking endpoint
- * and lets tests script its answers.
+ * it serves the document API from a corpus folder, the account API (kept in a SQLite file
+ * in its data folder), the usage-event upload (decrypted with a key pair
+ * of its own), records hits on the tracking endpoint and lets tests script its answers.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { stat } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DocumentStore, registerDocumentRoutes, type RawResponse } from './documents';
@@ -21,6 +22,7 @@ import {
   type ScriptedAnswer,
 } from './accounts';
 import { registerUsageEventRoutes, usageEventKeys, type UsageEventRecord } from './usage_events';
+import { openDevDatabase } from './database';
 
 export type { RawResponse } from './documents';
 export type { RecordedRequest, RouteContext, RouteHandler, PathMatcher } from './router';
@@ -44,6 +46,11 @@ export interface DevServerOptions {
    * DEVSERVER_USAGE_EVENT_PRIVATE_KEY, else a key pair generated once per process.
    */
   usageEventPrivateKey?: string;
+  /**
+   * Folder of the database (accounts, tokens, annotations); created when missing and kept.
+   * Default: a new temporary folder, removed on close.
+   */
+  dataDir?: string;
 }
 
 export interface DevServer {
@@ -51,6 +58,8 @@ export interface DevServer {
   readonly url: string;
   readonly port: number;
   readonly corpusDir: string;
+  /** The folder of the database. */
+  readonly dataDir: string;
   /** Every request received, oldest first (also those refused while offline). */
   readonly requests: RecordedRequest[];
   /** The route table, for routes a test adds itself. */
@@ -88,7 +97,7 @@ export interface DevServer {
   readonly exchangedSignInCodes: ReadonlyArray<{ state: string; code: string }>;
   /** Answers the account or usage-event path with `answer` until removed (undefined). */
   scriptAnswer(path: string, answer: ScriptedAnswer | undefined): void;
-  /** Forgets accounts, tokens, codes, resets, usage events and scripted answers. */
+  /** Forgets accounts with their tokens, codes, resets, usage events and scripted answers. */
   resetAccounts(): void;
 }
 
@@ -107,12 +116,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const info = await stat(corpusDir).catch(() => undefined);
   if (!info?.isDirectory()) throw new Error(`devserver: corpus folder not found: ${corpusDir}`);
 
+  const ownDataDir = options.dataDir === undefined;
+  const dataDir = path.resolve(options.dataDir ?? (await mkdtemp(path.join(tmpdir(), 'devserver-data-'))));
+  const db = openDevDatabase(dataDir);
+  const closing = new AbortController();
+
   const documents = new DocumentStore(corpusDir);
   const router = new Router();
   registerDocumentRoutes(router, documents);
   const trackingHits: TrackingHit[] = [];
   registerTrackingRoutes(router, trackingHits);
-  const accounts = new AccountStore();
+  const accounts = new AccountStore(db);
   const scripted = new ScriptedAnswers();
   registerAccountRoutes(router, accounts, scripted);
   const keys = usageEventKeys(
@@ -158,26 +172,40 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, host, () => {
-      server.off('error', reject);
-      resolve();
+  const release = async (): Promise<void> => {
+    closing.abort();
+    db.close();
+    if (ownDataDir) await rm(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? DEFAULT_PORT, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    await release();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
 
   return {
     url: `http://${urlHost(host)}:${port}`,
     port,
     corpusDir,
+    dataDir,
     requests,
     router,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+        closing.abort();
+      });
+      await release();
+    },
     putDocument: (collection, name, value) => documents.putDocument(collection, name, value),
     putRawResponse: (collection, name, response) => documents.putRawResponse(collection, name, response),
     setOffline: (flag) => {

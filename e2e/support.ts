@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { SHARED_CORPUS } from '../test/support/fixtures';
 
 export { corpusDocument, SHARED_CORPUS } from '../test/support/fixtures';
@@ -17,11 +18,20 @@ export interface StandIn {
   readonly server: DevServer;
   /** Stops it now, as if the server became unreachable. */
   stop(): Promise<void>;
+  /** Stops it and starts it again on the same data: accounts, tokens and annotations stay. */
+  restart(): Promise<void>;
 }
 
-/** Runs the stand-in on the port the e2e build talks to, fresh for each test of the block. */
+/**
+ * Runs the stand-in on the port the e2e build talks to, fresh for each test of the block,
+ * with a data folder of the test's own.
+ */
 export function useStandIn(corpusDir: string, prepare?: (server: DevServer) => void): StandIn {
   let current: DevServer | undefined;
+  let dataDir: string | undefined;
+  const start = async (): Promise<void> => {
+    current = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir, dataDir });
+  };
   const standIn: StandIn = {
     get server() {
       if (!current) throw new Error('The stand-in is not running');
@@ -31,12 +41,20 @@ export function useStandIn(corpusDir: string, prepare?: (server: DevServer) => v
       await current?.close();
       current = undefined;
     },
+    async restart() {
+      await standIn.stop();
+      await start();
+    },
   };
   test.beforeEach(async () => {
-    current = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir });
-    prepare?.(current);
+    dataDir = mkdtempSync(join(tmpdir(), 'e2e-devserver-data-'));
+    await start();
+    prepare?.(current!);
   });
-  test.afterEach(() => standIn.stop());
+  test.afterEach(async () => {
+    await standIn.stop();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
   return standIn;
 }
 
