@@ -1,7 +1,7 @@
 /**
  * Local stand-in of the content server, for development and tests. Not part of the app:
- * it serves the document API from a corpus folder, the account API (kept in a SQLite file
- * in its data folder), the usage-event upload (decrypted with a key pair
+ * it serves the document API from a corpus folder, the account and annotation APIs (kept
+ * in a SQLite file in its data folder), the usage-event upload (decrypted with a key pair
  * of its own), records hits on the tracking endpoint and lets tests script its answers.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -23,12 +23,16 @@ import {
 } from './accounts';
 import { registerUsageEventRoutes, usageEventKeys, type UsageEventRecord } from './usage_events';
 import { openDevDatabase } from './database';
+import { AnnotationStore, documentText, registerAnnotationRoutes, type AnnotationCollection } from './annotations';
+import { AnnotationKnobs, registerAnnotationKnobRoutes, type AnnotationKnob } from './annotation_knobs';
 
 export type { RawResponse } from './documents';
 export type { RecordedRequest, RouteContext, RouteHandler, PathMatcher } from './router';
 export type { TrackingHit } from './tracking';
 export type { AccountView, NewAccount, ScriptedAnswer } from './accounts';
 export type { UsageEventRecord } from './usage_events';
+export type { AnnotationCollection } from './annotations';
+export type { AnnotationFault, AnnotationKnob } from './annotation_knobs';
 export { Router, sendJson, sendJsonText, sendText } from './router';
 
 export const DEFAULT_PORT = 8787;
@@ -97,7 +101,15 @@ export interface DevServer {
   readonly exchangedSignInCodes: ReadonlyArray<{ state: string; code: string }>;
   /** Answers the account or usage-event path with `answer` until removed (undefined). */
   scriptAnswer(path: string, answer: ScriptedAnswer | undefined): void;
-  /** Forgets accounts with their tokens, codes, resets, usage events and scripted answers. */
+  /** The account's annotation documents as its download answers them, in insertion order. */
+  annotationDocuments(collection: AnnotationCollection, email: string): string[];
+  /** Switches a fault on for the next annotation requests (see the "/dev/annotation-" routes). */
+  setAnnotationKnob(knob: AnnotationKnob): void;
+  resetAnnotationKnobs(): void;
+  /**
+   * Forgets accounts with their tokens and annotation documents, codes, resets, usage
+   * events, scripted answers and annotation knobs.
+   */
   resetAccounts(): void;
 }
 
@@ -134,6 +146,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   );
   const usageEvents: UsageEventRecord[] = [];
   registerUsageEventRoutes(router, keys, usageEvents, accounts, scripted);
+  const annotations = new AnnotationStore(db);
+  const knobs = new AnnotationKnobs();
+  registerAnnotationRoutes(router, annotations, accounts, knobs, closing.signal);
+  registerAnnotationKnobRoutes(router, knobs);
 
   const requests: RecordedRequest[] = [];
   let offline = false;
@@ -231,8 +247,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     issueSignInCode: (state) => accounts.issueSignInCode(state),
     exchangedSignInCodes: accounts.exchangedSignInCodes,
     scriptAnswer: (path, answer) => scripted.set(path, answer),
+    annotationDocuments: (collection, email) => {
+      const owner = accounts.ownerOf(email);
+      return owner === undefined ? [] : annotations.list(collection, owner).map((d) => documentText(d));
+    },
+    setAnnotationKnob: (knob) => knobs.set(knob),
+    resetAnnotationKnobs: () => knobs.reset(),
     resetAccounts: () => {
       accounts.reset();
+      knobs.reset();
       scripted.clear();
       usageEvents.length = 0;
     },
