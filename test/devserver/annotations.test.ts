@@ -310,7 +310,7 @@ describe('devserver annotation API', () => {
 
     it('delays the next request, so a later one is answered first', async () => {
       const token = account();
-      await knob('delay?ms=800&count=1');
+      await knob(`delay?ms=800&count=1&only=${encodeURIComponent('/api/add-note')}`);
       const order: string[] = [];
       const slow = add('notes', token, NOTE).then((a) => {
         order.push('slow');
