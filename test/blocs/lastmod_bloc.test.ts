@@ -4,6 +4,8 @@ import { LastmodBloc } from '../../src/blocs/lastmod_bloc';
 import { LastmodParser } from '../../src/data/parsers/lastmod_parser';
 import { ParserException } from '../../src/data/exceptions/parser_exception';
 import { thrown } from '../data/parsers/fixtures';
+import { corpusDocument } from '../support/fixtures';
+import { DEFAULT_CORPUS_DIR } from '../../devserver/server';
 
 const t = useStandInPlatform();
 const spy = useBeaconSpy();
@@ -38,7 +40,8 @@ describe('LastmodParser.parseLastmod', () => {
 
 describe('LastmodBloc.getLastmodDateAsInt', () => {
   it('answers the stamp of the corpus', async () => {
-    expect(await new LastmodBloc().getLastmodDateAsInt('lastmodLaws')).toBe(2024050100);
+    const stamp = corpusDocument<{ l: number }>(DEFAULT_CORPUS_DIR, 'lastmods', 'lastmodLaws').l;
+    expect(await new LastmodBloc().getLastmodDateAsInt('lastmodLaws')).toBe(stamp);
     expect(t.standIn.documentRequests()).toEqual(['lastmods/lastmodLaws']);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useBeaconSpy, useStandInPlatform } from '../support/platform';
-import { lawDocument, regularNorm } from '../support/fixtures';
+import { corpusDocument, lawDocument, regularNorm } from '../support/fixtures';
+import { DEFAULT_CORPUS_DIR } from '../../devserver/server';
 import { LegalContentCategoryBloc } from '../../src/blocs/legal_content_category_bloc';
 import { JSONObjectType, WebSQFliteBloc } from '../../src/blocs/web_sqflite_bloc';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
@@ -9,6 +10,12 @@ import { ParserException } from '../../src/data/exceptions/parser_exception';
 const t = useStandInPlatform();
 const spy = useBeaconSpy();
 const store = new WebSQFliteBloc();
+/** The tab titles of the sample corpus's tree. */
+const SAMPLE_TITLES = corpusDocument<{ list: { t: string }[] }>(
+  DEFAULT_CORPUS_DIR,
+  'lccategories',
+  'lccategories',
+).list.map((c) => c.t);
 const loads = () => t.logs.messages('debug').filter((m) => m.startsWith('Loading LCCategories'));
 const norms = (n: number) => Array.from({ length: n }, (_, i) => regularNorm(`§ ${i + 1}`, `p${i + 1}`));
 /** Two categories; the second has three laws, the third of which has four norms. */
@@ -26,7 +33,7 @@ describe('LegalContentCategoryBloc.getLCCategories', () => {
     bloc.addListener(listener);
     const first = await bloc.getLCCategories();
     await whenSavesIdle();
-    expect(first.map((c) => c.title)).toEqual(['Zivilrecht']);
+    expect(first.map((c) => c.title)).toEqual(SAMPLE_TITLES);
     expect(first[0]!.laws[0]!.lawKey).toBe('lesesg');
     expect(await bloc.getLCCategories()).toBe(first);
     expect(await new LegalContentCategoryBloc().getLCCategories()).toEqual(first);
@@ -37,9 +44,9 @@ describe('LegalContentCategoryBloc.getLCCategories', () => {
     ]);
     expect(t.standIn.fetched('lccategories', 'lccategories')).toBe(1);
     expect(listener).not.toHaveBeenCalled();
-    expect(bloc.expandedTilesMemory).toEqual([
-      [{ expanded: false, normsExpanded: first[0]!.laws[0]!.norms.map(() => false) }],
-    ]);
+    expect(bloc.expandedTilesMemory).toEqual(
+      first.map((c) => c.laws.map((l) => ({ expanded: false, normsExpanded: l.norms.map(() => false) }))),
+    );
   });
 
   it('does not count an empty tree as loaded', async () => {
@@ -158,7 +165,7 @@ describe('LegalContentCategoryBloc.syncLCCategoriesList', () => {
     expect(bloc.activeTabIndex).toBe(1);
     expect(listener).not.toHaveBeenCalled();
     const stored = await store.getJSONObjectTypeFromSQFlite('lccategories', JSONObjectType.regular);
-    expect((stored?.['list'] as { t: string }[]).map((c) => c.t)).toEqual(['Zivilrecht']);
+    expect((stored?.['list'] as { t: string }[]).map((c) => c.t)).toEqual(SAMPLE_TITLES);
   });
 
   it('reports a failed write with its beacon and still takes the tree into memory', async () => {
@@ -168,7 +175,7 @@ describe('LegalContentCategoryBloc.syncLCCategoriesList', () => {
     expect(t.logs.messages('error')).toEqual(['Failed to save LCCategories: lccategories']);
     expect(spy.beacons()).toEqual([['sqflite', 'write']]);
     expect(spy.texts()).toEqual(['Error: disk full']);
-    expect(await bloc.getLCCategories()).toHaveLength(1);
+    expect(await bloc.getLCCategories()).toHaveLength(SAMPLE_TITLES.length);
     expect(await store.documentExistsInSQFlite('lccategories')).toBe(false);
   });
 });

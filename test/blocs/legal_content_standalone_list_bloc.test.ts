@@ -3,11 +3,19 @@ import { useBeaconSpy, useStandInPlatform } from '../support/platform';
 import { LegalContentStandaloneListBloc } from '../../src/blocs/legal_content_standalone_list_bloc';
 import { JSONObjectType, WebSQFliteBloc } from '../../src/blocs/web_sqflite_bloc';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
+import { DEFAULT_CORPUS_DIR } from '../../devserver/server';
+import { corpusDocument } from '../support/fixtures';
 
 const t = useStandInPlatform();
 const spy = useBeaconSpy();
 const store = new WebSQFliteBloc();
 const LISTS = ['alldefinitions', 'allchecklists', 'alldisputes', 'allprinciples'];
+/** The document ids of the sample corpus's definitions. */
+const SAMPLE_DEFINITIONS = corpusDocument<{ list: { c: string }[] }>(
+  DEFAULT_CORPUS_DIR,
+  'lcmasterlists',
+  'alldefinitions',
+).list.map((i) => i.c);
 const loads = () => t.logs.messages('debug').filter((m) => m.startsWith('Loading LCList'));
 const item = (c: string) => ({ b: `Titel ${c}`, c, d: [{ a: 'plain_text', b: [`Text ${c}`] }] });
 
@@ -29,7 +37,7 @@ describe('LegalContentStandaloneListBloc.getLCStandaloneList', () => {
       ...LISTS.map((id) => `Loading LCList from SQFlite: ${id}`),
       'Loading LCList from Cache: alldefinitions',
     ]);
-    expect(definitions.map((i) => i.documentId)).toEqual(['def_bund_lesesg_lesesaal']);
+    expect(definitions.map((i) => i.documentId)).toEqual(SAMPLE_DEFINITIONS);
     expect(await first.getLCStandaloneList('alldefinitions')).toEqual(definitions);
     for (const id of LISTS) expect(t.standIn.fetched('lcmasterlists', id)).toBe(1);
   });
@@ -111,7 +119,7 @@ describe('LegalContentStandaloneListBloc.syncLCStandaloneList', () => {
     expect(spy.beacons()).toEqual(beacons);
     expect(await bloc.getLCStandaloneList('alldefinitions')).toBe(before);
     const stored = await store.getJSONObjectTypeFromSQFlite('alldefinitions', JSONObjectType.lcmasterlist);
-    expect((stored?.['list'] as { c: string }[]).map((i) => i.c)).toEqual(['def_bund_lesesg_lesesaal']);
+    expect((stored?.['list'] as { c: string }[]).map((i) => i.c)).toEqual(SAMPLE_DEFINITIONS);
   });
 
   it('reports a failed write with its beacon and still takes the list into memory', async () => {

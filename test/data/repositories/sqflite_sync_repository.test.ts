@@ -18,13 +18,12 @@ beforeEach(() => {
 const corpus = (collection: string, name: string) =>
   corpusDocument<{ list: Record<string, unknown>[] }>(DEFAULT_CORPUS_DIR, collection, name);
 const LAWS = ['bund_lesesg', 'bund_beispielv-2021', 'bund_lesesgeg'];
-const STAMPS: Record<string, string> = {
-  bund_lesesg: '2024050100',
-  'bund_beispielv-2021': '2024043000',
-  bund_lesesgeg: '2024050100',
-};
+/** The laws' stamps in the sample corpus's master list. */
+const STAMPS: Record<string, string> = Object.fromEntries(
+  corpus('lawmasterlists', 'categorylaws').list.map((i) => [`${String(i['c'])}_${String(i['d'])}`, String(i['l'])]),
+);
 const LC_LISTS = ['alldefinitions', 'allchecklists', 'alldisputes', 'allprinciples'];
-const STAMP = 2024050100;
+const STAMP = corpusDocument<{ l: number }>(DEFAULT_CORPUS_DIR, 'lastmods', 'lastmodLaws').l;
 
 /** One application start: the whole sequence and everything it started in the background. */
 async function start(repo = new SqfliteSyncRepository()): Promise<SqfliteSyncRepository> {
@@ -82,7 +81,7 @@ describe('SqfliteSyncRepository stamps', () => {
     [
       'its stored stamp differs while the global stamps are equal',
       () => t.preferences.setString('bund_beispielv-2021', 'alt'),
-      '2024043000',
+      STAMPS['bund_beispielv-2021']!,
     ],
     [
       'the list gives it a new stamp under a new global stamp',
@@ -186,7 +185,10 @@ describe('SqfliteSyncRepository keeps a stamp when what it covers was not stored
   it("keeps a law's stamp when its download failed, so the next start tries again", async () => {
     t.standIn.putRaw('laws', 'bund_lesesg', '[]');
     await start();
-    expect(lawStamps()).toEqual({ 'bund_beispielv-2021': '2024043000', bund_lesesgeg: '2024050100' });
+    expect(lawStamps()).toEqual({
+      'bund_beispielv-2021': STAMPS['bund_beispielv-2021'],
+      bund_lesesgeg: STAMPS['bund_lesesgeg'],
+    });
     expect(t.logs.messages('error')).toContain('Failed to sync Law: bund_lesesg');
     t.standIn.put('laws', 'bund_lesesg', undefined);
     t.standIn.server.clearRequests();
