@@ -11,6 +11,12 @@ import { LegalContentParser } from '../../src/data/parsers/legal_content_parser'
 import { LegalContentStandaloneListParser } from '../../src/data/parsers/legal_content_standalone_list_parser';
 import type { JsonMap } from '../../src/data/parsers/parser';
 import type { Law } from '../../src/model/law';
+import {
+  type LegalContentItem,
+  type LegalContentType,
+  legalContentTypeInfo,
+  legalContentTypes,
+} from '../../src/model/legal_content';
 import { corpusDocument } from '../support/fixtures';
 import { isHeadlineNorm, isRegularNorm, type ParagraphContentElement, type RegularNorm } from '../../src/model/norm';
 
@@ -91,7 +97,10 @@ describe('sample corpus laws', () => {
     ],
     ['incoming references', () => allRegularNorms.some((n) => n.incomingReferences.length > 0)],
     ['outgoing references', () => allRegularNorms.some((n) => n.outgoingReferences.length > 0)],
-    ['a definition', () => allRegularNorms.some((n) => n.definitions.length > 0)],
+    ...legalContentTypes.map((kind): [string, () => boolean] => [
+      `study content of the kind ${kind}`,
+      () => allRegularNorms.some((n) => n[kind].length > 0),
+    ]),
     ['revisions', () => laws.some((l) => l.revisions.length > 0)],
     ['a short title', () => laws.some((l) => l.shortTitle !== undefined)],
     ['an attachment list', () => lawNames.some((name) => Array.isArray((read('laws', name) as JsonMap)['k']))],
@@ -120,11 +129,33 @@ describe('sample corpus documents named by the laws', () => {
     },
   );
 
-  const items = allRegularNorms.flatMap((n) => n.definitions);
-  it.each(items.map((i) => [i.documentId, i] as const))('definition %s has its item document', (id, item) => {
-    expect(LegalContentParser.parseLegalContentLaw(read('definitions', id) as JsonMap, 'n')).toEqual(item);
-    expect(item.elements.length).toBeGreaterThan(0);
-    expect(item.normReferenceLaws.length).toBeGreaterThan(0);
+  const itemsOnNorms = legalContentTypes.flatMap((kind) =>
+    laws.flatMap((law) =>
+      regularNorms(law).flatMap((norm) => norm[kind].map((item) => ({ kind, law, norm, item }) as const)),
+    ),
+  );
+  it.each(itemsOnNorms.map((o) => [o.kind, o.item.documentId, o] as const))(
+    '%s item %s has its item document and names existing norms, its own among them',
+    (kind, id, { law, norm, item }) => {
+      const { collection, key } = legalContentTypeInfo[kind];
+      expect(LegalContentParser.parseLegalContentLaw(read(collection, id) as JsonMap, key)).toEqual(item);
+      expect(item.elements.length).toBeGreaterThan(0);
+      const named = item.normReferenceLaws.flatMap((ref) => {
+        const target = laws.find((l) => l.jurisdiction === ref.jurisdiction && l.lawKey === ref.lawKey);
+        expect(target, `${id} names ${ref.jurisdiction}_${ref.lawKey}`).toBeDefined();
+        return ref.norms.map((n) => {
+          const found = regularNorms(target!).find((r) => r.urlParameter === n.urlParameter);
+          expect(found?.designation, `${id} names ${n.urlParameter}`).toBe(n.designation);
+          return `${ref.lawKey}/${n.urlParameter}`;
+        });
+      });
+      expect(named).toContain(`${law.lawKey}/${norm.urlParameter}`);
+    },
+  );
+
+  it.each(legalContentTypes)('every %s document is an item of some norm', (kind) => {
+    const onNorms = new Set(itemsOnNorms.filter((o) => o.kind === kind).map((o) => o.item.documentId));
+    expect(names(legalContentTypeInfo[kind].collection)).toEqual([...onNorms].sort());
   });
 });
 
@@ -152,18 +183,43 @@ describe('sample corpus lists and categories', () => {
     for (const item of listed) expect(item.lastmod).toBe(stampOf.get(`${item.jurisdiction}_${item.lawKey}`));
   });
 
-  it('decodes the study-content tree and master lists', () => {
+  it('holds a knowledge tree of several tabs whose laws show exactly their norms with study content', () => {
     const tree = LegalContentCategoryParser.parseLCCategoryList(read('lccategories', 'lccategories'));
-    const treeItems = tree.flatMap((c) => c.laws.flatMap((l) => regularNorms(l).flatMap((n) => n.definitions)));
-    const definitions = LegalContentStandaloneListParser.parseLegalContentStandalone(
-      read('lcmasterlists', 'alldefinitions'),
-    );
-    const normItems = allRegularNorms.flatMap((n) => n.definitions);
-    expect(definitions).toEqual(normItems);
-    expect(treeItems).toEqual(normItems);
-    for (const name of ['allchecklists', 'alldisputes', 'allprinciples']) {
-      expect(LegalContentStandaloneListParser.parseLegalContentStandalone(read('lcmasterlists', name))).toEqual([]);
+    expect(tree.length).toBeGreaterThanOrEqual(3);
+    const carriers = (n: RegularNorm) => legalContentTypes.some((kind) => n[kind].length > 0);
+    const shown = new Set<string>();
+    for (const category of tree) {
+      expect(category.laws.length, category.title).toBeGreaterThan(0);
+      for (const treeLaw of category.laws) {
+        const law = laws.find((l) => l.lawKey === treeLaw.lawKey)!;
+        expect(treeLaw).toEqual({ ...law, norms: regularNorms(law).filter(carriers) });
+        for (const n of regularNorms(treeLaw)) shown.add(`${law.lawKey}/${n.urlParameter}`);
+      }
     }
+    const withContent = laws.flatMap((l) =>
+      regularNorms(l)
+        .filter(carriers)
+        .map((n) => `${l.lawKey}/${n.urlParameter}`),
+    );
+    expect([...shown].sort()).toEqual(withContent.sort());
+  });
+
+  const masterLists: [string, LegalContentType][] = [
+    ['alldefinitions', 'definitions'],
+    ['allchecklists', 'checklists'],
+    ['alldisputes', 'disputes'],
+    ['allprinciples', 'principles'],
+  ];
+  it.each(masterLists)('master list %s holds each %s item of the norms once', (name, kind) => {
+    const once = new Map<string, LegalContentItem>();
+    for (const n of allRegularNorms) for (const item of n[kind]) once.set(item.documentId, item);
+    const list = LegalContentStandaloneListParser.parseLegalContentStandalone(read('lcmasterlists', name));
+    expect(list).toEqual([...once.values()]);
+    expect(list.every((i) => i.referenceText !== undefined)).toBe(true);
+  });
+
+  it('keeps no master list of case-law snippets', () => {
+    expect(names('lcmasterlists')).toEqual(masterLists.map(([name]) => name).sort());
   });
 
   it.each(['lastmodLaws', 'lastmodLegalContent'])('stamp document %s names itself and holds an integer', (name) => {
