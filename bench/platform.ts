@@ -8,6 +8,7 @@ import { FetchHttpClient } from '../src/platform/http';
 import { fixedDocumentsFolder } from '../src/platform/documents_folder';
 import { NodeDatabaseFactory } from '../src/platform/node_sqlite';
 import { SqfliteParser } from '../src/data/parsers/sqflite_parser';
+import { MemoryUrlLauncher } from '../src/platform/url_launcher';
 
 /** A Node platform over a database file in a fresh temporary folder. */
 export function configureBenchPlatform(): string {
@@ -19,6 +20,7 @@ export function configureBenchPlatform(): string {
     worker: new InProcessWorker(false),
     databaseFactory: new NodeDatabaseFactory(),
     documentsFolder: fixedDocumentsFolder(dir),
+    urlLauncher: new MemoryUrlLauncher(),
   });
   return dir;
 }

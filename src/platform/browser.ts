@@ -4,6 +4,7 @@ import { LocalStoragePreferences } from './preferences';
 import type { PlatformServices } from './services';
 import { WebWorkerPool } from './web_worker';
 import { WorkerDatabaseFactory } from './worker_sqlite';
+import { BrowserUrlLauncher } from './url_launcher';
 
 /** The platform objects of the browser build. */
 export function browserPlatformServices(): PlatformServices {
@@ -13,5 +14,6 @@ export function browserPlatformServices(): PlatformServices {
     worker: new WebWorkerPool(),
     databaseFactory: new WorkerDatabaseFactory(),
     documentsFolder: browserDocumentsFolder,
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }

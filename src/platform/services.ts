@@ -3,6 +3,7 @@ import type { DocumentsFolder } from './documents_folder';
 import type { HttpClient } from './http';
 import type { Preferences } from './preferences';
 import type { DatabaseFactory } from './sqlite';
+import type { UrlLauncher } from './url_launcher';
 
 /** The platform objects the application runs on, configured once at start. */
 export interface PlatformServices {
@@ -11,6 +12,7 @@ export interface PlatformServices {
   worker: BackgroundWorker;
   databaseFactory: DatabaseFactory;
   documentsFolder: DocumentsFolder;
+  urlLauncher: UrlLauncher;
 }
 
 let current: PlatformServices | undefined;

@@ -18,6 +18,7 @@ import { log, MemoryLogSink } from '../../src/platform/logger';
 import { overrideSettings, resetSettings } from '../../src/platform/settings';
 import type { SqliteDatabase } from '../../src/platform/sqlite';
 import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
+import { MemoryUrlLauncher } from '../../src/platform/url_launcher';
 import { DEFAULT_CORPUS_DIR, startDevServer, type DevServer } from '../../devserver/server';
 
 export const TEST_SERVER = 'http://content.test';
@@ -70,6 +71,7 @@ export interface TestPlatform {
   services: PlatformServices;
   server: FakeContentServer;
   preferences: MemoryPreferences;
+  urlLauncher: MemoryUrlLauncher;
   logs: MemoryLogSink;
   database(): Promise<SqliteDatabase>;
 }
@@ -93,17 +95,26 @@ export function useTestPlatform(
     overrideSettings({ contentServerBaseUrl: baseUrl ?? TEST_SERVER });
     const server = new FakeContentServer();
     const preferences = new MemoryPreferences();
+    const urlLauncher = new MemoryUrlLauncher();
     const services: PlatformServices = {
       preferences,
       http: options.http ? options.http() : server.client,
       worker: new InProcessWorker(true),
       databaseFactory: new MemoryDatabaseFactory(),
       documentsFolder: fixedDocumentsFolder('/docs'),
+      urlLauncher,
     };
     configurePlatform(services);
     const logs = new MemoryLogSink();
     detach = log.attach(logs.sink);
-    Object.assign(ctx, { services, server, preferences, logs, database: () => SqfliteParser.instance.database });
+    Object.assign(ctx, {
+      services,
+      server,
+      preferences,
+      urlLauncher,
+      logs,
+      database: () => SqfliteParser.instance.database,
+    });
   });
   afterEach(async () => {
     await whenSavesIdle();

@@ -62,5 +62,6 @@ export function configureWorkerPlatform(): void {
     worker: new InProcessWorker(true),
     databaseFactory: {} as never,
     documentsFolder: {} as never,
+    urlLauncher: {} as never,
   });
 }
