@@ -10,6 +10,12 @@ export interface Settings {
   productWebUrl: string;
   /** Support e-mail address shown on information pages. */
   supportEmail: string;
+  /** Who operates the application, as the imprint and the legal texts name them. */
+  operator: OperatorSettings;
+  /** The app's page on Google Play (German interface). */
+  googlePlayUrl: string;
+  /** The app's page in the App Store (German storefront). */
+  appStoreUrl: string;
   /** The platform the application runs as. */
   platform: PlatformIdentity;
   /**
@@ -17,6 +23,26 @@ export interface Settings {
    * SubjectPublicKeyInfo, Base64 on one line. The content server holds the private key.
    */
   usageEventPublicKey: string;
+}
+
+/** The operator's data shown on the imprint and inside the privacy statement and terms of use. */
+export interface OperatorSettings {
+  company: string;
+  street: string;
+  /** Postcode and town, e.g. "12345 Musterstadt". */
+  postcodeTown: string;
+  managingDirector: string;
+  registryCourt: string;
+  registerNumber: string;
+  vatId: string;
+  phone: string;
+  contactEmail: string;
+  /** The person responsible for the editorial content. */
+  editorialResponsible: string;
+  dataProtectionOfficer: string;
+  /** The data-protection officer's postal address, on one line. */
+  dataProtectionOfficerAddress: string;
+  dataProtectionEmail: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -47,6 +73,24 @@ function fromEnv(e: Env): Settings {
     trackingServerBaseUrl: trimSlash(e['VITE_TRACKING_SERVER_URL'] || e['VITE_CONTENT_SERVER_URL'] || DEFAULT_SERVER),
     productWebUrl: trimSlash(e['VITE_PRODUCT_WEB_URL'] || browserOrigin),
     supportEmail: e['VITE_SUPPORT_EMAIL'] || 'support@example.org',
+    operator: {
+      company: e['VITE_OPERATOR_COMPANY'] || 'Beispiel GmbH',
+      street: e['VITE_OPERATOR_STREET'] || 'Musterstraße 1',
+      postcodeTown: e['VITE_OPERATOR_POSTCODE_TOWN'] || '12345 Musterstadt',
+      managingDirector: e['VITE_OPERATOR_MANAGING_DIRECTOR'] || 'Erika Mustermann',
+      registryCourt: e['VITE_OPERATOR_REGISTRY_COURT'] || 'Amtsgericht Musterstadt',
+      registerNumber: e['VITE_OPERATOR_REGISTER_NUMBER'] || 'HRB 00000',
+      vatId: e['VITE_OPERATOR_VAT_ID'] || 'DE000000000',
+      phone: e['VITE_OPERATOR_PHONE'] || '+49 000 0000000',
+      contactEmail: e['VITE_CONTACT_EMAIL'] || 'kontakt@example.org',
+      editorialResponsible: e['VITE_EDITORIAL_RESPONSIBLE'] || 'Erika Mustermann',
+      dataProtectionOfficer: e['VITE_DATA_PROTECTION_OFFICER'] || 'Max Mustermann',
+      dataProtectionOfficerAddress: e['VITE_DATA_PROTECTION_OFFICER_ADDRESS'] || 'Musterweg 2, 12345 Musterstadt',
+      dataProtectionEmail: e['VITE_DATA_PROTECTION_EMAIL'] || 'datenschutz@example.org',
+    },
+    googlePlayUrl:
+      e['VITE_GOOGLE_PLAY_URL'] || 'https://play.google.com/store/apps/details?id=org.example.reader&hl=de',
+    appStoreUrl: e['VITE_APP_STORE_URL'] || 'https://apps.apple.com/de/app/id0000000000',
     platform: parsePlatformIdentity(e['VITE_PLATFORM']),
     usageEventPublicKey: (e['VITE_USAGE_EVENT_PUBLIC_KEY'] || DEFAULT_USAGE_EVENT_PUBLIC_KEY).replace(/\s+/g, ''),
   };
