@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { bundledLicenses } from './scripts/licenses_plugin.ts';
 
 // The store needs SharedArrayBuffer (OPFS VFS), so every page is cross-origin isolated.
 const isolation = {
@@ -9,13 +10,14 @@ const isolation = {
 };
 
 const withHarness = process.env['E2E_HARNESS'] === '1';
+const licenses = bundledLicenses(import.meta.dirname);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...licenses.plugins],
   server: { headers: isolation, port: 5173 },
   preview: { headers: isolation, port: 4173 },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: licenses.workerPlugins },
   build: {
     target: 'es2022',
     rollupOptions: {
