@@ -304,12 +304,22 @@ describe('MatomoBloc tracking switch', () => {
     expect(sent()).toBe(2);
   });
 
-  it('stays off across a restart', async () => {
+  it('keeps each position across a restart and logs each change', async () => {
     await (await startedBloc()).setAnalyticsStatus(false);
-    const next = await startedBloc();
-    await next.analyticsPage('home');
-    expect(next.analyticsEnabled).toBe(false);
+    expect(t.logs.messages('debug')).toContain('Analytics is now set to: false');
+
+    const off = await startedBloc();
+    await off.analyticsPage('home');
+    expect(off.analyticsEnabled).toBe(false);
     expect(sent()).toBe(0);
+
+    await off.clearAnalyticsStatus();
+    expect(t.logs.messages('debug')).toContain('Analytics cleared in SharedPrefs.');
+    const on = await startedBloc();
+    expect(on.analyticsEnabled).toBe(true);
+    expect(t.preferences.containsKey('analyticsEnabled')).toBe(false);
+    await on.analyticsPage('home');
+    expect(sent()).toBe(1);
   });
 
   it('keeps the old value when the preference write fails', async () => {

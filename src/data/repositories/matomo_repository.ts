@@ -14,12 +14,12 @@ export class MatomoRepository {
 
   async setAnalyticsStatus(value: boolean): Promise<void> {
     await platform().preferences.setBool(ANALYTICS_ENABLED_KEY, value);
-    log.debug(`Analytics status written: ${value}`);
+    log.debug(`Analytics is now set to: ${value}`);
   }
 
   async clearAnalyticsStatus(): Promise<void> {
     await platform().preferences.remove(ANALYTICS_ENABLED_KEY);
-    log.debug('Analytics status removed');
+    log.debug('Analytics cleared in SharedPrefs.');
   }
 }
 

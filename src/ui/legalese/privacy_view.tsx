@@ -1,14 +1,11 @@
-import { Box, Typography } from '@mui/material';
-import { useAppTheme } from '../layout/app_theme';
+import { useState } from 'react';
+import { settings } from '../../platform/settings';
+import { LegaleseView } from './legalese_view';
+import { PrivacyTrackingTile } from './privacy_tracking_tile';
+import { privacySections, USAGE_ANALYSIS_SECTION } from './privacy_sections';
 
-/** The privacy statement, filling the space it is given and scrolling. */
+/** The privacy statement, filling the space it is given and scrolling; it holds the usage-analysis switch. */
 export function PrivacyView() {
-  const { text } = useAppTheme();
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Typography component="p" sx={{ ...text.bodyText1, m: 0 }}>
-        Hier erscheint unsere Datenschutzerklärung. Der vollständige Text folgt in Kürze.
-      </Typography>
-    </Box>
-  );
+  const [sections] = useState(() => privacySections(settings().operator, settings().productWebUrl));
+  return <LegaleseView sections={sections} trailing={{ [USAGE_ANALYSIS_SECTION]: <PrivacyTrackingTile /> }} />;
 }

@@ -1,14 +1,10 @@
-import { Box, Typography } from '@mui/material';
-import { useAppTheme } from '../layout/app_theme';
+import { useState } from 'react';
+import { settings } from '../../platform/settings';
+import { LegaleseView } from './legalese_view';
+import { termsOfUseSections } from './terms_of_use_sections';
 
 /** The terms of use, filling the space they are given and scrolling. */
 export function TermsOfUseView() {
-  const { text } = useAppTheme();
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Typography component="p" sx={{ ...text.bodyText1, m: 0 }}>
-        Hier erscheinen unsere Nutzungsbedingungen. Der vollständige Text folgt in Kürze.
-      </Typography>
-    </Box>
-  );
+  const [sections] = useState(() => termsOfUseSections(settings().operator, settings().productWebUrl));
+  return <LegaleseView sections={sections} />;
 }

@@ -151,11 +151,17 @@ describe('LoginScreenRegister', () => {
   it('opens the legal texts in dialogs and goes home with "ZURÜCK"', async () => {
     const { module, navigator, matomo } = openRegistration();
     fireEvent.click(button('Datenschutzbestimmungen'));
-    expect(within(screen.getByRole('dialog')).getByText('DATENSCHUTZ')).toBeTruthy();
+    const privacy = within(screen.getByRole('dialog'));
+    expect(privacy.getByText('DATENSCHUTZ')).toBeTruthy();
+    // The dialog holds the privacy statement itself, with its usage-analysis switch.
+    fireEvent.click(privacy.getByRole('button', { name: 'Nutzungsanalyse' }));
+    expect(privacy.getByRole('switch', { name: 'Nutzungsanalyse' })).toBeTruthy();
     fireEvent.click(button('Schließen'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(button('Nutzungsbedingungen'));
-    expect(within(screen.getByRole('dialog')).getByText('NUTZUNGSBEDINGUNGEN')).toBeTruthy();
+    const terms = within(screen.getByRole('dialog'));
+    expect(terms.getByText('NUTZUNGSBEDINGUNGEN')).toBeTruthy();
+    expect(terms.getByRole('button', { name: 'Haftung und Schadensersatz' })).toBeTruthy();
     fireEvent.click(button('Schließen'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(matomo.events).toEqual([

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import { LicenseBloc } from '../../blocs/license_bloc';
+import type { LicenseEntry } from '../../misc/license_entries';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ExplanationView } from '../generic_screens/explanation_view';
+import { body } from './legalese_section';
+import { LegaleseSectionTile } from './legalese_section_tile';
+
+type Licenses = { status: 'pending' } | { status: 'done'; entries: LicenseEntry[] } | { status: 'failed' };
+
+/** One package's licence: its name until opened, then the licence text. */
+export function LicenseSectionTile({ entry }: { entry: LicenseEntry }) {
+  return <LegaleseSectionTile title={entry.packages[0] ?? ''} items={entry.paragraphs.map(body)} />;
+}
+
+/** The open-source licences of the bundled packages; collected anew each time the page is made. */
+export function LicenseScreen({ onBack }: { onBack: () => void }) {
+  const [licenses, setLicenses] = useState<Licenses>({ status: 'pending' });
+  useEffect(() => {
+    let live = true;
+    new LicenseBloc().getLicenseListAsSet().then(
+      (entries) => live && setLicenses({ status: 'done', entries }),
+      () => live && setLicenses({ status: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <ScreenScaffold title="LIZENZEN" back={{ replaceBack: onBack }} activeRouteKey="main_menu">
+      {licenses.status === 'pending' && <LoadingSpinner />}
+      {licenses.status === 'failed' && (
+        <ExplanationView
+          icon={ErrorOutlineOutlined}
+          title="Lizenzen nicht verfügbar"
+          upperCaseTitle
+          paragraphs={['Die Liste der Lizenzen konnte nicht geladen werden. Bitte versuche es später erneut.']}
+        />
+      )}
+      {licenses.status === 'done' && licenses.entries.map((e) => <LicenseSectionTile key={e.packages[0]} entry={e} />)}
+    </ScreenScaffold>
+  );
+}
