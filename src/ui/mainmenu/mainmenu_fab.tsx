@@ -4,10 +4,11 @@ import { useAppModule } from '../../app_module';
 import { platform } from '../../platform/services';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
+import { DO_NOT_OPEN_AGAIN_KEY } from '../feedback/rating';
 
 function ratedAlready(): boolean {
   try {
-    return platform().preferences.getBool('doNotOpenAgain') === true;
+    return platform().preferences.getBool(DO_NOT_OPEN_AGAIN_KEY) === true;
   } catch {
     return false;
   }
