@@ -12,6 +12,11 @@ import { HistoryScreen } from '../history/history_screen';
 import { LawReadingScreen } from '../law_reading/law_reading_screen';
 import { LoginRoutePage } from '../authentication/login_screen_main';
 import { RedirectScreenMain } from '../authentication/redirect_screen_main';
+import { PrivacyScreen } from '../legalese/privacy_screen';
+import { TermsOfUseScreen } from '../legalese/terms_of_use_screen';
+import { ImprintScreen } from '../legalese/imprint_screen';
+import { FeedbackScreen } from '../feedback/feedback_screen';
+import { MobileAppHintScreen, WebAppHintScreen } from '../web_mobile_app_hints/app_hint_screens';
 import { resolveRoute, type ResolvedRoute } from './routes';
 import type { RouteEntry } from './app_navigator';
 
@@ -23,16 +28,6 @@ const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
     title: 'Suche',
     key: 'global_search',
     description: 'Hier durchsuchst Du Gesetze, Normen, Notizen und Lerninhalte mit einem Suchfeld.',
-  },
-  MobileAppHintScreen: {
-    title: 'Mobile App',
-    key: 'main_menu',
-    description: 'Hier erfährst Du, wie Du die App auf Deinem Telefon nutzt.',
-  },
-  WebAppHintScreen: {
-    title: 'Web App',
-    key: 'main_menu',
-    description: 'Hier erfährst Du, wie Du die App im Browser nutzt.',
   },
   ExaminaScreen: {
     title: 'Prüfungsinhalte',
@@ -69,17 +64,6 @@ const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
     key: 'main_menu',
     description: 'Hier findest Du Stellenanzeigen für Juristinnen und Juristen.',
   },
-  PrivacyScreen: {
-    title: 'Datenschutz',
-    key: 'main_menu',
-    description: 'Hier findest Du die Datenschutzerklärung und die Einstellung zur Nutzungsanalyse.',
-  },
-  ImprintScreen: { title: 'Impressum', key: 'main_menu', description: 'Hier findest Du das Impressum.' },
-  FeedbackScreen: {
-    title: 'Feedback',
-    key: 'main_menu',
-    description: 'Hier kannst Du uns Feedback geben und die App bewerten.',
-  },
   MultiHandfileScreen: {
     title: 'Handakten',
     key: 'handfiles',
@@ -94,11 +78,6 @@ const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
     title: 'Markierungen',
     key: 'leseansicht',
     description: 'Hier findest Du alle Deine farbigen Markierungen im Gesetzestext.',
-  },
-  TermsOfUseScreen: {
-    title: 'Nutzungsbedingungen',
-    key: 'main_menu',
-    description: 'Hier findest Du die Nutzungsbedingungen.',
   },
 };
 
@@ -173,6 +152,18 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <LawFavoritesScreen />;
     case 'HistoryScreen':
       return <HistoryScreen />;
+    case 'PrivacyScreen':
+      return <PrivacyScreen />;
+    case 'TermsOfUseScreen':
+      return <TermsOfUseScreen />;
+    case 'ImprintScreen':
+      return <ImprintScreen />;
+    case 'FeedbackScreen':
+      return <FeedbackScreen />;
+    case 'MobileAppHintScreen':
+      return <MobileAppHintScreen pageName={route.pageName} title={route.title} />;
+    case 'WebAppHintScreen':
+      return <WebAppHintScreen pageName={route.pageName} title={route.title} />;
     default: {
       const p = placeholders[route.screen];
       if (!p) return <MainmenuScreen />;
