@@ -13,8 +13,9 @@ import type { AuthenticationBloc } from './authentication_bloc';
  */
 export class AnalyticsBloc extends ChangeNotifier {
   readonly repository = new AnalyticsRepository();
-  /** De-duplication keys of the events sent in the current analytic session. */
-  sentEvents: string[] = [];
+  /** De-duplication keys of the events sent in the current analytic session; a new list at each change. */
+  sentEvents: readonly string[] = [];
+  private session = 0;
 
   /**
    * Reports that an item was shown or tapped; callers never wait for it. The event counts
@@ -26,15 +27,15 @@ export class AnalyticsBloc extends ChangeNotifier {
     const key = renderPlainText(analyticeventToJson(event));
     if (this.sentEvents.includes(key)) return;
     log.debug(`Analyticevent: ${key}`);
-    const session = this.sentEvents;
+    const session = this.session;
     try {
       const response = await this.repository.addAnalyticevent(event);
       if (response.status < 200 || response.status > 299) {
         log.error(`Analyticevent error: the server answered with status ${response.status}`);
         return;
       }
-      // An upload that returns after a new session began counts for its own session.
-      session.push(key);
+      // An upload that returns after a new session began counts for its own session, which is over.
+      if (session === this.session) this.sentEvents = [...this.sentEvents, key];
     } catch (error) {
       log.error(`Analyticevent error: ${errorToString(error)}`);
     }
@@ -43,6 +44,7 @@ export class AnalyticsBloc extends ChangeNotifier {
   /** Starts a new analytic session. */
   refreshAnalyticSession(): void {
     log.debug('AnalyticSession refreshed.');
+    this.session++;
     this.sentEvents = [];
   }
 

@@ -120,7 +120,7 @@ function defaultCloseWindow(): void {
 
 /**
  * The sign-in state, the account record with the access token, and every call of the
- * account API. The token survives a restart only where the platform has a secure store.
+ * account API. A change of the record publishes a new record. The token survives a restart only where the platform has a secure store.
  *
  * The stored sign-in is loaded once per entry into `none`. Each load is a run with its
  * own number; any change of the state by someone else starts a new number, and answers
@@ -171,7 +171,7 @@ export class AuthenticationBloc extends ChangeNotifier {
     const prefs = platform().preferences;
 
     if (prefs.containsKey(LEGACY_TOKEN_KEY)) {
-      this.info.token = prefs.getString(LEGACY_TOKEN_KEY);
+      this.info = { ...this.info, token: prefs.getString(LEGACY_TOKEN_KEY) };
       if (secure) {
         try {
           await secureStore().write(SECURE_TOKEN_KEY, this.info.token);
@@ -196,7 +196,7 @@ export class AuthenticationBloc extends ChangeNotifier {
         } else {
           const token = await store.read(SECURE_TOKEN_KEY);
           if (!current()) return;
-          this.info.token = token;
+          this.info = { ...this.info, token };
           log.debug('Token successfully read from Secure Storage.');
         }
       } catch (error) {
@@ -282,8 +282,11 @@ export class AuthenticationBloc extends ChangeNotifier {
     const locations2 = textList(o, 'locations2');
     const employerTypes = textList(o, 'employerTypes');
     const newsConsent = optionalBool(o, 'newsConsent');
-    Object.assign(this.info, { status, stex2, stex1, legalAreas, locations1, locations2, employerTypes, newsConsent });
-    if (typeof email === 'string' && email !== '') this.info.email = email;
+    this.info = {
+      ...this.info,
+      ...{ status, stex2, stex1, legalAreas, locations1, locations2, employerTypes, newsConsent },
+      ...(typeof email === 'string' && email !== '' ? { email } : {}),
+    };
   }
 
   /** Signs in; wrong credentials fail with `InvalidCredentialsException`, anything else with an HttpException. */
@@ -298,7 +301,7 @@ export class AuthenticationBloc extends ChangeNotifier {
       const description = answer['error_description'];
       if (description !== undefined && description !== null) {
         if (description === ACCOUNT_NOT_SET_UP) {
-          this.info.email = email;
+          this.info = { ...this.info, email };
           this.enter(LoginState.waitingForEmailConfirmation);
           this.notifyListeners();
           return;
@@ -308,7 +311,7 @@ export class AuthenticationBloc extends ChangeNotifier {
       }
 
       const token = optionalText(answer, 'access_token');
-      this.info.token = token;
+      this.info = { ...this.info, token };
       if (hasSecureStore(settings().platform)) {
         try {
           await secureStore().write(SECURE_TOKEN_KEY, token);
@@ -368,7 +371,8 @@ export class AuthenticationBloc extends ChangeNotifier {
         log.verbose(`Error during creating profile: ${response.status}`);
         throw statusFailure(response.status);
       }
-      Object.assign(this.info, {
+      this.info = {
+        ...this.info,
         email,
         status,
         stex1,
@@ -378,7 +382,7 @@ export class AuthenticationBloc extends ChangeNotifier {
         locations2,
         employerTypes,
         newsConsent,
-      });
+      };
       this.enter(LoginState.waitingForEmailConfirmation);
       log.verbose('Account succesfully created!');
       this.notifyListeners();
@@ -410,10 +414,13 @@ export class AuthenticationBloc extends ChangeNotifier {
         throw statusFailure(response.status);
       }
       const { status, stex1, stex2, legalAreas, employerTypes, locations1, locations2, newsConsent } = update;
-      Object.assign(this.info, { status, legalAreas, employerTypes, locations1, locations2, newsConsent });
       // The record's grades are numbers; a form without a grade keeps the stored one.
-      if (stex1 !== undefined) this.info.stex1 = stex1;
-      if (stex2 !== undefined) this.info.stex2 = stex2;
+      this.info = {
+        ...this.info,
+        ...{ status, legalAreas, employerTypes, locations1, locations2, newsConsent },
+        ...(stex1 !== undefined ? { stex1 } : {}),
+        ...(stex2 !== undefined ? { stex2 } : {}),
+      };
       this.notifyListeners();
     } catch (error) {
       log.error(`Error when updating profile: ${errorToString(error)}`);

@@ -12,9 +12,9 @@ const NAME = 'lccategories';
 
 /** The remembered state of one law tile of the knowledge tree. */
 export interface LCCatMemoryItem {
-  expanded: boolean;
+  readonly expanded: boolean;
   /** One flag per entry of the law's norm list. */
-  normsExpanded: boolean[];
+  readonly normsExpanded: readonly boolean[];
 }
 
 /** The study-content category tree, with the knowledge screen's expansion memory and last tab. */
@@ -22,8 +22,8 @@ export class LegalContentCategoryBloc extends ChangeNotifier {
   readonly apiRepository = new MongoDBApiRepository();
   readonly webSQFliteBloc = new WebSQFliteBloc();
   readonly maintenanceBloc = new MaintenanceBloc();
-  /** One list per category, one item per law of it, in tree order. */
-  expandedTilesMemory: LCCatMemoryItem[][] = [];
+  /** One list per category, one item per law of it, in tree order; replaced, never changed, at each change. */
+  expandedTilesMemory: ReadonlyArray<readonly LCCatMemoryItem[]> = [];
   private _activeTabIndex = 0;
   private _lcCategoriesListCache: LegalContentCategory[] = [];
 
@@ -96,22 +96,30 @@ export class LegalContentCategoryBloc extends ChangeNotifier {
   }
 
   updateExpandedLawTileMemory(categoryIndex: number, lawIndex: number, value: boolean): void {
-    this.tile(categoryIndex, lawIndex).expanded = value;
-    this.notifyListeners();
+    this.replaceTile(categoryIndex, lawIndex, (tile) => ({ ...tile, expanded: value }));
   }
 
   updateExpandedNormTileMemory(categoryIndex: number, lawIndex: number, normIndex: number, value: boolean): void {
-    const tile = this.tile(categoryIndex, lawIndex);
-    if (normIndex < 0 || normIndex >= tile.normsExpanded.length) {
-      throw new RangeError(`No norm tile ${normIndex} in law tile ${categoryIndex}/${lawIndex}`);
-    }
-    tile.normsExpanded[normIndex] = value;
-    this.notifyListeners();
+    this.replaceTile(categoryIndex, lawIndex, (tile) => {
+      if (normIndex < 0 || normIndex >= tile.normsExpanded.length) {
+        throw new RangeError(`No norm tile ${normIndex} in law tile ${categoryIndex}/${lawIndex}`);
+      }
+      return { ...tile, normsExpanded: tile.normsExpanded.map((v, i) => (i === normIndex ? value : v)) };
+    });
   }
 
-  private tile(categoryIndex: number, lawIndex: number): LCCatMemoryItem {
+  /** Publishes a memory in which one law tile is replaced, then notifies. */
+  private replaceTile(
+    categoryIndex: number,
+    lawIndex: number,
+    change: (tile: LCCatMemoryItem) => LCCatMemoryItem,
+  ): void {
     const tile = this.expandedTilesMemory[categoryIndex]?.[lawIndex];
     if (!tile) throw new RangeError(`No law tile ${categoryIndex}/${lawIndex}`);
-    return tile;
+    const changed = change(tile);
+    this.expandedTilesMemory = this.expandedTilesMemory.map((laws, c) =>
+      c === categoryIndex ? laws.map((t, l) => (l === lawIndex ? changed : t)) : laws,
+    );
+    this.notifyListeners();
   }
 }

@@ -90,8 +90,12 @@ describe('LegalContentCategoryBloc expansion memory and tab', () => {
     await bloc.getLCCategories();
     const listener = vi.fn();
     bloc.addListener(listener);
+    const before = bloc.expandedTilesMemory;
     bloc.updateExpandedNormTileMemory(1, 2, 3, true);
     expect(bloc.expandedTilesMemory[1]![2]).toEqual({ expanded: false, normsExpanded: [false, false, false, true] });
+    // The memory is published anew; the one published before stays as it was.
+    expect(before[1]![2]!.normsExpanded).toEqual([false, false, false, false]);
+    expect(bloc.expandedTilesMemory[0]).toBe(before[0]);
     bloc.updateExpandedLawTileMemory(1, 0, true);
     expect(bloc.expandedTilesMemory[1]![0]!.expanded).toBe(true);
     expect(listener).toHaveBeenCalledTimes(2);
