@@ -1,21 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { AppModule, AppModuleProvider, useNotifier } from './app_module';
+import { AppModule, AppModuleProvider } from './app_module';
 import { SqfliteSyncRepository } from './data/repositories/sqflite_sync_repository';
 import { enableWakeLock } from './platform/wake_lock';
 import { settings } from './platform/settings';
 import { log } from './platform/logger';
 import { AppNavigator, browserHistory } from './ui/navigation/app_navigator';
-import { RoutePage } from './ui/navigation/route_page';
+import { RouteStack } from './ui/navigation/route_stack';
 import { buildDarkTheme, buildLightTheme } from './ui/layout/app_theme';
 import { AppFonts } from './ui/layout/fonts';
-
-/** Shows the top page of the navigator; a covered page is discarded. */
-function AppView({ navigator }: { navigator: AppNavigator }) {
-  useNotifier(navigator);
-  const top = navigator.top;
-  return <RoutePage key={top.id} entry={top} />;
-}
 
 /** The root view: themes, the app-wide objects and the pages. */
 export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } = {}) {
@@ -35,7 +28,7 @@ export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } 
       <CssBaseline />
       <AppFonts />
       <AppModuleProvider module={module}>
-        <AppView navigator={module.navigator} />
+        <RouteStack navigator={module.navigator} />
       </AppModuleProvider>
     </ThemeProvider>
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from './misc/change_notifier';
 import { LawBloc } from './blocs/law_bloc';
 import { LawListBloc } from './blocs/law_list_bloc';
@@ -131,15 +131,6 @@ export function useAppModule(): AppModule {
   const module = useContext(AppModuleContext);
   if (!module) throw new Error('AppModule is not provided');
   return module;
-}
-
-/** Rebuilds the calling view whenever the notifier notifies; returns the notifier. */
-export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.version,
-  );
-  return notifier;
 }
 
 /** The navigator, for pushing and popping named routes. */

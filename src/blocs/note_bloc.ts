@@ -8,6 +8,8 @@ export interface Note {
   title: string;
 }
 
+const NO_NOTES: readonly Note[] = [];
+
 /** The signed-in user's notes. Notes are not built yet; the store stays empty. */
 export class NoteBloc extends ChangeNotifier {
   authBloc: AuthenticationBloc | undefined;
@@ -18,9 +20,9 @@ export class NoteBloc extends ChangeNotifier {
     this.authBloc = authBloc;
   }
 
-  /** The notes of one norm; the store holds none yet, so a new empty list. */
-  getNotesForNorm(_law: LawIdentifier, _norm: RegularNormIdentifier): Note[] {
-    return [];
+  /** The notes of one norm, as the store published them; it holds none yet. */
+  getNotesForNorm(_law: LawIdentifier, _norm: RegularNormIdentifier): readonly Note[] {
+    return NO_NOTES;
   }
 
   /** Whether the store holds notes on the law; it holds none yet. */

@@ -4,8 +4,16 @@ import { platform } from '../platform/services';
 import { OpenedBooksRepository } from '../data/repositories/opened_books_repository';
 import { MaintenanceBloc } from './maintenance_bloc';
 import { sendErrorBeacon } from './error_beacon';
-import { toFormattedString, type LawIdentifier } from '../model/law';
-import type { OpenedBooksWrapper } from '../model/opened_books_wrapper';
+import type { LawIdentifier } from '../model/law';
+import {
+  bookPosition,
+  openBookOfLaw,
+  openBooksOfWrapper,
+  wrapperOfOpenBooks,
+  type OpenBook,
+  type OpenBooks,
+  type OpenedBooksWrapper,
+} from '../model/opened_books_wrapper';
 
 export const DEFAULT_OPENED_BOOKS = ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'];
 export const DEFAULT_ACTIVE_BOOK = 'bund/bgb%BGB';
@@ -27,15 +35,24 @@ export function repairOpenedBooks(stored: OpenedBooksWrapper): OpenedBooksWrappe
   return { openedBooks, activeBook, storedOffsets };
 }
 
-/** The open laws of the reader, each with the norm index where reading starts. */
+const DEFAULTS: OpenedBooksWrapper = {
+  openedBooks: DEFAULT_OPENED_BOOKS,
+  activeBook: DEFAULT_ACTIVE_BOOK,
+  storedOffsets: [0, 0, 0],
+};
+
+/**
+ * The open laws of the reader, each with the norm index where reading starts. Every change
+ * publishes a new list of books (also a change of the active book alone), so a view made
+ * for one list is made anew at every change; a published list is never changed.
+ */
 export class OpenedBooksBloc extends ChangeNotifier {
-  openedBooks: string[] = [...DEFAULT_OPENED_BOOKS];
-  activeBook: string = DEFAULT_ACTIVE_BOOK;
-  storedOffsets: number[] = [0, 0, 0];
+  private current: OpenBooks = openBooksOfWrapper(DEFAULTS);
+  private storedForm: OpenedBooksWrapper = wrapperOfOpenBooks(this.current);
   readonly openedBooksRepository = new OpenedBooksRepository();
   /** Settles when the stored open books were loaded (or the load failed). */
   readonly initialized: Promise<void>;
-  /** True once `initialized` has settled. */
+  /** True once the stored open books were read or failed to read; listeners are told. */
   isInitialized = false;
 
   constructor() {
@@ -43,21 +60,46 @@ export class OpenedBooksBloc extends ChangeNotifier {
     this.initialized = this.initializeOpenedBooks()
       .catch((e: unknown) => log.error('Failed to load opened books', e))
       .finally(() => {
+        if (this.isInitialized) return;
         this.isInitialized = true;
+        this.notifyListeners();
       });
     void this.executeOpenedBooksGraveyard();
+  }
+
+  /** The open books in tab order. */
+  get books(): readonly OpenBook[] {
+    return this.current.books;
+  }
+
+  /** The book in front; one of `books`. */
+  get active(): OpenBook {
+    return this.current.active;
+  }
+
+  /** The stored texts of the open books, in tab order. */
+  get openedBooks(): readonly string[] {
+    return this.storedForm.openedBooks;
+  }
+
+  /** The stored text of the book in front. */
+  get activeBook(): string {
+    return this.storedForm.activeBook;
+  }
+
+  /** The books' norm indexes, in tab order. */
+  get storedOffsets(): readonly number[] {
+    return this.storedForm.storedOffsets;
   }
 
   async initializeOpenedBooks(): Promise<void> {
     const stored = await this.openedBooksRepository.loadOpenedBooks();
     if (stored.openedBooks.length > 0 && stored.activeBook !== '' && stored.storedOffsets.length > 0) {
-      const repaired = repairOpenedBooks(stored);
-      this.openedBooks = repaired.openedBooks;
-      this.activeBook = repaired.activeBook;
-      this.storedOffsets = repaired.storedOffsets;
+      this.publish(openBooksOfWrapper(repairOpenedBooks(stored)));
     } else {
-      void this.openedBooksRepository.saveOpenedBooks(this.openedBooks, this.activeBook, this.storedOffsets);
+      this.save();
     }
+    this.isInitialized = true;
     this.notifyListeners();
   }
 
@@ -69,22 +111,29 @@ export class OpenedBooksBloc extends ChangeNotifier {
     }
   }
 
+  /**
+   * Makes the law the active book at the offset. The law is found among the open books by
+   * its document id, so a book opened under an older abbreviation is not opened twice.
+   */
   setActiveBookAndOffset(law: LawIdentifier, offset: number): void {
-    const book = toFormattedString(law);
-    if (this.openedBooks.includes(book)) {
-      this.storedOffsets[this.getBookIndexByName(book)] = offset;
+    const position = bookPosition(this.books, law);
+    if (position >= 0) {
+      const book = { ...this.books[position]!, offset };
+      this.publish({ books: this.books.map((b, i) => (i === position ? book : b)), active: book });
     } else {
-      this.openedBooks.push(book);
-      this.storedOffsets.push(offset);
+      const book = openBookOfLaw(law, offset);
+      this.publish({ books: [...this.books, book], active: book });
     }
-    this.activeBook = book;
     this.notifyListeners();
-    void this.openedBooksRepository.saveOpenedBooks(this.openedBooks, this.activeBook, this.storedOffsets);
+    this.save();
   }
 
+  /** Brings the open book of the law (by document id) to the front; its offset stays. */
   setActiveBook(law: LawIdentifier): void {
-    this.activeBook = toFormattedString(law);
-    void this.openedBooksRepository.saveActiveBook(this.activeBook);
+    const book = this.books[bookPosition(this.books, law)];
+    if (!book) return;
+    this.publish({ books: [...this.books], active: book });
+    void this.openedBooksRepository.saveActiveBook(book.name);
     this.notifyListeners();
   }
 
@@ -94,25 +143,36 @@ export class OpenedBooksBloc extends ChangeNotifier {
   }
 
   getActiveNormIndex(): number {
-    return this.storedOffsets[this.openedBooks.indexOf(this.activeBook)] ?? 0;
+    return this.active.offset;
   }
 
+  /** Closes the book stored under `book`; the only open book stays open. */
   closeBook(book: string): void {
-    const index = this.openedBooks.indexOf(book);
-    if (index >= 0 && this.openedBooks.length > 1) {
-      this.openedBooks.splice(index, 1);
-      this.storedOffsets.splice(index, 1);
-      if (this.activeBook === book) this.activeBook = this.openedBooks[0]!;
+    const books = this.books.filter((b) => b.name !== book);
+    if (books.length > 0 && books.length < this.books.length) {
+      this.publish({ books, active: this.active.name === book ? books[0]! : this.active });
     }
     this.notifyListeners();
-    void this.openedBooksRepository.saveOpenedBooks(this.openedBooks, this.activeBook, this.storedOffsets);
+    this.save();
   }
 
-  async updateOpenedBooks(openedBooks: string[], activeBook: string, storedOffsets: number[]): Promise<void> {
-    this.openedBooks = openedBooks;
-    this.activeBook = activeBook;
-    this.storedOffsets = storedOffsets;
+  /** Replaces the open books (the favourites screen's new order); notifies once they are saved. */
+  async updateOpenedBooks(books: readonly OpenBook[], active: OpenBook): Promise<void> {
+    const front = books.find((b) => b.name === active.name) ?? books[0];
+    if (!front) throw new RangeError('At least one book stays open');
+    this.publish({ books: [...books], active: front });
+    const { openedBooks, activeBook, storedOffsets } = this.storedForm;
     await this.openedBooksRepository.saveOpenedBooks(openedBooks, activeBook, storedOffsets);
     this.notifyListeners();
+  }
+
+  private publish(next: OpenBooks): void {
+    this.current = next;
+    this.storedForm = wrapperOfOpenBooks(next);
+  }
+
+  private save(): void {
+    const { openedBooks, activeBook, storedOffsets } = this.storedForm;
+    void this.openedBooksRepository.saveOpenedBooks(openedBooks, activeBook, storedOffsets);
   }
 }

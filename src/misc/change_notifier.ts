@@ -4,8 +4,6 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
-  /** Increases with every notification; lets views tell that something changed. */
-  version = 0;
 
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -18,7 +16,6 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
-    this.version++;
     for (const l of [...this.listeners]) l();
   }
 

@@ -5,6 +5,7 @@ import { NavigationBloc } from '../../src/blocs/navigation_bloc';
 import { LayoutBloc } from '../../src/blocs/layout_bloc';
 import { IconsIO } from '../../src/misc/icons_io';
 import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
+import { openBook } from '../../src/model/opened_books_wrapper';
 
 const t = useTestPlatform();
 const id = (lawKey: string, abbr: string, jurisdiction = 'bund') => ({
@@ -91,6 +92,50 @@ describe('OpenedBooksBloc', () => {
     expect(t.preferences.getStringList('storedOffsets')).toEqual(['0', '5', '0', '12']);
   });
 
+  it('finds a law opened under an older abbreviation by its document id instead of opening it twice', async () => {
+    await storeOpenBooks(t.preferences, ['bund/bgb%BGB', 'bund/sgb-5%SGB V'], 'bund/bgb%BGB', ['3', '9']);
+    const bloc = await loaded();
+    bloc.setActiveBookAndOffset(id('sgb-5', 'SGB 5'), 41);
+    expect(state(bloc)).toEqual({
+      openedBooks: ['bund/bgb%BGB', 'bund/sgb-5%SGB V'],
+      activeBook: 'bund/sgb-5%SGB V',
+      storedOffsets: [3, 41],
+    });
+    bloc.setActiveBook(id('bgb', 'BGB neu'));
+    expect(bloc.activeBook).toBe('bund/bgb%BGB');
+    expect(t.preferences.getString('activeBook')).toBe('bund/bgb%BGB');
+  });
+
+  it('publishes a new list of records at every change and leaves a published one as it was', async () => {
+    await storeOpenBooks(t.preferences, ['bund/gg%GG', 'kaputt'], 'bund/gg%GG', ['4', '2']);
+    const bloc = await loaded();
+    const first = bloc.books;
+    expect(first.map((b) => [b.law.officialAbbreviation, b.offset])).toEqual([
+      ['GG', 4],
+      ['kaputt', 2],
+    ]);
+    bloc.setActiveBookAndOffset(id('gg', 'GG'), 8);
+    const second = bloc.books;
+    bloc.setActiveBook(id('', 'kaputt'));
+    bloc.closeBook('bund/gg%GG');
+    expect(new Set([first, second, bloc.books]).size).toBe(3);
+    expect(first.map((b) => b.offset)).toEqual([4, 2]);
+    expect(second.map((b) => b.offset)).toEqual([8, 2]);
+    // A text that names no law is kept as it was stored.
+    expect(t.preferences.getStringList('openedBooks')).toEqual(['kaputt']);
+    expect(bloc.active).toBe(bloc.books[0]);
+  });
+
+  it('tells its listeners once the stored books are read, also when reading them failed', async () => {
+    await storeOpenBooks(t.preferences, ['bund/gg%GG'], 'bund/gg%GG', ['x']);
+    const bloc = new OpenedBooksBloc();
+    const notified = vi.fn(() => bloc.isInitialized);
+    bloc.addListener(notified);
+    expect(bloc.isInitialized).toBe(false);
+    await bloc.initialized;
+    expect(notified.mock.results.map((r) => r.value)).toEqual([true]);
+  });
+
   it.each([
     ['a law that is not active', 'bund/gg%GG', ['bund/bgb%BGB', 'bund/stgb%StGB'], 'bund/bgb%BGB'],
     ['the active law', 'bund/bgb%BGB', ['bund/gg%GG', 'bund/stgb%StGB'], 'bund/gg%GG'],
@@ -108,7 +153,8 @@ describe('OpenedBooksBloc', () => {
 
   it('never closes the only open law', async () => {
     const bloc = await loaded();
-    await bloc.updateOpenedBooks(['bund/gg%GG'], 'bund/gg%GG', [3]);
+    const gg = openBook('bund/gg%GG', 3);
+    await bloc.updateOpenedBooks([gg], gg);
     bloc.closeBook('bund/gg%GG');
     expect(state(bloc)).toEqual({ openedBooks: ['bund/gg%GG'], activeBook: 'bund/gg%GG', storedOffsets: [3] });
   });

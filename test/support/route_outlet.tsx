@@ -1,9 +1,7 @@
-import { useNotifier } from '../../src/app_module';
 import type { AppNavigator } from '../../src/ui/navigation/app_navigator';
-import { RoutePage } from '../../src/ui/navigation/route_page';
+import { RouteStack } from '../../src/ui/navigation/route_stack';
 
-/** Shows the navigator's top page the way the application does. */
+/** Shows the navigator's pages the way the application does. */
 export function RouteOutlet({ navigator }: { navigator: AppNavigator }) {
-  useNotifier(navigator);
-  return <RoutePage key={navigator.top.id} entry={navigator.top} />;
+  return <RouteStack navigator={navigator} />;
 }

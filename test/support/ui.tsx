@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppModule, AppModuleProvider, useNotifier } from '../../src/app_module';
+import { AppModule, AppModuleProvider } from '../../src/app_module';
+import { useSelect } from '../../src/ui/state/use_select';
 import { AppNavigator, MemoryHistory } from '../../src/ui/navigation/app_navigator';
 import { resolveRoute, type ScreenName } from '../../src/ui/navigation/routes';
 import { buildDarkTheme, buildLightTheme } from '../../src/ui/layout/app_theme';
@@ -129,8 +130,7 @@ export function NavigatorOutlet({
   navigator: AppNavigator;
   screens: Partial<Record<ScreenName, () => ReactElement>>;
 }) {
-  useNotifier(navigator);
-  const top = navigator.top;
+  const top = useSelect(navigator, (n) => n.top);
   const screen = resolveRoute(top.name, top.argument).screen;
   const make = screens[screen];
   return <div key={top.id}>{make ? make() : <p>{`page ${screen}`}</p>}</div>;

@@ -1,6 +1,7 @@
 import { Box, Button, Link, Typography } from '@mui/material';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
+import { useSelect } from '../state/use_select';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
 
@@ -17,9 +18,9 @@ export function resendConfirmationMailto(supportEmail: string, accountEmail: str
 /** Waits for the confirmation of the account's e-mail address. */
 export function LoginScreenEmail() {
   const module = useAppModule();
-  const authenticationBloc = useNotifier(module.authenticationBloc);
+  const authenticationBloc = module.authenticationBloc;
   const { roles, text } = useAppTheme();
-  const email = authenticationBloc.info.email ?? '';
+  const email = useSelect(authenticationBloc, (b) => b.info.email ?? '');
   const support = settings().supportEmail;
   const paragraph = { ...text.bodyText1, m: 0, textAlign: 'center' } as const;
   return (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Button, Dialog, DialogContent, Tab, Tabs, Typography } from '@mui/material';
-import { useAppModule, useNavigator, useNotifier } from '../../app_module';
+import { useAppModule, useNavigator } from '../../app_module';
 import { useAppTheme } from '../layout/app_theme';
 import { ProfileDataForm } from './profile_data_form';
 
@@ -11,7 +11,7 @@ const DELETE_FINAL = '\u26A0\uFE0F Die Löschung ist endgültig und kann nicht w
 /** The signed-in view: the profile in one tab, sign-out and deletion in the other. */
 export function LoginScreenLoggedin() {
   const module = useAppModule();
-  const authenticationBloc = useNotifier(module.authenticationBloc);
+  const authenticationBloc = module.authenticationBloc;
   const [matomoBloc] = useState(() => module.matomoBloc);
   const navigator = useNavigator();
   const { roles, text } = useAppTheme();

@@ -1,28 +1,28 @@
 import { useEffect } from 'react';
 import { Box } from '@mui/material';
-import { useAppModule, useNavigator, useNotifier } from '../../app_module';
+import { useAppModule, useNavigator } from '../../app_module';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';
-import { AccountResetPasswordScreen } from './account_reset_password_screen';
 import { LoginScreenEmail } from './login_screen_email';
 import { LoginScreenLoggedin } from './login_screen_loggedin';
-import { LoginScreenMobile, RESET_PASSWORD_PAGE } from './login_screen_mobile';
+import { LoginScreenMobile } from './login_screen_mobile';
 import { LoginScreenRegister } from './login_screen_register';
 import { usePageReport } from '../layout/use_page_report';
 import { SnackBarScope } from './snack_bar';
+import { useSelect } from '../state/use_select';
 
-/** The sign-in form, made anew on every build of the account screen. */
-export function LoginScreenInitial({ build }: { build: number }) {
-  return <LoginScreenMobile key={build} />;
+/** The sign-in form, made anew each time the account screen comes to it. */
+export function LoginScreenInitial() {
+  return <LoginScreenMobile />;
 }
 
 /** The account screen: one view per sign-in state. */
 export function LoginScreenMain() {
   const module = useAppModule();
-  const authenticationBloc = useNotifier(module.authenticationBloc);
+  const authenticationBloc = module.authenticationBloc;
+  const state = useSelect(authenticationBloc, (b) => b.loginState);
   const navigator = useNavigator();
-  const state = authenticationBloc.loginState;
 
   usePageReport('login');
 
@@ -42,7 +42,7 @@ export function LoginScreenMain() {
       view = <LoadingSpinner />;
       break;
     case LoginState.initial:
-      view = <LoginScreenInitial build={authenticationBloc.version} />;
+      view = <LoginScreenInitial />;
       break;
     case LoginState.enterRegisterInformation:
       view = <LoginScreenRegister />;
@@ -67,17 +67,4 @@ export function LoginScreenMain() {
       </ScreenScaffold>
     </SnackBarScope>
   );
-}
-
-function isResetPasswordPage(argument: unknown): boolean {
-  return (
-    typeof argument === 'object' &&
-    argument !== null &&
-    (argument as { page?: unknown }).page === RESET_PASSWORD_PAGE.page
-  );
-}
-
-/** The page of the route "/login": the account screen, or the password-reset screen the sign-in form pushed. */
-export function LoginRoutePage({ argument }: { argument?: unknown }) {
-  return isResetPasswordPage(argument) ? <AccountResetPasswordScreen /> : <LoginScreenMain />;
 }

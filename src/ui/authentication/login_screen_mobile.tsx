@@ -7,9 +7,10 @@ import { useAppTheme } from '../layout/app_theme';
 import { autocompleteFor } from './form_validation';
 import { blurActiveField } from './focus';
 import { useSnackBar } from './snack_bar';
+import type { PushedPage } from '../navigation/routes';
 
 /** The page argument of "/login" that shows the password-reset screen. */
-export const RESET_PASSWORD_PAGE = { page: 'AccountResetPasswordScreen' } as const;
+export const RESET_PASSWORD_PAGE: PushedPage = { page: 'AccountResetPasswordScreen' };
 
 /** The sign-in form; its fields start empty each time it is made. */
 export function LoginScreenMobile() {

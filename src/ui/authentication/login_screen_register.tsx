@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import { useAppModule, useNavigator, useNotifier } from '../../app_module';
+import { useAppModule, useNavigator } from '../../app_module';
 import { ALL_SELECTION_VALUE } from '../career/career_config';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
@@ -71,7 +71,7 @@ function LegalDialog({
 /** The registration form the account screen shows while the user registers. */
 export function LoginScreenRegister() {
   const module = useAppModule();
-  const authenticationBloc = useNotifier(module.authenticationBloc);
+  const authenticationBloc = module.authenticationBloc;
   const [matomoBloc] = useState(() => module.matomoBloc);
   const navigator = useNavigator();
   const snackBar = useSnackBar();

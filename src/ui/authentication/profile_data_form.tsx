@@ -4,6 +4,7 @@ import type { AuthenticationBloc } from '../../blocs/authentication_bloc';
 import { useAppTheme } from '../layout/app_theme';
 import { FormHeading, GradeFields, InterestSections, StatusField, type InterestSelections } from './profile_fields';
 import { useSnackBar } from './snack_bar';
+import { useSelect } from '../state/use_select';
 
 interface ProfileFormState {
   status: string | undefined;
@@ -39,6 +40,7 @@ export function ProfileDataForm({ authenticationBloc }: { authenticationBloc: Au
   const form = useRef(initial.form).current;
   const { selections } = initial;
   const [status, setStatus] = useState(form.status);
+  const savedStatus = useSelect(authenticationBloc, (b) => b.info.status);
 
   const save = async () => {
     try {
@@ -79,7 +81,7 @@ export function ProfileDataForm({ authenticationBloc }: { authenticationBloc: Au
       />
       {/* The grade fields follow the saved status, not the one chosen here. */}
       <GradeFields
-        steeringStatus={authenticationBloc.info.status}
+        steeringStatus={savedStatus}
         stex1={form.stex1}
         stex2={form.stex2}
         onStex1={(g) => (form.stex1 = g)}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
 import { useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 
@@ -30,7 +30,7 @@ export const REDIRECT_UNREADABLE_TEXT = 'Die Anmeldung konnte nicht abgeschlosse
 /** Ends the sign-in in the browser: hands the redirect's one-time code to the server, once. */
 export function RedirectScreenMain({ routeName }: { routeName: string }) {
   const module = useAppModule();
-  const authenticationBloc = useNotifier(module.authenticationBloc);
+  const authenticationBloc = module.authenticationBloc;
   const { text } = useAppTheme();
   const [redirect] = useState(() => readRedirect(routeName));
   const exchanged = useRef(false);

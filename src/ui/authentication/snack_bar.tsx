@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Snackbar } from '@mui/material';
 import { ChangeNotifier } from '../../misc/change_notifier';
-import { useNotifier } from '../../app_module';
+import { useSelect } from '../state/use_select';
 import { BOTTOM_NAVBAR_HEIGHT } from '../navigation/bottom_navbar';
 
 /** The snack bar duration when none is given. */
@@ -52,8 +52,7 @@ const SnackBarContext = createContext<SnackBarMessenger | undefined>(undefined);
 /** Provides a messenger to a screen and shows its snack bars above the bottom bar. */
 export function SnackBarScope({ children }: { children: ReactNode }) {
   const [messenger] = useState(() => new SnackBarMessenger());
-  useNotifier(messenger);
-  const current = messenger.current;
+  const current = useSelect(messenger, (m) => m.current);
   return (
     <SnackBarContext.Provider value={messenger}>
       {children}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Box,
   Button,
@@ -27,13 +27,12 @@ import { ExplanationView } from '../generic_screens/explanation_view';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { usePageReport } from '../layout/use_page_report';
 import { historyItemNormIndex } from './history_navigation';
+import { useLoad } from '../state/use_load';
 
 export const HISTORY_EMPTY_PARAGRAPHS = [
   'In diesem Verlauf werden alle bisher ausgewählten Normen in chronologischer Reihenfolge angezeigt.',
   'Die Normen werden automatisch zum Verlauf hinzugefügt, nachdem Sie z.B. über die Suche oder die Bookmarkleiste direkt angesteuert wurden.',
 ];
-
-type HistoryState = { status: 'pending' } | { status: 'done'; items: HistoryItem[] } | { status: 'failed' };
 
 /** One entry: designation, abbreviation and title, the preview below; a tap reopens the norm. */
 export function HistoryTile({ item }: { item: HistoryItem }) {
@@ -135,24 +134,14 @@ function HistoryMenu({ onReset }: { onReset: () => void }) {
   );
 }
 
-/** The reading history, newest first; read anew whenever the screen is made or reset. */
+/** The reading history, newest first; read anew whenever the screen is shown or reset. */
 export function HistoryScreen() {
   const [reads, setReads] = useState(0);
-  const [state, setState] = useState<HistoryState>({ status: 'pending' });
   const [confirming, setConfirming] = useState(false);
 
   usePageReport('history');
 
-  useEffect(() => {
-    let current = true;
-    new HistoryBloc().getHistory().then(
-      (items) => current && setState({ status: 'done', items }),
-      () => current && setState({ status: 'failed' }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [reads]);
+  const state = useLoad(() => new HistoryBloc().getHistory(), [reads]);
 
   const reset = () => {
     void new HistoryBloc()
@@ -165,7 +154,7 @@ export function HistoryScreen() {
   let body;
   if (state.status === 'pending') body = <LoadingSpinner />;
   else if (state.status === 'failed') body = <NoInternetScreen />;
-  else if (state.items.length > 0) body = <HistoryView items={state.items} />;
+  else if (state.value.length > 0) body = <HistoryView items={state.value} />;
   else
     body = (
       <ExplanationView

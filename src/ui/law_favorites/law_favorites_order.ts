@@ -1,4 +1,4 @@
-import type { OpenedBooksWrapper } from '../../model/opened_books_wrapper';
+import type { OpenBooks } from '../../model/opened_books_wrapper';
 
 /**
  * Moves the entry at `from` to the drop position `to`, which counts the positions of the
@@ -20,14 +20,10 @@ export function dropPosition(from: number, overIndex: number): number {
 }
 
 /** The open books after a drop; each law keeps its own norm index, the active law stays. */
-export function reorderOpenedBooks(books: OpenedBooksWrapper, from: number, to: number): OpenedBooksWrapper {
-  return {
-    openedBooks: moveEntry(books.openedBooks, from, to),
-    activeBook: books.activeBook,
-    storedOffsets: moveEntry(books.storedOffsets, from, to),
-  };
+export function reorderOpenedBooks(books: OpenBooks, from: number, to: number): OpenBooks {
+  return { books: moveEntry(books.books, from, to), active: books.active };
 }
 
-export function sameOrder(a: readonly string[], b: readonly string[]): boolean {
+export function sameOrder<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((book, i) => book === b[i]);
 }

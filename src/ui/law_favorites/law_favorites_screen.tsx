@@ -20,21 +20,16 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useAppModule, useNotifier } from '../../app_module';
-import { openBookIdentifier } from '../law_reading/law_reading_positions';
-import type { OpenedBooksWrapper } from '../../model/opened_books_wrapper';
+import { useAppModule } from '../../app_module';
+import type { OpenBook, OpenBooks } from '../../model/opened_books_wrapper';
 import { useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { usePageReport } from '../layout/use_page_report';
+import { useSelect } from '../state/use_select';
 import { dropPosition, reorderOpenedBooks, sameOrder } from './law_favorites_order';
 
 export const FAVORITES_HINT =
   'Die Gesetze in der Favoritenleiste können hier durch längeres Gedrückthalten per Drag and Drop sortiert werden.';
-
-/** The abbreviation of an open book's formatted text; the text itself when it is malformed. */
-export function favoriteAbbreviation(book: string): string {
-  return openBookIdentifier(book).officialAbbreviation;
-}
 
 function keep(e: SyntheticEvent) {
   e.stopPropagation();
@@ -46,13 +41,13 @@ function FavoriteRow({
   onClose,
   dragging = false,
 }: {
-  book: string;
+  book: OpenBook;
   draggable: boolean;
   onClose?: () => void;
   dragging?: boolean;
 }) {
   const { roles, text } = useAppTheme();
-  const abbreviation = favoriteAbbreviation(book);
+  const abbreviation = book.law.officialAbbreviation;
   return (
     <Box
       sx={{
@@ -86,16 +81,16 @@ function FavoriteRow({
   );
 }
 
-function SortableFavorite({ book, onClose }: { book: string; onClose: () => void }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: book });
+function SortableFavorite({ book, onClose }: { book: OpenBook; onClose: () => void }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: book.name });
   return (
     <Box
       component="li"
       ref={setNodeRef}
-      data-favorite={book}
+      data-favorite={book.name}
       {...attributes}
       {...listeners}
-      aria-label={favoriteAbbreviation(book)}
+      aria-label={book.law.officialAbbreviation}
       sx={{
         position: 'relative',
         zIndex: isDragging ? 1 : 'auto',
@@ -110,9 +105,10 @@ function SortableFavorite({ book, onClose }: { book: string; onClose: () => void
   );
 }
 
-const announcements = (books: readonly string[]): Announcements => {
-  const name = (id: unknown) => favoriteAbbreviation(String(id));
-  const place = (id: unknown) => books.indexOf(String(id)) + 1;
+const announcements = (books: readonly OpenBook[]): Announcements => {
+  const position = (id: unknown) => books.findIndex((b) => b.name === String(id));
+  const name = (id: unknown) => books[position(id)]?.law.officialAbbreviation ?? String(id);
+  const place = (id: unknown) => position(id) + 1;
   return {
     onDragStart: ({ active }) => `${name(active.id)} aufgenommen.`,
     onDragOver: ({ active, over }) =>
@@ -127,8 +123,10 @@ const announcements = (books: readonly string[]): Announcements => {
 export function LawFavoritesScreen() {
   const module = useAppModule();
   const { text } = useAppTheme();
-  const openedBooksBloc = useNotifier(module.openedBooksBloc);
-  const [dropped, setDropped] = useState<{ version: number; books: OpenedBooksWrapper } | undefined>(undefined);
+  const openedBooksBloc = module.openedBooksBloc;
+  const stored = useSelect(openedBooksBloc, (b) => b.books);
+  const active = useSelect(openedBooksBloc, (b) => b.active);
+  const [dropped, setDropped] = useState<{ base: readonly OpenBook[]; books: OpenBooks } | undefined>(undefined);
 
   usePageReport('favoritedit');
 
@@ -138,29 +136,21 @@ export function LawFavoritesScreen() {
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
 
-  // A drop shows at once; the store's next notification brings its own (equal) copy.
-  const books: OpenedBooksWrapper =
-    dropped && dropped.version === openedBooksBloc.version
-      ? dropped.books
-      : {
-          openedBooks: [...openedBooksBloc.openedBooks],
-          activeBook: openedBooksBloc.activeBook,
-          storedOffsets: [...openedBooksBloc.storedOffsets],
-        };
+  // A drop shows at once; the store's next list brings the same order.
+  const shown: OpenBooks = dropped && dropped.base === stored ? dropped.books : { books: stored, active };
+  const books = shown.books;
 
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
+  const onDragEnd = ({ active: dragged, over }: DragEndEvent) => {
     if (!over) return;
-    const from = books.openedBooks.indexOf(String(active.id));
-    const overIndex = books.openedBooks.indexOf(String(over.id));
+    const from = books.findIndex((b) => b.name === String(dragged.id));
+    const overIndex = books.findIndex((b) => b.name === String(over.id));
     if (from < 0 || overIndex < 0) return;
-    const next = reorderOpenedBooks(books, from, dropPosition(from, overIndex));
-    setDropped({ version: openedBooksBloc.version, books: next });
-    if (!sameOrder(next.openedBooks, openedBooksBloc.openedBooks)) {
-      void openedBooksBloc.updateOpenedBooks(next.openedBooks, next.activeBook, next.storedOffsets);
-    }
+    const next = reorderOpenedBooks(shown, from, dropPosition(from, overIndex));
+    setDropped({ base: stored, books: next });
+    if (!sameOrder(next.books, stored)) void openedBooksBloc.updateOpenedBooks(next.books, next.active);
   };
 
-  const single = books.openedBooks.length < 2;
+  const single = books.length < 2;
   return (
     <ScreenScaffold title="FAVORITEN" activeRouteKey="leseansicht">
       <Typography component="p" sx={{ ...text.bodyText1, m: 0, px: '16px', py: '12px' }}>
@@ -168,8 +158,8 @@ export function LawFavoritesScreen() {
       </Typography>
       {single ? (
         <Box component="ul" aria-label="Favoriten" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {books.openedBooks.map((book) => (
-            <Box component="li" key={book} data-favorite={book}>
+          {books.map((book) => (
+            <Box component="li" key={book.name} data-favorite={book.name}>
               <FavoriteRow book={book} draggable={false} />
             </Box>
           ))}
@@ -180,17 +170,17 @@ export function LawFavoritesScreen() {
           collisionDetection={closestCenter}
           onDragEnd={onDragEnd}
           accessibility={{
-            announcements: announcements(books.openedBooks),
+            announcements: announcements(books),
             screenReaderInstructions: {
               draggable:
                 'Zum Verschieben Leertaste oder Eingabetaste drücken, mit den Pfeiltasten bewegen und mit Leertaste oder Eingabetaste ablegen; Escape bricht ab.',
             },
           }}
         >
-          <SortableContext items={books.openedBooks} strategy={verticalListSortingStrategy}>
+          <SortableContext items={books.map((b) => b.name)} strategy={verticalListSortingStrategy}>
             <Box component="ul" aria-label="Favoriten" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-              {books.openedBooks.map((book) => (
-                <SortableFavorite key={book} book={book} onClose={() => openedBooksBloc.closeBook(book)} />
+              {books.map((book) => (
+                <SortableFavorite key={book.name} book={book} onClose={() => openedBooksBloc.closeBook(book.name)} />
               ))}
             </Box>
           </SortableContext>

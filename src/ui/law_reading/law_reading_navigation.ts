@@ -3,7 +3,6 @@ import { NavigationBloc, type NavigationContext } from '../../blocs/navigation_b
 import { getDocumentId, getLawIdentifier, type Law } from '../../model/law';
 import { isRegularNorm, type RegularNorm } from '../../model/norm';
 import { storeHistoryUnawaited } from '../norm/norm_history';
-import { readerBookIdentifier } from './law_reading_positions';
 
 /**
  * Reopens the shown law at a norm index from inside the reader (no new page); a chosen
@@ -16,8 +15,7 @@ export function reopenLawAt(
   chosen?: RegularNorm,
 ): void {
   if (chosen) recordFromWholeLaw(context.lawBloc, law, normIndex, chosen);
-  const book = readerBookIdentifier(context.openedBooksBloc.openedBooks, law);
-  new NavigationBloc().navigateToNorm(context, book, { normIndex, setRoute: false });
+  new NavigationBloc().navigateToNorm(context, getLawIdentifier(law), { normIndex, setRoute: false });
 }
 
 /**

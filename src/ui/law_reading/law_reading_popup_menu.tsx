@@ -6,10 +6,10 @@ import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
 import { getDocumentId } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
-import { openBookIdentifier } from './law_reading_positions';
+import { useSelect } from '../state/use_select';
 
 export type LawReadingMenuValue = 'favoritedit' | 'history' | 'refresh_law' | 'close_book';
 
@@ -33,19 +33,18 @@ export interface LawReadingPopupMenuProps {
 /** The reading menu: favourites, history, refreshing and closing the active book. */
 export function LawReadingPopupMenu({ onLawRefreshed }: LawReadingPopupMenuProps = {}) {
   const module = useAppModule();
-  const books = useNotifier(module.openedBooksBloc);
+  const active = useSelect(module.openedBooksBloc, (b) => b.active);
   const { roles, text } = useAppTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const active = openBookIdentifier(books.activeBook);
 
   const choose = (value: LawReadingMenuValue) => {
     setAnchor(null);
     switch (value) {
       case 'close_book':
-        books.closeBook(books.activeBook);
+        module.openedBooksBloc.closeBook(active.name);
         return;
       case 'refresh_law': {
-        const documentId = getDocumentId(active);
+        const documentId = getDocumentId(active.law);
         void module.lawBloc.syncLaw(documentId).then((stored) => {
           if (stored) onLawRefreshed?.(documentId);
         });
@@ -56,7 +55,7 @@ export function LawReadingPopupMenu({ onLawRefreshed }: LawReadingPopupMenuProps
     }
   };
 
-  const entries = lawReadingMenuEntries(active.officialAbbreviation);
+  const entries = lawReadingMenuEntries(active.law.officialAbbreviation);
   return (
     <>
       <IconButton

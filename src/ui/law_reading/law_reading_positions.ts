@@ -1,4 +1,3 @@
-import { getDocumentId, lawIdentifierFromFormattedString, type LawIdentifier } from '../../model/law';
 import { LayoutBloc, type ScreenSize } from '../../blocs/layout_bloc';
 import { isHeadlineNorm, isRegularNorm, type Norm, type RegularNorm } from '../../model/norm';
 
@@ -8,64 +7,6 @@ export const TOP_SCROLL_BOX_HEIGHT = 460;
 export const TOP_SCROLL_BOX_MAX_NORMS = 10;
 /** The height of one bookmark of the strip. */
 export const BOOKMARK_ITEM_HEIGHT = 38;
-
-/**
- * The law reference of an open book's formatted text. A malformed stored text still
- * gives a reference (which no law answers), so a tab shows its failure instead of the
- * whole screen failing.
- */
-export function openBookIdentifier(formatted: string): LawIdentifier {
-  try {
-    return lawIdentifierFromFormattedString(formatted);
-  } catch {
-    return { jurisdiction: '', lawKey: formatted, officialAbbreviation: formatted };
-  }
-}
-
-/** The tabs of the reading screen: one per open book, and the one in front. */
-export interface ReadingTabs {
-  books: LawIdentifier[];
-  selected: number;
-}
-
-export function readingTabs(openedBooks: readonly string[], activeBook: string): ReadingTabs {
-  return { books: openedBooks.map(openBookIdentifier), selected: Math.max(0, openedBooks.indexOf(activeBook)) };
-}
-
-/** The open book behind the tab at `index`, or undefined outside the tabs. */
-export function bookOfTab(openedBooks: readonly string[], index: number): LawIdentifier | undefined {
-  const book = openedBooks[index];
-  return book === undefined ? undefined : openBookIdentifier(book);
-}
-
-/**
- * The stored norm index of a law among the open books, found by the law's document id
- * (so a book opened under an older abbreviation still finds its law); undefined when
- * the law is not open or has no offset.
- */
-export function storedNormIndexOf(
-  openedBooks: readonly string[],
-  storedOffsets: readonly number[],
-  law: { jurisdiction: string; lawKey: string },
-): number | undefined {
-  const documentId = getDocumentId(law);
-  const position = openedBooks.findIndex((book) => getDocumentId(openBookIdentifier(book)) === documentId);
-  if (position < 0) return undefined;
-  const offset = storedOffsets[position];
-  return offset === undefined || !Number.isFinite(offset) ? undefined : offset;
-}
-
-/**
- * The reference under which the reader's own controls reopen a law: the open book of the
- * same document id, so that a changed abbreviation does not open the law a second time.
- */
-export function readerBookIdentifier(openedBooks: readonly string[], law: LawIdentifier): LawIdentifier {
-  const documentId = getDocumentId(law);
-  const book = openedBooks.find((b) => getDocumentId(openBookIdentifier(b)) === documentId);
-  return book === undefined
-    ? { jurisdiction: law.jurisdiction, lawKey: law.lawKey, officialAbbreviation: law.officialAbbreviation }
-    : openBookIdentifier(book);
-}
 
 /** A stored index brought into the law's norm list: beyond the end means its last norm. */
 export function clampNormIndex(index: number, normCount: number): number {

@@ -1,29 +1,22 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
 import { LayoutBloc } from '../../blocs/layout_bloc';
-import type { OpenedBooksBloc } from '../../blocs/opened_books_bloc';
-import { getDocumentId, type LawIdentifier } from '../../model/law';
+import { getDocumentId } from '../../model/law';
+import type { OpenBook } from '../../model/opened_books_wrapper';
 import { useAppTheme } from '../layout/app_theme';
 import { BottomNavbar } from '../navigation/bottom_navbar';
 import { ScreenAppBar } from '../layout/screen_scaffold';
-import { bookOfTab, readingLayout, readingTabs, storedNormIndexOf } from './law_reading_positions';
+import { readingLayout } from './law_reading_positions';
 import { LawReadingPopupMenu } from './law_reading_popup_menu';
 import { EarlyOpening, LawReadingTabView } from './law_reading_tab_view';
 import { useScreenSize } from '../layout/screen_size';
 import { usePageReport } from '../layout/use_page_report';
-import { useSettled } from '../layout/use_settled';
+import { useSelect } from '../state/use_select';
+import { identityKey } from '../state/identity_key';
 
-/** A swipe has ended when the pages have not scrolled for this long. */
+/** Where the browser has no scroll-end event, a swipe has ended when the pages have not scrolled for this long. */
 const SWIPE_SETTLE_MS = 120;
-/** Tabs behind the active one load at the latest after this, should the active one hang. */
-const BACKGROUND_TABS_AFTER_MS = 3000;
-
-function selectTab(openedBooksBloc: OpenedBooksBloc, index: number, selected: number): void {
-  if (index === selected) return;
-  const book = bookOfTab(openedBooksBloc.openedBooks, index);
-  if (book) openedBooksBloc.setActiveBook(book);
-}
 
 function ReadingTabStrip({
   books,
@@ -31,7 +24,7 @@ function ReadingTabStrip({
   onSelect,
   menu,
 }: {
-  books: LawIdentifier[];
+  books: readonly OpenBook[];
   selected: number;
   onSelect: (index: number) => void;
   menu: ReactNode;
@@ -92,7 +85,7 @@ function ReadingTabStrip({
                 borderBottom: `2px solid ${i === selected ? roles.indicator : 'transparent'}`,
               }}
             >
-              {book.officialAbbreviation}
+              {book.law.officialAbbreviation}
             </ButtonBase>
           ))}
         </Box>
@@ -113,7 +106,7 @@ function ReadingTabPages({
   onSelect,
   early,
 }: {
-  books: LawIdentifier[];
+  books: readonly OpenBook[];
   selected: number;
   activeNormIndex: number;
   onSelect: (index: number) => void;
@@ -121,12 +114,11 @@ function ReadingTabPages({
 }) {
   const pager = useRef<HTMLDivElement>(null);
   const resizedAt = useRef(0);
-  // Tabs behind the active one ask for their laws once the active one is shown.
+  // Tabs behind the active one ask for their laws once the active one is shown or has failed.
   const [activeShown] = useState(() => {
     let settle = () => {};
     const promise = new Promise<void>((resolve) => {
       settle = resolve;
-      setTimeout(resolve, BACKGROUND_TABS_AFTER_MS);
     });
     return { promise, settle };
   });
@@ -153,16 +145,21 @@ function ReadingTabPages({
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
+    const settled = () => {
+      const width = el.clientWidth;
+      // Scrolling caused by a resize is the layout settling, not a swipe.
+      if (width <= 0 || performance.now() - resizedAt.current < 300) return;
+      const index = Math.round(el.scrollLeft / width);
+      if (index >= 0 && index < books.length && index !== selected) onSelect(index);
+    };
+    if ('onscrollend' in window) {
+      el.addEventListener('scrollend', settled);
+      return () => el.removeEventListener('scrollend', settled);
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        const width = el.clientWidth;
-        // Scrolling caused by a resize is the layout settling, not a swipe.
-        if (width <= 0 || performance.now() - resizedAt.current < 300) return;
-        const index = Math.round(el.scrollLeft / width);
-        if (index >= 0 && index < books.length && index !== selected) onSelect(index);
-      }, SWIPE_SETTLE_MS);
+      timer = setTimeout(settled, SWIPE_SETTLE_MS);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
@@ -191,8 +188,8 @@ function ReadingTabPages({
         <Box
           key={i}
           role="tabpanel"
-          aria-label={book.officialAbbreviation}
-          data-tab-page={book.officialAbbreviation}
+          aria-label={book.law.officialAbbreviation}
+          data-tab-page={book.law.officialAbbreviation}
           aria-hidden={i === selected ? undefined : true}
           inert={i !== selected}
           sx={{
@@ -205,7 +202,8 @@ function ReadingTabPages({
           }}
         >
           <LawReadingTabView
-            lawIdentifier={book}
+            lawIdentifier={book.law}
+            stored={book.offset}
             activeNormIndex={activeNormIndex}
             {...(i === selected ? { onSettled: activeShown.settle, early } : { loadAfter: activeShown.promise })}
           />
@@ -216,39 +214,42 @@ function ReadingTabPages({
 }
 
 /**
- * The reader: one tab per open book. Tab strip and tab pages are made anew whenever the
- * open books change (a new active book, a new stored index, a closed book) and when a
- * refreshed law is to be shown, so every tab opens at its stored norm; layout and theme
- * changes only re-lay them out and keep the reading position.
+ * The reader: one tab per open book. Tab strip and tab pages are made for one list of open
+ * books, so they are made anew whenever the open books change (a new active book, a new
+ * stored index, a closed book) and when a refreshed law is to be shown, and every tab opens
+ * at its stored norm; layout and theme changes only re-lay them out and keep the reading position.
  */
 export function LawReadingScreen() {
   const module = useAppModule();
-  const openedBooksBloc = useNotifier(module.openedBooksBloc);
+  const openedBooksBloc = module.openedBooksBloc;
+  const books = useSelect(openedBooksBloc, (b) => b.books);
+  const active = useSelect(openedBooksBloc, (b) => b.active);
+  // Until the stored open books are read the tabs would show the defaults and load their laws in vain.
+  const booksRead = useSelect(openedBooksBloc, (b) => b.isInitialized);
   const { roles, appBarTitle } = useAppTheme();
   const size = useScreenSize();
   const [layoutBloc] = useState(() => new LayoutBloc());
   const tablet = readingLayout(size, layoutBloc) !== 'phone';
   const [refreshes, setRefreshes] = useState(0);
-  // Until the stored open books are read the tabs would show the defaults and load their laws in vain.
-  const booksRead = useSettled(openedBooksBloc.initialized) || openedBooksBloc.isInitialized;
 
   usePageReport('leseansicht');
 
-  const generation = `${openedBooksBloc.version}.${refreshes}`;
-  const { books, selected } = readingTabs(openedBooksBloc.openedBooks, openedBooksBloc.activeBook);
+  const generation = `${identityKey(books)}.${refreshes}`;
+  const selected = Math.max(0, books.indexOf(active));
   // The law in front is asked for while the screen is first built, so reading it from the
   // store overlaps with laying out the frame; its tab takes the opening over.
   const [early] = useState(() => {
-    const book = books[selected];
-    if (!openedBooksBloc.isInitialized || !book) return undefined;
-    const documentId = getDocumentId(book);
-    const around = storedNormIndexOf(openedBooksBloc.openedBooks, openedBooksBloc.storedOffsets, book) ?? 0;
-    return new EarlyOpening(documentId, around, module.lawBloc.openLaw(documentId, around));
+    if (!openedBooksBloc.isInitialized) return undefined;
+    const { law, offset } = openedBooksBloc.active;
+    const documentId = getDocumentId(law);
+    return new EarlyOpening(documentId, offset, module.lawBloc.openLaw(documentId, offset));
   });
-  const activeNormIndex = openedBooksBloc.getActiveNormIndex();
   const onSelect = useCallback(
-    (index: number) => selectTab(openedBooksBloc, index, selected),
-    [openedBooksBloc, selected],
+    (index: number) => {
+      const book = books[index];
+      if (book && index !== selected) openedBooksBloc.setActiveBook(book.law);
+    },
+    [openedBooksBloc, books, selected],
   );
   const onLawRefreshed = useCallback(() => setRefreshes((n) => n + 1), []);
   const menu = <LawReadingPopupMenu onLawRefreshed={onLawRefreshed} />;
@@ -294,7 +295,7 @@ export function LawReadingScreen() {
             key={`pages-${generation}`}
             books={books}
             selected={selected}
-            activeNormIndex={activeNormIndex}
+            activeNormIndex={active.offset}
             onSelect={onSelect}
             early={early}
           />

@@ -1,20 +1,21 @@
 import { useState, type ReactNode } from 'react';
-import { Box, Card, CardActionArea, Portal } from '@mui/material';
+import { Box, Card, CardActionArea } from '@mui/material';
 import ShortTextOutlined from '@mui/icons-material/ShortTextOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
 import UnfoldMoreOutlined from '@mui/icons-material/UnfoldMoreOutlined';
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { IconsIO } from '../../misc/icons_io';
 import { getLawIdentifier, type Law, type LawIdentifier } from '../../model/law';
-import { LawRevisionInfoScreen } from '../law_revision/law_revision_info_screen';
+import type { PushedPage } from '../navigation/routes';
 import { useAppTheme } from '../layout/app_theme';
 import { LawBookmarkBar } from './law_bookmark_bar';
 import { readingLayout } from './law_reading_positions';
 import { ReaderNoticeDialog } from './reader_notice_dialog';
 import { UNDER_CONSTRUCTION } from '../generic_screens/placeholder_screen';
 import { useScreenSize } from '../layout/screen_size';
+import { useSelect } from '../state/use_select';
 
 export const SIDEBAR_WIDTH = 48;
 const BUTTON_HEIGHT = 40;
@@ -83,30 +84,24 @@ function useNotice(): [ReactNode, (title: string, paragraphs: readonly string[])
   return [view, (title, paragraphs) => setNotice({ title, paragraphs })];
 }
 
-/** Shows the law's revision information as a page over the reader, which stays as it is below. */
+/** Pushes the law's revision information as a page over the reader, which stays as it is below. */
 export function LawRevisionInfoButton({ law }: { law: Law }) {
-  const { roles } = useAppTheme();
-  const [open, setOpen] = useState(false);
+  const module = useAppModule();
+  const open = () => {
+    const page: PushedPage = { page: 'LawRevisionInfoScreen', lawIdentifier: getLawIdentifier(law) };
+    module.navigator.push('/leseansicht', page);
+  };
   return (
-    <>
-      <SidebarButton label="Standangabe" onTap={() => setOpen(true)}>
-        <ShortTextOutlined />
-      </SidebarButton>
-      {open && (
-        <Portal>
-          <Box data-covering-page="" sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: roles.background }}>
-            <LawRevisionInfoScreen law={law} onBack={() => setOpen(false)} />
-          </Box>
-        </Portal>
-      )}
-    </>
+    <SidebarButton label="Standangabe" onTap={open}>
+      <ShortTextOutlined />
+    </SidebarButton>
   );
 }
 
 export function NotesSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
   const module = useAppModule();
-  const noteBloc = useNotifier(module.noteBloc);
-  if (!noteBloc.checkNoteLaw(lawIdentifier)) return null;
+  const hasNotes = useSelect(module.noteBloc, (b) => b.checkNoteLaw(lawIdentifier));
+  if (!hasNotes) return null;
   const open = () => {
     if (module.authenticationBloc.loginState === LoginState.loggedIn) module.navigator.push('/notes', lawIdentifier);
     else module.navigator.push('/login');
@@ -120,10 +115,9 @@ export function NotesSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdenti
 
 export function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
   const module = useAppModule();
-  const textmarkingBloc = useNotifier(module.textmarkingBloc);
+  const color = useSelect(module.textmarkingBloc, (b) => b.textmarkingColor);
   const { roles } = useAppTheme();
   const [dialog, show] = useNotice();
-  const color = textmarkingBloc.textmarkingColor;
   return (
     <>
       <SidebarButton

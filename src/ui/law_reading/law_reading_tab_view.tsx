@@ -10,12 +10,15 @@ import { LoadingSpinner } from '../layout/loading_spinner';
 import { MAX_CONTENT_WIDTH } from '../layout/max_width_responsive';
 import { TableOfContentsView } from '../table_of_contents/table_of_contents_view';
 import { LawReadingContentView } from './law_reading_content_view';
-import { readingLayout, storedNormIndexOf } from './law_reading_positions';
+import { readingLayout } from './law_reading_positions';
 import { LawReadingSidebar } from './law_reading_sidebar';
 import { useScreenSize } from '../layout/screen_size';
+import { useLoad, type LoadState } from '../state/use_load';
 
 export interface LawReadingTabViewProps {
   lawIdentifier: LawIdentifier;
+  /** The stored norm index of this tab's book. */
+  stored: number;
   /** The stored norm index of the active book (the table of contents marks it). */
   activeNormIndex: number;
   /** The law is asked for once this settles; tabs behind the active one wait for it. */
@@ -44,11 +47,18 @@ export class EarlyOpening {
   }
 }
 
-/** An outline is replaced by the whole law after its first frame, or at the latest after this. */
-const WHOLE_LAW_AT_THE_LATEST_MS = 1500;
-
 /** `whole` is false while the law is its outline. */
 type TabLaw = { state: 'pending' } | { state: 'failed' } | { state: 'loaded'; law: Law; whole: boolean };
+
+/** What the tab shows of its two loads: the whole law once it is there, the outline until then. */
+function tabLawOf(outline: LoadState<Law | undefined>, whole: LoadState<Law>): TabLaw {
+  if (whole.status === 'done') return { state: 'loaded', law: whole.value, whole: true };
+  if (whole.status === 'failed') return { state: 'failed' };
+  if (outline.status === 'done' && outline.value) return { state: 'loaded', law: outline.value, whole: false };
+  return { state: 'pending' };
+}
+
+const NOT_YET = new Promise<never>(() => {});
 
 /**
  * One tab of the reader: loads its law and lays out list, sidebar and, beside them, the
@@ -57,6 +67,7 @@ type TabLaw = { state: 'pending' } | { state: 'failed' } | { state: 'loaded'; la
  */
 export function LawReadingTabView({
   lawIdentifier,
+  stored,
   activeNormIndex,
   loadAfter,
   onSettled,
@@ -64,53 +75,30 @@ export function LawReadingTabView({
 }: LawReadingTabViewProps) {
   const module = useAppModule();
   const { roles } = useAppTheme();
-  const [tabLaw, setTabLaw] = useState<TabLaw>({ state: 'pending' });
-  // The open books are read once: the screen makes its tabs anew whenever they change.
-  const [stored] = useState(() =>
-    storedNormIndexOf(module.openedBooksBloc.openedBooks, module.openedBooksBloc.storedOffsets, lawIdentifier),
-  );
-  const opening = useRef<LawOpening | undefined>(undefined);
-  const wholeAsked = useRef(false);
-  const live = useRef(true);
-
-  const askWhole = useCallback(() => {
-    if (wholeAsked.current || !opening.current) return;
-    wholeAsked.current = true;
-    opening.current.whole().then(
-      (law) => live.current && setTabLaw({ state: 'loaded', law, whole: true }),
-      () => live.current && setTabLaw({ state: 'failed' }),
-    );
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    const ask = () => {
-      if (opening.current) return;
-      const documentId = getDocumentId(lawIdentifier);
-      const around = stored ?? 0;
-      opening.current = early?.take(documentId, around) ?? module.lawBloc.openLaw(documentId, around);
-      void opening.current.outline.then((outline) => {
-        if (!live.current) return;
-        if (!outline) return askWhole();
-        setTabLaw((current) =>
-          current.state === 'pending' ? { state: 'loaded', law: outline, whole: false } : current,
-        );
-        // Should the list never report its first frame, the whole law still comes.
-        setTimeout(askWhole, WHOLE_LAW_AT_THE_LATEST_MS);
+  // The law is opened once per tab; a new book is a new tab.
+  const opening = useRef<Promise<LawOpening> | undefined>(undefined);
+  const open = useCallback(() => {
+    opening.current ??= Promise.resolve(loadAfter)
+      .catch(() => undefined)
+      .then(() => {
+        const documentId = getDocumentId(lawIdentifier);
+        return early?.take(documentId, stored) ?? module.lawBloc.openLaw(documentId, stored);
       });
-    };
-    if (loadAfter) void loadAfter.then(ask, ask);
-    else ask();
-    return () => {
-      live.current = false;
-    };
-    // The law is asked for once per tab; a new book is a new tab.
-  }, []);
+    return opening.current;
+  }, [loadAfter, lawIdentifier, early, stored, module]);
+  const outline = useLoad(() => open().then((o) => o.outline), [open]);
+  // The whole law is asked for once the list has shown the outline's first frame, or at
+  // once where there is no outline.
+  const [outlineShown, setOutlineShown] = useState(false);
+  const wholeWanted =
+    outlineShown || outline.status === 'failed' || (outline.status === 'done' && outline.value === undefined);
+  const whole = useLoad(() => (wholeWanted ? open().then((o) => o.whole()) : NOT_YET), [open, wholeWanted]);
+  const tabLaw = tabLawOf(outline, whole);
 
   const onShown = useCallback(() => {
     onSettled?.();
-    askWhole();
-  }, [onSettled, askWhole]);
+    setOutlineShown(true);
+  }, [onSettled]);
 
   useEffect(() => {
     // A shown law settles when its list has been painted; a failure after its frame.

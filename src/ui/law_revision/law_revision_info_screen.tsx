@@ -1,24 +1,20 @@
 import { Box, Typography } from '@mui/material';
-import { getLawTitleAndAbbreviation, type Law } from '../../model/law';
+import { useAppModule } from '../../app_module';
+import { getDocumentId, getLawTitleAndAbbreviation, type Law, type LawIdentifier } from '../../model/law';
+import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';
+import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';
+import { useLoad } from '../state/use_load';
 import { LawRevisionView } from './law_revision_view';
 
-export interface LawRevisionInfoScreenProps {
-  law: Law;
-  /** Leaves the page instead of popping the navigator (a page shown in place). */
-  onBack?: () => void;
-}
+const TITLE = 'STANDANGABE';
 
 /** The revision information of a law on a page of its own. Reports no page name. */
-export function LawRevisionInfoScreen({ law, onBack }: LawRevisionInfoScreenProps) {
+export function LawRevisionInfoScreen({ law }: { law: Law }) {
   const { text } = useAppTheme();
   return (
-    <ScreenScaffold
-      title="STANDANGABE"
-      activeRouteKey="leseansicht"
-      {...(onBack ? { back: { replaceBack: onBack } } : {})}
-    >
+    <ScreenScaffold title={TITLE} activeRouteKey="leseansicht">
       <Box sx={{ pt: '16px' }}>
         <Typography
           component="h2"
@@ -28,6 +24,19 @@ export function LawRevisionInfoScreen({ law, onBack }: LawRevisionInfoScreenProp
         </Typography>
         <LawRevisionView law={law} />
       </Box>
+    </ScreenScaffold>
+  );
+}
+
+/** The page the reader pushes for a law's revision information: the law is taken from the law service. */
+export function LawRevisionInfoPage({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
+  const { lawBloc } = useAppModule();
+  const documentId = getDocumentId(lawIdentifier);
+  const law = useLoad(() => lawBloc.getLaw(documentId), [lawBloc, documentId]);
+  if (law.status === 'done') return <LawRevisionInfoScreen law={law.value} />;
+  return (
+    <ScreenScaffold title={TITLE} activeRouteKey="leseansicht">
+      {law.status === 'failed' ? <NoInternetScreen /> : <LoadingSpinner />}
     </ScreenScaffold>
   );
 }

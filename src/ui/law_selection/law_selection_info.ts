@@ -1,15 +1,7 @@
-/** The values of the page on which laws are included, in the order a content page takes them. */
-export interface LawSelectionInfoContent {
-  pageName: string;
-  title: string;
-  paragraphs: string[];
-  buttonLabel: string;
-  url: string;
-  image: string;
-  hideCard: boolean;
-}
+import type { ExternalContent } from '../generic_screens/external_content';
 
-export function lawSelectionInfoContent(supportEmail: string): LawSelectionInfoContent {
+/** The page on which laws are included, pushed by the law selection's "Information" buttons. */
+export function lawSelectionInfoContent(supportEmail: string): ExternalContent {
   return {
     pageName: 'gesetze-info',
     title: 'Info zu Gesetzen',

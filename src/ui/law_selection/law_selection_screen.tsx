@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Box, Button, ButtonBase, Collapse, Tab, Tabs, Typography } from '@mui/material';
+import { useState } from 'react';
+import { Box, Button, ButtonBase, Collapse, Tab, Tabs } from '@mui/material';
 import { useAppModule } from '../../app_module';
 import { LawCategoryBloc } from '../../blocs/law_category_bloc';
 import { NavigationBloc } from '../../blocs/navigation_bloc';
-import { settings } from '../../platform/settings';
 import type { LawListItem, LawMainCategory, LawSubCategory } from '../../model/law_list';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
@@ -11,9 +10,8 @@ import { ScreenScaffold } from '../layout/screen_scaffold';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { lawSubtitle } from '../law_revision/law_revision_rules';
 import { usePageReport } from '../layout/use_page_report';
-import { lawSelectionInfoContent } from './law_selection_info';
-
-type CategoriesState = { status: 'pending' } | { status: 'done'; categories: LawMainCategory[] } | { status: 'failed' };
+import { useLoad } from '../state/use_load';
+import type { PushedPage } from '../navigation/routes';
 
 /** What the selection keeps while it is shown: the chosen tab and the open subcategories. */
 export interface LawSelectionState {
@@ -138,61 +136,28 @@ export function LawSelectionView({ categories, state, onStateChange, onInformati
   );
 }
 
-/** The page on which laws are included; stands for the content page of that name. */
-export function LawSelectionInfoPage({ onBack }: { onBack: () => void }) {
-  const { text } = useAppTheme();
-  const [content] = useState(() => lawSelectionInfoContent(settings().supportEmail));
-  usePageReport(content.pageName);
-  return (
-    <ScreenScaffold
-      title={content.title}
-      upperCaseTitle={false}
-      back={{ replaceBack: onBack }}
-      activeRouteKey="main_menu"
-    >
-      <Box sx={{ px: '16px', py: '8px' }}>
-        {content.paragraphs.map((p, i) => (
-          <Typography key={i} component="p" sx={{ ...text.bodyText1, textAlign: 'left', my: '8px' }}>
-            {p}
-          </Typography>
-        ))}
-      </Box>
-    </ScreenScaffold>
-  );
-}
-
 /**
- * The law selection. The tree is read once when the page is made; the chosen tab and the
- * open subcategories live here, above the width frame, so resizes and theme changes keep them.
+ * The law selection. The tree is read when the page is shown; the chosen tab and the open
+ * subcategories live here, above the width frame, so resizes and theme changes keep them.
  */
 export function LawSelectionScreen() {
   const module = useAppModule();
-  const [categories, setCategories] = useState<CategoriesState>({ status: 'pending' });
+  const categories = useLoad(() => new LawCategoryBloc().getLawCategories(), []);
   const [selection, setSelection] = useState<LawSelectionState>({ tab: 0, open: new Set() });
-  const [showInfo, setShowInfo] = useState(false);
-  const started = useRef(false);
+  const information: PushedPage = { page: 'LawSelectionInfoScreen' };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void module.matomoBloc.analyticsPage('gesetze');
-    new LawCategoryBloc().getLawCategories().then(
-      (list) => setCategories({ status: 'done', categories: list }),
-      () => setCategories({ status: 'failed' }),
-    );
-  }, [module]);
+  usePageReport('gesetze');
 
-  if (showInfo) return <LawSelectionInfoPage onBack={() => setShowInfo(false)} />;
   return (
     <ScreenScaffold title="GESETZESAUSWAHL" activeRouteKey="gesetze" scrollBody={false}>
       {categories.status === 'pending' && <LoadingSpinner />}
       {categories.status === 'failed' && <NoInternetScreen />}
       {categories.status === 'done' && (
         <LawSelectionView
-          categories={categories.categories}
+          categories={categories.value}
           state={selection}
           onStateChange={setSelection}
-          onInformation={() => setShowInfo(true)}
+          onInformation={() => module.navigator.push('/gesetze', information)}
         />
       )}
     </ScreenScaffold>

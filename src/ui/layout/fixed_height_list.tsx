@@ -53,9 +53,12 @@ export function FixedHeightList({
     setView((v) => (v.top === top && v.height === height ? v : { top, height }));
   }, []);
 
+  const opened = useRef(false);
   useLayoutEffect(() => {
     const el = scroller.current!;
-    el.scrollTop = initialIndex * itemHeight;
+    // Shown again after its page was covered, the list stays where it was.
+    if (!opened.current) el.scrollTop = initialIndex * itemHeight;
+    opened.current = true;
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

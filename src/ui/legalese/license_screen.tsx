@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { LicenseBloc } from '../../blocs/license_bloc';
 import type { LicenseEntry } from '../../misc/license_entries';
@@ -7,8 +6,7 @@ import { ScreenScaffold } from '../layout/screen_scaffold';
 import { ExplanationView } from '../generic_screens/explanation_view';
 import { body } from './legalese_section';
 import { LegaleseSectionTile } from './legalese_section_tile';
-
-type Licenses = { status: 'pending' } | { status: 'done'; entries: LicenseEntry[] } | { status: 'failed' };
+import { useLoad } from '../state/use_load';
 
 /** One package's licence: its name until opened, then the licence text. */
 export function LicenseSectionTile({ entry }: { entry: LicenseEntry }) {
@@ -17,17 +15,7 @@ export function LicenseSectionTile({ entry }: { entry: LicenseEntry }) {
 
 /** The open-source licences of the bundled packages; collected anew each time the page is made. */
 export function LicenseScreen({ onBack }: { onBack: () => void }) {
-  const [licenses, setLicenses] = useState<Licenses>({ status: 'pending' });
-  useEffect(() => {
-    let live = true;
-    new LicenseBloc().getLicenseListAsSet().then(
-      (entries) => live && setLicenses({ status: 'done', entries }),
-      () => live && setLicenses({ status: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const licenses = useLoad(() => new LicenseBloc().getLicenseListAsSet(), []);
   return (
     <ScreenScaffold title="LIZENZEN" back={{ replaceBack: onBack }} activeRouteKey="main_menu">
       {licenses.status === 'pending' && <LoadingSpinner />}
@@ -39,7 +27,7 @@ export function LicenseScreen({ onBack }: { onBack: () => void }) {
           paragraphs={['Die Liste der Lizenzen konnte nicht geladen werden. Bitte versuche es später erneut.']}
         />
       )}
-      {licenses.status === 'done' && licenses.entries.map((e) => <LicenseSectionTile key={e.packages[0]} entry={e} />)}
+      {licenses.status === 'done' && licenses.value.map((e) => <LicenseSectionTile key={e.packages[0]} entry={e} />)}
     </ScreenScaffold>
   );
 }

@@ -1,9 +1,10 @@
 import { ListItem, ListItemIcon, ListItemText, Switch } from '@mui/material';
 import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
 import { log } from '../../platform/logger';
 import { useAppTheme } from '../layout/app_theme';
-import { useSettled } from '../layout/use_settled';
+import { useLoad } from '../state/use_load';
+import { useSelect } from '../state/use_select';
 
 /**
  * The usage-analysis switch. It shows the tracker's cached switch, so it stays off and
@@ -11,10 +12,11 @@ import { useSettled } from '../layout/use_settled';
  */
 export function PrivacyTrackingTile() {
   const { roles, text } = useAppTheme();
-  const matomoBloc = useNotifier(useAppModule().matomoBloc);
-  // Initialisation reads the stored switch without notifying.
-  useSettled(matomoBloc.initialization);
-  const enabled = matomoBloc.analyticsEnabled;
+  const { matomoBloc } = useAppModule();
+  // Initialisation reads the stored switch without notifying; the switch shows it once it has ended.
+  const initialized = useLoad(() => matomoBloc.initialization, [matomoBloc]);
+  const stored = useSelect(matomoBloc, (m) => m.analyticsEnabled);
+  const enabled = initialized.status === 'pending' ? undefined : stored;
   const change = (on: boolean) => {
     const done = on ? matomoBloc.clearAnalyticsStatus() : matomoBloc.setAnalyticsStatus(false);
     done.catch((e: unknown) => log.error('Failed to store the tracking switch', e));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLoad } from '../state/use_load';
 import { Box, Card, Typography } from '@mui/material';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { useAppTheme } from '../layout/app_theme';
@@ -7,8 +7,6 @@ import { useAppTheme } from '../layout/app_theme';
 export interface CareerSliderSource {
   getCareerList?: (listId: string) => Promise<readonly unknown[]>;
 }
-
-type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'done'; elements: readonly unknown[] };
 
 function titleOf(element: unknown): string {
   if (typeof element === 'object' && element !== null) {
@@ -30,27 +28,15 @@ function shuffled<T>(items: readonly T[]): T[] {
 /** The strip of career offers at the top of the home screen. */
 export function CareerSliderView({ careerListBloc }: { careerListBloc: CareerSliderSource }) {
   const { text } = useAppTheme();
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
-
-  useEffect(() => {
-    let live = true;
+  const loaded = useLoad(() => {
     const load = careerListBloc.getCareerList;
-    if (typeof load !== 'function') {
-      setLoaded({ state: 'failed' });
-      return;
-    }
-    load.call(careerListBloc, 'career_slider').then(
-      (elements) => live && setLoaded({ state: 'done', elements }),
-      () => live && setLoaded({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
+    if (typeof load !== 'function') return Promise.reject(new Error('There are no career lists yet'));
+    return load.call(careerListBloc, 'career_slider');
   }, [careerListBloc]);
 
   return (
     <Box data-career-slider="" sx={{ height: 100, flex: 'none' }}>
-      {loaded.state !== 'done' ? (
+      {loaded.status !== 'done' ? (
         <LoadingSpinner />
       ) : (
         <Box
@@ -65,7 +51,7 @@ export function CareerSliderView({ careerListBloc }: { careerListBloc: CareerSli
           }}
         >
           {/* A new order on every build. */}
-          {shuffled(loaded.elements).map((element, i) => (
+          {shuffled(loaded.value).map((element, i) => (
             <Card
               key={i}
               sx={{ flex: 'none', width: 220, display: 'flex', alignItems: 'center', p: 1.5, boxSizing: 'border-box' }}

@@ -21,7 +21,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import logo from '../../assets/logo.png';
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
+import { useSelect } from '../state/use_select';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { settings } from '../../platform/settings';
 import type { PlatformIdentity } from '../../platform/identity';
@@ -92,8 +93,7 @@ function MainmenuTitle() {
 function AccountButton() {
   const module = useAppModule();
   const { roles } = useAppTheme();
-  const authentication = useNotifier(module.authenticationBloc);
-  const loggedIn = authentication.loginState === LoginState.loggedIn;
+  const loggedIn = useSelect(module.authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
   return (
     <IconButton aria-label="Konto" onClick={() => module.navigator.push('/login')} sx={{ color: roles.primary }}>
       {loggedIn ? <AccountCircle /> : <AccountCircleOutlined />}

@@ -57,6 +57,11 @@ export function routeFromUrl(location: { pathname: string; search: string; hash:
   return { name: location.pathname + location.search + location.hash };
 }
 
+/** Two entries that stand for the same page: the same name and an equal argument. */
+function samePage(a: StoredEntry, b: StoredEntry): boolean {
+  return a.name === b.name && JSON.stringify(a.argument) === JSON.stringify(b.argument);
+}
+
 function storedStack(state: unknown): StoredEntry[] | undefined {
   const s = state as HistoryState | null | undefined;
   if (!s || !Array.isArray(s.appStack) || s.appStack.length === 0) return undefined;
@@ -66,11 +71,12 @@ function storedStack(state: unknown): StoredEntry[] | undefined {
 /**
  * The stack of named routes, kept in step with the session history: every push is a
  * history entry with its own address, so reloads and the browser's back and forward
- * buttons work. Only the top page is shown; a covered page is made anew when uncovered.
+ * buttons work. A page keeps its entry (and so its identity) while it is on the stack, also
+ * while it is covered; the stack is a new list after every change.
  */
 export class AppNavigator extends ChangeNotifier {
   private nextId = 1;
-  stack: RouteEntry[] = [];
+  stack: readonly RouteEntry[] = [];
   /** A back step the history has not carried out yet; pushes wait for it. */
   private traversing = false;
   private readonly queued: Array<() => void> = [];
@@ -146,8 +152,14 @@ export class AppNavigator extends ChangeNotifier {
     return { id: this.nextId++, ...e };
   }
 
+  /** The stack of stored entries; the pages at its bottom that are on the stack already stay as they are. */
   private fromStored(entries: StoredEntry[]): RouteEntry[] {
-    return entries.map((e) => this.entry(e));
+    let keeping = true;
+    return entries.map((e, i) => {
+      const current = this.stack[i];
+      keeping = keeping && current !== undefined && samePage(current, e);
+      return keeping && current ? current : this.entry(e);
+    });
   }
 
   private state(): HistoryState {

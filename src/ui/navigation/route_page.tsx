@@ -1,8 +1,8 @@
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
 import type { OpenedBooksBloc } from '../../blocs/opened_books_bloc';
+import { settings } from '../../platform/settings';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { useSettled } from '../layout/use_settled';
-import { lawIdentifierFromFormattedString, type LawIdentifier } from '../../model/law';
+import type { LawIdentifier } from '../../model/law';
 import { MainmenuScreen } from '../mainmenu/mainmenu_screen';
 import { PlaceholderScreen } from '../generic_screens/placeholder_screen';
 import { TableOfContentsScreen, activeNormIndexOfRouteArgument } from '../table_of_contents/table_of_contents_screen';
@@ -10,14 +10,19 @@ import { LawSelectionScreen } from '../law_selection/law_selection_screen';
 import { LawFavoritesScreen } from '../law_favorites/law_favorites_screen';
 import { HistoryScreen } from '../history/history_screen';
 import { LawReadingScreen } from '../law_reading/law_reading_screen';
-import { LoginRoutePage } from '../authentication/login_screen_main';
+import { LoginScreenMain } from '../authentication/login_screen_main';
+import { AccountResetPasswordScreen } from '../authentication/account_reset_password_screen';
 import { RedirectScreenMain } from '../authentication/redirect_screen_main';
 import { PrivacyScreen } from '../legalese/privacy_screen';
 import { TermsOfUseScreen } from '../legalese/terms_of_use_screen';
 import { ImprintScreen } from '../legalese/imprint_screen';
 import { FeedbackScreen } from '../feedback/feedback_screen';
 import { MobileAppHintScreen, WebAppHintScreen } from '../web_mobile_app_hints/app_hint_screens';
-import { resolveRoute, type ResolvedRoute } from './routes';
+import { LawRevisionInfoPage } from '../law_revision/law_revision_info_screen';
+import { lawSelectionInfoContent } from '../law_selection/law_selection_info';
+import { ExternalContentScreen } from '../generic_screens/external_content_screen';
+import { useSelect } from '../state/use_select';
+import { pushedPageOf, resolveRoute, type PushedPage, type ResolvedRoute } from './routes';
 import type { RouteEntry } from './app_navigator';
 
 type Placeholder = { title: string; key: string; description: string };
@@ -84,20 +89,28 @@ const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
 /** The table of contents without its law (a reload, a typed address) shows the active book's. */
 export function tableOfContentsLaw(
   route: Extract<ResolvedRoute, { screen: 'TableOfContentsScreen' }>,
-  activeBook: string,
-): LawIdentifier | undefined {
-  if (route.lawIdentifier) return route.lawIdentifier;
-  try {
-    return lawIdentifierFromFormattedString(activeBook);
-  } catch {
-    return undefined;
-  }
+  activeBook: LawIdentifier,
+): LawIdentifier {
+  return route.lawIdentifier ?? activeBook;
 }
 
 /** Shows the screen of one route entry. */
 export function RoutePage({ entry }: { entry: RouteEntry }) {
   const { openedBooksBloc } = useAppModule();
+  const pushed = pushedPageOf(entry.argument);
+  if (pushed) return <PushedPageView page={pushed} />;
   return <ResolvedPage entry={entry} openedBooksBloc={openedBooksBloc} />;
+}
+
+function PushedPageView({ page }: { page: PushedPage }) {
+  switch (page.page) {
+    case 'AccountResetPasswordScreen':
+      return <AccountResetPasswordScreen />;
+    case 'LawRevisionInfoScreen':
+      return <LawRevisionInfoPage lawIdentifier={page.lawIdentifier} />;
+    case 'LawSelectionInfoScreen':
+      return <ExternalContentScreen content={lawSelectionInfoContent(settings().supportEmail)} />;
+  }
 }
 
 /** The table of contents without its law waits for the stored open books, so it shows the active book's. */
@@ -108,21 +121,19 @@ function ActiveBookTableOfContents({
   route: Extract<ResolvedRoute, { screen: 'TableOfContentsScreen' }>;
   openedBooksBloc: OpenedBooksBloc;
 }) {
-  useNotifier(openedBooksBloc);
-  const loaded = useSettled(openedBooksBloc.initialized);
+  const loaded = useSelect(openedBooksBloc, (b) => b.isInitialized);
+  const active = useSelect(openedBooksBloc, (b) => b.active);
   if (!loaded) return <LoadingSpinner />;
-  const law = tableOfContentsLaw(route, openedBooksBloc.activeBook);
-  return law ? <TableOfContentsScreen lawIdentifier={law} /> : <MainmenuScreen />;
+  return <TableOfContentsScreen lawIdentifier={tableOfContentsLaw(route, active.law)} />;
 }
 
 function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBooksBloc: OpenedBooksBloc }) {
   const route = resolveRoute(entry.name, entry.argument);
-  const activeBook = openedBooksBloc.activeBook;
   if (route.screen === 'TableOfContentsScreen' && !route.lawIdentifier)
     return <ActiveBookTableOfContents route={route} openedBooksBloc={openedBooksBloc} />;
   switch (route.screen) {
     case 'LoginScreenMain':
-      return <LoginRoutePage argument={entry.argument} />;
+      return <LoginScreenMain />;
     case 'RedirectScreenMain':
       return <RedirectScreenMain routeName={route.routeName} />;
     case 'MainmenuScreen':
@@ -139,11 +150,12 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
         />
       );
     case 'TableOfContentsScreen': {
-      const law = tableOfContentsLaw(route, activeBook);
-      if (!law) return <MainmenuScreen />;
       const activeNormIndex = activeNormIndexOfRouteArgument(entry.argument);
       return (
-        <TableOfContentsScreen lawIdentifier={law} {...(activeNormIndex !== undefined ? { activeNormIndex } : {})} />
+        <TableOfContentsScreen
+          lawIdentifier={tableOfContentsLaw(route, openedBooksBloc.active.law)}
+          {...(activeNormIndex !== undefined ? { activeNormIndex } : {})}
+        />
       );
     }
     case 'LawSelectionScreen':

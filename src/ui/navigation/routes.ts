@@ -68,6 +68,33 @@ export function isPlainDocumentName(name: string): boolean {
   return name.length > 0 && !/[/\\\u0000-\u001f\u007f]/.test(name) && name !== '.' && name !== '..';
 }
 
+/**
+ * Pages that their callers push directly rather than by a name of the table. Each is pushed
+ * under the name of the page it covers, with what it shows as the route's argument.
+ */
+export type PushedPage =
+  | { page: 'AccountResetPasswordScreen' }
+  | { page: 'LawRevisionInfoScreen'; lawIdentifier: LawIdentifier }
+  | { page: 'LawSelectionInfoScreen' };
+
+/** The page a route's argument names, if it names one. */
+export function pushedPageOf(argument: unknown): PushedPage | undefined {
+  if (typeof argument !== 'object' || argument === null) return undefined;
+  const a = argument as Record<string, unknown>;
+  switch (a['page']) {
+    case 'AccountResetPasswordScreen':
+      return { page: 'AccountResetPasswordScreen' };
+    case 'LawSelectionInfoScreen':
+      return { page: 'LawSelectionInfoScreen' };
+    case 'LawRevisionInfoScreen': {
+      const law = a['lawIdentifier'];
+      return isLawIdentifier(law) ? { page: 'LawRevisionInfoScreen', lawIdentifier: law } : undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
 function isLawIdentifier(value: unknown): value is LawIdentifier {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent } from '@mui/material';
 import { HtmlTableBloc } from '../../blocs/html_table_bloc';
 import { log } from '../../platform/logger';
@@ -6,10 +6,9 @@ import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { getHtmlTablePage } from './html_table_page';
+import { useLoad } from '../state/use_load';
 
 export const TABLE_DIALOG_LABEL = 'Tabelle';
-
-type TableState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; html: string };
 
 export interface HtmlTableDialogProps {
   /** Name of the table document in the collection "htmltables". */
@@ -25,22 +24,14 @@ export interface HtmlTableDialogProps {
 export function HtmlTableDialog({ tableId, onClose }: HtmlTableDialogProps) {
   const { roles, isDark } = useAppTheme();
   const [bloc] = useState(() => new HtmlTableBloc());
-  const [state, setState] = useState<TableState>({ status: 'loading' });
-
-  useEffect(() => {
-    let current = true;
-    setState({ status: 'loading' });
-    bloc.loadHtmlTable(tableId).then(
-      (html) => current && setState({ status: 'loaded', html }),
-      (e: unknown) => {
+  const state = useLoad(
+    () =>
+      bloc.loadHtmlTable(tableId).catch((e: unknown) => {
         log.error(`Error while loading HTML table (documentId: ${tableId})`, e);
-        if (current) setState({ status: 'failed' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [bloc, tableId]);
+        throw e;
+      }),
+    [bloc, tableId],
+  );
 
   return (
     <Dialog
@@ -54,15 +45,15 @@ export function HtmlTableDialog({ tableId, onClose }: HtmlTableDialogProps) {
     >
       <DialogContent sx={{ p: 1 }}>
         <Box sx={{ height: 'min(70dvh, 640px)' }}>
-          {state.status === 'loading' && <LoadingSpinner />}
+          {state.status === 'pending' && <LoadingSpinner />}
           {state.status === 'failed' && <NoInternetScreen />}
-          {state.status === 'loaded' && (
+          {state.status === 'done' && (
             <iframe
               title={TABLE_DIALOG_LABEL}
               sandbox=""
               allow="autoplay 'none'"
               referrerPolicy="no-referrer"
-              srcDoc={getHtmlTablePage(state.html, isDark, roles)}
+              srcDoc={getHtmlTablePage(state.value, isDark, roles)}
               style={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor: roles.bottomBar }}
             />
           )}

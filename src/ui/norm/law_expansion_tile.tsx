@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppModule } from '../../app_module';
 import { getLawIdentifier, type Law } from '../../model/law';
 import { getNormHeading, type RegularNorm } from '../../model/norm';
@@ -7,10 +7,9 @@ import { LoadingSpinner } from '../layout/loading_spinner';
 import { ExpansionTile } from './expansion_tile';
 import { lawSubtitle } from '../law_revision/law_revision_rules';
 import { RegularNormBody } from './regular_norm_body';
+import { useLoad } from '../state/use_load';
 
 export const LAW_NOT_LOADED_TEXT = 'Gesetz konnte nicht geladen werden.';
-
-type LawState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; law: Law };
 
 export interface LawExpansionTileProps {
   /** A law cut down to the regular norms to show. */
@@ -22,25 +21,14 @@ export interface LawExpansionTileProps {
 export function LawExpansionTile({ lawFuture, tilePadding }: LawExpansionTileProps) {
   const { noteBloc } = useAppModule();
   const { roles, text } = useAppTheme();
-  const [state, setState] = useState<LawState>({ status: 'loading' });
+  const state = useLoad(() => lawFuture, [lawFuture]);
   const [titleColor, setTitleColor] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    let current = true;
-    setState({ status: 'loading' });
-    lawFuture.then(
-      (law) => current && setState(law ? { status: 'loaded', law } : { status: 'failed' }),
-      () => current && setState({ status: 'failed' }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [lawFuture]);
-
-  const law = state.status === 'loaded' ? state.law : undefined;
+  // An answer without a law counts as a failure.
+  const law = state.status === 'done' ? state.value : undefined;
   const norms = useMemo(() => (law ? noteBloc.sortNorms(law) : []), [law, noteBloc]);
 
-  if (state.status === 'loading') {
+  if (state.status === 'pending') {
     return (
       <div style={{ height: 56, display: 'flex' }}>
         <LoadingSpinner size={24} />

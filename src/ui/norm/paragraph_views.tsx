@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { ButtonBase } from '@mui/material';
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import {
   getRegularNormIdentifier,
@@ -15,6 +15,7 @@ import { CustomChip } from '../custom_chip/custom_chip';
 import { TextWithTextmarkings, type Textmarking } from '../textmarkings/text_with_textmarkings';
 import { HtmlTableDialog } from './html_table_dialog';
 import { listRows, paragraphColumns, paragraphNumberingFlags, type ListRow } from './paragraph_layout';
+import { useSelect } from '../state/use_select';
 
 export interface ParagraphTileListProps {
   lawIdentifier: LawIdentifier;
@@ -23,10 +24,11 @@ export interface ParagraphTileListProps {
 
 /** The paragraphs of a norm; drawn again whenever the marking store notifies. */
 export const ParagraphTileList = memo(function ParagraphTileList({ lawIdentifier, norm }: ParagraphTileListProps) {
-  const textmarkingBloc = useNotifier(useAppModule().textmarkingBloc);
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
   const numbered = useMemo(() => paragraphNumberingFlags(norm.paragraphs), [norm.paragraphs]);
-  const markings = textmarkingBloc.getTextmarkingsForNorm(lawIdentifier, normIdentifier);
+  const markings = useSelect(useAppModule().textmarkingBloc, (b) =>
+    b.getTextmarkingsForNorm(lawIdentifier, normIdentifier),
+  );
   return (
     <div>
       {norm.paragraphs.map((p, i) => (

@@ -15,6 +15,7 @@ import { showComingSoon } from './coming_soon_dialog';
 import { useDetachedViewContext } from './detached_view';
 import { contentBoxChips, toggleSection, type ContentChip, type ContentSection } from './content_box_chips';
 import { recordAndMoveToNorm } from './norm_history';
+import { sameItems, useSelect } from '../state/use_select';
 
 const chipIconSx = { fontSize: 16 } as const;
 
@@ -76,12 +77,13 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({
   const { noteBloc, matomoBloc, authenticationBloc } = module;
   const { roles } = useAppTheme();
   const detached = useDetachedViewContext();
-  // Taken once: the store changes its own lists in place.
-  const [notesForNorm] = useState<Note[]>(() =>
-    noteBloc.getNotesForNorm(lawIdentifier, getRegularNormIdentifier(norm)),
+  const notesForNorm = useSelect(
+    noteBloc,
+    (b) => b.getNotesForNorm(lawIdentifier, getRegularNormIdentifier(norm)),
+    sameItems,
   );
   const [open, setOpen] = useState<ContentSection | undefined>(undefined);
-  const signedIn = authenticationBloc.loginState === LoginState.loggedIn;
+  const signedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
   const chips = contentBoxChips(norm, { showNotes, signedIn, noteCount: notesForNorm.length });
   if (chips.length === 0) return null;
 

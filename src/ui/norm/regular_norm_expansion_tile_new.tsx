@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useAppModule, useNotifier } from '../../app_module';
+import { useAppModule } from '../../app_module';
 import type { LawIdentifier } from '../../model/law';
 import { getNormHeading, getRegularNormIdentifier, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
@@ -7,6 +7,8 @@ import { ExpansionTile } from './expansion_tile';
 import { RegularNormBody } from './regular_norm_body';
 import { RegularNormPopupMenu } from './regular_norm_popup_menu';
 import type { RegularNormPopupCases } from './regular_norm_popup_cases';
+import { useSelect } from '../state/use_select';
+import type { MultiHandfile } from '../../blocs/multi_handfile_bloc';
 
 export interface RegularNormExpansionTileNewProps {
   lawIdentifier: LawIdentifier;
@@ -15,22 +17,20 @@ export interface RegularNormExpansionTileNewProps {
 }
 
 /**
- * One norm folded to its heading, with its menu. Each notification of the handfile store
- * sets the title colour from the norm's `isExpanded` again.
+ * One norm folded to its heading, with its menu. Each change of the handfiles sets the
+ * title colour from the norm's `isExpanded` again.
  */
 export function RegularNormExpansionTileNew({ lawIdentifier, norm, popupCases }: RegularNormExpansionTileNewProps) {
   const { roles, text } = useAppTheme();
-  const handfiles = useNotifier(useAppModule().multiHandfileBloc);
-  const [toggled, setToggled] = useState<{ version: number; color: string } | undefined>(undefined);
+  const handfiles = useSelect(useAppModule().multiHandfileBloc, (b) => b.handfiles);
+  const [toggled, setToggled] = useState<{ handfiles: readonly MultiHandfile[]; color: string } | undefined>(undefined);
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
   const color =
-    toggled && toggled.version === handfiles.version ? toggled.color : norm.isExpanded ? roles.accent : roles.primary;
+    toggled && toggled.handfiles === handfiles ? toggled.color : norm.isExpanded ? roles.accent : roles.primary;
   return (
     <ExpansionTile
       initiallyExpanded={norm.isExpanded}
-      onExpansionChanged={(open) =>
-        setToggled({ version: handfiles.version, color: open ? roles.accent : roles.primary })
-      }
+      onExpansionChanged={(open) => setToggled({ handfiles, color: open ? roles.accent : roles.primary })}
       title={<span style={{ ...text.headline4, color, display: 'block' }}>{getNormHeading(norm)}</span>}
       trailing={
         <RegularNormPopupMenu

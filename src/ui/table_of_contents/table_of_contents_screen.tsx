@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
 import { useAppModule } from '../../app_module';
-import { getDocumentId, type Law, type LawIdentifier } from '../../model/law';
+import { getDocumentId, type LawIdentifier } from '../../model/law';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { TableOfContentsView } from './table_of_contents_view';
+import { usePageReport } from '../layout/use_page_report';
+import { useLoad } from '../state/use_load';
 
 /**
  * The argument of the route "/inhaltsverzeichnis": the law's identifier, carrying the
@@ -35,31 +36,19 @@ export interface TableOfContentsScreenProps {
   activeNormIndex?: number;
 }
 
-type LawState = { status: 'pending' } | { status: 'done'; law: Law } | { status: 'failed' };
-
 /** The table of contents of a law on a page of its own. */
 export function TableOfContentsScreen({ lawIdentifier, activeNormIndex }: TableOfContentsScreenProps) {
-  const module = useAppModule();
-  const [state, setState] = useState<LawState>({ status: 'pending' });
-  const started = useRef(false);
+  const { lawBloc } = useAppModule();
   const documentId = getDocumentId(lawIdentifier);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void module.matomoBloc.analyticsPage('inhaltsverzeichnis');
-    module.lawBloc.getLaw(documentId).then(
-      (law) => setState({ status: 'done', law }),
-      () => setState({ status: 'failed' }),
-    );
-  }, [module, documentId]);
+  usePageReport('inhaltsverzeichnis');
+  const state = useLoad(() => lawBloc.getLaw(documentId), [lawBloc, documentId]);
 
   return (
     <ScreenScaffold title="INHALTSVERZEICHNIS" activeRouteKey="leseansicht" scrollBody={false}>
       {state.status === 'pending' && <LoadingSpinner />}
       {state.status === 'failed' && <NoInternetScreen />}
       {state.status === 'done' && (
-        <TableOfContentsView law={state.law} isSidebar={false} activeNormIndex={activeNormIndex} showMenu />
+        <TableOfContentsView law={state.value} isSidebar={false} activeNormIndex={activeNormIndex} showMenu />
       )}
     </ScreenScaffold>
   );

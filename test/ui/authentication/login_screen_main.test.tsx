@@ -23,7 +23,14 @@ function setState(module: AppModule, state: LoginState, email = ''): void {
   });
 }
 
-const field = (label: string) => screen.getByLabelText(label, { selector: 'input' }) as HTMLInputElement;
+/** The field of the page in front; the pages it covers stay in the document, hidden. */
+const field = (label: string) => {
+  const shown = screen
+    .getAllByLabelText(label, { selector: 'input' })
+    .filter((e) => !e.closest('[style*="display: none"]'));
+  expect(shown).toHaveLength(1);
+  return shown[0] as HTMLInputElement;
+};
 const button = (name: string) => screen.getByRole('button', { name });
 const back = () => button('Zurück');
 
@@ -120,6 +127,20 @@ describe('LoginScreenMobile', () => {
       expect(navigator.top.name).toBe('/main_menu');
     }
     expect(matomo.events.every(([c, a]) => c === 'account' && a === 'login')).toBe(true);
+  });
+
+  it('keeps the typed address when coming back from the password reset, without a second page view', async () => {
+    const { navigator, matomo } = renderLogin();
+    const user = userEvent.setup();
+    await user.type(field('E-Mail'), 'max@example.org');
+    fireEvent.click(button('Passwort vergessen?'));
+    expect(screen.getByRole('heading', { name: 'PASSWORT ZURÜCKSETZEN' })).toBeTruthy();
+    expect(field('E-Mail').value).toBe('');
+    fireEvent.click(back());
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+    expect(screen.queryByRole('heading', { name: 'PASSWORT ZURÜCKSETZEN' })).toBeNull();
+    expect(field('E-Mail').value).toBe('max@example.org');
+    expect(matomo.pages).toEqual(['login']);
   });
 
   it('sends empty fields as they are; an unconfirmed account also reports "email-not-confirmed"', async () => {

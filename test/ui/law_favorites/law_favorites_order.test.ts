@@ -5,8 +5,9 @@ import {
   reorderOpenedBooks,
   sameOrder,
 } from '../../../src/ui/law_favorites/law_favorites_order';
+import { openBooksOfWrapper, wrapperOfOpenBooks } from '../../../src/model/opened_books_wrapper';
 
-const books = { openedBooks: ['A', 'B', 'C'], activeBook: 'B', storedOffsets: [10, 20, 30] };
+const books = openBooksOfWrapper({ openedBooks: ['A', 'B', 'C'], activeBook: 'B', storedOffsets: [10, 20, 30] });
 
 describe('favourites reorder', () => {
   it.each([
@@ -19,14 +20,14 @@ describe('favourites reorder', () => {
     [1, 2, ['A', 'B', 'C'], [10, 20, 30]],
   ])('moves %i to drop position %i', (from, to, order, offsets) => {
     const next = reorderOpenedBooks(books, from, to);
-    expect(next).toEqual({ openedBooks: order, activeBook: 'B', storedOffsets: offsets });
-    expect(sameOrder(next.openedBooks, books.openedBooks)).toBe(from === to || to === from + 1);
+    expect(wrapperOfOpenBooks(next)).toEqual({ openedBooks: order, activeBook: 'B', storedOffsets: offsets });
+    expect(sameOrder(next.books, books.books)).toBe(from === to || to === from + 1);
   });
 
   it('leaves the given lists alone and copes with positions outside the list', () => {
     const next = reorderOpenedBooks(books, 0, 3);
-    expect(next.openedBooks).not.toBe(books.openedBooks);
-    expect(books.openedBooks).toEqual(['A', 'B', 'C']);
+    expect(next.books).not.toBe(books.books);
+    expect(books.books.map((b) => b.name)).toEqual(['A', 'B', 'C']);
     expect(moveEntry(['A', 'B'], 5, 0)).toEqual(['A', 'B']);
     expect(moveEntry(['A', 'B'], 0, 9)).toEqual(['A', 'B']);
   });

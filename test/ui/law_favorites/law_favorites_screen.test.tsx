@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { LawFavoritesScreen, FAVORITES_HINT } from '../../../src/ui/law_favorites/law_favorites_screen';
 import { useUiHarness } from '../../support/ui';
+import { openBooksOfWrapper } from '../../../src/model/opened_books_wrapper';
 
 describe('LawFavoritesScreen', () => {
   const ui = useUiHarness();
@@ -11,7 +12,8 @@ describe('LawFavoritesScreen', () => {
     const rendered = ui.render(<LawFavoritesScreen />);
     await act(async () => {
       await rendered.module.openedBooksBloc.initialized;
-      await rendered.module.openedBooksBloc.updateOpenedBooks(books, active, offsets);
+      const stored = openBooksOfWrapper({ openedBooks: books, activeBook: active, storedOffsets: offsets });
+      await rendered.module.openedBooksBloc.updateOpenedBooks(stored.books, stored.active);
     });
     return rendered;
   }

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlineNorm, Norm, RegularNorm } from '../../../src/model/norm';
 import {
-  bookOfTab,
   bookmarkPosition,
   clampNormIndex,
-  openBookIdentifier,
-  readerBookIdentifier,
   readingLayout,
   readingStartPosition,
-  readingTabs,
   regularNormIndex,
-  storedNormIndexOf,
   topScrollBoxContent,
   type TopScrollBoxContent,
 } from '../../../src/ui/law_reading/law_reading_positions';
@@ -108,61 +103,6 @@ describe('bookmarkPosition', () => {
     const sparse = regularNormIndex(law('H'.repeat(500) + 'R' + 'H'.repeat(500) + 'R'));
     expect(bookmarkPosition(sparse.positions, 700)).toBe(1);
     expect(bookmarkPosition(sparse.positions, 12)).toBe(0);
-  });
-});
-
-describe('stored norm index by document id', () => {
-  const books = ['bund/bgb%BGB', 'bund/gg%GG', 'bund/sgb-5%SGB V'];
-  const offsets = [1214, 3, 773];
-
-  it.each<[string, { jurisdiction: string; lawKey: string }, number | undefined]>([
-    ['an open law', { jurisdiction: 'bund', lawKey: 'gg' }, 3],
-    ['a law whose abbreviation changed since it was opened', { jurisdiction: 'bund', lawKey: 'sgb-5' }, 773],
-    ['a law that is not open', { jurisdiction: 'bund', lawKey: 'stgb' }, undefined],
-    ['another jurisdiction with the same key', { jurisdiction: 'by', lawKey: 'gg' }, undefined],
-  ])('%s', (_label, lawId, expected) => {
-    expect(storedNormIndexOf(books, offsets, lawId)).toBe(expected);
-  });
-
-  it('has no index when the offsets are shorter than the books', () => {
-    expect(storedNormIndexOf(books, [1], { jurisdiction: 'bund', lawKey: 'gg' })).toBeUndefined();
-  });
-
-  it('reopens a law under the open book of its document id', () => {
-    const renamed = { jurisdiction: 'bund', lawKey: 'sgb-5', officialAbbreviation: 'SGB 5' };
-    expect(readerBookIdentifier(books, renamed)).toEqual({
-      jurisdiction: 'bund',
-      lawKey: 'sgb-5',
-      officialAbbreviation: 'SGB V',
-    });
-    const closed = { jurisdiction: 'bund', lawKey: 'zpo', officialAbbreviation: 'ZPO' };
-    expect(readerBookIdentifier(books, closed)).toEqual(closed);
-  });
-});
-
-describe('tabs and the active book', () => {
-  it.each<[string, string[], string, number]>([
-    ['the active book in the middle', ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'], 'bund/gg%GG', 1],
-    ['the active book last', ['bund/bgb%BGB', 'bund/gg%GG'], 'bund/gg%GG', 1],
-    ['an active book that is not open selects the first tab', ['bund/bgb%BGB'], 'bund/gg%GG', 0],
-  ])('%s', (_label, books, active, selected) => {
-    const tabs = readingTabs(books, active);
-    expect(tabs.selected).toBe(selected);
-    expect(tabs.books.map((b) => b.officialAbbreviation)).toEqual(books.map((b) => b.split('%')[1]));
-  });
-
-  it('maps a tab back to its book and nothing outside the tabs', () => {
-    const books = ['bund/bgb%BGB', 'bund/gg%GG'];
-    expect(bookOfTab(books, 1)).toEqual({ jurisdiction: 'bund', lawKey: 'gg', officialAbbreviation: 'GG' });
-    expect(bookOfTab(books, 2)).toBeUndefined();
-  });
-
-  it('gives a malformed stored book a reference that no law answers', () => {
-    expect(openBookIdentifier('kaputt')).toEqual({
-      jurisdiction: '',
-      lawKey: 'kaputt',
-      officialAbbreviation: 'kaputt',
-    });
   });
 });
 

@@ -34,14 +34,6 @@ vi.mock('../../../src/ui/table_of_contents/table_of_contents_view', () => ({
     return <div>Inhalt von {props.law.officialAbbreviation}</div>;
   },
 }));
-vi.mock('../../../src/ui/law_revision/law_revision_info_screen', () => ({
-  LawRevisionInfoScreen: ({ law, onBack }: { law: { officialAbbreviation: string }; onBack: () => void }) => (
-    <div>
-      <p>Standangabe von {law.officialAbbreviation}</p>
-      <button onClick={onBack}>Zurück zum Gesetz</button>
-    </div>
-  ),
-}));
 
 const initialSize = { width: window.innerWidth, height: window.innerHeight };
 
@@ -405,9 +397,14 @@ describe('LawReadingScreen', () => {
       }
 
       fireEvent.click(sidebar('BGB').getByRole('button', { name: 'Standangabe' }));
-      expect(screen.getByText('Standangabe von BGB')).toBeTruthy();
-      fireEvent.click(screen.getByRole('button', { name: 'Zurück zum Gesetz' }));
-      expect(screen.queryByText('Standangabe von BGB')).toBeNull();
+      expect(navigator.top).toMatchObject({
+        name: '/leseansicht',
+        argument: {
+          page: 'LawRevisionInfoScreen',
+          lawIdentifier: { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' },
+        },
+      });
+      act(() => navigator.pop());
 
       fireEvent.click(sidebar('BGB').getByRole('button', { name: 'Inhaltsverzeichnis' }));
       expect(navigator.top).toMatchObject({

@@ -5,6 +5,7 @@ import { LawSelectionScreen } from '../../../src/ui/law_selection/law_selection_
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
 import { overrideSettings } from '../../../src/platform/settings';
 import { useUiHarness, setWindowSize } from '../../support/ui';
+import { RouteOutlet } from '../../support/route_outlet';
 
 const categories = {
   list: [
@@ -76,17 +77,21 @@ describe('LawSelectionScreen', () => {
     expect(module.openedBooksBloc.getActiveNormIndex()).toBe(0);
   });
 
-  it('shows the information page with the support address and comes back to the same state', async () => {
-    const { matomo } = show();
+  it('pushes the information page with the support address, and Back comes back to the same state', async () => {
+    ui.platform.server.put('lawcategories', 'lawcategories', categories);
+    const { matomo, navigator } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: '/gesetze' });
     overrideSettings({ supportEmail: 'hilfe@beispiel.de' });
     await screen.findByText('Zivilrecht');
     fireEvent.click(tile('Zivilrecht'));
     fireEvent.click(screen.getByRole('button', { name: 'Information' }));
-    expect(screen.getByText('Info zu Gesetzen')).toBeTruthy();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/gesetze', '/gesetze']);
+    expect(screen.getByRole('heading', { name: 'Info zu Gesetzen' })).toBeTruthy();
     expect(screen.getByText('In diesem Fall wende dich einfach per E-Mail an: hilfe@beispiel.de')).toBeTruthy();
     expect(matomo.pages).toEqual(['gesetze', 'gesetze-info']);
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(navigator.stack).toHaveLength(1);
     expect(tile('Zivilrecht').getAttribute('aria-expanded')).toBe('true');
+    expect(matomo.pages).toEqual(['gesetze', 'gesetze-info']);
   });
 
   it('shows the offline view when the tree cannot be loaded', async () => {

@@ -17,13 +17,30 @@ describe('AppNavigator', () => {
     expect(nav.top).toMatchObject({ name: '/inhaltsverzeichnis', argument: law });
   });
 
-  it('gives an uncovered page a new identity, so it is made anew', () => {
-    const nav = new AppNavigator(new MemoryHistory('/'));
-    const home = nav.top.id;
+  it('keeps the identity of the pages below the one that goes, so they are shown as they were', () => {
+    const history = new MemoryHistory('/');
+    const nav = new AppNavigator(history);
+    nav.push('/gesetze');
+    const kept = nav.stack;
+    nav.push('/gesetze', { page: 'LawSelectionInfoScreen' });
     nav.push('/leseansicht');
+    nav.popCount(2);
+    expect(nav.stack).toEqual(kept);
+    expect(nav.stack.every((e, i) => e === kept[i])).toBe(true);
+    // Forward keeps the pages below and makes the one it comes to anew.
+    history.go(1);
+    expect(nav.stack.slice(0, 2)).toEqual(kept);
+    expect(nav.stack[1]).toBe(kept[1]);
+    expect(nav.top).toMatchObject({ name: '/gesetze', argument: { page: 'LawSelectionInfoScreen' } });
+  });
+
+  it('makes a page anew once it was closed', () => {
+    const nav = new AppNavigator(new MemoryHistory('/'));
+    nav.push('/leseansicht');
+    const reader = nav.top.id;
     nav.pop();
-    expect(nav.top.name).toBe('/');
-    expect(nav.top.id).not.toBe(home);
+    nav.push('/leseansicht');
+    expect(nav.top.id).not.toBe(reader);
   });
 
   it('restores the stack after a reload', () => {

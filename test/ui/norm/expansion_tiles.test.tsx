@@ -98,7 +98,7 @@ describe('RegularNormExpansionTileNew', () => {
     ).toHaveLength(isExpanded ? 1 : 0);
   });
 
-  it('takes the colour from isExpanded again when the handfile store notifies', () => {
+  it('takes the colour from isExpanded again when the handfiles change', () => {
     const { module } = ui.render(
       <RegularNormExpansionTileNew lawIdentifier={lesesg.id} norm={lesesg.norm('§ 3')} popupCases={cases} />,
     );
@@ -111,6 +111,11 @@ describe('RegularNormExpansionTileNew', () => {
       }),
     ).toBeTruthy();
     act(() => module.multiHandfileBloc.notifyListeners());
+    expect(getComputedStyle(title).color).toBe(accent);
+    act(() => {
+      module.multiHandfileBloc.handfiles = [{ title: 'Klausur' }];
+      module.multiHandfileBloc.notifyListeners();
+    });
     expect(getComputedStyle(title).color).toBe(black);
     // The tile itself stays open.
     expect(screen.getByRole('button', { name: '§ 3 Zugang' }).getAttribute('aria-expanded')).toBe('true');

@@ -11,7 +11,8 @@ import { LINK_COPIED_TEXT } from '../../../src/ui/norm/share_norm_bloc';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
 import type { HeadlineNorm, RegularNorm } from '../../../src/model/norm';
 import { useUiHarness } from '../../support/ui';
-import { useHistorySpy } from '../../support/platform';
+import { storeOpenBooks, useHistorySpy } from '../../support/platform';
+import type { AppModule } from '../../../src/app_module';
 import { sampleLaw, sampleLawDocument } from './sample_law';
 
 const lesesg = sampleLaw();
@@ -122,6 +123,50 @@ describe('RegularNormTile', () => {
       expect(within(screen.getByRole('dialog')).getByText(title)).toBeTruthy();
     },
   );
+
+  describe('with the law open under an older abbreviation', () => {
+    const older = ['bund/bgb%BGB', 'bund/lesesg%LeseSG alt'];
+
+    it.each<[string, (module: AppModule) => Promise<void>, string]>([
+      [
+        'a chip',
+        async () => {
+          fireEvent.click(chip('1 Definition'));
+          fireEvent.click(chip('Lesesaal'));
+        },
+        '/',
+      ],
+      [
+        '"In Leseansicht öffnen"',
+        async () => {
+          fireEvent.click(screen.getByRole('button', { name: NORM_MENU_LABEL }));
+          fireEvent.click(await screen.findByRole('menuitem', { name: 'In Leseansicht öffnen' }));
+        },
+        '/leseansicht',
+      ],
+      [
+        '"Zur Norm" in the preview',
+        async () => {
+          fireEvent.click(screen.getByRole('button', { name: NORM_MENU_LABEL }));
+          fireEvent.click(await screen.findByRole('menuitem', { name: 'Vorschau anzeigen' }));
+          const dialog = await screen.findByRole('dialog', { name: 'VORSCHAU' });
+          fireEvent.click(within(dialog).getByRole('button', { name: 'Zur Norm' }));
+        },
+        '/leseansicht',
+      ],
+    ])('%s moves that book to the norm instead of opening the law a second time', async (_l, jump, top) => {
+      await storeOpenBooks(ui.platform.preferences, older, 'bund/bgb%BGB', [0, 9]);
+      const { module, navigator } = ui.render(
+        tile(lesesg.norm('§ 2'), { popupCases: [C.open_in_reading_view, C.show_preview] }),
+      );
+      await act(() => module.openedBooksBloc.initialized);
+      await jump(module);
+      await waitFor(() => expect(navigator.top.name).toBe(top));
+      expect(module.openedBooksBloc.openedBooks).toEqual(older);
+      expect(module.openedBooksBloc.activeBook).toBe('bund/lesesg%LeseSG alt');
+      expect(module.openedBooksBloc.storedOffsets).toEqual([0, 2]);
+    });
+  });
 
   it('offers "Notiz" to a signed-out user, whose note screen asks for an account', () => {
     const { module } = ui.render(tile(lesesg.norm('§ 3')));

@@ -8,6 +8,7 @@ import { LawParser } from '../../../src/data/parsers/law_parser';
 import type { Law } from '../../../src/model/law';
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
 import { useUiHarness, setWindowSize } from '../../support/ui';
+import { storeOpenBooks } from '../../support/platform';
 
 /** Teil 1 (§ 1 twice: url parameters 1 and 1a), Teil 2 (§ 2). */
 const law: Law = LawParser.parseLaw(
@@ -93,6 +94,20 @@ describe('TableOfContentsView', () => {
     fireEvent.click(rows[0]!);
     expect(module.openedBooksBloc.getActiveNormIndex()).toBe(1);
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('moves a book opened under an older abbreviation to the row it opens, without a second tab', async () => {
+    setWindowSize(1280, 800);
+    await storeOpenBooks(ui.platform.preferences, ['bund/wdh%WDH alt', 'bund/gg%GG'], 'bund/gg%GG', [0, 3]);
+    const { module } = ui.render(
+      mocked(<TableOfContentsView law={law} isSidebar activeNormIndex={1} showMenu={false} />),
+    );
+    await act(() => module.openedBooksBloc.initialized);
+    await settle();
+    fireEvent.click(screen.getAllByText('§ 1')[1]!);
+    expect(module.openedBooksBloc.openedBooks).toEqual(['bund/wdh%WDH alt', 'bund/gg%GG']);
+    expect(module.openedBooksBloc.activeBook).toBe('bund/wdh%WDH alt');
+    expect(module.openedBooksBloc.storedOffsets).toEqual([2, 3]);
   });
 
   it('leaves the reader alone when a row of the screen form is tapped on a tablet', async () => {

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { pushedPageOf } from '../../../src/ui/navigation/routes';
+import { RouteOutlet } from '../../support/route_outlet';
+import { lawDocument, regularNorm } from '../../support/fixtures';
+import { storeOpenBooks } from '../../support/platform';
+import { setWindowSize, useUiHarness } from '../../support/ui';
+
+const bgb = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
+
+/** The page in front: the one element of the stack that is not hidden. */
+function shownPage(): HTMLElement {
+  const pages = [...document.body.firstElementChild!.children].filter(
+    (e) => !(e as HTMLElement).style.display.startsWith('none'),
+  );
+  expect(pages).toHaveLength(1);
+  return pages[0] as HTMLElement;
+}
+
+describe('pages pushed directly', () => {
+  it.each<[unknown, ReturnType<typeof pushedPageOf>]>([
+    [{ page: 'AccountResetPasswordScreen' }, { page: 'AccountResetPasswordScreen' }],
+    [{ page: 'LawSelectionInfoScreen' }, { page: 'LawSelectionInfoScreen' }],
+    [
+      { page: 'LawRevisionInfoScreen', lawIdentifier: bgb },
+      { page: 'LawRevisionInfoScreen', lawIdentifier: bgb },
+    ],
+    [{ page: 'LawRevisionInfoScreen' }, undefined],
+    [{ page: 'Unbekannt' }, undefined],
+    [bgb, undefined],
+    ['text', undefined],
+    [undefined, undefined],
+  ])('%j names %j', (argument, page) => {
+    expect(pushedPageOf(argument)).toEqual(page);
+  });
+});
+
+describe('the navigator pages', () => {
+  const ui = useUiHarness();
+
+  it('pushes the revision information over the reader; Back closes it and finds the reader as it was', async () => {
+    ui.platform.server.put(
+      'laws',
+      'bund_bgb',
+      lawDocument('bgb', [regularNorm('§ 1', 'p1')], { a: 'Bürgerliches Gesetzbuch' }),
+    );
+    await storeOpenBooks(ui.platform.preferences, ['bund/bgb%BGB'], 'bund/bgb%BGB', [0]);
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    setWindowSize(390, 844);
+    onTestFinished(() => setWindowSize(size.width, size.height));
+    const { navigator, matomo } = ui.render(
+      (m) => (
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
+          <RouteOutlet navigator={m.navigator} />
+        </VirtuosoMockContext.Provider>
+      ),
+      { initialUrl: '/leseansicht' },
+    );
+    const reader = await waitFor(() => {
+      const list = document.querySelector<HTMLElement>('[data-reading-list="bund_bgb"]');
+      expect(list).not.toBeNull();
+      return list!;
+    });
+    fireEvent.click(within(shownPage()).getByRole('button', { name: 'Standangabe' }));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/leseansicht', '/leseansicht']);
+    await waitFor(() =>
+      expect(within(shownPage()).getByRole('heading', { level: 2 }).textContent).toBe(
+        'Bürgerliches Gesetzbuch \n(BGB)',
+      ),
+    );
+    expect(within(shownPage()).getByRole('heading', { name: 'STANDANGABE' })).toBeTruthy();
+
+    fireEvent.click(within(shownPage()).getByRole('button', { name: 'Zurück' }));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/leseansicht']);
+    expect(screen.queryByRole('heading', { name: 'STANDANGABE' })).toBeNull();
+    expect(document.querySelector('[data-reading-list="bund_bgb"]')).toBe(reader);
+    expect(matomo.pages).toEqual(['leseansicht']);
+  });
+
+  it('shows the page of a reload that ended on the revision information', async () => {
+    ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', [], { a: 'Bürgerliches Gesetzbuch' }));
+    const { navigator } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: '/leseansicht' });
+    act(() => navigator.replace('/leseansicht', { page: 'LawRevisionInfoScreen', lawIdentifier: bgb }));
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Bürgerliches Gesetzbuch \n(BGB)'),
+    );
+  });
+});
