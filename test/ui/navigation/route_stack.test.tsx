@@ -3,6 +3,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { pushedPageOf } from '../../../src/ui/navigation/routes';
+import { keptPages } from '../../../src/ui/navigation/route_stack';
 import { RouteOutlet } from '../../support/route_outlet';
 import { lawDocument, regularNorm } from '../../support/fixtures';
 import { storeOpenBooks } from '../../support/platform';
@@ -39,6 +40,34 @@ describe('pages pushed directly', () => {
 
 describe('the navigator pages', () => {
   const ui = useUiHarness();
+
+  it.each<[string, Array<[string, unknown?]>, boolean[]]>([
+    ['the top page alone', [['/'], ['/gesetze'], ['/leseansicht']], [false, false, true]],
+    [
+      'a page covered by pages pushed directly',
+      [['/'], ['/leseansicht'], ['/leseansicht', { page: 'LawRevisionInfoScreen', lawIdentifier: bgb }]],
+      [false, true, true],
+    ],
+    [
+      'no page below a named route',
+      [['/login'], ['/login', { page: 'AccountResetPasswordScreen' }], ['/main_menu']],
+      [false, false, true],
+    ],
+  ])('keeps %s', (_label, entries, kept) => {
+    const stack = entries.map(([name, argument], id) => ({ id, name, argument }));
+    expect(keptPages(stack)).toEqual(kept);
+  });
+
+  it('makes a page that a named route covered anew when it is uncovered', async () => {
+    const { navigator, matomo } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, {
+      initialUrl: '/favoritedit',
+    });
+    act(() => navigator.push('/history'));
+    expect(document.querySelectorAll('h1')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'FAVORITEN' })).toBeTruthy());
+    expect(matomo.pages).toEqual(['favoritedit', 'history', 'favoritedit']);
+  });
 
   it('pushes the revision information over the reader; Back closes it and finds the reader as it was', async () => {
     ui.platform.server.put(
