@@ -62,4 +62,15 @@ test.describe('pages over pages', () => {
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(reader.getByRole('button', { name: 'Standangabe' })).toBeVisible();
   });
+
+  test('shows the know-how and the weblog page with their texts under the product title', async ({ page }) => {
+    await page.goto('/knowhow');
+    await expect(page).toHaveTitle('Vendra');
+    await expect(page.getByRole('heading', { name: 'KNOWHOW' })).toBeVisible();
+    await expect(page.getByText(/^In Jurastudium und Rechtsreferendariat gibt es ein Ziel/)).toBeVisible();
+    await page.goto('/tvl');
+    await expect(page.getByRole('heading', { name: 'Tavrel', exact: true })).toBeVisible();
+    await expect(page.getByText('TvL ist der kostenlose Fachinfo-Dienst für junge Juristen.')).toBeVisible();
+    await expect(page).toHaveTitle('Vendra');
+  });
 });

@@ -21,6 +21,8 @@ import { MobileAppHintScreen, WebAppHintScreen } from '../web_mobile_app_hints/a
 import { LawRevisionInfoPage } from '../law_revision/law_revision_info_screen';
 import { lawSelectionInfoContent } from '../law_selection/law_selection_info';
 import { ExternalContentScreen } from '../generic_screens/external_content_screen';
+import { GenericScreenType1 } from '../generic_screens/generic_screen_type1';
+import { KNOWHOW_CONTENT, TVL_CONTENT } from '../generic_screens/external_content';
 import { useSelect } from '../state/use_select';
 import { pushedPageOf, resolveRoute, type PushedPage, type ResolvedRoute } from './routes';
 import type { RouteEntry } from './app_navigator';
@@ -43,16 +45,6 @@ const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
     title: 'Wissen',
     key: 'main_menu',
     description: 'Hier findest Du Definitionen, Schemata, Streitstände und Prinzipien zu den Normen.',
-  },
-  ExternalContentScreen: {
-    title: 'Tavrel',
-    key: 'main_menu',
-    description: 'Hier stellen wir den Fachinfo-Dienst für junge Juristen vor.',
-  },
-  GenericScreenType1: {
-    title: 'Knowhow',
-    key: 'main_menu',
-    description: 'Hier findest Du Beiträge mit Strategien für Studium, Referendariat und Examen.',
   },
   PraxisScreen: {
     title: 'Praxisleitfaden',
@@ -140,6 +132,10 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <MainmenuScreen />;
     case 'LawReadingScreen':
       return <LawReadingScreen />;
+    case 'ExternalContentScreen':
+      return <ExternalContentScreen content={TVL_CONTENT} />;
+    case 'GenericScreenType1':
+      return <GenericScreenType1 content={KNOWHOW_CONTENT} />;
     case 'GenericContentScreen':
       return (
         <PlaceholderScreen
