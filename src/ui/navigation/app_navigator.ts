@@ -27,7 +27,7 @@ const TOC = '/inhaltsverzeichnis';
 
 /** The address of a route: its name, the table of contents with its law as a parameter. */
 export function urlForRoute(name: string, argument?: unknown): string {
-  if (name === TOC && argument && typeof argument === 'object') {
+  if (name === TOC && typeof (argument as { jurisdiction?: unknown } | undefined)?.jurisdiction === 'string') {
     const norm = (argument as { activeNormIndex?: unknown }).activeNormIndex;
     const at = typeof norm === 'number' && Number.isInteger(norm) ? `&norm=${norm}` : '';
     return `${TOC}?law=${encodeURIComponent(toFormattedString(argument as LawIdentifier))}${at}`;

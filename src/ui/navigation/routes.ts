@@ -1,4 +1,5 @@
 import type { LawIdentifier } from '../../model/law';
+import { legalContentTypes, type LegalContentType } from '../../model/legal_content';
 
 /** The screens the route table can show, with what each is given. */
 export type ResolvedRoute =
@@ -75,7 +76,13 @@ export function isPlainDocumentName(name: string): boolean {
 export type PushedPage =
   | { page: 'AccountResetPasswordScreen' }
   | { page: 'LawRevisionInfoScreen'; lawIdentifier: LawIdentifier }
-  | { page: 'LawSelectionInfoScreen' };
+  | { page: 'LawSelectionInfoScreen' }
+  | { page: 'GenericContentScreen'; title: string; documentId: string }
+  | { page: 'LegalContentScreen'; legalContentType: LegalContentType; documentId: string; searchTerm?: string };
+
+function isLegalContentType(value: unknown): value is LegalContentType {
+  return (legalContentTypes as readonly unknown[]).includes(value);
+}
 
 /** The page a route's argument names, if it names one. */
 export function pushedPageOf(argument: unknown): PushedPage | undefined {
@@ -89,6 +96,22 @@ export function pushedPageOf(argument: unknown): PushedPage | undefined {
     case 'LawRevisionInfoScreen': {
       const law = a['lawIdentifier'];
       return isLawIdentifier(law) ? { page: 'LawRevisionInfoScreen', lawIdentifier: law } : undefined;
+    }
+    case 'GenericContentScreen': {
+      const { title, documentId } = a;
+      return typeof title === 'string' && typeof documentId === 'string'
+        ? { page: 'GenericContentScreen', title, documentId }
+        : undefined;
+    }
+    case 'LegalContentScreen': {
+      const { legalContentType, documentId, searchTerm } = a;
+      if (!isLegalContentType(legalContentType) || typeof documentId !== 'string') return undefined;
+      return {
+        page: 'LegalContentScreen',
+        legalContentType,
+        documentId,
+        ...(typeof searchTerm === 'string' ? { searchTerm } : {}),
+      };
     }
     default:
       return undefined;

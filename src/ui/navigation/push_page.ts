@@ -1,0 +1,7 @@
+import type { AppNavigator } from './app_navigator';
+import type { PushedPage } from './routes';
+
+/** Shows a page over the current one; going back returns to it. */
+export function pushPage(navigator: AppNavigator, page: PushedPage): void {
+  navigator.push(navigator.top.name, page);
+}
