@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppModule } from '../../app_module';
+import { LegalContentBloc } from '../../blocs/legal_content_bloc';
+import { legalContentTypeInfo, type LegalContentType } from '../../model/legal_content';
+import { log } from '../../platform/logger';
+import { GenericContentList } from '../generic_content/generic_content_list';
+import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { ScreenScaffold } from '../layout/screen_scaffold';
+import type { AppNavigator } from '../navigation/app_navigator';
+import { useLoad } from '../state/use_load';
+
+export interface LegalContentScreenProps {
+  legalContentType: LegalContentType;
+  documentId: string;
+  /** The term of the global search this item was opened from. */
+  searchTerm?: string;
+}
+
+/** Back from an item opened from the global search: a new search with the same term. */
+export function backToGlobalSearchWithMemory(navigator: AppNavigator, term: string | undefined): void {
+  if (term === undefined) navigator.pop();
+  else navigator.push('/global_search', { searchTerm: term });
+}
+
+/** One study-content item, fetched from its kind's collection each time the screen is opened. */
+export function LegalContentScreen({ legalContentType, documentId, searchTerm }: LegalContentScreenProps) {
+  const { matomoBloc, navigator } = useAppModule();
+  const [bloc] = useState(() => new LegalContentBloc());
+  const { title, collection } = legalContentTypeInfo[legalContentType];
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void matomoBloc.analyticsEvent('legalcontent', collection, documentId);
+  }, [matomoBloc, collection, documentId]);
+
+  const item = useLoad(
+    () =>
+      bloc.getLegalContentItem(documentId, legalContentType).catch((e: unknown) => {
+        log.error(`Error while loading LegalContentItem (${documentId})`, e);
+        throw e;
+      }),
+    [bloc, documentId, legalContentType],
+  );
+
+  const back =
+    searchTerm === undefined
+      ? {}
+      : {
+          memory: searchTerm,
+          onBackWithMemory: (term: unknown) => backToGlobalSearchWithMemory(navigator, term as string),
+        };
+  return (
+    <ScreenScaffold title={title} back={back} activeRouteKey="leseansicht">
+      {item.status === 'pending' && <LoadingSpinner />}
+      {item.status === 'failed' && <NoInternetScreen />}
+      {item.status === 'done' && <GenericContentList elements={item.value.elements} isLegalContent />}
+    </ScreenScaffold>
+  );
+}
