@@ -16,6 +16,8 @@ export interface Settings {
   googlePlayUrl: string;
   /** The app's page in the App Store (German storefront). */
   appStoreUrl: string;
+  /** The weblog of the legal-news service the page "/tvl" leads to. */
+  externalWeblogUrl: string;
   /** The platform the application runs as. */
   platform: PlatformIdentity;
   /**
@@ -91,6 +93,7 @@ function fromEnv(e: Env): Settings {
     googlePlayUrl:
       e['VITE_GOOGLE_PLAY_URL'] || 'https://play.google.com/store/apps/details?id=org.example.reader&hl=de',
     appStoreUrl: e['VITE_APP_STORE_URL'] || 'https://apps.apple.com/de/app/id0000000000',
+    externalWeblogUrl: e['VITE_EXTERNAL_WEBLOG_URL'] || 'https://tvl.example/weblog/',
     platform: parsePlatformIdentity(e['VITE_PLATFORM']),
     usageEventPublicKey: (e['VITE_USAGE_EVENT_PUBLIC_KEY'] || DEFAULT_USAGE_EVENT_PUBLIC_KEY).replace(/\s+/g, ''),
   };

@@ -20,6 +20,8 @@ export interface ScreenScaffoldProps {
   floatingButton?: ReactNode;
   /** Default true: the body scrolls inside the width frame. False: the body is a flex column that arranges its own scrolling. */
   scrollBody?: boolean;
+  /** Default true: the body stands in the width frame; false: it takes the full width. */
+  widthLimited?: boolean;
   children: ReactNode;
 }
 
@@ -86,6 +88,7 @@ export function ScreenScaffold({
   activeRouteKey,
   floatingButton,
   scrollBody = true,
+  widthLimited = true,
   children,
 }: ScreenScaffoldProps) {
   const { roles, appBarTitle } = useAppTheme();
@@ -121,7 +124,7 @@ export function ScreenScaffold({
     >
       <ScreenAppBar back={back} title={titleView} actions={actions} />
       <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <MaxWidthResponsive showBorder fillHeight child={body} />
+        {widthLimited ? <MaxWidthResponsive showBorder fillHeight child={body} /> : body}
       </Box>
       {activeRouteKey !== null && <BottomNavbar activeRouteKey={activeRouteKey} />}
       {floatingButton && (
