@@ -22,8 +22,13 @@ import { LawRevisionInfoPage } from '../law_revision/law_revision_info_screen';
 import { lawSelectionInfoContent } from '../law_selection/law_selection_info';
 import { ExternalContentScreen } from '../generic_screens/external_content_screen';
 import { GenericScreenType1 } from '../generic_screens/generic_screen_type1';
-import { KNOWHOW_CONTENT, TVL_CONTENT } from '../generic_screens/external_content';
+import { KNOWHOW_CONTENT, tvlContent } from '../generic_screens/external_content';
 import { useSelect } from '../state/use_select';
+import { GenericContentScreen } from '../generic_content/generic_content_screen';
+import { KnowledgeScreen } from '../legal_content/knowledge_screen';
+import { LegalContentScreen } from '../legal_content/legal_content_screen';
+import { ExaminaScreen } from '../generic_screens/examina_screen';
+import { PraxisScreen } from '../generic_screens/praxis_screen';
 import { pushedPageOf, resolveRoute, type PushedPage, type ResolvedRoute } from './routes';
 import type { RouteEntry } from './app_navigator';
 
@@ -35,21 +40,6 @@ const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
     title: 'Suche',
     key: 'global_search',
     description: 'Hier durchsuchst Du Gesetze, Normen, Notizen und Lerninhalte mit einem Suchfeld.',
-  },
-  ExaminaScreen: {
-    title: 'Prüfungsinhalte',
-    key: 'main_menu',
-    description: 'Hier findest Du die Prüfungsinhalte der Staatsexamina.',
-  },
-  KnowledgeScreen: {
-    title: 'Wissen',
-    key: 'main_menu',
-    description: 'Hier findest Du Definitionen, Schemata, Streitstände und Prinzipien zu den Normen.',
-  },
-  PraxisScreen: {
-    title: 'Praxisleitfaden',
-    key: 'main_menu',
-    description: 'Hier findest Du Leitfäden für den Einstieg in die Praxis.',
   },
   EmployerScreen: {
     title: 'Arbeitgeber',
@@ -102,6 +92,16 @@ function PushedPageView({ page }: { page: PushedPage }) {
       return <LawRevisionInfoPage lawIdentifier={page.lawIdentifier} />;
     case 'LawSelectionInfoScreen':
       return <ExternalContentScreen content={lawSelectionInfoContent(settings().supportEmail)} />;
+    case 'GenericContentScreen':
+      return <GenericContentScreen title={page.title} documentId={page.documentId} />;
+    case 'LegalContentScreen':
+      return (
+        <LegalContentScreen
+          legalContentType={page.legalContentType}
+          documentId={page.documentId}
+          {...(page.searchTerm !== undefined ? { searchTerm: page.searchTerm } : {})}
+        />
+      );
   }
 }
 
@@ -132,19 +132,18 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <MainmenuScreen />;
     case 'LawReadingScreen':
       return <LawReadingScreen />;
-    case 'ExternalContentScreen':
-      return <ExternalContentScreen content={TVL_CONTENT} />;
+    case 'GenericContentScreen':
+      return <GenericContentScreen title={route.title} documentId={route.documentId} />;
+    case 'KnowledgeScreen':
+      return <KnowledgeScreen />;
+    case 'ExaminaScreen':
+      return <ExaminaScreen />;
+    case 'PraxisScreen':
+      return <PraxisScreen />;
     case 'GenericScreenType1':
       return <GenericScreenType1 content={KNOWHOW_CONTENT} />;
-    case 'GenericContentScreen':
-      return (
-        <PlaceholderScreen
-          title={route.title}
-          upperCaseTitle={false}
-          activeRouteKey="main_menu"
-          description="Hier erscheint ein Inhalt aus der Redaktion."
-        />
-      );
+    case 'ExternalContentScreen':
+      return <ExternalContentScreen content={tvlContent()} />;
     case 'TableOfContentsScreen': {
       const activeNormIndex = activeNormIndexOfRouteArgument(entry.argument);
       return (

@@ -7,7 +7,7 @@ import { useAppModule } from '../../app_module';
 import { LoginState } from '../../blocs/authentication_bloc';
 import type { Note } from '../../blocs/note_bloc';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
-import { legalContentTypeInfo, type LegalContentItem, type LegalContentType } from '../../model/legal_content';
+import type { LegalContentItem, LegalContentType } from '../../model/legal_content';
 import { getRegularNormIdentifier, type NormReference, type RegularNorm } from '../../model/norm';
 import { CustomChip } from '../custom_chip/custom_chip';
 import { useAppTheme } from '../layout/app_theme';
@@ -16,6 +16,7 @@ import { useDetachedViewContext } from './detached_view';
 import { contentBoxChips, toggleSection, type ContentChip, type ContentSection } from './content_box_chips';
 import { recordAndMoveToNorm } from './norm_history';
 import { sameItems, useSelect } from '../state/use_select';
+import { pushPage } from '../navigation/push_page';
 
 const chipIconSx = { fontSize: 16 } as const;
 
@@ -186,14 +187,10 @@ export interface LegalContentChipsBarProps {
 /** One chip per study-content item of a kind. */
 export function LegalContentChipsBar({ lawIdentifier, norm, legalContentType, items }: LegalContentChipsBarProps) {
   const module = useAppModule();
-  const detached = useDetachedViewContext();
   const { roles } = useAppTheme();
   const onTap = (item: LegalContentItem) => {
     recordAndMoveToNorm(module, lawIdentifier, norm);
-    const kind = legalContentTypeInfo[legalContentType].title;
-    showComingSoon(detached, kind.toUpperCase(), [
-      `Hier erscheint bald der Lerninhalt „${item.title}“ (${kind}) zu ${normTitle(lawIdentifier, norm)}.`,
-    ]);
+    pushPage(module.navigator, { page: 'LegalContentScreen', legalContentType, documentId: item.documentId });
   };
   return (
     <div style={wrapStyle}>

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { pushedPageOf } from '../../../src/ui/navigation/routes';
 import { keptPages } from '../../../src/ui/navigation/route_stack';
-import { KNOWHOW_CONTENT, TVL_CONTENT } from '../../../src/ui/generic_screens/external_content';
+import { KNOWHOW_CONTENT, tvlContent } from '../../../src/ui/generic_screens/external_content';
 import { RouteOutlet } from '../../support/route_outlet';
 import { lawDocument, regularNorm } from '../../support/fixtures';
 import { storeOpenBooks } from '../../support/platform';
@@ -119,7 +119,7 @@ describe('the navigator pages', () => {
   });
 
   it.each([
-    ['/tvl', 'Tavrel', TVL_CONTENT.paragraphs, 'tvl'],
+    ['/tvl', 'Tavrel', tvlContent().paragraphs, 'tvl'],
     ['/knowhow', 'KNOWHOW', KNOWHOW_CONTENT.paragraphs, 'knowhow'],
   ])('%s shows its title and its texts and reports its page', (url, title, paragraphs, page) => {
     const { matomo } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: url });

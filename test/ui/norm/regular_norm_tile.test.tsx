@@ -107,22 +107,30 @@ describe('RegularNormTile', () => {
     expect(module.openedBooksBloc.activeBook).toBe('bund/bgb%BGB');
   });
 
-  it.each<[string, string, string, RegExp]>([
-    ['a study-content chip', '1 Definition', 'Lesesaal', /DEFINITION/],
-    ['a cross-reference chip', '§ 2', 'Art. 1 LeseSGEG', /QUERVERWEIS/],
-  ])(
-    '%s records the norm, moves the open book to it without showing the reader, and opens its screen',
-    (_name, section, item, title) => {
-      const { module, navigator } = ui.render(tile(lesesg.norm('§ 2')));
-      fireEvent.click(chip(section));
-      fireEvent.click(chip(item));
-      expect(history().mock.calls.map(([n, l]) => [n.designation, l.lawKey])).toEqual([['§ 2', 'lesesg']]);
-      expect(module.openedBooksBloc.activeBook).toBe('bund/lesesg%LeseSG');
-      expect(module.openedBooksBloc.storedOffsets.at(-1)).toBe(2);
-      expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
-      expect(within(screen.getByRole('dialog')).getByText(title)).toBeTruthy();
-    },
-  );
+  it('a study-content chip records the norm, moves the open book to it without showing the reader, and opens the item', () => {
+    const { module, navigator } = ui.render(tile(lesesg.norm('§ 2')));
+    fireEvent.click(chip('1 Definition'));
+    fireEvent.click(chip('Lesesaal'));
+    expect(history().mock.calls.map(([n, l]) => [n.designation, l.lawKey])).toEqual([['§ 2', 'lesesg']]);
+    expect(module.openedBooksBloc.activeBook).toBe('bund/lesesg%LeseSG');
+    expect(module.openedBooksBloc.storedOffsets.at(-1)).toBe(2);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/']);
+    expect(navigator.top.argument).toEqual({
+      page: 'LegalContentScreen',
+      legalContentType: 'definitions',
+      documentId: 'def_bund_lesesg_lesesaal',
+    });
+  });
+
+  it('a cross-reference chip records the norm, moves the open book to it without showing the reader, and opens its screen', () => {
+    const { module, navigator } = ui.render(tile(lesesg.norm('§ 2')));
+    fireEvent.click(chip('§ 2'));
+    fireEvent.click(chip('Art. 1 LeseSGEG'));
+    expect(history().mock.calls.map(([n, l]) => [n.designation, l.lawKey])).toEqual([['§ 2', 'lesesg']]);
+    expect(module.openedBooksBloc.activeBook).toBe('bund/lesesg%LeseSG');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
+    expect(within(screen.getByRole('dialog')).getByText(/QUERVERWEIS/)).toBeTruthy();
+  });
 
   describe('with the law open under an older abbreviation', () => {
     const older = ['bund/bgb%BGB', 'bund/lesesg%LeseSG alt'];
