@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveRoute, routeNames } from '../../../src/ui/navigation/routes';
+import { pushedPageOf, resolveRoute, routeNames } from '../../../src/ui/navigation/routes';
 
 const law = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
 
@@ -74,5 +74,30 @@ describe('route resolution', () => {
     expect(resolveRoute('/inhaltsverzeichnis', law)).toEqual({ screen: 'TableOfContentsScreen', lawIdentifier: law });
     expect(resolveRoute('/inhaltsverzeichnis', { lawKey: 'bgb' })).toEqual({ screen: 'TableOfContentsScreen' });
     expect(resolveRoute('/inhaltsverzeichnis')).toEqual({ screen: 'TableOfContentsScreen' });
+  });
+});
+
+describe('pushed pages', () => {
+  it.each<[unknown, unknown]>([
+    [{ page: 'LawSelectionInfoScreen' }, { page: 'LawSelectionInfoScreen' }],
+    [
+      { page: 'GenericContentScreen', title: 'PRAXISLEITFADEN', documentId: 'praxis_a', extra: 1 },
+      { page: 'GenericContentScreen', title: 'PRAXISLEITFADEN', documentId: 'praxis_a' },
+    ],
+    [{ page: 'GenericContentScreen', title: 'T', documentId: 5 }, undefined],
+    [
+      { page: 'LegalContentScreen', legalContentType: 'snippets', documentId: 'r1', searchTerm: 'Kauf' },
+      { page: 'LegalContentScreen', legalContentType: 'snippets', documentId: 'r1', searchTerm: 'Kauf' },
+    ],
+    [
+      { page: 'LegalContentScreen', legalContentType: 'definitions', documentId: 'd1', searchTerm: 3 },
+      { page: 'LegalContentScreen', legalContentType: 'definitions', documentId: 'd1' },
+    ],
+    [{ page: 'LegalContentScreen', legalContentType: 'judgements', documentId: 'd1' }, undefined],
+    [law, undefined],
+    ['LegalContentScreen', undefined],
+    [null, undefined],
+  ])('%j names %j', (argument, page) => {
+    expect(pushedPageOf(argument)).toEqual(page);
   });
 });
