@@ -68,7 +68,7 @@ function ElementViewFor({ view }: { view: ElementView }): ReactNode {
     case 'bullets':
       return view.texts.map((t, i) => (
         <Box key={i} sx={{ display: 'flex', mb: '4px' }}>
-          <Box component="span" aria-hidden sx={{ ...text.bodyText1, flex: 'none' }}>
+          <Box component="span" aria-hidden sx={{ ...text.bodyText1, flex: 'none', whiteSpace: 'pre' }}>
             {'• '}
           </Box>
           <Typography component="span" sx={{ ...text.bodyText1, ...selectable, minWidth: 0 }}>

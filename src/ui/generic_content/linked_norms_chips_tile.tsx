@@ -72,6 +72,7 @@ function ConditionalRegularNormBody({ pair, chipsBloc }: ChipProps) {
       <RegularNormTile
         lawIdentifier={pair.lawIdentifier}
         norm={pair.norm}
+        padding={8}
         dashed
         officialAbbreviation={pair.lawIdentifier.officialAbbreviation}
         showContentBox
