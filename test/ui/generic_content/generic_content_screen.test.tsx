@@ -136,10 +136,11 @@ describe('GenericContentScreen', () => {
     const law = await screen.findByText('BeispielV 2021', { selector: 'span' });
     fireEvent.click(law.closest('button')!);
     const group = law.closest('[data-element="lawGroup"]') as HTMLElement;
-    expect(within(group).getAllByText(/^§ \d/).map((e) => e.textContent)).toEqual([
-      expect.stringMatching(/^§ 1/),
-      expect.stringMatching(/^§ 3/),
-    ]);
+    expect(
+      within(group)
+        .getAllByText(/^§ \d/)
+        .map((e) => e.textContent),
+    ).toEqual([expect.stringMatching(/^§ 1/), expect.stringMatching(/^§ 3/)]);
   });
 
   it('opens only https, http and mailto addresses; a javascript: or data: one is refused and logged', async () => {
