@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
 import { ExternalContentScreen } from '../../../src/ui/generic_screens/external_content_screen';
 import { tvlContent } from '../../../src/ui/generic_screens/external_content';
@@ -19,7 +19,7 @@ describe('generic list pages', () => {
   const show = (url: string) => ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: url });
   const requests = (id: string) => ui.platform.server.requestsFor('genericlist', id).length;
 
-  it('the practice guide shows a card per entry, fetched once per opening, each opening its page', async () => {
+  it('the practice guide shows a card per entry, fetched once per opening, each opening its page over it', async () => {
     serve('praxis');
     const { navigator, matomo } = show('/praxisleitfaden');
     const card = (await screen.findByText('Kartellrecht')).closest('button')!;
@@ -39,9 +39,12 @@ describe('generic list pages', () => {
       title: 'PRAXISLEITFADEN',
       documentId: 'praxis_kartellrecht',
     });
+    // The guide stays as it was under the page it opened.
     fireEvent.click(await screen.findByRole('button', { name: 'Zurück' }));
-    await screen.findByText('Kartellrecht');
-    expect(requests('praxis')).toBe(2);
+    expect(await screen.findByText('Kartellrecht')).toBeTruthy();
+    expect(requests('praxis')).toBe(1);
+    act(() => navigator.push('/praxisleitfaden'));
+    await waitFor(() => expect(requests('praxis')).toBe(2));
   });
 
   it('the exam page starts on the first tab and fetches a tab list each time the tab is shown', async () => {

@@ -75,17 +75,17 @@ describe('KnowledgeScreen', () => {
   it('opens again at the remembered tab with the same tiles open', async () => {
     const { module, navigator } = show();
     fireEvent.click(await screen.findByRole('tab', { name: 'Examenswissen' }));
-    const version = module.legalContentCategoryBloc.version;
+    let notifications = 0;
+    module.legalContentCategoryBloc.addListener(() => notifications++);
     expect(module.legalContentCategoryBloc.activeTabIndex).toBe(2);
     fireEvent.click(tile('LeseSGEG'));
     fireEvent.click(within(document.querySelector<HTMLElement>('[data-lc-norm="Art. 1"]')!).getByRole('button'));
-    expect(module.legalContentCategoryBloc.version).toBe(version + 2);
+    expect(notifications).toBe(2);
     expect(getComputedStyle(screen.getByText('LeseSGEG')).color).toBe(ACCENT);
 
-    // Leave for an item and come back: the page is made anew from the memory.
-    act(() => pushPage(navigator, { page: 'LegalContentScreen', legalContentType: 'disputes', documentId: 'x' }));
-    await screen.findByRole('heading', { name: 'STREITSTAND' });
-    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    // Leave for another screen and open the page again: it is made anew from the memory.
+    act(() => navigator.push('/main_menu'));
+    act(() => navigator.push('/wissen'));
     expect(await screen.findByRole('tab', { name: 'Examenswissen', selected: true })).toBeTruthy();
     expect(tile('LeseSGEG').getAttribute('aria-expanded')).toBe('true');
     expect(getComputedStyle(screen.getByText('LeseSGEG')).color).toBe(ACCENT);

@@ -121,10 +121,11 @@ describe('the navigator pages', () => {
   it.each([
     ['/tvl', 'Tavrel', tvlContent().paragraphs, 'tvl'],
     ['/knowhow', 'KNOWHOW', KNOWHOW_CONTENT.paragraphs, 'knowhow'],
-  ])('%s shows its title and its texts and reports its page', (url, title, paragraphs, page) => {
+  ])('%s shows its title and its texts and reports its page', async (url, title, paragraphs, page) => {
+    ui.platform.server.put('genericlist', 'knowhow', { elements: [] });
     const { matomo } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: url });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
-    for (const p of paragraphs) expect(screen.getByText(p)).toBeTruthy();
+    for (const p of paragraphs) expect(await screen.findByText(p)).toBeTruthy();
     expect(matomo.pages).toEqual([page]);
   });
 });
