@@ -96,12 +96,12 @@ test.describe('study content', () => {
 
   test('the practice guide opens a practice page, and an exam tab opens its page', async ({ page }) => {
     await page.goto('/praxisleitfaden');
-    await expect(page.getByText('PRAXISLEITFADEN', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'PRAXISLEITFADEN', exact: true })).toBeVisible();
     const cards = page.locator('[data-praxis-grid] button');
     await expect(cards).toHaveCount(4);
     await expect(cards.first().locator('img')).toHaveJSProperty('complete', true);
     await cards.filter({ hasText: 'Kartellrecht' }).click();
-    await expect(page.getByText('PRAXISLEITFADEN', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'PRAXISLEITFADEN', exact: true })).toBeVisible();
     await expect(page.locator('[data-generic-content]')).toBeVisible();
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(cards).toHaveCount(4);
@@ -109,7 +109,7 @@ test.describe('study content', () => {
     await page.goto('/examina');
     await page.getByRole('tab', { name: '2. STAATSEXAMEN' }).click();
     await page.getByRole('button', { name: 'Mündliche Prüfung' }).click();
-    await expect(page.getByText('PRÜFUNGSINHALTE', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'PRÜFUNGSINHALTE', exact: true })).toBeVisible();
     await expect(page.locator('[data-generic-content]')).toBeVisible();
     expect(standIn.server.requests.some((r) => r.path === '/api/get-genericcontent/stex2_muendliche_pruefung')).toBe(
       true,
@@ -133,7 +133,7 @@ test.describe('study content', () => {
     await expect(page.getByRole('button', { name: 'WEITER ZU TVL' })).toBeVisible();
     await page.goto('/knowhow');
     await page.getByRole('button', { name: 'Gutachtenstil' }).click();
-    await expect(page.getByText('KNOWHOW', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'KNOWHOW', exact: true })).toBeVisible();
     await expect(page.locator('[data-generic-content]')).toBeVisible();
   });
 });
