@@ -131,7 +131,7 @@ export function parseRecordList<T>(map: JsonMap, key: string, decode: (item: Jso
   if (value === undefined) return [];
   const items = toTypedMapList(value, key);
   const out: T[] = new Array<T>(items.length);
-  for (let i = 0; i < items.length; i++) out[i] = decode(items[i]);
+  for (let i = 0; i < items.length; i++) out[i] = decode(items[i]!);
   return out;
 }
 

@@ -66,7 +66,7 @@ describe('LawListParser', () => {
     ['search norms that are not a list', { j: 'x' }],
   ])('fails the item for %s', (_name, extra) => {
     const map = item(extra);
-    if (map.a === undefined) delete (map as Record<string, unknown>).a;
+    if (map['a'] === undefined) delete (map as Record<string, unknown>)['a'];
     const e = expectParserException(
       thrown(() => LawListParser.parseLawListDocument({ list: [map] })),
       'Failed to parse LawListItem for bund_bgb',

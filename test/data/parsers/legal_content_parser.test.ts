@@ -83,7 +83,7 @@ describe('LegalContentParser.parseLegalContentItem', () => {
     ['reference laws that are not a list', { e: 'x' }],
   ])('fails the item for %s', (_name, extra) => {
     const map = item(extra);
-    if (map.b === undefined) delete (map as Record<string, unknown>).b;
+    if (map['b'] === undefined) delete (map as Record<string, unknown>)['b'];
     const e = expectParserException(
       thrown(() => LegalContentParser.parseLegalContentItem(map)),
       ITEM_FAILURE,
@@ -95,7 +95,7 @@ describe('LegalContentParser.parseLegalContentItem', () => {
     ['absent', refLaw({ e: undefined })],
     ['null', refLaw({ e: null })],
   ])('fails a reference law whose "e" is %s, and the item holding it', (_name, law) => {
-    if (law.e === undefined) delete (law as Record<string, unknown>).e;
+    if (law['e'] === undefined) delete (law as Record<string, unknown>)['e'];
     expectParserException(
       thrown(() => LegalContentNormReferenceLawParser.parseLegalContentNormReferenceLaw(law)),
       'Failed to parse LegalContentNormReferenceLaw from JSON.',
