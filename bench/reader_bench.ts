@@ -92,8 +92,8 @@ async function setOpenBooks(page: Page, books: string[], offsets: number[]): Pro
   await page.evaluate(
     ([b, o]) => {
       localStorage.setItem('prefs.openedBooks', JSON.stringify({ t: 'l', v: b }));
-      localStorage.setItem('prefs.activeBook', JSON.stringify({ t: 's', v: (b as string[])[0] }));
-      localStorage.setItem('prefs.storedOffsets', JSON.stringify({ t: 'l', v: (o as number[]).map(String) }));
+      localStorage.setItem('prefs.activeBook', JSON.stringify({ t: 's', v: b[0] }));
+      localStorage.setItem('prefs.storedOffsets', JSON.stringify({ t: 'l', v: o.map(String) }));
     },
     [books, offsets] as const,
   );

@@ -21,7 +21,7 @@ test.describe('norm views', () => {
   });
 
   test('opens the table of § 4 only inside a frame without scripts', async ({ page }) => {
-    const stock = corpusDocument(SAMPLE_CORPUS, 'htmltables', TABLE_ID) as { content: string };
+    const stock = corpusDocument<{ content: string }>(SAMPLE_CORPUS, 'htmltables', TABLE_ID);
     // A script in the server's HTML must not run, neither in the frame nor against the app.
     standIn.server.putDocument('htmltables', TABLE_ID, {
       content: `${stock.content}<script>document.body.insertAdjacentHTML('beforeend', '<p id="ran">ran</p>'); parent.document.title = 'taken';</script>`,

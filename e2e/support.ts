@@ -76,7 +76,7 @@ export async function setOpenBooks(page: Page, books: string[], active: string, 
     ([b, a, o]) => {
       localStorage.setItem('prefs.openedBooks', JSON.stringify({ t: 'l', v: b }));
       localStorage.setItem('prefs.activeBook', JSON.stringify({ t: 's', v: a }));
-      localStorage.setItem('prefs.storedOffsets', JSON.stringify({ t: 'l', v: (o as number[]).map(String) }));
+      localStorage.setItem('prefs.storedOffsets', JSON.stringify({ t: 'l', v: o.map(String) }));
     },
     [books, active, offsets] as const,
   );

@@ -1,7 +1,7 @@
 import { log } from '../platform/logger';
 import { platform } from '../platform/services';
 import { LawBloc } from './law_bloc';
-import { isRegularNorm, type Norm, type RegularNorm } from '../model/norm';
+import { isRegularNorm, type RegularNorm } from '../model/norm';
 import type { LawIdentifier } from '../model/law';
 import {
   historyItemFromString,
@@ -43,7 +43,7 @@ export function readHistoryEntries(list: readonly string[]): HistoryItem[] {
 export class HistoryBloc {
   /** Appends an entry for the norm of that law; callers do not await it. A headline is refused. */
   async storeHistory(norm: RegularNorm, law: LawIdentifier): Promise<void> {
-    if (!isRegularNorm(norm as Norm)) {
+    if (!isRegularNorm(norm)) {
       log.warning(`Failed to store history as norm was not a RegularNorm: ${JSON.stringify(norm)}`);
       return;
     }

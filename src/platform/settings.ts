@@ -50,7 +50,7 @@ export interface OperatorSettings {
 type Env = Record<string, string | undefined>;
 
 function env(): Env {
-  return ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+  return (import.meta as unknown as { env?: Env }).env ?? {};
 }
 
 function trimSlash(url: string): string {

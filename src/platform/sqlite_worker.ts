@@ -42,12 +42,12 @@ function requireDb(): Db {
 }
 
 function query(sql: string, params: readonly SqlValue[]): SqlRow[] {
-  return requireDb().selectObjects(sql, params as SqlValue[]) as SqlRow[];
+  return requireDb().selectObjects(sql, params) as SqlRow[];
 }
 
 function run(sql: string, params: readonly SqlValue[]): number {
   const d = requireDb();
-  d.exec({ sql, bind: params as SqlValue[] });
+  d.exec({ sql, bind: params });
   return d.changes();
 }
 
@@ -70,7 +70,7 @@ async function handle(req: SqliteRequest): Promise<SqliteResponse> {
     case 'batch':
       await withLock(true, () => {
         requireDb().transaction('IMMEDIATE', (tx) => {
-          for (const s of req.statements) tx.exec({ sql: s.sql, bind: (s.params ?? []) as SqlValue[] });
+          for (const s of req.statements) tx.exec({ sql: s.sql, bind: s.params ?? [] });
         });
       });
       return { id: req.id, ok: true };

@@ -36,7 +36,7 @@ class WorkerConnection {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...body, id } as SqliteRequest);
+      this.worker.postMessage({ ...body, id });
     });
   }
 }

@@ -71,6 +71,6 @@ let parsedKey: { pem: string; key: forge.pki.rsa.PublicKey } | undefined;
 
 /** The key of a PEM text, parsed once for as long as the configured key stays the same. */
 function publicKeyOf(pem: string): forge.pki.rsa.PublicKey {
-  if (parsedKey?.pem !== pem) parsedKey = { pem, key: forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey };
+  if (parsedKey?.pem !== pem) parsedKey = { pem, key: forge.pki.publicKeyFromPem(pem) };
   return parsedKey.key;
 }

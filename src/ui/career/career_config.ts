@@ -37,7 +37,7 @@ export const CareerConfig = {
     return pointOptions;
   },
 
-  statusOptions: Object.freeze([
+  statusOptions: Object.freeze<readonly string[]>([
     'Jurastudium',
     'Referendariat',
     'Promotion',
@@ -46,10 +46,10 @@ export const CareerConfig = {
     'Justiz',
     'Verwaltung',
     'Sonstiges',
-  ]) as readonly string[],
+  ]),
 
   /** The first three are the law-firm kinds. */
-  employerTypeOptions: Object.freeze([
+  employerTypeOptions: Object.freeze<readonly string[]>([
     'Großkanzlei',
     'Mittelständische Kanzlei',
     'Boutique-Kanzlei',
@@ -57,9 +57,9 @@ export const CareerConfig = {
     'Justiz',
     'Verwaltung',
     'Unternehmensberatung',
-  ]) as readonly string[],
+  ]),
 
-  legalAreaOptions: Object.freeze([
+  legalAreaOptions: Object.freeze<readonly string[]>([
     'Allgemeines Zivilrecht',
     'Aktien- und Kapitalmarktrecht',
     'Arbeitsrecht',
@@ -100,9 +100,9 @@ export const CareerConfig = {
     'Vertriebsrecht',
     'Wettbewerbsrecht',
     'Wirtschaftsstrafrecht',
-  ]) as readonly string[],
+  ]),
 
-  popularCityOptions: Object.freeze([
+  popularCityOptions: Object.freeze<readonly string[]>([
     'Berlin',
     'Düsseldorf',
     'Frankfurt a.M.',
@@ -110,9 +110,9 @@ export const CareerConfig = {
     'Köln',
     'München',
     'Stuttgart',
-  ]) as readonly string[],
+  ]),
 
-  furtherCityOptions: Object.freeze([
+  furtherCityOptions: Object.freeze<readonly string[]>([
     'Augsburg',
     'Bielefeld',
     'Bochum',
@@ -158,7 +158,7 @@ export const CareerConfig = {
     'Wiesbaden',
     'Wolfsburg',
     'Würzburg',
-  ]) as readonly string[],
+  ]),
 
   /** The popular cities, under the name the career filters use. */
   get popularLocationOptions(): readonly string[] {

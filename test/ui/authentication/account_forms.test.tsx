@@ -12,7 +12,7 @@ import { useUiHarness } from '../../support/ui';
 const ui = useUiHarness();
 afterEach(() => vi.restoreAllMocks());
 
-const input = (label: string) => screen.getByLabelText(label, { selector: 'input' }) as HTMLInputElement;
+const input = (label: string) => screen.getByLabelText<HTMLInputElement>(label, { selector: 'input' });
 const button = (name: string) => screen.getByRole('button', { name });
 const chip = (group: string, label: string) =>
   within(screen.getByRole('group', { name: group })).getByRole('checkbox', { name: label });
@@ -88,7 +88,7 @@ describe('LoginScreenRegister', () => {
 
     // A tap on the sentence does not tick the box.
     fireEvent.click(screen.getByText(/zur Kenntnis genommen und stimme diesen zu\.\*/));
-    expect((screen.getByLabelText('Nutzungsbedingungen zugestimmt') as HTMLInputElement).checked).toBe(false);
+    expect(screen.getByLabelText<HTMLInputElement>('Nutzungsbedingungen zugestimmt').checked).toBe(false);
     fireEvent.click(screen.getByLabelText('Nutzungsbedingungen zugestimmt'));
     fireEvent.click(screen.getByLabelText('Neuigkeiten per E-Mail'));
     await choose('Ausbildung / Beruf', 'Referendariat');
@@ -168,7 +168,7 @@ describe('LoginScreenRegister', () => {
       ['account', 'legalese', 'privacy'],
       ['account', 'legalese', 'termsofuse'],
     ]);
-    expect((screen.getByLabelText('Nutzungsbedingungen zugestimmt') as HTMLInputElement).checked).toBe(false);
+    expect(screen.getByLabelText<HTMLInputElement>('Nutzungsbedingungen zugestimmt').checked).toBe(false);
 
     const notified = vi.fn();
     module.authenticationBloc.addListener(notified);

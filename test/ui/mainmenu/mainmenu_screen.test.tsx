@@ -39,7 +39,7 @@ function menuLabels(): string[] {
 function sectionTitles(): string[] {
   return within(menuList())
     .getAllByRole('heading')
-    .map((h) => h.textContent!);
+    .map((h) => h.textContent);
 }
 
 const fab = () => screen.queryByRole('button', { name: 'APP BEWERTEN' });

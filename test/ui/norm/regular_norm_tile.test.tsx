@@ -264,7 +264,7 @@ describe('the table of a norm', () => {
     const { container } = ui.render(tile(lesesg.norm('§ 4')), { dark });
     fireEvent.click(chip('Tabelle'));
     const dialog = await screen.findByRole('dialog', { name: 'Tabelle' });
-    const frame = (await within(dialog).findByTitle('Tabelle')) as HTMLIFrameElement;
+    const frame = await within(dialog).findByTitle<HTMLIFrameElement>('Tabelle');
     expect(frame.tagName).toBe('IFRAME');
     expect(frame.getAttribute('sandbox')).toBe('');
     expect(frame.getAttribute('srcdoc')).toContain(colours);
