@@ -25,6 +25,11 @@ export default defineConfig(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
       ],
+      // An async function here is the contract: it answers a promise and turns a throw into a
+      // rejection, also where its body (a stub, an in-memory stand-in) has nothing to await.
+      '@typescript-eslint/require-await': 'off',
+      // Parsers are classes of static functions that name their class, never `this`.
+      '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
     },
   },
   {
@@ -35,6 +40,11 @@ export default defineConfig(
     files: ['**/*.tsx', '**/*.ts'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    // The test helpers named use… set up Vitest hooks at a file's top; they are no React hooks.
+    files: ['test/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
