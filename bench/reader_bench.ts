@@ -83,7 +83,8 @@ function lawCase(
   ).j;
   const normIndex = pick(norms);
   const norm = norms[normIndex]!;
-  const label = typeof norm['f'] === 'string' ? norm['f'] : `norm ${normIndex} "${String(norm['g'] ?? '')}"`;
+  const label =
+    typeof norm['f'] === 'string' ? norm['f'] : `norm ${normIndex} "${typeof norm['g'] === 'string' ? norm['g'] : ''}"`;
   const [jurisdiction, lawKey] = documentId.split('_') as [string, string];
   return { documentId, formatted: `${jurisdiction}/${lawKey}%${abbreviation}`, normIndex, label };
 }

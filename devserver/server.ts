@@ -70,7 +70,7 @@ export interface DevServer {
   readonly router: Router;
   close(): Promise<void>;
   /** Overrides a document answer with `[value]`; `undefined` removes the override. */
-  putDocument(collection: string, name: string, value: unknown | undefined): void;
+  putDocument(collection: string, name: string, value: unknown): void;
   /** Overrides a document answer with literal text (malformed answers). */
   putRawResponse(collection: string, name: string, response: RawResponse): void;
   /** While offline every request is answered by destroying its socket. */

@@ -307,7 +307,7 @@ export class AuthenticationBloc extends ChangeNotifier {
           return;
         }
         if (description === INVALID_CREDENTIALS) throw new InvalidCredentialsException();
-        throw new Error(`Sign-in refused: ${String(description)}`);
+        throw new Error(`Sign-in refused: ${errorToString(description)}`);
       }
 
       const token = optionalText(answer, 'access_token');

@@ -93,7 +93,7 @@ describe('decoding a stored law from its row texts', () => {
     const old = await outcome(viaDocument('bund_big'));
     const now = await outcome(viaRows('bund_big'));
     expect(now).toEqual(old);
-    expect(now).toEqual({ failed: expect.stringMatching(message) });
+    expect(now).toEqual({ failed: expect.stringMatching(message) as unknown });
   });
 
   it('is the road LawBloc takes for a stored law, logging it as before', async () => {

@@ -38,6 +38,8 @@ function write(value: unknown, out: string[]): void {
     }
     out.push('}');
   } else {
+    // Only functions and symbols are left; neither prints as "[object Object]".
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string
     out.push(String(value));
   }
 }

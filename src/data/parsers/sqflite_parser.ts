@@ -67,13 +67,13 @@ export class SqfliteParser {
   }
 
   /**
-   * Runs `use` on the database, in the same turn once it is open: a read asked for while
+   * Runs `operation` on the database, in the same turn once it is open: a read asked for while
    * the page renders then runs beside that render instead of after it. Every operation
    * starts here, so operations reach the database in the order they were asked for.
    */
-  private withDatabase<T>(use: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+  private withDatabase<T>(operation: (db: SqliteDatabase) => Promise<T>): Promise<T> {
     const open = SqfliteParser._opened;
-    return open ? use(open) : this.database.then(use);
+    return open ? operation(open) : this.database.then(operation);
   }
 
   private read(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {

@@ -60,6 +60,8 @@ export function plainTextLength(value: unknown): number {
       return n;
     }
     default:
+      // Only functions, symbols and bigints are left; none prints as "[object Object]".
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string
       return String(value).length;
   }
 }

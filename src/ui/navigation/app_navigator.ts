@@ -177,7 +177,7 @@ export class AppNavigator extends ChangeNotifier {
 export function browserHistory(): HistoryLike {
   return {
     get state() {
-      return window.history.state;
+      return window.history.state as unknown;
     },
     get location() {
       return window.location;

@@ -6,7 +6,7 @@ import { showDetachedView, type DetachedViewContext } from './detached_view';
 export interface ComingSoonDialogProps {
   title: string;
   paragraphs: readonly string[];
-  onClose(): void;
+  onClose: () => void;
 }
 
 /** Stands in for a screen that is not available yet and says what it will show. */

@@ -12,7 +12,7 @@ export interface ExpansionTileProps {
   tilePadding?: number;
   /** The chevron's colour. */
   iconColor?: string;
-  onExpansionChanged?(expanded: boolean): void;
+  onExpansionChanged?: (expanded: boolean) => void;
   /** Made only while the tile is open. */
   children: () => ReactNode;
 }

@@ -8,7 +8,7 @@ import { getRegularNormIdentifier, type RegularNorm } from '../../model/norm';
 import { log } from '../../platform/logger';
 import { findMenuNorm } from './norm_menu';
 import { storeHistoryUnawaited } from './norm_history';
-import { RegularNormPopupCases } from './regular_norm_popup_cases';
+import { RegularNormPopupCases, regularNormPopupCaseOrder } from './regular_norm_popup_cases';
 import { ShareNormBloc, type ShareTarget } from './share_norm_bloc';
 
 /** What the norm menu's actions reach: the app-wide objects and the views they open. */
@@ -66,8 +66,9 @@ export async function popupMenuAction(
   // The share sheet and the clipboard only serve the user's gesture, so the link goes out
   // before any waiting whenever it is known: the url parameter finds the norm, so it is
   // also the one the read norm carries.
+  const choice = regularNormPopupCaseOrder.find((c: string) => c === value);
   let shared = false;
-  if (value === RegularNormPopupCases.share_link) {
+  if (choice === RegularNormPopupCases.share_link) {
     const urlParameter =
       (normIdentifier.urlParameter ?? '') !== ''
         ? normIdentifier.urlParameter
@@ -82,7 +83,7 @@ export async function popupMenuAction(
   const norm = await lookup.promise;
   if (!norm) return;
   const normIndex = norm.normIndex ?? 0;
-  switch (value) {
+  switch (choice) {
     case RegularNormPopupCases.open_in_reading_view:
       storeHistoryUnawaited(norm, lawIdentifier);
       new NavigationBloc().navigateToNorm(host, lawIdentifier, { normIndex, setRoute: true });

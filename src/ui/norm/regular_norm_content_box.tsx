@@ -44,7 +44,7 @@ function TappableChip({
 }: {
   label: string;
   borderColor: string;
-  onTap(): void;
+  onTap: () => void;
   expanded?: boolean;
   leading?: ReactNode;
   trailing?: ReactNode;

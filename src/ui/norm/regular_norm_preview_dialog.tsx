@@ -10,7 +10,7 @@ import { RegularNormTile } from './regular_norm_tile';
 export interface RegularNormPreviewDialogProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
-  onClose(): void;
+  onClose: () => void;
 }
 
 /** A norm shown over the current screen, with the way into the reader at that norm. */

@@ -41,7 +41,7 @@ describe('document store', () => {
     expect(back!['j']).toEqual(doc.j);
     expect(back!['fatty']).toBe(true);
     expect(back!['slices']).toBe(3);
-    const main = JSON.parse((await SqfliteParser.instance.querySingleItem('bund_big')).content);
+    const main = JSON.parse((await SqfliteParser.instance.querySingleItem('bund_big')).content) as { j: unknown };
     expect(main.j).toBeNull();
   });
 
@@ -57,7 +57,9 @@ describe('document store', () => {
     await repo().saveJSONLawListToSQFlite('searchlaws', doc);
     const slices = await Promise.all(
       [0, 1, 2, 3].map(
-        async (i) => JSON.parse((await SqfliteParser.instance.querySingleItem(`searchlaws_slice_${i}`)).content).length,
+        async (i) =>
+          (JSON.parse((await SqfliteParser.instance.querySingleItem(`searchlaws_slice_${i}`)).content) as unknown[])
+            .length,
       ),
     );
     expect(slices).toEqual([0, 0, 0, 1]);

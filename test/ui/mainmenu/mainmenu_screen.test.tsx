@@ -69,15 +69,15 @@ describe('MainmenuScreen', () => {
 
   it.each<PlatformIdentity>(['android', 'windows'])(
     'on %s hides the rate-app button once the store was visited',
-    (platform) => {
-      ui.platform.preferences.setBool('doNotOpenAgain', true);
+    async (platform) => {
+      await ui.platform.preferences.setBool('doNotOpenAgain', true);
       ui.render(<MainmenuScreen />, { platform });
       expect(fab()).toBeNull();
     },
   );
 
-  it('the rate-app button reports its event and opens the rating page', () => {
-    ui.platform.preferences.setBool('doNotOpenAgain', false);
+  it('the rate-app button reports its event and opens the rating page', async () => {
+    await ui.platform.preferences.setBool('doNotOpenAgain', false);
     const { navigator, matomo } = ui.render(<MainmenuScreen />, { platform: 'linux' });
     fireEvent.click(fab()!);
     expect(matomo.events).toEqual([['system', 'mainmenufab', 'rate']]);
