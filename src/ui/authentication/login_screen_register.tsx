@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -92,7 +92,7 @@ export function LoginScreenRegister() {
     locations2: [],
   }));
   const [status, setStatus] = useState('Jurastudium');
-  const grades = useRef({ stex1: 4.0, stex2: 4.0 }).current;
+  const [grades, setGrades] = useState({ stex1: 4.0, stex2: 4.0 });
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [newsConsent, setNewsConsent] = useState(false);
   const [showFormWarning, setShowFormWarning] = useState(false);
@@ -200,8 +200,8 @@ export function LoginScreenRegister() {
         steeringStatus={status}
         stex1={grades.stex1}
         stex2={grades.stex2}
-        onStex1={(g) => (grades.stex1 = g)}
-        onStex2={(g) => (grades.stex2 = g)}
+        onStex1={(stex1) => setGrades((g) => ({ ...g, stex1 }))}
+        onStex2={(stex2) => setGrades((g) => ({ ...g, stex2 }))}
       />
 
       <InterestSections selections={selections} />

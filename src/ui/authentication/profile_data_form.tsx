@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button } from '@mui/material';
 import type { AuthenticationBloc } from '../../blocs/authentication_bloc';
 import { useAppTheme } from '../layout/app_theme';
@@ -37,17 +37,17 @@ export function ProfileDataForm({ authenticationBloc }: { authenticationBloc: Au
     };
     return { form, selections };
   });
-  const form = useRef(initial.form).current;
-  const { selections } = initial;
+  const { form, selections } = initial;
   const [status, setStatus] = useState(form.status);
   const savedStatus = useSelect(authenticationBloc, (b) => b.info.status);
+  const [grades, setGrades] = useState({ stex1: form.stex1, stex2: form.stex2 });
 
   const save = async () => {
     try {
       await authenticationBloc.updateProfile({
-        status: form.status,
-        stex1: form.stex1,
-        stex2: form.stex2,
+        status,
+        stex1: grades.stex1,
+        stex2: grades.stex2,
         legalAreas: selections.legalAreas,
         employerTypes: selections.employerTypes,
         locations1: selections.locations1,
@@ -72,20 +72,14 @@ export function ProfileDataForm({ authenticationBloc }: { authenticationBloc: Au
       sx={{ display: 'flex', flexDirection: 'column' }}
     >
       <FormHeading>DEIN AKTUELLER STATUS</FormHeading>
-      <StatusField
-        value={status}
-        onChange={(s) => {
-          form.status = s;
-          setStatus(s);
-        }}
-      />
+      <StatusField value={status} onChange={setStatus} />
       {/* The grade fields follow the saved status, not the one chosen here. */}
       <GradeFields
         steeringStatus={savedStatus}
-        stex1={form.stex1}
-        stex2={form.stex2}
-        onStex1={(g) => (form.stex1 = g)}
-        onStex2={(g) => (form.stex2 = g)}
+        stex1={grades.stex1}
+        stex2={grades.stex2}
+        onStex1={(stex1) => setGrades((g) => ({ ...g, stex1 }))}
+        onStex2={(stex2) => setGrades((g) => ({ ...g, stex2 }))}
       />
       <InterestSections selections={selections} />
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3, mb: 2 }}>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { Virtuoso } from 'react-virtuoso';
 import { getDocumentId, getLawIdentifier, type Law, type LawIdentifier } from '../../model/law';
@@ -123,7 +123,9 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
   );
   const reported = useRef(false);
   const onShownRef = useRef(onShown);
-  onShownRef.current = onShown;
+  useLayoutEffect(() => {
+    onShownRef.current = onShown;
+  });
   const reportShown = useCallback(() => {
     if (reported.current) return;
     reported.current = true;

@@ -43,7 +43,9 @@ export function FixedHeightList({
   style,
 }: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState(() => ({ top: initialIndex * itemHeight, height: unmeasuredHeight() }));
+  // The list opens once at its initial index.
+  const [openingTop] = useState(() => initialIndex * itemHeight);
+  const [view, setView] = useState(() => ({ top: openingTop, height: unmeasuredHeight() }));
   const measure = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
@@ -57,15 +59,14 @@ export function FixedHeightList({
   useLayoutEffect(() => {
     const el = scroller.current!;
     // Shown again after its page was covered, the list stays where it was.
-    if (!opened.current) el.scrollTop = initialIndex * itemHeight;
+    if (!opened.current) el.scrollTop = openingTop;
     opened.current = true;
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-    // The list opens once at its initial index.
-  }, []);
+  }, [openingTop, measure]);
 
   const [first, end] = fixedHeightRange(count, itemHeight, view.top, view.height, overscan);
   const items: ReactNode[] = [];
