@@ -125,8 +125,9 @@ test.describe('around the reader', () => {
       await page.keyboard.press('Space');
       await expect(bgb).toHaveAttribute('aria-pressed', 'true');
       await expect(status).toHaveText('BGB auf Position 3 von 3.');
-      // The keyboard sensor starts listening for moves on a timer after the lift.
-      await page.waitForTimeout(100);
+      // The keyboard sensor starts listening for moves on a timer without delay after the lift;
+      // a timer set in the page now runs after it.
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
       await page.keyboard.press('ArrowUp');
       await expect(status).toHaveText('BGB auf Position 2 von 3.');
       await page.keyboard.press('Space');

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { corpusDocument, SHARED_CORPUS, hasSharedCorpus, setOpenBooks, storedPreference, useStandIn } from './support';
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
@@ -46,15 +46,40 @@ function topNormIndex(page: Page, documentId: string): Promise<number | undefine
   }, documentId);
 }
 
-/** The top norm once scrolling has come to rest. */
-async function settledTopNormIndex(page: Page, documentId: string): Promise<number> {
-  let last = await topNormIndex(page, documentId);
-  for (;;) {
-    await page.waitForTimeout(300);
-    const now = await topNormIndex(page, documentId);
-    if (now === last && now !== undefined) return now;
-    last = now;
-  }
+/** Marks the scroller with "data-scrolling" from each scroll until that scroll has ended. */
+async function markScrolling(scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => {
+    el.addEventListener('scroll', () => el.setAttribute('data-scrolling', ''));
+    el.addEventListener('scrollend', () => el.removeAttribute('data-scrolling'));
+  });
+}
+
+/**
+ * The top norm once the list has come to rest: no scroll under way, and the first norm in
+ * view at the same place in ten frames in a row.
+ */
+async function restingTopNormIndex(page: Page, documentId: string): Promise<number> {
+  const scroller = readingScroller(page, documentId);
+  await expect(scroller).not.toHaveAttribute('data-scrolling');
+  await scroller.evaluate(async (el) => {
+    const place = () => {
+      const top = el.getBoundingClientRect().top;
+      const first = [...el.querySelectorAll<HTMLElement>('[data-norm-index]')]
+        .map((item) => ({ index: item.dataset['normIndex'], rect: item.getBoundingClientRect() }))
+        .filter((i) => i.rect.bottom > top + 1)
+        .sort((a, b) => a.rect.top - b.rect.top)[0];
+      return `${first?.index}@${first?.rect.top}`;
+    };
+    let last = place();
+    let unchanged = 0;
+    while (unchanged < 10) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const now = place();
+      unchanged = now === last ? unchanged + 1 : 0;
+      last = now;
+    }
+  });
+  return (await topNormIndex(page, documentId))!;
 }
 
 function readingScroller(page: Page, documentId: string) {
@@ -108,15 +133,17 @@ test.describe('reading screen', () => {
     // Scrolling reads on and never moves the stored position.
     const scroller = readingScroller(page, 'bund_bgb');
     await scroller.hover();
+    await markScrolling(scroller);
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 700);
     await expect.poll(() => topNormIndex(page, 'bund_bgb')).toBeGreaterThan(BGB_823 + 3);
-    const readTo = await settledTopNormIndex(page, 'bund_bgb');
+    const readTo = await restingTopNormIndex(page, 'bund_bgb');
     expect(await storedPreference(page, 'storedOffsets')).toEqual([String(BGB_823), '0', '0']);
 
     // A toolbar or keyboard changing the height and a wide window keep the reading position.
+    const listHeight = await scroller.evaluate((el) => el.clientHeight);
     await page.setViewportSize({ width: PHONE.width, height: 600 });
-    await page.waitForTimeout(200);
-    expect(Math.abs((await topNormIndex(page, 'bund_bgb'))! - readTo)).toBeLessThanOrEqual(1);
+    await expect.poll(() => scroller.evaluate((el) => el.clientHeight)).toBeLessThan(listHeight);
+    expect(Math.abs((await restingTopNormIndex(page, 'bund_bgb')) - readTo)).toBeLessThanOrEqual(1);
     await page.setViewportSize(DESKTOP);
     await expect(page.getByText('LESEANSICHT', { exact: true })).toBeVisible();
     await expect(page.getByRole('banner').getByRole('button', { name: 'Lesemenü' })).toBeVisible();

@@ -11,6 +11,7 @@ import type { PlatformIdentity } from '../../src/platform/identity';
 import { MemorySecureStore, setSecureStore, type SecureStore } from '../../src/platform/secure_store';
 import { overrideSettings } from '../../src/platform/settings';
 import type { RecordedRequest } from '../../devserver/server';
+import { flushPromises } from '../support/flush';
 import { useBeaconSpy, useStandInPlatform } from '../support/platform';
 
 const t = useStandInPlatform();
@@ -22,16 +23,39 @@ const PASSWORD = 'geheim123';
 const JSON_TYPE = 'application/json; charset=UTF-8';
 
 let store: MemorySecureStore;
+let http: CountingHttp;
 const blocs: AuthenticationBloc[] = [];
+
+/** Counts the requests that still wait for their answer. */
+class CountingHttp implements HttpClient {
+  open = 0;
+  constructor(private readonly inner: HttpClient) {}
+
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.count(this.inner.get(url, options));
+  }
+
+  post(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.count(this.inner.post(url, options));
+  }
+
+  private count(response: Promise<HttpResponse>): Promise<HttpResponse> {
+    this.open++;
+    return response.finally(() => this.open--);
+  }
+}
 
 beforeEach(() => {
   store = new MemorySecureStore();
   setSecureStore(store);
+  http = new CountingHttp(t.services.http);
+  t.services.http = http;
 });
 
 afterEach(async () => {
   // Let loads that are still running end before the next test's platform is set up.
-  await new Promise((r) => setTimeout(r, 20));
+  await vi.waitFor(() => expect(http.open).toBe(0));
+  await flushPromises();
   for (const b of blocs.splice(0)) b.dispose();
   setSecureStore(undefined);
   vi.restoreAllMocks();
@@ -68,15 +92,19 @@ async function until(bloc: AuthenticationBloc, state: LoginState): Promise<void>
 
 /** Holds the answers of chosen paths back until released: the request reaches the server, its answer comes late. */
 class LateAnswers implements HttpClient {
-  private readonly held = new Map<string, Promise<void>>();
+  private readonly held = new Map<string, { gate: Promise<void>; handedOver: () => void }>();
   constructor(private readonly inner: HttpClient) {}
 
-  hold(path: string): () => void {
+  /** Holds the answer of `path`; the returned release completes once the answer is handed over. */
+  hold(path: string): () => Promise<void> {
     let release!: () => void;
-    this.held.set(path, new Promise<void>((r) => (release = r)));
+    let handedOver!: () => void;
+    const delivered = new Promise<void>((r) => (handedOver = r));
+    this.held.set(path, { gate: new Promise<void>((r) => (release = r)), handedOver });
     return () => {
       this.held.delete(path);
       release();
+      return delivered;
     };
   }
 
@@ -85,9 +113,12 @@ class LateAnswers implements HttpClient {
   }
 
   async post(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
-    const gate = [...this.held].find(([path]) => url.endsWith(path))?.[1];
+    const held = [...this.held].find(([path]) => url.endsWith(path))?.[1];
     const response = await this.inner.post(url, options);
-    if (gate) await gate;
+    if (held) {
+      await held.gate;
+      held.handedOver();
+    }
     return response;
   }
 }
@@ -318,8 +349,8 @@ describe('AuthenticationBloc start-up', () => {
     expect(bloc.loginState).toBe(LoginState.initial);
     const notified = vi.fn();
     bloc.addListener(notified);
-    release();
-    await new Promise((r) => setTimeout(r, 50));
+    await release();
+    await flushPromises();
 
     expect(bloc.loginState).toBe(LoginState.initial);
     expect(bloc.info.token).toBe('');

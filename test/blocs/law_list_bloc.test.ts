@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useTestPlatform } from '../support/platform';
 import { LawListBloc } from '../../src/blocs/law_list_bloc';
 import { LawCategoryBloc } from '../../src/blocs/law_category_bloc';
@@ -21,8 +21,8 @@ describe('LawListBloc', () => {
   it('preloads searchlaws when made, then answers from memory', async () => {
     t.server.put('lawmasterlists', 'searchlaws', { list: [item('a'), item('b')] });
     const bloc = new LawListBloc();
+    await vi.waitFor(() => expect(bloc.lawListCache.has('searchlaws')).toBe(true));
     await whenSavesIdle();
-    await new Promise((r) => setTimeout(r, 10));
     const list = await bloc.getLawList('searchlaws');
     expect(list.map((i) => i.lawKey)).toEqual(['a', 'b']);
     expect(list[0]!.searchNorms).toEqual([{ designation: '§ 1', urlParameter: 'p1' }]);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cutErrorText, MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
 import { MatomoBloc } from '../../src/blocs/matomo_bloc';
 import { MemoryHttpClient } from '../../src/platform/http';
@@ -74,8 +74,9 @@ describe('MaintenanceBloc beacons', () => {
     await new MaintenanceBloc().maintenanceAnalyticsEvent('c', 'a', 'x'.repeat(300));
     expect(client.requests).toHaveLength(1);
     fail(new TypeError('fetch failed'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(t.logs.messages('error')).toEqual([`Failed to log maintenanceAnalyticsEvent: c/a/${'x'.repeat(250)}/1`]);
+    await vi.waitFor(() =>
+      expect(t.logs.messages('error')).toEqual([`Failed to log maintenanceAnalyticsEvent: c/a/${'x'.repeat(250)}/1`]),
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
 import { FetchHttpClient, MemoryHttpClient, type HttpHandler, type RecordedRequest } from '../../src/platform/http';
 import { configurePlatform } from '../../src/platform/services';
 import { overrideSettings } from '../../src/platform/settings';
+import { flushPromises } from '../support/flush';
 import { trackingQuery, useStandInServer, useTestPlatform } from '../support/platform';
 
 const TRACKER = 'http://tracking.test';
@@ -261,7 +262,7 @@ describe('MatomoBloc requests', () => {
     client.handler = () => ({ status: 500, body: 'kaputt', headers: {} });
     const bloc = await startedBloc();
     await bloc.analyticsPage('home');
-    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
     expect(t.logs.messages('error')).toEqual([]);
   });
 

@@ -171,8 +171,7 @@ describe('OpenedBooksBloc', () => {
     const beacon = vi.spyOn(MaintenanceBloc.prototype, 'maintenanceAnalyticsEvent');
     const remove = vi.spyOn(t.preferences, 'remove').mockImplementationOnce(() => Promise.reject(new Error('locked')));
     await loaded();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(beacon).toHaveBeenCalledWith('shared', 'delete', 'Error: locked');
+    await vi.waitFor(() => expect(beacon).toHaveBeenCalledWith('shared', 'delete', 'Error: locked'));
     expect(t.preferences.containsKey('firstTimeStartHandfile')).toBe(false);
     remove.mockRestore();
     beacon.mockRestore();

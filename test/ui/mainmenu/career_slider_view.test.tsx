@@ -1,14 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { CareerSliderView, type CareerSliderSource } from '../../../src/ui/mainmenu/career_slider_view';
+import { flushPromises } from '../../support/flush';
 import { useUiHarness } from '../../support/ui';
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 function spinnerColour(): string {
   const spinner = screen.getByRole('progressbar');
@@ -24,7 +19,8 @@ describe('CareerSliderView', () => {
     ['when no list can be had', () => ({})],
   ])('shows a spinner in the highlight colour %s', async (_, source) => {
     ui.render(<CareerSliderView careerListBloc={source()} />, { dark: true });
-    await settle();
+    // A spinner shows before the answer too, so the answer is let in first.
+    await act(flushPromises);
     expect(spinnerColour()).toBe('rgb(244, 67, 54)');
   });
 
@@ -38,8 +34,7 @@ describe('CareerSliderView', () => {
       },
     };
     const { container } = ui.render(<CareerSliderView careerListBloc={source} />);
-    await settle();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(
       Array.from(container.querySelectorAll('.MuiCard-root'))
         .map((c) => c.textContent)

@@ -11,6 +11,7 @@ import { LINK_COPIED_TEXT } from '../../../src/ui/norm/share_norm_bloc';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
 import type { HeadlineNorm, RegularNorm } from '../../../src/model/norm';
 import { useUiHarness } from '../../support/ui';
+import { flushPromises } from '../../support/flush';
 import { storeOpenBooks, useHistorySpy } from '../../support/platform';
 import type { AppModule } from '../../../src/app_module';
 import { sampleLaw, sampleLawDocument } from './sample_law';
@@ -44,7 +45,7 @@ describe('RegularNormTile', () => {
   });
   afterEach(async () => {
     closeDetachedViews();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(flushPromises);
   });
 
   it('draws § 2 LeseSG: heading, chip box and its nested list, 8 further in per level, without number column', () => {

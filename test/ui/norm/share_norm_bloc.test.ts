@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../../src/platform/settings';
 import {
   LINK_COPIED_TEXT,
@@ -7,6 +7,7 @@ import {
   buildShareNormUrl,
   type ShareTarget,
 } from '../../../src/ui/norm/share_norm_bloc';
+import { flushPromises } from '../../support/flush';
 
 describe('buildShareNormUrl', () => {
   it.each<[string, string, string]>([
@@ -19,7 +20,6 @@ describe('buildShareNormUrl', () => {
 });
 
 const bgb = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function record(target: ShareTarget) {
   const r = { events: [] as unknown[][], messages: [] as string[] };
@@ -71,7 +71,8 @@ describe('ShareNormBloc', () => {
     const copied: string[] = [];
     const { r, share } = record({ ...target, writeClipboard: async (t) => void copied.push(t) });
     share('823');
-    await flush();
+    // The closed sheet leaves nothing to wait for, so every row waits for the settled promises.
+    await flushPromises();
     expect(copied).toEqual(copiedLinks);
     expect(r.messages).toEqual(messages);
     expect(r.events).toEqual([['sharenorm', 'bund_bgb', '823']]);
@@ -83,7 +84,6 @@ describe('ShareNormBloc', () => {
   ])('says so when the link cannot be copied: %s', async (_name, target) => {
     const { r, share } = record(target);
     share('823');
-    await flush();
-    expect(r.messages).toEqual([LINK_NOT_COPIED_TEXT]);
+    await vi.waitFor(() => expect(r.messages).toEqual([LINK_NOT_COPIED_TEXT]));
   });
 });

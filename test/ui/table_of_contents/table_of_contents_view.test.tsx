@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactElement } from 'react';
 import { TableOfContentsView } from '../../../src/ui/table_of_contents/table_of_contents_view';
@@ -25,12 +25,6 @@ function mocked(ui: ReactElement, viewportHeight = 2000) {
   return <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 50 }}>{ui}</VirtuosoMockContext.Provider>;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 100));
-  });
-}
-
 const headingButton = (title: string) => screen.getByText(title).closest('button')!;
 
 describe('TableOfContentsView', () => {
@@ -40,8 +34,7 @@ describe('TableOfContentsView', () => {
   it('opens the headings down to the active norm and the active entry itself', async () => {
     setWindowSize(400, 800);
     ui.render(mocked(<TableOfContentsView law={law} isSidebar={false} activeNormIndex={4} showMenu={false} />));
-    await settle();
-    expect(headingButton('Teil 2').getAttribute('aria-expanded')).toBe('true');
+    await waitFor(() => expect(headingButton('Teil 2').getAttribute('aria-expanded')).toBe('true'));
     expect(headingButton('Teil 1').getAttribute('aria-expanded')).toBe('false');
     const active = document.querySelector('[data-toc-norm][data-active]')!;
     expect(active.textContent).toContain('§ 2');
@@ -51,31 +44,26 @@ describe('TableOfContentsView', () => {
   it('opens the list at the active entry', async () => {
     setWindowSize(400, 800);
     ui.render(mocked(<TableOfContentsView law={law} isSidebar={false} activeNormIndex={4} showMenu={false} />, 40));
-    await settle();
     // Revision entry, Teil 1, Teil 2, § 2: the list starts at the entry.
-    expect(document.querySelector('[data-index]')!.getAttribute('data-index')).toBe('3');
+    await waitFor(() => expect(document.querySelector('[data-index]')?.getAttribute('data-index')).toBe('3'));
   });
 
   it('opens and closes headings on tap, closed at first without an active norm', async () => {
     setWindowSize(400, 800);
     ui.render(mocked(<TableOfContentsView law={law} isSidebar={false} showMenu={false} />));
-    await settle();
-    expect(headingButton('Teil 1').getAttribute('aria-expanded')).toBe('false');
+    await waitFor(() => expect(headingButton('Teil 1').getAttribute('aria-expanded')).toBe('false'));
     expect(screen.queryByText('§ 1')).toBeNull();
     fireEvent.click(headingButton('Teil 1'));
-    await settle();
-    expect(screen.getAllByText('§ 1')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('§ 1')).toHaveLength(2));
     expect(headingButton('Teil 1').getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(headingButton('Teil 1'));
-    await settle();
-    expect(screen.queryByText('§ 1')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('§ 1')).toBeNull());
   });
 
   it('shows the revision information as its first entry', async () => {
     setWindowSize(400, 800);
     ui.render(mocked(<TableOfContentsView law={law} isSidebar={false} showMenu={false} />));
-    await settle();
-    const first = document.querySelector('[data-table-of-contents] [data-law-revision-tile]')!;
+    const first = await waitFor(() => document.querySelector('[data-table-of-contents] [data-law-revision-tile]')!);
     expect(first.textContent).toContain('WDH');
     fireEvent.click(first.querySelector('button')!);
     expect(screen.getByText('Fundstelle')).toBeTruthy();
@@ -86,8 +74,7 @@ describe('TableOfContentsView', () => {
     const { module, navigator } = ui.render(
       mocked(<TableOfContentsView law={law} isSidebar activeNormIndex={1} showMenu={false} />),
     );
-    await settle();
-    const rows = screen.getAllByText('§ 1');
+    const rows = await waitFor(() => screen.getAllByText('§ 1'));
     fireEvent.click(rows[1]!);
     expect(module.openedBooksBloc.activeBook).toBe('bund/wdh%WDH');
     expect(module.openedBooksBloc.getActiveNormIndex()).toBe(2);
@@ -115,8 +102,7 @@ describe('TableOfContentsView', () => {
     const { module } = ui.render(
       mocked(<TableOfContentsView law={law} isSidebar={false} activeNormIndex={1} showMenu={false} />),
     );
-    await settle();
-    fireEvent.click(screen.getAllByText('§ 1')[1]!);
+    fireEvent.click((await waitFor(() => screen.getAllByText('§ 1')))[1]!);
     expect(module.openedBooksBloc.activeBook).toBe('bund/bgb%BGB');
   });
 
@@ -133,10 +119,8 @@ describe('TableOfContentsView', () => {
       ),
     };
     const { module } = ui.render(mocked(<TableOfContentsView law={broken} isSidebar showMenu />));
-    await settle();
-    fireEvent.click(headingButton('Teil 2'));
-    await settle();
-    fireEvent.click(screen.getByText('§ 2'));
+    fireEvent.click(await waitFor(() => headingButton('Teil 2')));
+    fireEvent.click(await screen.findByText('§ 2'));
     if (width > 1024) expect(module.openedBooksBloc.getActiveNormIndex()).toBe(0);
     expect(screen.getByText('Titel von § 2')).toBeTruthy();
   });
@@ -148,7 +132,7 @@ describe('TableOfContentsView', () => {
     ui.render(
       mocked(<TableOfContentsView law={flat} isSidebar={false} activeNormIndex={4000} showMenu={false} />, 500),
     );
-    await settle();
+    await screen.findByText('§ 4001');
     const rendered = document.querySelectorAll('[data-toc-norm]');
     expect(rendered.length).toBeLessThan(50);
     expect(screen.getByText('§ 4001')).toBeTruthy();
