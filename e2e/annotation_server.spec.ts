@@ -19,7 +19,7 @@ function annotationRequest(
         headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${bearer}` },
       };
       if (text !== undefined) init.body = text;
-      const res = await fetch(url!, init);
+      const res = await fetch(url, init);
       return { status: res.status, text: await res.text() };
     },
     [SERVER + path, token, body] as const,

@@ -72,7 +72,7 @@ test.describe('study content', () => {
     const popup = await opened;
     await expect(popup).toHaveURL('https://lesesaal.example/uebersicht');
     // The new page cannot reach back into the app.
-    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    expect(await popup.evaluate(() => window.opener as unknown)).toBeNull();
     await popup.close();
 
     await page.goto('/?title=Unsicher&documentId=beispielseite_unsicherer_link');

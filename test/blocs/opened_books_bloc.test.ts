@@ -133,7 +133,7 @@ describe('OpenedBooksBloc', () => {
     bloc.addListener(notified);
     expect(bloc.isInitialized).toBe(false);
     await bloc.initialized;
-    expect(notified.mock.results.map((r) => r.value)).toEqual([true]);
+    expect(notified.mock.results.map((r) => r.value as unknown)).toEqual([true]);
   });
 
   it.each([

@@ -295,7 +295,7 @@ describe('devserver annotation API', () => {
       const listed = JSON.parse((await download('textmarkings', token)).text) as object[];
       expect(listed).toHaveLength(1);
       expect(listed[0]).not.toHaveProperty('_id');
-      expect(JSON.parse((await download('textmarkings', token)).text)[0]).toHaveProperty('_id');
+      expect((JSON.parse((await download('textmarkings', token)).text) as object[])[0]).toHaveProperty('_id');
     });
 
     it('answers a body that is not JSON, while writing', async () => {
@@ -304,7 +304,7 @@ describe('devserver annotation API', () => {
       const added = await add('handfiles', token, HANDFILE);
       expect(added.status).toBe(200);
       expect(added.contentType).toBe('text/html; charset=utf-8');
-      expect(() => JSON.parse(added.text)).toThrow();
+      expect((): unknown => JSON.parse(added.text)).toThrow();
       expect(JSON.parse((await download('handfiles', token)).text)).toHaveLength(1);
     });
 

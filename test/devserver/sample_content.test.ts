@@ -131,7 +131,8 @@ describe('sample content pages', () => {
       p.elements.filter((e) => IMAGE_TYPES.includes(e.type)).flatMap((e) => e.content.map((c) => [id, c] as const)),
     );
     expect(pictures.length).toBeGreaterThan(10);
-    for (const [id, picture] of pictures) expect(pngSize(picture), id).toMatchObject({ width: expect.any(Number) });
+    for (const [id, picture] of pictures)
+      expect(pngSize(picture), id).toMatchObject({ width: expect.any(Number) as unknown });
   });
 
   it('open safe addresses only, except the page that shows the refusal', () => {
@@ -179,7 +180,7 @@ describe('sample content pages', () => {
       edge.filter((e) => NEEDS_FIRST_TEXT.includes(e.type) && e.content.length === 0).length,
     ).toBeGreaterThanOrEqual(3);
     expect(edge.some((e) => e.type === 'spacer' && Number.isNaN(Number(e.content[0])))).toBe(true);
-    expect(page(EDGE_PAGE).callToAction).toEqual({ label: 'Nur Beschriftung', url: expect.any(String) });
+    expect(page(EDGE_PAGE).callToAction).toEqual({ label: 'Nur Beschriftung', url: expect.any(String) as unknown });
   });
 });
 
@@ -325,7 +326,7 @@ interface Entry {
   k?: string[];
   l?: string[];
 }
-const entries = (id: string) => read('careerlists', id)['list'] as unknown as Entry[];
+const entries = (id: string) => read('careerlists', id)['list'] as Entry[];
 
 /** Whether the entry passes a filter of areas and cities (an empty group passes everything). */
 const passes = (e: Entry, areas: string[], cities: string[]) =>

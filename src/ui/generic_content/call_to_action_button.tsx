@@ -23,7 +23,13 @@ const icons: Record<CallToActionIcon, SvgIconComponent> = {
 };
 
 /** A content page's call to action: its label, with its icon before it when it has one. */
-export function CallToActionButton({ callToAction, onPress }: { callToAction: CallToActionConfig; onPress(): void }) {
+export function CallToActionButton({
+  callToAction,
+  onPress,
+}: {
+  callToAction: CallToActionConfig;
+  onPress: () => void;
+}) {
   const { roles, text } = useAppTheme();
   const Icon = callToAction.icon ? icons[callToAction.icon] : undefined;
   return (

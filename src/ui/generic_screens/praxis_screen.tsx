@@ -62,7 +62,7 @@ export function PraxisScreen() {
   );
 }
 
-function PraxisCard({ entry, onTap }: { entry: GenericListElement; onTap(): void }) {
+function PraxisCard({ entry, onTap }: { entry: GenericListElement; onTap: () => void }) {
   const { text } = useAppTheme();
   return (
     <Card sx={{ aspectRatio: 1.25, m: '4px' }}>

@@ -11,6 +11,9 @@ export function usePictureUrl(base64: string): string | undefined {
   useEffect(() => {
     const picture = decodeBase64Picture(base64);
     const url = picture ? URL.createObjectURL(new Blob([picture.bytes], { type: picture.mimeType })) : undefined;
+    // The address is made here so that the cleanup can release it; the state only hands it to
+    // the render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setShown({ base64, url });
     return () => {
       if (url) URL.revokeObjectURL(url);

@@ -13,7 +13,7 @@ export const TABLE_DIALOG_LABEL = 'Tabelle';
 export interface HtmlTableDialogProps {
   /** Name of the table document in the collection "htmltables". */
   tableId: string;
-  onClose(): void;
+  onClose: () => void;
 }
 
 /**

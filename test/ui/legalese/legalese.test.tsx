@@ -16,7 +16,7 @@ const ui = useUiHarness();
 afterEach(() => vi.restoreAllMocks());
 
 const heading = (name: string) => screen.getByRole('button', { name });
-const trackingSwitch = () => screen.queryByRole('switch', { name: 'Nutzungsanalyse' }) as HTMLInputElement | null;
+const trackingSwitch = () => screen.queryByRole<HTMLInputElement>('switch', { name: 'Nutzungsanalyse' });
 
 describe('legal texts', () => {
   it.each([
@@ -111,7 +111,7 @@ describe('PrivacyScreen', () => {
     const prefs = ui.platform.preferences;
     const openSwitch = async () => {
       fireEvent.click(heading('Nutzungsanalyse'));
-      const s = (await screen.findByRole('switch', { name: 'Nutzungsanalyse' })) as HTMLInputElement;
+      const s = await screen.findByRole<HTMLInputElement>('switch', { name: 'Nutzungsanalyse' });
       await waitFor(() => expect(s.disabled).toBe(false));
       return s;
     };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactElement } from 'react';
 import { TableOfContentsView } from '../../../src/ui/table_of_contents/table_of_contents_view';
@@ -90,8 +90,7 @@ describe('TableOfContentsView', () => {
       mocked(<TableOfContentsView law={law} isSidebar activeNormIndex={1} showMenu={false} />),
     );
     await act(() => module.openedBooksBloc.initialized);
-    await settle();
-    fireEvent.click(screen.getAllByText('§ 1')[1]!);
+    fireEvent.click((await waitFor(() => screen.getAllByText('§ 1')))[1]!);
     expect(module.openedBooksBloc.openedBooks).toEqual(['bund/wdh%WDH alt', 'bund/gg%GG']);
     expect(module.openedBooksBloc.activeBook).toBe('bund/wdh%WDH alt');
     expect(module.openedBooksBloc.storedOffsets).toEqual([2, 3]);
