@@ -1,7 +1,7 @@
 /** The content type of the JSON bodies this app sends. */
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
-/** GET and POST with a header map and a text body; no time-out. */
+/** GET and POST with a header map and a text body; the caller's signal aborts a request. */
 export interface HttpResponse {
   status: number;
   /** The body decoded by the charset the response names (see `decodeBody`). */
@@ -12,6 +12,8 @@ export interface HttpResponse {
 export interface HttpRequestOptions {
   headers?: Record<string, string>;
   body?: string;
+  /** Aborting it fails the request with the signal's reason. */
+  signal?: AbortSignal;
 }
 
 export interface HttpClient {
@@ -26,15 +28,10 @@ export function charsetOf(contentType: string | undefined): string | undefined {
   return m ? m[2]!.toLowerCase() : undefined;
 }
 
-function isJsonType(contentType: string | undefined): boolean {
-  if (!contentType) return false;
-  const mime = contentType.split(';')[0]!.trim().toLowerCase();
-  return mime === 'application/json' || mime.endsWith('+json');
-}
-
 /**
- * Decodes a body by the charset its content type names. A JSON body without a
- * (known) charset is UTF-8 as JSON requires; any other body without one is ISO-8859-1.
+ * Decodes a body by the charset its content type names. A body that names none (or an
+ * unknown one) is UTF-8, whatever its content type: every body this app reads is JSON,
+ * and JSON is UTF-8.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   const named = charsetOf(contentType);
@@ -45,18 +42,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
       // Unknown label: fall through to the default.
     }
   }
-  if (isJsonType(contentType)) return new TextDecoder('utf-8').decode(bytes);
-  return latin1(bytes);
-}
-
-function latin1(bytes: Uint8Array): string {
-  // TextDecoder maps "iso-8859-1" to windows-1252; decode the real Latin-1 byte-for-byte.
-  let out = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    out += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return out;
+  return new TextDecoder('utf-8').decode(bytes);
 }
 
 /** The client over the platform's fetch (browser and Node). */
@@ -72,6 +58,7 @@ export class FetchHttpClient implements HttpClient {
   private async send(method: string, url: string, options: HttpRequestOptions): Promise<HttpResponse> {
     const init: RequestInit = { method, headers: options.headers ?? {} };
     if (options.body !== undefined) init.body = options.body;
+    if (options.signal) init.signal = options.signal;
     const res = await fetch(url, init);
     const bytes = new Uint8Array(await res.arrayBuffer());
     const headers: Record<string, string> = {};
@@ -98,27 +85,42 @@ export class MemoryHttpClient implements HttpClient {
   constructor(public handler: HttpHandler = () => ({ status: 404, body: '', headers: {} })) {}
 
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.handle({
-      method: 'GET',
-      url,
-      headers: options.headers ?? {},
-      ...(options.body !== undefined ? { body: options.body } : {}),
-    });
+    return this.handle('GET', url, options);
   }
 
   post(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.handle({
-      method: 'POST',
+    return this.handle('POST', url, options);
+  }
+
+  /** Like fetch, an aborted signal fails the request even while the handler has not answered. */
+  private async handle(method: 'GET' | 'POST', url: string, options: HttpRequestOptions): Promise<HttpResponse> {
+    const request: RecordedRequest = {
+      method,
       url,
       headers: options.headers ?? {},
       ...(options.body !== undefined ? { body: options.body } : {}),
-    });
-  }
-
-  private async handle(request: RecordedRequest): Promise<HttpResponse> {
+    };
     this.requests.push(request);
-    return this.handler(request);
+    const { signal } = options;
+    if (!signal) return this.handler(request);
+    if (signal.aborted) throw abortFailure(signal);
+    let onAbort: () => void = () => undefined;
+    const aborted = new Promise<never>((_, reject) => {
+      onAbort = () => reject(abortFailure(signal));
+      signal.addEventListener('abort', onAbort, { once: true });
+    });
+    try {
+      return await Promise.race([this.handler(request), aborted]);
+    } finally {
+      signal.removeEventListener('abort', onAbort);
+    }
   }
+}
+
+/** The reason an aborted request fails with, as fetch gives it. */
+function abortFailure(signal: AbortSignal): Error {
+  const reason: unknown = signal.reason;
+  return reason instanceof Error ? reason : new DOMException('The request was aborted', 'AbortError');
 }
 
 export function jsonResponse(value: unknown, status = 200): HttpResponse {

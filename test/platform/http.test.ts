@@ -11,8 +11,9 @@ describe('response body decoding', () => {
     ['application/json; charset=unknown-x', utf8('"Öl"'), '"Öl"'],
     ['application/problem+json', utf8('"ä"'), '"ä"'],
     ['application/json; charset=ISO-8859-1', bytes(0x22, 0xe4, 0x22), '"ä"'],
-    ['text/plain', bytes(0xe4, 0x80), '\u00e4\u0080'],
-    [undefined, bytes(0xfc), 'ü'],
+    ['text/plain', utf8('"§ 1"'), '"§ 1"'],
+    [undefined, utf8('"§ 1"'), '"§ 1"'],
+    ['text/plain; charset=iso-8859-1', bytes(0x22, 0xa7, 0x22), '"§"'],
     ['text/html; charset="utf-8"', utf8('§ 1'), '§ 1'],
   ])('%s', (contentType, body, expected) => {
     expect(decodeBody(body, contentType)).toBe(expected);
