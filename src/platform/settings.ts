@@ -25,6 +25,8 @@ export interface Settings {
    * SubjectPublicKeyInfo, Base64 on one line. The content server holds the private key.
    */
   usageEventPublicKey: string;
+  /** Milliseconds the content server's account, annotation and usage-event calls may take. */
+  apiTimeoutMs: number;
 }
 
 /** The operator's data shown on the imprint and inside the privacy statement and terms of use. */
@@ -68,6 +70,13 @@ export const DEFAULT_SERVER = 'http://localhost:8787';
 const DEFAULT_USAGE_EVENT_PUBLIC_KEY =
   'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA3tF8YtRBLyfaEdvSWRO2oVOm07JFZIw9qDpLqdHT9j3UaXtXADc4BCJfwwPc+IQrRMDfQjef2ePwCUzP77P4XOXjRdtLnQlmUjFPA86+5awOosexH2X94j0KMVQer4WOQCYQFMbwauE9c0YqHQVyWGj3MgaJ/Xcnu4mUz0L3Bd+ouLbO6jAE6nQq0UM386NLB0ltkfvYwe/tVLAECfy2PIiUHArkzH+auPTu067HmYYTTmGVEIgIBtdx1qRNFfzQmicrlCgYcKQMr56AizCb3LlDxJIX5P7DfWvNKjzoi2jUH3tgb3m0gEdfMMFcHq908Cb+qbNmOKkEcgyu0in3+QIDAQAB';
 
+const DEFAULT_API_TIMEOUT_MS = 30_000;
+
+function positiveNumber(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 function fromEnv(e: Env): Settings {
   const browserOrigin = typeof location !== 'undefined' ? location.origin : 'http://localhost:4173';
   return {
@@ -96,6 +105,7 @@ function fromEnv(e: Env): Settings {
     externalWeblogUrl: e['VITE_EXTERNAL_WEBLOG_URL'] || 'https://tvl.example/weblog/',
     platform: parsePlatformIdentity(e['VITE_PLATFORM']),
     usageEventPublicKey: (e['VITE_USAGE_EVENT_PUBLIC_KEY'] || DEFAULT_USAGE_EVENT_PUBLIC_KEY).replace(/\s+/g, ''),
+    apiTimeoutMs: positiveNumber(e['VITE_API_TIMEOUT_MS'], DEFAULT_API_TIMEOUT_MS),
   };
 }
 

@@ -82,6 +82,11 @@ export function requireBool(value: unknown, key: string): boolean {
   return value;
 }
 
+export function requireNumber(value: unknown, key: string): number {
+  if (typeof value !== 'number') throw typeFailure('a double', value, key);
+  return value;
+}
+
 export function requireList(value: unknown, key: string): unknown[] {
   if (!Array.isArray(value)) throw typeFailure('a List', value, key);
   return value;
@@ -99,6 +104,10 @@ export function optionalString(value: unknown, key: string): string | undefined 
 
 export function optionalInt(value: unknown, key: string): number | undefined {
   return value === undefined || value === null ? undefined : requireInt(value, key);
+}
+
+export function optionalBool(value: unknown, key: string): boolean | undefined {
+  return value === undefined || value === null ? undefined : requireBool(value, key);
 }
 
 export function readRequiredString(map: JsonMap, key: string): string {

@@ -1,11 +1,10 @@
 import { log } from '../../platform/logger';
-import { platform } from '../../platform/services';
-import { settings } from '../../platform/settings';
+import { ApiClient } from './api_client';
 import type { JsonObject } from './sqflite_repository';
 
-/** The address of a document; both names are encoded as path text, whatever they hold. */
-export function documentUrl(baseUrl: string, collection: string, document: string): string {
-  return `${baseUrl}/api/get-${encodeURIComponent(collection)}/${encodeURIComponent(document)}`;
+/** The path of a document; both names are encoded as path text, whatever they hold. */
+function documentPath(collection: string, document: string): string {
+  return `/api/get-${encodeURIComponent(collection)}/${encodeURIComponent(document)}`;
 }
 
 /** The first element of a document answer: an object, or undefined for null / an object body. */
@@ -21,12 +20,25 @@ export function documentFromBody(decoded: unknown): JsonObject | undefined {
   throw new TypeError('The answer is not a JSON array');
 }
 
-/** The one client of the content server's document API. */
+/**
+ * The one client of the content server's document API: a GET without headers whose
+ * status is not examined. It waits as long as the answer takes unless it is made with
+ * a time-out.
+ */
 export class MongoDBApiRepository {
+  private readonly api: ApiClient;
+
+  constructor(options: { timeoutMs?: number } = {}) {
+    this.api = new ApiClient({ timeoutMs: options.timeoutMs ?? 0 });
+  }
+
   async loadDocumentMap(collection: string, document: string): Promise<JsonObject | undefined> {
     try {
-      const response = await platform().http.get(documentUrl(settings().contentServerBaseUrl, collection, document));
-      return documentFromBody(JSON.parse(response.body));
+      const decoded = await this.api.getJson(documentPath(collection, document), {
+        contentType: false,
+        checkStatus: false,
+      });
+      return documentFromBody(decoded);
     } catch (e) {
       log.error(`Failed to load Document from MongoDB: ${collection}/${document}`, e);
       throw e;
