@@ -50,7 +50,7 @@ export class AnalyticsBloc extends ChangeNotifier {
 
   /** Called by the app wiring at creation and whenever the sign-in state changes. */
   updateAuthBloc(authenticationBloc: AuthenticationBloc): void {
-    this.repository.setAuthenticationBloc(authenticationBloc);
+    this.repository.setAccessToken(() => authenticationBloc.getAccessToken());
   }
 
   /** The tracking switch, read anew on every call; absent means on. */

@@ -1,7 +1,19 @@
 import { ChangeNotifier } from '../misc/change_notifier';
 import { errorToString } from '../misc/error_text';
 import { newAccountInfo, type AccountInfo } from '../model/account_info';
-import { JSON_CONTENT_TYPE, type HttpResponse } from '../platform/http';
+import { HttpException, HttpStatusException } from '../data/exceptions/http_exception';
+import {
+  optionalBool,
+  optionalString,
+  parseOptional,
+  readOptionalString,
+  requireList,
+  requireMap,
+  requireNumber,
+  type JsonMap,
+} from '../data/parsers/parser';
+import { ApiClient, type ApiRequest } from '../data/repositories/api_client';
+import type { HttpResponse } from '../platform/http';
 import { hasSecureStore } from '../platform/identity';
 import { log } from '../platform/logger';
 import { secureStore } from '../platform/secure_store';
@@ -25,20 +37,12 @@ export function loginStateText(state: LoginState): string {
 }
 
 /** The access token of earlier versions in the preferences store; only read and removed. */
-export const LEGACY_TOKEN_KEY = 'vendraToken';
+const LEGACY_TOKEN_KEY = 'vendraToken';
 /** The one entry of the secure store: the access token. */
-export const SECURE_TOKEN_KEY = 'vendra_auth';
+const SECURE_TOKEN_KEY = 'vendra_auth';
 
-export const ACCOUNT_NOT_SET_UP = 'Account is not fully set up';
-export const INVALID_CREDENTIALS = 'Invalid user credentials';
-
-/** A failed account call, with the German message the screen shows. */
-export class HttpException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'HttpException';
-  }
-}
+const ACCOUNT_NOT_SET_UP = 'Account is not fully set up';
+const INVALID_CREDENTIALS = 'Invalid user credentials';
 
 /** A sign-in refused for wrong credentials: the one account failure that is no HttpException. */
 export class InvalidCredentialsException extends Error {
@@ -60,50 +64,14 @@ export interface ProfileUpdate {
   newsConsent: boolean | undefined;
 }
 
-export function isSuccessStatus(status: number): boolean {
+/** Account calls count every status from 200 to 399 as success. */
+function isAccountSuccess(status: number): boolean {
   return status >= 200 && status <= 399;
 }
 
-function statusFailure(status: number): Error {
-  return new Error(`Unexpected status ${status}`);
-}
-
-function decodeObject(text: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('The answer is not a JSON object');
-  }
-  return value as Record<string, unknown>;
-}
-
-function optionalText(o: Record<string, unknown>, key: string): string | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function requiredNumber(o: Record<string, unknown>, key: string): number {
-  const v = o[key];
-  if (typeof v !== 'number') throw new TypeError(`"${key}" is not a number`);
-  return v;
-}
-
-function textList(o: Record<string, unknown>, key: string): Array<string | undefined> {
-  const v = o[key];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map((item: unknown) => {
-    if (item === null || item === undefined) return undefined;
-    if (typeof item !== 'string') throw new TypeError(`"${key}" holds an item that is not a text`);
-    return item;
-  });
-}
-
-function optionalBool(o: Record<string, unknown>, key: string): boolean | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
-  return v;
+/** A list of texts in which an item may be absent; the list itself must be there. */
+function textList(o: JsonMap, key: string): Array<string | undefined> {
+  return requireList(parseOptional(o, key), key).map((item, i) => optionalString(item, `${key}[${i}]`));
 }
 
 /** Lists go out as arrays of texts, an absent item as null. */
@@ -133,11 +101,13 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Closes the browser window after the web sign-in; fails where there is none. */
   closeWindow: () => void = defaultCloseWindow;
 
+  private readonly api = new ApiClient({ token: () => this.info.token, isSuccess: isAccountSuccess });
   private run = 0;
   /** The run that loads for the current stay in `none`, until it has set its final state. */
   private loadingRun: number | undefined;
   private loading: Promise<void> = Promise.resolve();
-  private readonly exchangedCodes = new Set<string>();
+  /** Whether the server accepted each web sign-in code handed over, by code. */
+  private readonly codeExchanges = new Map<string, Promise<boolean>>();
 
   constructor() {
     super();
@@ -202,14 +172,14 @@ export class AuthenticationBloc extends ChangeNotifier {
       } catch (error) {
         if (!current()) return;
         this.reportStoreFailure('read', error);
-        this.startLogout();
+        await this.signOutAfterUnreadableStore();
+        return;
       }
-      if (!current()) return;
     }
 
     const token = this.info.token;
     if (token !== undefined && token !== '') {
-      void this.loadProfileAtStart(run, token);
+      void this.loadProfileAtStart(run);
       return;
     }
     this.loginState = LoginState.initial;
@@ -217,20 +187,40 @@ export class AuthenticationBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async loadProfileAtStart(run: number, token: string): Promise<void> {
+  /**
+   * Signs out after the secure store failed to give the token. When the entry is gone the
+   * state is `none`, and the next load finds nothing; when the store can neither test nor
+   * delete it, every load would fail the same way, so this one ends on the sign-in form.
+   */
+  private async signOutAfterUnreadableStore(): Promise<void> {
+    const run = ++this.run;
+    let forgotten = false;
+    try {
+      forgotten = await this.forgetStoredToken();
+    } catch (error) {
+      log.error(`Error during logout: ${errorToString(error)}`);
+    }
+    if (run !== this.run) return;
+    this.info = newAccountInfo();
+    this.enter(forgotten ? LoginState.none : LoginState.initial);
+    this.notifyListeners();
+  }
+
+  private async loadProfileAtStart(run: number): Promise<void> {
     const current = () => run === this.run;
     try {
-      const response = await this.post('/api/get-profile', JSON.stringify({ request: 'empty' }), { token });
+      const response = await this.call(
+        '/api/get-profile',
+        { json: { request: 'empty' }, bearer: true },
+        (status) => current() && log.error(`Error during receiving profile during init: ${status}`),
+      );
       if (!current()) return;
-      if (!isSuccessStatus(response.status)) {
-        log.error(`Error during receiving profile during init: ${response.status}`);
-        this.startLogout();
-        return;
-      }
       this.decodeProfileAndStore(response.body);
     } catch (error) {
       if (!current()) return;
-      log.error(`Error during receiving profile during init: ${errorToString(error)}`);
+      if (!(error instanceof HttpStatusException)) {
+        log.error(`Error during receiving profile during init: ${errorToString(error)}`);
+      }
       this.startLogout();
       return;
     }
@@ -245,21 +235,21 @@ export class AuthenticationBloc extends ChangeNotifier {
   private async checkEmailFor(run: number): Promise<void> {
     const current = () => run === this.run;
     try {
-      const response = await this.post('/api/check-email', JSON.stringify({ email: this.info.email ?? null }));
+      const response = await this.call(
+        '/api/check-email',
+        { json: { email: this.info.email ?? null } },
+        (status) => current() && log.verbose(`Error when verifying email: ${status}`),
+      );
       if (!current()) return;
-      if (!isSuccessStatus(response.status)) {
-        log.verbose(`Error when verifying email: ${response.status}`);
-        this.startLogout();
-        return;
-      }
       const answer = decodeObject(response.body);
-      this.loginState = answer['verified'] === true ? LoginState.loggedIn : LoginState.waitingForEmailConfirmation;
+      const verified = parseOptional(answer, 'verified') === true;
+      this.loginState = verified ? LoginState.loggedIn : LoginState.waitingForEmailConfirmation;
       this.loadingRun = undefined;
       log.verbose('email verification succesful');
       this.notifyListeners();
     } catch (error) {
       if (!current()) return;
-      log.error(`Error when verifying email: ${errorToString(error)}`);
+      if (!(error instanceof HttpStatusException)) log.error(`Error when verifying email: ${errorToString(error)}`);
       this.startLogout();
     }
   }
@@ -271,17 +261,16 @@ export class AuthenticationBloc extends ChangeNotifier {
   decodeProfileAndStore(profileText: string): void {
     const value: unknown = JSON.parse(profileText);
     if (value === null) return;
-    if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError('The profile is not a JSON object');
-    const o = value as Record<string, unknown>;
-    const email = o['email'];
-    const status = optionalText(o, 'status');
-    const stex2 = requiredNumber(o, 'stex2');
-    const stex1 = requiredNumber(o, 'stex1');
+    const o = requireMap(value, 'profile');
+    const email = parseOptional(o, 'email');
+    const status = readOptionalString(o, 'status');
+    const stex2 = requireNumber(parseOptional(o, 'stex2'), 'stex2');
+    const stex1 = requireNumber(parseOptional(o, 'stex1'), 'stex1');
     const legalAreas = textList(o, 'legalAreas');
     const locations1 = textList(o, 'locations1');
     const locations2 = textList(o, 'locations2');
     const employerTypes = textList(o, 'employerTypes');
-    const newsConsent = optionalBool(o, 'newsConsent');
+    const newsConsent = optionalBool(parseOptional(o, 'newsConsent'), 'newsConsent');
     this.info = {
       ...this.info,
       ...{ status, stex2, stex1, legalAreas, locations1, locations2, employerTypes, newsConsent },
@@ -292,14 +281,12 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Signs in; wrong credentials fail with `InvalidCredentialsException`, anything else with an HttpException. */
   async loginMobile(email: string, password: string): Promise<void> {
     try {
-      const response = await this.post('/api/login-profile', JSON.stringify({ username: email, password }));
-      if (!isSuccessStatus(response.status)) {
-        log.verbose(`Error during login: ${response.status}`);
-        throw statusFailure(response.status);
-      }
+      const response = await this.call('/api/login-profile', { json: { username: email, password } }, (status) =>
+        log.verbose(`Error during login: ${status}`),
+      );
       const answer = decodeObject(response.body);
-      const description = answer['error_description'];
-      if (description !== undefined && description !== null) {
+      const description = parseOptional(answer, 'error_description');
+      if (description !== undefined) {
         if (description === ACCOUNT_NOT_SET_UP) {
           this.info = { ...this.info, email };
           this.enter(LoginState.waitingForEmailConfirmation);
@@ -310,7 +297,7 @@ export class AuthenticationBloc extends ChangeNotifier {
         throw new Error(`Sign-in refused: ${errorToString(description)}`);
       }
 
-      const token = optionalText(answer, 'access_token');
+      const token = readOptionalString(answer, 'access_token');
       this.info = { ...this.info, token };
       if (hasSecureStore(settings().platform)) {
         try {
@@ -321,11 +308,9 @@ export class AuthenticationBloc extends ChangeNotifier {
       }
       if (token === undefined) throw new Error('The sign-in answer holds no access token');
 
-      const profile = await this.post('/api/get-profile', undefined, { token });
-      if (!isSuccessStatus(profile.status)) {
-        log.error(`Error during fetching profile: ${profile.status}`);
-        throw statusFailure(profile.status);
-      }
+      const profile = await this.call('/api/get-profile', { bearer: true }, (status) =>
+        log.error(`Error during fetching profile: ${status}`),
+      );
       this.decodeProfileAndStore(profile.body);
       this.enter(LoginState.loggedIn);
       this.notifyListeners();
@@ -352,7 +337,7 @@ export class AuthenticationBloc extends ChangeNotifier {
     newsConsent: boolean | undefined,
   ): Promise<void> {
     try {
-      const body = JSON.stringify({
+      const json = {
         firstname,
         lastname,
         email,
@@ -365,12 +350,8 @@ export class AuthenticationBloc extends ChangeNotifier {
         locations1: listJson(locations1),
         locations2: listJson(locations2),
         newsConsent: newsConsent ?? null,
-      });
-      const response = await this.post('/api/create-profile', body);
-      if (!isSuccessStatus(response.status)) {
-        log.verbose(`Error during creating profile: ${response.status}`);
-        throw statusFailure(response.status);
-      }
+      };
+      await this.call('/api/create-profile', { json }, (code) => log.verbose(`Error during creating profile: ${code}`));
       this.info = {
         ...this.info,
         email,
@@ -396,8 +377,7 @@ export class AuthenticationBloc extends ChangeNotifier {
   async updateProfile(update: ProfileUpdate): Promise<void> {
     log.verbose('Updating profile');
     try {
-      const token = await this.accessToken();
-      const body = JSON.stringify({
+      const json = {
         user: 'user',
         status: update.status ?? null,
         stex1: update.stex1 ?? null,
@@ -407,12 +387,10 @@ export class AuthenticationBloc extends ChangeNotifier {
         locations1: listJson(update.locations1),
         locations2: listJson(update.locations2),
         newsConsent: update.newsConsent ?? null,
-      });
-      const response = await this.post('/api/update-profile', body, { token });
-      if (!isSuccessStatus(response.status)) {
-        log.verbose(`Error when updating profile: ${response.status}`);
-        throw statusFailure(response.status);
-      }
+      };
+      await this.call('/api/update-profile', { json, bearer: true }, (code) =>
+        log.verbose(`Error when updating profile: ${code}`),
+      );
       const { status, stex1, stex2, legalAreas, employerTypes, locations1, locations2, newsConsent } = update;
       // The record's grades are numbers; a form without a grade keeps the stored one.
       this.info = {
@@ -431,11 +409,9 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Asks the server to mail a password-reset link to the address. */
   async resetPassword(email: string): Promise<void> {
     try {
-      const response = await this.post('/api/reset-password', JSON.stringify({ email }));
-      if (!isSuccessStatus(response.status)) {
-        log.error(`Error during reseting profile: ${response.status}`);
-        throw statusFailure(response.status);
-      }
+      await this.call('/api/reset-password', { json: { email } }, (code) =>
+        log.error(`Error during reseting profile: ${code}`),
+      );
       log.verbose('Reset of profile successfully requested.');
     } catch (error) {
       log.error(`Error during reseting profile: ${errorToString(error)}`);
@@ -446,12 +422,9 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Deletes the account, then signs out; a failure leaves the sign-in as it was. */
   async deleteAccount(): Promise<void> {
     try {
-      const token = await this.accessToken();
-      const response = await this.post('/api/delete-profile', undefined, { token });
-      if (!isSuccessStatus(response.status)) {
-        log.verbose(`Error when deleting profile: ${response.status}`);
-        throw statusFailure(response.status);
-      }
+      await this.call('/api/delete-profile', { bearer: true }, (code) =>
+        log.verbose(`Error when deleting profile: ${code}`),
+      );
       log.verbose('Profile successfully deleted.');
       await this.logout();
     } catch (error) {
@@ -464,58 +437,83 @@ export class AuthenticationBloc extends ChangeNotifier {
   async logout(): Promise<void> {
     // Answers still on their way for a load started before must not sign anyone in.
     this.run++;
-    const prefs = platform().preferences;
-    if (prefs.containsKey(LEGACY_TOKEN_KEY)) prefs.remove(LEGACY_TOKEN_KEY).catch(() => undefined);
-    if (hasSecureStore(settings().platform)) {
-      const store = secureStore();
-      if (await store.containsKey(SECURE_TOKEN_KEY)) {
-        try {
-          await store.delete(SECURE_TOKEN_KEY);
-        } catch (error) {
-          this.reportStoreFailure('delete', error);
-        }
-      }
-    }
+    await this.forgetStoredToken();
     this.info = newAccountInfo();
     this.enter(LoginState.none);
     this.notifyListeners();
   }
 
-  /** The current access token: the empty text while signed out (or when the sign-in answer held none). */
-  async getAccessToken(): Promise<string> {
-    return (await this.accessToken()) ?? '';
+  /**
+   * Removes the legacy preference (not awaited) and the secure store's entry. Fails when
+   * the store cannot tell whether it holds the entry; false when it could not delete it.
+   */
+  private async forgetStoredToken(): Promise<boolean> {
+    const prefs = platform().preferences;
+    if (prefs.containsKey(LEGACY_TOKEN_KEY)) prefs.remove(LEGACY_TOKEN_KEY).catch(() => undefined);
+    if (!hasSecureStore(settings().platform)) return true;
+    const store = secureStore();
+    if (!(await store.containsKey(SECURE_TOKEN_KEY))) return true;
+    try {
+      await store.delete(SECURE_TOKEN_KEY);
+      return true;
+    } catch (error) {
+      this.reportStoreFailure('delete', error);
+      return false;
+    }
   }
 
-  /** The token as the record holds it; absent after a sign-in answer without one. */
-  private async accessToken(): Promise<string | undefined> {
-    return this.info.token;
+  /** The current access token: the empty text while signed out (or when the sign-in answer held none). */
+  async getAccessToken(): Promise<string> {
+    return this.info.token ?? '';
+  }
+
+  /** Hands the state and code of the web sign-in redirect to the server, once per code; completes at once. */
+  async exchangeCodeForToken(params: { state: string; code: string }): Promise<void> {
+    void this.codeAccepted(params);
   }
 
   /**
-   * Hands the state and code of the web sign-in redirect to the server, once per code;
-   * completes at once.
+   * Whether the server accepted the code of a web sign-in redirect, once it has answered;
+   * hands the code over unless that has already been done.
    */
-  async exchangeCodeForToken(params: { state: string; code: string }): Promise<void> {
+  codeAccepted(params: { state: string; code: string }): Promise<boolean> {
     const code = JSON.stringify({ state: params.state, code: params.code });
-    if (this.exchangedCodes.has(code)) return;
-    this.exchangedCodes.add(code);
-    this.setCookieWithCode(code).catch(() => undefined);
+    let exchange = this.codeExchanges.get(code);
+    if (!exchange) {
+      const { accepted, done } = this.handOverCode(code);
+      done.catch(() => undefined);
+      exchange = accepted;
+      this.codeExchanges.set(code, exchange);
+    }
+    return exchange;
   }
 
   /** Posts the web sign-in code, then closes the browser window. */
-  async setCookieWithCode(code: string): Promise<void> {
-    try {
-      const response = await this.post('/api/set-code', JSON.stringify({ code }));
-      if (!isSuccessStatus(response.status)) {
-        log.error(`Error during setting code: ${response.status}`);
-        throw statusFailure(response.status);
-      }
-      log.verbose('Set of code successfully requested.');
-      this.closeWindow();
-    } catch (error) {
-      log.error(`Error during setting the code: ${errorToString(error)}`);
-      throw new HttpException('Fehler beim Setzen des Codes.');
-    }
+  setCookieWithCode(code: string): Promise<void> {
+    return this.handOverCode(code).done;
+  }
+
+  /** `accepted`: whether the server took the code; `done`: the whole hand-over with the window closed. */
+  private handOverCode(code: string): { accepted: Promise<boolean>; done: Promise<void> } {
+    const request = this.call('/api/set-code', { json: { code } }, (status) =>
+      log.error(`Error during setting code: ${status}`),
+    );
+    const done = request
+      .then(() => {
+        log.verbose('Set of code successfully requested.');
+        this.closeWindow();
+      })
+      .catch((error: unknown) => {
+        log.error(`Error during setting the code: ${errorToString(error)}`);
+        throw new HttpException('Fehler beim Setzen des Codes.');
+      });
+    return {
+      accepted: request.then(
+        () => true,
+        () => false,
+      ),
+      done,
+    };
   }
 
   goToLogin(): void {
@@ -550,14 +548,18 @@ export class AuthenticationBloc extends ChangeNotifier {
     sendErrorBeacon(this.maintenanceBloc, 'secure', action, error);
   }
 
-  /** A POST to the content server; a bearer request without a token fails before sending. */
-  private post(path: string, body: string | undefined, bearer?: { token: string | undefined }): Promise<HttpResponse> {
-    const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
-    if (bearer) {
-      if (bearer.token === undefined) return Promise.reject(new Error('No access token'));
-      headers['Authorization'] = `Bearer ${bearer.token}`;
+  /** A POST of the account API; a refused status is first logged by `logStatus`, then fails the call. */
+  private async call(path: string, request: ApiRequest, logStatus: (status: number) => unknown): Promise<HttpResponse> {
+    try {
+      return await this.api.post(path, request);
+    } catch (error) {
+      if (error instanceof HttpStatusException) logStatus(error.status);
+      throw error;
     }
-    const url = settings().contentServerBaseUrl + path;
-    return platform().http.post(url, body === undefined ? { headers } : { headers, body });
   }
+}
+
+/** The answer must be a JSON object. */
+function decodeObject(text: string): JsonMap {
+  return requireMap(JSON.parse(text), 'answer');
 }

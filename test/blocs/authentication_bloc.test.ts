@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpException } from '../../src/data/exceptions/http_exception';
 import {
   AuthenticationBloc,
-  HttpException,
   InvalidCredentialsException,
   LoginState,
   loginStateText,
 } from '../../src/blocs/authentication_bloc';
 import type { HttpClient, HttpRequestOptions, HttpResponse } from '../../src/platform/http';
 import type { PlatformIdentity } from '../../src/platform/identity';
-import { MemorySecureStore, setSecureStore, type SecureStore } from '../../src/platform/secure_store';
+import { MemorySecureStore, setSecureStore } from '../../src/platform/secure_store';
 import { overrideSettings } from '../../src/platform/settings';
 import type { RecordedRequest } from '../../devserver/server';
 import { flushPromises } from '../support/flush';
 import { useBeaconSpy, useStandInPlatform } from '../support/platform';
+import { FailingStore } from '../support/secure_store';
 
 const t = useStandInPlatform();
 const beacons = useBeaconSpy();
@@ -123,31 +124,6 @@ class LateAnswers implements HttpClient {
   }
 }
 
-/** A secure store whose chosen operations fail. */
-class FailingStore implements SecureStore {
-  readonly inner = new MemorySecureStore();
-  constructor(private readonly failing: ReadonlyArray<'containsKey' | 'read' | 'write' | 'delete'>) {}
-  private check(op: 'containsKey' | 'read' | 'write' | 'delete'): void {
-    if (this.failing.includes(op)) throw new Error(`keystore ${op} failed`);
-  }
-  async containsKey(key: string) {
-    this.check('containsKey');
-    return this.inner.containsKey(key);
-  }
-  async read(key: string) {
-    this.check('read');
-    return this.inner.read(key);
-  }
-  async write(key: string, value: string | undefined) {
-    this.check('write');
-    return this.inner.write(key, value);
-  }
-  async delete(key: string) {
-    this.check('delete');
-    return this.inner.delete(key);
-  }
-}
-
 describe('AuthenticationBloc start-up', () => {
   it.each<PlatformIdentity>(['android', 'browser'])(
     'without a stored token ends in initial on %s without asking the server',
@@ -254,7 +230,7 @@ describe('AuthenticationBloc start-up', () => {
           status: 200,
           body: { stex1: '4', stex2: 4, legalAreas: [], locations1: [], locations2: [], employerTypes: [] },
         }),
-      'Error during receiving profile during init: TypeError: "stex1" is not a number',
+      "Error during receiving profile during init: TypeError: Expected a double for key 'stex1' but found String (4)",
     ],
   ])(
     'signs out and deletes the stored token after %s, and the next load ends in initial',
@@ -280,6 +256,37 @@ describe('AuthenticationBloc start-up', () => {
     await vi.waitFor(() => expect(beacons.beacons()).toEqual([['secure', 'read']]));
     await vi.waitFor(async () => expect(await failing.inner.containsKey('vendra_auth')).toBe(false));
     expect(bloc.loginState).toBe(LoginState.none);
+    expect(server().requests).toEqual([]);
+  });
+
+  it.each<[string, ConstructorParameters<typeof FailingStore>[0], string[][], string[]]>([
+    [
+      'can neither read nor delete the stored sign-in',
+      ['read', 'delete'],
+      [
+        ['secure', 'read'],
+        ['secure', 'delete'],
+      ],
+      ['Error: keystore read failed', 'Error: keystore delete failed'],
+    ],
+    [
+      'cannot tell whether it holds one',
+      ['containsKey'],
+      [['secure', 'read']],
+      ['Error: keystore containsKey failed', 'Error during logout: Error: keystore containsKey failed'],
+    ],
+  ])('ends the load signed out when the secure store %s', async (_case, failing, sent, errors) => {
+    const store = new FailingStore(failing);
+    await store.inner.write('vendra_auth', 'x');
+    setSecureStore(store);
+    const bloc = startAs('ios');
+    const states: LoginState[] = [];
+    bloc.addListener(() => states.push(bloc.loginState));
+    await until(bloc, LoginState.initial);
+    expect(states).toEqual([LoginState.initial]);
+    expect(beacons.beacons()).toEqual(sent);
+    expect(t.logs.messages('error')).toEqual(errors);
+    expect(bloc.info.token).toBe('');
     expect(server().requests).toEqual([]);
   });
 
@@ -423,13 +430,13 @@ describe('AuthenticationBloc sign-in', () => {
     [
       'a failed status',
       () => server().scriptAnswer('/api/login-profile', { status: 502, body: 'Bad Gateway' }),
-      'Error during login: Error: Unexpected status 502',
+      'Error during login: HttpStatusException: Unexpected status 502',
     ],
     ['an unreachable server', () => server().setOffline(true), 'Error during login: TypeError: fetch failed'],
     [
       'an answer that is a list',
       () => server().scriptAnswer('/api/login-profile', { status: 200, body: '[]' }),
-      'Error during login: TypeError: The answer is not a JSON object',
+      "Error during login: TypeError: Expected a Map for key 'answer' but found List ([])",
     ],
   ])('fails %s with "Fehler beim Einloggen." and keeps the state', async (_case, arrange, logged) => {
     seed();

@@ -1,19 +1,20 @@
 import forge from 'node-forge';
-import type { AuthenticationBloc } from '../../blocs/authentication_bloc';
 import { analyticeventToJson, type Analyticevent } from '../../model/analyticevent';
-import { JSON_CONTENT_TYPE, type HttpResponse } from '../../platform/http';
+import type { HttpResponse } from '../../platform/http';
 import { log } from '../../platform/logger';
-import { platform } from '../../platform/services';
 import { settings } from '../../platform/settings';
+import { ApiClient, type TokenProvider } from './api_client';
 
 const PEM_LINE = 64;
 
 /** Encrypts usage events with the configured RSA public key and uploads them. */
 export class AnalyticsRepository {
-  authenticationBloc: AuthenticationBloc | undefined;
+  /** The signed-in user's token; absent until the app wiring hands the sign-in over. */
+  private accessToken: TokenProvider | undefined;
+  private readonly api = new ApiClient({ token: () => this.accessToken?.() });
 
-  setAuthenticationBloc(authenticationBloc: AuthenticationBloc): void {
-    this.authenticationBloc = authenticationBloc;
+  setAccessToken(accessToken: TokenProvider): void {
+    this.accessToken = accessToken;
   }
 
   /**
@@ -21,29 +22,25 @@ export class AnalyticsRepository {
    * otherwise to "/api/sync". The answer is handed back unexamined.
    */
   async addAnalyticevent(event: Analyticevent): Promise<HttpResponse> {
-    const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
-    let path = '/api/sync';
-    if (!this.authenticationBloc) {
+    let signedIn = false;
+    if (!this.accessToken) {
       log.error('AuthenticationBloc is null.');
     } else {
-      const token = await this.authenticationBloc.getAccessToken();
-      if (token) {
-        path = '/api/lsync';
-        headers['Authorization'] = `Bearer ${token}`;
-      }
+      const token = await this.accessToken();
+      signedIn = token !== undefined && token !== '';
     }
-    let request: Promise<HttpResponse>;
+    let payload: string;
     try {
-      const payload = this.encryptEvent(JSON.stringify(analyticeventToJson(event)));
-      request = platform().http.post(settings().contentServerBaseUrl + path, {
-        headers,
-        body: `{"payload": "${payload}"}`,
-      });
+      payload = this.encryptEvent(JSON.stringify(analyticeventToJson(event)));
     } catch (error) {
       log.error('Failed to write an impression to MongoDB');
       throw error;
     }
-    return await request;
+    return this.api.post(signedIn ? '/api/lsync' : '/api/sync', {
+      text: `{"payload": "${payload}"}`,
+      bearer: signedIn,
+      checkStatus: false,
+    });
   }
 
   /**

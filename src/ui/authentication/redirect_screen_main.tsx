@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useAppModule } from '../../app_module';
 import { useAppTheme } from '../layout/app_theme';
+import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 
 export interface RedirectParameters {
@@ -24,21 +25,27 @@ export function readRedirect(routeName: string): RedirectParameters | undefined 
   return { code, sessionState };
 }
 
-export const REDIRECT_DONE_TEXT = 'Anmeldevorgang erfolgreich abgeschlossen. Du kannst dieses Fenster schließen.';
-export const REDIRECT_UNREADABLE_TEXT = 'Die Anmeldung konnte nicht abgeschlossen werden. Bitte starte sie erneut.';
+const REDIRECT_DONE_TEXT = 'Anmeldevorgang erfolgreich abgeschlossen. Du kannst dieses Fenster schließen.';
+const REDIRECT_FAILED_TEXT = 'Die Anmeldung konnte nicht abgeschlossen werden. Bitte starte sie erneut.';
 
-/** Ends the sign-in in the browser: hands the redirect's one-time code to the server, once. */
+/**
+ * Ends the sign-in in the browser: hands the redirect's one-time code to the server, once,
+ * and says whether the server accepted it.
+ */
 export function RedirectScreenMain({ routeName }: { routeName: string }) {
   const module = useAppModule();
   const authenticationBloc = module.authenticationBloc;
   const { text } = useAppTheme();
   const [redirect] = useState(() => readRedirect(routeName));
+  const [accepted, setAccepted] = useState<boolean | undefined>(redirect ? undefined : false);
   const exchanged = useRef(false);
 
   useEffect(() => {
     if (!redirect || exchanged.current) return;
     exchanged.current = true;
-    void authenticationBloc.exchangeCodeForToken({ state: redirect.sessionState, code: redirect.code });
+    const params = { state: redirect.sessionState, code: redirect.code };
+    void authenticationBloc.exchangeCodeForToken(params);
+    void authenticationBloc.codeAccepted(params).then(setAccepted);
   }, [authenticationBloc, redirect]);
 
   return (
@@ -53,9 +60,13 @@ export function RedirectScreenMain({ routeName }: { routeName: string }) {
           boxSizing: 'border-box',
         }}
       >
-        <Typography component="p" sx={{ ...text.bodyText1, textAlign: 'center', m: 0 }}>
-          {redirect ? REDIRECT_DONE_TEXT : REDIRECT_UNREADABLE_TEXT}
-        </Typography>
+        {accepted === undefined ? (
+          <LoadingSpinner />
+        ) : (
+          <Typography component="p" sx={{ ...text.bodyText1, textAlign: 'center', m: 0 }}>
+            {accepted ? REDIRECT_DONE_TEXT : REDIRECT_FAILED_TEXT}
+          </Typography>
+        )}
       </Box>
     </ScreenScaffold>
   );

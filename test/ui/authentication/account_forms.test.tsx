@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { HttpException, LoginState } from '../../../src/blocs/authentication_bloc';
+import { HttpException } from '../../../src/data/exceptions/http_exception';
+import { LoginState } from '../../../src/blocs/authentication_bloc';
 import type { AppModule } from '../../../src/app_module';
 import { LoginScreenMain } from '../../../src/ui/authentication/login_screen_main';
 import { ProfileDataForm } from '../../../src/ui/authentication/profile_data_form';

@@ -3,12 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AppModule } from '../../../src/app_module';
-import { HttpException, InvalidCredentialsException, LoginState } from '../../../src/blocs/authentication_bloc';
+import { HttpException } from '../../../src/data/exceptions/http_exception';
+import { InvalidCredentialsException, LoginState } from '../../../src/blocs/authentication_bloc';
 import { RouteOutlet } from '../../support/route_outlet';
 import { settings } from '../../../src/platform/settings';
+import { setSecureStore } from '../../../src/platform/secure_store';
+import { useBeaconSpy } from '../../support/platform';
+import { FailingStore, type SecureStoreOperation } from '../../support/secure_store';
 import { useUiHarness } from '../../support/ui';
 
 const ui = useUiHarness();
+const beacons = useBeaconSpy();
 
 function renderLogin() {
   const r = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: '/login' });
@@ -34,7 +39,10 @@ const field = (label: string) => {
 const button = (name: string) => screen.getByRole('button', { name });
 const back = () => button('Zurück');
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setSecureStore(undefined);
+});
 
 describe('LoginScreenMain', () => {
   it('shows the view of each sign-in state and reports its page once', async () => {
@@ -75,6 +83,26 @@ describe('LoginScreenMain', () => {
     expect(navigator.top.name).toBe('/login');
     fireEvent.click(back());
     await waitFor(() => expect(navigator.top.name).toBe('/'));
+  });
+
+  it.each<[string, SecureStoreOperation[]]>([
+    ['can neither read nor delete the stored sign-in', ['read', 'delete']],
+    ['cannot tell whether it holds one', ['containsKey']],
+  ])('shows the sign-in form once when the secure store %s', async (_case, failing) => {
+    const store = new FailingStore(failing);
+    await store.inner.write('vendra_auth', 'x');
+    setSecureStore(store);
+    const { module } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, {
+      initialUrl: '/login',
+      platform: 'android',
+    });
+    await waitFor(() => expect(button('EINLOGGEN')).toBeTruthy());
+    expect(module.authenticationBloc.loginState).toBe(LoginState.initial);
+    expect(ui.platform.logs.messages('verbose').filter((m) => m === 'Initial loading of authentication info')).toEqual([
+      'Initial loading of authentication info',
+    ]);
+    expect(beacons.beacons()[0]).toEqual(['secure', 'read']);
+    expect(ui.platform.logs.messages('error')[0]).toBe(`Error: keystore ${failing[0]} failed`);
   });
 
   it('the confirmation button reloads the sign-in', async () => {

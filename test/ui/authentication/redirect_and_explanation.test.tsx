@@ -8,6 +8,7 @@ import { AccountFeatureExplanationScreen } from '../../../src/ui/generic_screens
 import { RouteOutlet } from '../../support/route_outlet';
 import { LoginScreenMain } from '../../../src/ui/authentication/login_screen_main';
 import { NavigatorOutlet, useUiHarness } from '../../support/ui';
+import { jsonResponse, type HttpResponse } from '../../../src/platform/http';
 
 const ui = useUiHarness();
 afterEach(() => vi.restoreAllMocks());
@@ -29,23 +30,54 @@ describe('readRedirect', () => {
 });
 
 describe('RedirectScreenMain', () => {
+  const DONE = 'Anmeldevorgang erfolgreich abgeschlossen. Du kannst dieses Fenster schließen.';
+  const FAILED = 'Die Anmeldung konnte nicht abgeschlossen werden. Bitte starte sie erneut.';
+
   it('is opened by the route table for a sign-in redirect and hands state and code over once, however often it is built', async () => {
-    const exchange = vi.fn().mockResolvedValue(undefined);
+    ui.platform.server.client.handler = () => jsonResponse({});
     const { module } = ui.render(
       (m) => {
-        m.authenticationBloc.exchangeCodeForToken = exchange;
+        m.authenticationBloc.closeWindow = vi.fn();
         return <RouteOutlet navigator={m.navigator} />;
       },
       { initialUrl: '/?session_state=sess-9&code=one-time' },
     );
-    await waitFor(() => expect(exchange).toHaveBeenCalledTimes(1));
-    expect(
-      screen.getByText('Anmeldevorgang erfolgreich abgeschlossen. Du kannst dieses Fenster schließen.'),
-    ).toBeTruthy();
+    const exchanges = () => ui.platform.server.client.requests.filter((r) => r.url.endsWith('/api/set-code'));
+    await waitFor(() => expect(screen.getByText(DONE)).toBeTruthy());
     expect(screen.getByRole('heading', { name: 'REDIRECT' })).toBeTruthy();
-    expect(exchange).toHaveBeenCalledWith({ state: 'sess-9', code: 'one-time' });
+    expect(exchanges().map((r) => r.body)).toEqual([
+      JSON.stringify({ code: JSON.stringify({ state: 'sess-9', code: 'one-time' }) }),
+    ]);
     for (let i = 0; i < 3; i++) act(() => module.authenticationBloc.notifyListeners());
-    expect(exchange).toHaveBeenCalledTimes(1);
+    expect(exchanges()).toHaveLength(1);
+  });
+
+  it.each<[string, () => HttpResponse, string]>([
+    ['a refused code', () => jsonResponse({ error: 'invalid_grant' }, 400), FAILED],
+    [
+      'an unreachable server',
+      () => {
+        throw new TypeError('fetch failed');
+      },
+      FAILED,
+    ],
+    ['an accepted code', () => jsonResponse({}), DONE],
+  ])('shows a spinner until the server has answered, then says what came of %s', async (_case, reply, shown) => {
+    let release!: () => void;
+    const answered = new Promise<void>((r) => (release = r));
+    ui.platform.server.client.handler = async () => {
+      await answered;
+      return reply();
+    };
+    ui.render((m) => {
+      m.authenticationBloc.closeWindow = vi.fn();
+      return <RedirectScreenMain routeName="/?session_state=s&code=c" />;
+    });
+    expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
+    expect(screen.queryByText(DONE)).toBeNull();
+    release();
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(screen.queryByLabelText('Wird geladen')).toBeNull();
   });
 
   it('sends nothing for a redirect it cannot read', () => {
@@ -54,8 +86,9 @@ describe('RedirectScreenMain', () => {
       m.authenticationBloc.exchangeCodeForToken = exchange;
       return <RedirectScreenMain routeName="/?code=abc&session_state=late" />;
     });
-    expect(screen.getByText('Die Anmeldung konnte nicht abgeschlossen werden. Bitte starte sie erneut.')).toBeTruthy();
+    expect(screen.getByText(FAILED)).toBeTruthy();
     expect(exchange).not.toHaveBeenCalled();
+    expect(ui.platform.server.client.requests).toEqual([]);
   });
 });
 
