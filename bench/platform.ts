@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configurePlatform } from '../src/platform/services';
 import { InProcessWorker } from '../src/platform/background_worker';
+import { workerTasks } from '../src/data/worker_tasks';
 import { MemoryPreferences } from '../src/platform/preferences';
 import { FetchHttpClient } from '../src/platform/http';
 import { fixedDocumentsFolder } from '../src/platform/documents_folder';
@@ -17,7 +18,7 @@ export function configureBenchPlatform(): string {
   configurePlatform({
     preferences: new MemoryPreferences(),
     http: new FetchHttpClient(),
-    worker: new InProcessWorker(false),
+    worker: new InProcessWorker(workerTasks, false),
     databaseFactory: new NodeDatabaseFactory(),
     documentsFolder: fixedDocumentsFolder(dir),
     urlLauncher: new MemoryUrlLauncher(),

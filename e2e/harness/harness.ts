@@ -2,6 +2,7 @@
 // end-to-end tests can drive the store, the client and the decoders in Chromium.
 import { configurePlatform } from '../../src/platform/services';
 import { browserPlatformServices } from '../../src/platform/browser';
+import { decodeWorkerPool } from '../../src/data/decode_worker_pool';
 import { LawBloc } from '../../src/blocs/law_bloc';
 import { LawListBloc } from '../../src/blocs/law_list_bloc';
 import { LawCategoryBloc } from '../../src/blocs/law_category_bloc';
@@ -9,7 +10,7 @@ import { WebSQFliteBloc, JSONObjectType } from '../../src/blocs/web_sqflite_bloc
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 
-configurePlatform(browserPlatformServices());
+configurePlatform(browserPlatformServices(decodeWorkerPool()));
 
 const harness = {
   LawBloc,

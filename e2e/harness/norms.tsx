@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { configurePlatform } from '../../src/platform/services';
 import { browserPlatformServices } from '../../src/platform/browser';
+import { decodeWorkerPool } from '../../src/data/decode_worker_pool';
 import { AppModule, AppModuleProvider } from '../../src/app_module';
 import { LawBloc } from '../../src/blocs/law_bloc';
 import { getLawIdentifier, type Law } from '../../src/model/law';
@@ -15,7 +16,7 @@ import { HeadlineNormTile } from '../../src/ui/norm/headline_norm_tile';
 import { RegularNormTile } from '../../src/ui/norm/regular_norm_tile';
 import { RegularNormPopupCases, regularNormPopupCaseOrder } from '../../src/ui/norm/regular_norm_popup_cases';
 
-configurePlatform(browserPlatformServices());
+configurePlatform(browserPlatformServices(decodeWorkerPool()));
 
 const status = document.getElementById('status')!;
 const route = document.getElementById('route')!;

@@ -1,20 +1,41 @@
-import { workerTasks, type WorkerTaskName, type WorkerTaskInput, type WorkerTaskOutput } from './worker_tasks';
+/** Plain synchronous functions that may run off the UI thread, by name. */
+export type WorkerTaskTable = Readonly<Record<string, (input: never) => unknown>>;
 
 /**
- * Runs decoders off the UI thread. Inputs and results are plain data, so they cross
+ * Runs named tasks off the UI thread. Inputs and results are plain data, so they cross
  * a Web Worker by structured clone.
  */
 export interface BackgroundWorker {
-  run<N extends WorkerTaskName>(task: N, input: WorkerTaskInput<N>): Promise<WorkerTaskOutput<N>>;
+  run(task: string, input: unknown): Promise<unknown>;
+}
+
+/** A failure that happened on a worker, carrying the name and text form it had there. */
+export class WorkerTaskError extends Error {
+  constructor(
+    readonly remoteName: string,
+    message: string,
+    private readonly text: string,
+  ) {
+    super(message);
+    this.name = remoteName;
+  }
+
+  override toString(): string {
+    return this.text;
+  }
 }
 
 /** Runs the tasks in this thread, asynchronously; the test and Node stand-in. */
 export class InProcessWorker implements BackgroundWorker {
-  constructor(private readonly cloneValues = false) {}
+  constructor(
+    private readonly tasks: WorkerTaskTable,
+    private readonly cloneValues = false,
+  ) {}
 
-  async run<N extends WorkerTaskName>(task: N, input: WorkerTaskInput<N>): Promise<WorkerTaskOutput<N>> {
+  async run(task: string, input: unknown): Promise<unknown> {
     await Promise.resolve();
-    const fn = workerTasks[task] as (i: WorkerTaskInput<N>) => WorkerTaskOutput<N>;
+    const fn = this.tasks[task] as ((i: unknown) => unknown) | undefined;
+    if (!fn) throw new Error(`No worker task named ${task}`);
     const arg = this.cloneValues ? structuredClone(input) : input;
     const out = fn(arg);
     return this.cloneValues ? structuredClone(out) : out;

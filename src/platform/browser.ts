@@ -1,17 +1,17 @@
 import { browserDocumentsFolder } from './documents_folder';
 import { FetchHttpClient } from './http';
 import { LocalStoragePreferences } from './preferences';
+import type { BackgroundWorker } from './background_worker';
 import type { PlatformServices } from './services';
-import { WebWorkerPool } from './web_worker';
 import { WorkerDatabaseFactory } from './worker_sqlite';
 import { BrowserUrlLauncher } from './url_launcher';
 
-/** The platform objects of the browser build. */
-export function browserPlatformServices(): PlatformServices {
+/** The platform objects of the browser build, with the worker that runs the app's decoders. */
+export function browserPlatformServices(worker: BackgroundWorker): PlatformServices {
   return {
     preferences: new LocalStoragePreferences(),
     http: new FetchHttpClient(),
-    worker: new WebWorkerPool(),
+    worker,
     databaseFactory: new WorkerDatabaseFactory(),
     documentsFolder: browserDocumentsFolder,
     urlLauncher: new BrowserUrlLauncher(),

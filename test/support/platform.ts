@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } fro
 import { HistoryBloc } from '../../src/blocs/history_bloc';
 import { configurePlatform, type PlatformServices } from '../../src/platform/services';
 import { InProcessWorker } from '../../src/platform/background_worker';
+import { workerTasks } from '../../src/data/worker_tasks';
 import { MemoryPreferences } from '../../src/platform/preferences';
 import {
   FetchHttpClient,
@@ -99,7 +100,7 @@ export function useTestPlatform(
     const services: PlatformServices = {
       preferences,
       http: options.http ? options.http() : server.client,
-      worker: new InProcessWorker(true),
+      worker: new InProcessWorker(workerTasks, true),
       databaseFactory: new MemoryDatabaseFactory(),
       documentsFolder: fixedDocumentsFolder('/docs'),
       urlLauncher,

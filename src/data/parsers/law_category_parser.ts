@@ -1,6 +1,6 @@
 import { ParserException } from '../exceptions/parser_exception';
 import type { LawMainCategory, LawSubCategory } from '../../model/law_list';
-import { platform } from '../../platform/services';
+import { runWorkerTask } from '../background_tasks';
 import { LawListParser } from './law_list_parser';
 import { type JsonMap, parseRecordList, quotedMember, readRequiredString, requireDocument } from './parser';
 
@@ -12,7 +12,7 @@ export class LawCategoryParser {
   }
 
   static parseLawCategoriesAsync(document: unknown): Promise<LawMainCategory[]> {
-    return platform().worker.run('parseLawCategories', document);
+    return runWorkerTask('parseLawCategories', document);
   }
 
   static parseLawMainCategory(map: JsonMap): LawMainCategory {

@@ -1,7 +1,7 @@
 import { ParserException } from '../exceptions/parser_exception';
 import type { RegularNormIdentifier } from '../../model/law';
 import type { LawListItem } from '../../model/law_list';
-import { platform } from '../../platform/services';
+import { runWorkerTask } from '../background_tasks';
 import {
   type JsonMap,
   parseRecordList,
@@ -20,7 +20,7 @@ export class LawListParser {
   }
 
   static parseLawListAsync(document: unknown): Promise<LawListItem[]> {
-    return platform().worker.run('parseLawList', document);
+    return runWorkerTask('parseLawList', document);
   }
 
   /** A sub-category's laws, under "l". */

@@ -3,7 +3,7 @@ import { errorToString } from '../../misc/error_text';
 import type { Law } from '../../model/law';
 import type { Norm } from '../../model/norm';
 import { log } from '../../platform/logger';
-import { platform } from '../../platform/services';
+import { runWorkerTask } from '../background_tasks';
 import { NormParser } from './norm_parser';
 import {
   type JsonMap,
@@ -86,17 +86,17 @@ export class LawParser {
 
   /** `parseLaw` on the background worker. */
   static parseLawAsync(document: unknown): Promise<Law> {
-    return platform().worker.run('parseLaw', document);
+    return runWorkerTask('parseLaw', document);
   }
 
   /** Joins and decodes the stored rows of a law (see `queryItemWithSlices`) on the worker. */
   static parseStoredLawAsync(name: string, rows: ReadonlyMap<string, string>): Promise<Law> {
-    return platform().worker.run('parseStoredLaw', { name, rows });
+    return runWorkerTask('parseStoredLaw', { name, rows });
   }
 
   /** `parseLawOutline` of a law's stored rows, on the background worker. */
   static parseStoredLawOutlineAsync(name: string, rows: ReadonlyMap<string, string>, around: number): Promise<Law> {
-    return platform().worker.run('parseStoredLawOutline', { name, rows, around });
+    return runWorkerTask('parseStoredLawOutline', { name, rows, around });
   }
 
   private static parseRevisions(map: JsonMap): string[] {

@@ -3,7 +3,7 @@ import { errorToString } from '../../misc/error_text';
 import type { Law } from '../../model/law';
 import type { LegalContentCategory } from '../../model/legal_content';
 import { log } from '../../platform/logger';
-import { platform } from '../../platform/services';
+import { runWorkerTask } from '../background_tasks';
 import { LawParser } from './law_parser';
 import { type JsonMap, parseRecordList, quotedMember, readRequiredString, requireDocument } from './parser';
 
@@ -15,7 +15,7 @@ export class LegalContentCategoryParser {
   }
 
   static parseLCCategoryListAsync(document: unknown): Promise<LegalContentCategory[]> {
-    return platform().worker.run('parseLegalContentCategories', document);
+    return runWorkerTask('parseLegalContentCategories', document);
   }
 
   static parseLCMainCategory(map: JsonMap): LegalContentCategory {

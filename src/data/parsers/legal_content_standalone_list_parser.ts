@@ -1,5 +1,5 @@
 import type { LegalContentItem } from '../../model/legal_content';
-import { platform } from '../../platform/services';
+import { runWorkerTask } from '../background_tasks';
 import { LegalContentParser } from './legal_content_parser';
 
 export class LegalContentStandaloneListParser {
@@ -10,6 +10,6 @@ export class LegalContentStandaloneListParser {
 
   /** `parseLegalContentStandalone` on the background worker. */
   static lcStandaloneListAsync(document: unknown): Promise<LegalContentItem[]> {
-    return platform().worker.run('parseLegalContentList', document);
+    return runWorkerTask('parseLegalContentList', document);
   }
 }

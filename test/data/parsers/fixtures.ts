@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { ParserException } from '../../../src/data/exceptions/parser_exception';
 import { InProcessWorker } from '../../../src/platform/background_worker';
+import { workerTasks } from '../../../src/data/worker_tasks';
 import { configurePlatform } from '../../../src/platform/services';
 
 /** The smallest law document that decodes. */
@@ -59,7 +60,7 @@ export function configureWorkerPlatform(): void {
   configurePlatform({
     preferences: {} as never,
     http: {} as never,
-    worker: new InProcessWorker(true),
+    worker: new InProcessWorker(workerTasks, true),
     databaseFactory: {} as never,
     documentsFolder: {} as never,
     urlLauncher: {} as never,

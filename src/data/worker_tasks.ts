@@ -1,10 +1,10 @@
-import { LawCategoryParser } from '../data/parsers/law_category_parser';
-import { LawListParser } from '../data/parsers/law_list_parser';
-import { LawParser } from '../data/parsers/law_parser';
-import { LegalContentCategoryParser } from '../data/parsers/legal_content_category_parser';
-import { LegalContentParser } from '../data/parsers/legal_content_parser';
-import { joinStoredRows } from '../data/repositories/stored_rows';
-import { LAW_SLICE_KEY } from '../data/repositories/slicing';
+import { LawCategoryParser } from './parsers/law_category_parser';
+import { LawListParser } from './parsers/law_list_parser';
+import { LawParser } from './parsers/law_parser';
+import { LegalContentCategoryParser } from './parsers/legal_content_category_parser';
+import { LegalContentParser } from './parsers/legal_content_parser';
+import { joinStoredRows } from './repositories/stored_rows';
+import { LAW_SLICE_KEY } from './repositories/slicing';
 
 /** The rows of a stored document: its main row and slice rows, by row name. */
 export interface StoredRows {
