@@ -3,7 +3,7 @@ import { storeOpenBooks, useTestPlatform } from '../support/platform';
 import { OpenedBooksBloc, repairOpenedBooks } from '../../src/blocs/opened_books_bloc';
 import { NavigationBloc } from '../../src/blocs/navigation_bloc';
 import { LayoutBloc } from '../../src/blocs/layout_bloc';
-import { IconsIO } from '../../src/misc/icons_io';
+import { IconsIO } from '../../src/model/icons_io';
 import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
 import { openBook } from '../../src/model/opened_books_wrapper';
 

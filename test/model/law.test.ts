@@ -3,15 +3,16 @@ import {
   getDocumentId,
   getLawIdentifier,
   getLawTitleAndAbbreviation,
-  lawBaseToJson,
   lawIdentifierFromFormattedString,
+  toFormattedString,
+} from '../../src/model/law';
+import {
+  lawBaseToJson,
   lawIdentifierToJson,
   normBaseToJson,
   regularNormIdentifierToJson,
-  toFormattedString,
-  withoutSearchNorms,
-} from '../../src/model/law';
-import type { LawListItem } from '../../src/model/law_list';
+} from '../../src/data/parsers/law_writers';
+import { withoutSearchNorms, type LawListItem } from '../../src/model/law_list';
 import { log, MemoryLogSink } from '../../src/platform/logger';
 
 let sink: MemoryLogSink;

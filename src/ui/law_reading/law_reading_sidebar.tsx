@@ -6,7 +6,7 @@ import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
 import UnfoldMoreOutlined from '@mui/icons-material/UnfoldMoreOutlined';
 import { useAppModule } from '../../app_module';
 import { LoginState } from '../../blocs/authentication_bloc';
-import { IconsIO } from '../../misc/icons_io';
+import { IconsIO } from '../../model/icons_io';
 import { getLawIdentifier, type Law, type LawIdentifier } from '../../model/law';
 import type { PushedPage } from '../navigation/routes';
 import { useAppTheme } from '../layout/app_theme';

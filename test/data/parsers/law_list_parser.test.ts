@@ -6,7 +6,7 @@ import { LawCategoryParser } from '../../../src/data/parsers/law_category_parser
 import { LawListParser } from '../../../src/data/parsers/law_list_parser';
 import { NormBaseParser } from '../../../src/data/parsers/norm_base_parser';
 import { RegularNormIdentifierParser } from '../../../src/data/parsers/regular_norm_identifier_parser';
-import { regularNormIdentifierToJson } from '../../../src/model/law';
+import { regularNormIdentifierToJson } from '../../../src/data/parsers/law_writers';
 import { configureWorkerPlatform, expectParserException, rejected, thrown } from './fixtures';
 
 const item = (extra: Record<string, unknown> = {}) => ({

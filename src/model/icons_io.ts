@@ -1,4 +1,4 @@
-import { getDocumentId, type LawIdentifier } from '../model/law';
+import { getDocumentId, type LawIdentifier } from './law';
 
 const ARTICLE_LAWS = new Set([
   'bund_asylvfgng',
