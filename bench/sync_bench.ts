@@ -5,7 +5,7 @@ import { overrideSettings } from '../src/platform/settings';
 import { platform } from '../src/platform/services';
 import { MemoryTabLock, setTabLock } from '../src/platform/tab_lock';
 import { SqfliteParser } from '../src/data/parsers/sqflite_parser';
-import { SqfliteSyncRepository } from '../src/data/repositories/sqflite_sync_repository';
+import { SqfliteSyncRepository } from '../src/blocs/sqflite_sync_repository';
 import { whenSavesIdle } from '../src/data/repositories/sqflite_repository';
 import { getDocumentId } from '../src/model/law';
 import { configureBenchPlatform, timed } from './platform';

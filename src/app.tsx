@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { AppModule, AppModuleProvider } from './app_module';
-import { SqfliteSyncRepository } from './data/repositories/sqflite_sync_repository';
+import { SqfliteSyncRepository } from './blocs/sqflite_sync_repository';
 import { enableWakeLock } from './platform/wake_lock';
 import { settings } from './platform/settings';
 import { log } from './platform/logger';

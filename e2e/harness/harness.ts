@@ -6,7 +6,7 @@ import { decodeWorkerPool } from '../../src/data/decode_worker_pool';
 import { LawBloc } from '../../src/blocs/law_bloc';
 import { LawListBloc } from '../../src/blocs/law_list_bloc';
 import { LawCategoryBloc } from '../../src/blocs/law_category_bloc';
-import { WebSQFliteBloc, JSONObjectType } from '../../src/blocs/web_sqflite_bloc';
+import { WebSQFliteBloc, JSONObjectType } from '../../src/data/repositories/web_sqflite_bloc';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 

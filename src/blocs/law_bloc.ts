@@ -1,8 +1,8 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import { fetchDocument } from './document_source';
+import { fetchDocument } from '../data/repositories/document_source';
 import { LawParser } from '../data/parsers/law_parser';
-import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
+import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import { getDocumentId, type Law, type LawBase, type LawIdentifier } from '../model/law';
 import { isRegularNorm, type Norm, type RegularNorm } from '../model/norm';
 

@@ -1,8 +1,8 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import { readStoredOrFetch } from './document_source';
+import { readStoredOrFetch } from '../data/repositories/document_source';
 import { LawCategoryParser } from '../data/parsers/law_category_parser';
-import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
+import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import type { LawMainCategory } from '../model/law_list';
 
 const NAME = 'lawcategories';

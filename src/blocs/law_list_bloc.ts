@@ -1,8 +1,8 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import { readStoredOrFetch } from './document_source';
+import { readStoredOrFetch } from '../data/repositories/document_source';
 import { LawListParser } from '../data/parsers/law_list_parser';
-import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
+import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import type { LawListItem } from '../model/law_list';
 
 /** Delivers the law master lists ("searchlaws", "categorylaws"). */

@@ -3,8 +3,9 @@ import { errorToString } from '../misc/error_text';
 import { ChangeNotifier } from '../misc/change_notifier';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
 import { LegalContentCategoryParser } from '../data/parsers/legal_content_category_parser';
-import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
-import { readStoredOrFetch, refreshWithBeacons } from './document_source';
+import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
+import { readStoredOrFetch } from '../data/repositories/document_source';
+import { refreshWithBeacons } from './document_refresh';
 import { MaintenanceBloc } from './maintenance_bloc';
 import type { LegalContentCategory } from '../model/legal_content';
 

@@ -1,8 +1,9 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
 import { LegalContentStandaloneListParser } from '../data/parsers/legal_content_standalone_list_parser';
-import { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
-import { readStoredOrFetch, refreshWithBeacons } from './document_source';
+import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
+import { readStoredOrFetch } from '../data/repositories/document_source';
+import { refreshWithBeacons } from './document_refresh';
 import { MaintenanceBloc } from './maintenance_bloc';
 import type { LegalContentItem } from '../model/legal_content';
 

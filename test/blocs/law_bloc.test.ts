@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useTestPlatform } from '../support/platform';
 import { headline, lawDocument, normsWithParagraphs, regularNorm, sentence } from '../support/fixtures';
 import { LawBloc } from '../../src/blocs/law_bloc';
-import { JSONObjectType, WebSQFliteBloc } from '../../src/blocs/web_sqflite_bloc';
+import { JSONObjectType, WebSQFliteBloc } from '../../src/data/repositories/web_sqflite_bloc';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { ParserException } from '../../src/data/exceptions/parser_exception';
 import type { RegularNorm } from '../../src/model/norm';

@@ -3,7 +3,7 @@ import { useBeaconSpy, useStandInPlatform } from '../support/platform';
 import { corpusDocument, lawDocument, regularNorm } from '../support/fixtures';
 import { DEFAULT_CORPUS_DIR } from '../../devserver/server';
 import { LegalContentCategoryBloc } from '../../src/blocs/legal_content_category_bloc';
-import { JSONObjectType, WebSQFliteBloc } from '../../src/blocs/web_sqflite_bloc';
+import { JSONObjectType, WebSQFliteBloc } from '../../src/data/repositories/web_sqflite_bloc';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { ParserException } from '../../src/data/exceptions/parser_exception';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useBeaconSpy, useStandInPlatform } from '../support/platform';
 import { LegalContentStandaloneListBloc } from '../../src/blocs/legal_content_standalone_list_bloc';
-import { JSONObjectType, WebSQFliteBloc } from '../../src/blocs/web_sqflite_bloc';
+import { JSONObjectType, WebSQFliteBloc } from '../../src/data/repositories/web_sqflite_bloc';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { DEFAULT_CORPUS_DIR } from '../../devserver/server';
 import { corpusDocument } from '../support/fixtures';

@@ -3,7 +3,7 @@ import { useTestPlatform } from '../../support/platform';
 import { SQFliteRepository, whenSavesIdle } from '../../../src/data/repositories/sqflite_repository';
 import { SqfliteParser } from '../../../src/data/parsers/sqflite_parser';
 import { SQFliteException } from '../../../src/data/exceptions/sqflite_exception';
-import { JSONObjectType, WebSQFliteBloc } from '../../../src/blocs/web_sqflite_bloc';
+import { JSONObjectType, WebSQFliteBloc } from '../../../src/data/repositories/web_sqflite_bloc';
 
 const t = useTestPlatform();
 

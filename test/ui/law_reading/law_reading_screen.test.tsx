@@ -12,7 +12,7 @@ import type { TableOfContentsViewProps } from '../../../src/ui/table_of_contents
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
 import { useUiHarness, setWindowSize } from '../../support/ui';
 import { storeOpenBooks, useHistorySpy } from '../../support/platform';
-import { JSONObjectType, WebSQFliteBloc } from '../../../src/blocs/web_sqflite_bloc';
+import { JSONObjectType, WebSQFliteBloc } from '../../../src/data/repositories/web_sqflite_bloc';
 import { LawParser } from '../../../src/data/parsers/law_parser';
 
 // The norm views and the table of contents are stood in for by recorders of what they are given.

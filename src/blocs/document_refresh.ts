@@ -1,56 +1,9 @@
 import { log } from '../platform/logger';
 import type { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
 import type { JsonObject } from '../data/repositories/sqflite_repository';
-import type { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
+import type { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import type { MaintenanceBloc } from './maintenance_bloc';
 import { sendErrorBeacon } from './error_beacon';
-
-/** One document to read: what the log lines call it, where it is kept, how it decodes. */
-export interface DocumentRead<T> {
-  what: string;
-  name: string;
-  type: JSONObjectType;
-  collection: string;
-  decode: (document: JsonObject | undefined) => Promise<T>;
-}
-
-/**
- * Reads and decodes a document from the local store when it holds the name, else from the
- * server, logging "Loading <what> from SQFlite/MongoDB: <name>"; a failed fetch is logged
- * as "Failed to get <what>: <name>" and passed on. A fetched document is handed to the
- * store only once it has decoded, so an undecodable answer is never kept.
- */
-export async function readStoredOrFetch<T>(
-  store: WebSQFliteBloc,
-  api: MongoDBApiRepository,
-  read: DocumentRead<T>,
-): Promise<T> {
-  const { what, name, type, collection, decode } = read;
-  if (await store.documentExistsInSQFlite(name)) {
-    log.debug(`Loading ${what} from SQFlite: ${name}`);
-    return decode(await store.getJSONObjectTypeFromSQFlite(name, type));
-  }
-  const document = await fetchDocument(api, what, name, collection);
-  const value = await decode(document);
-  void store.saveJSONObjectTypeToSQFlite(name, document, type);
-  return value;
-}
-
-/** The server side of `readStoredOrFetch`, with its log lines. */
-export async function fetchDocument(
-  api: MongoDBApiRepository,
-  what: string,
-  name: string,
-  collection: string,
-): Promise<JsonObject | undefined> {
-  log.debug(`Loading ${what} from MongoDB: ${name}`);
-  try {
-    return await api.loadDocumentMap(collection, name);
-  } catch (e) {
-    log.error(`Failed to get ${what}: ${name}`, e);
-    throw e;
-  }
-}
 
 export interface BeaconedRefresh<T> {
   store: WebSQFliteBloc;

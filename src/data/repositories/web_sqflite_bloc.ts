@@ -1,7 +1,7 @@
-import { log } from '../platform/logger';
-import { errorToString } from '../misc/error_text';
-import { SqfliteParser } from '../data/parsers/sqflite_parser';
-import { SQFliteRepository, type JsonObject } from '../data/repositories/sqflite_repository';
+import { log } from '../../platform/logger';
+import { errorToString } from '../../misc/error_text';
+import { SqfliteParser } from '../parsers/sqflite_parser';
+import { SQFliteRepository, type JsonObject } from './sqflite_repository';
 
 /** The kind of a stored document, which decides whether and how it is sliced. */
 export enum JSONObjectType {

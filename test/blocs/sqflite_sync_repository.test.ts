@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBeaconSpy, useStandInPlatform } from '../../support/platform';
-import { SqfliteSyncRepository } from '../../../src/data/repositories/sqflite_sync_repository';
-import { whenSavesIdle } from '../../../src/data/repositories/sqflite_repository';
-import { SqfliteParser } from '../../../src/data/parsers/sqflite_parser';
-import { BrowserTabLock, MemoryTabLock, setTabLock } from '../../../src/platform/tab_lock';
-import { DEFAULT_CORPUS_DIR } from '../../../devserver/server';
-import { corpusDocument } from '../../support/fixtures';
+import { useBeaconSpy, useStandInPlatform } from '../support/platform';
+import { SqfliteSyncRepository } from '../../src/blocs/sqflite_sync_repository';
+import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
+import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
+import { BrowserTabLock, MemoryTabLock, setTabLock } from '../../src/platform/tab_lock';
+import { DEFAULT_CORPUS_DIR } from '../../devserver/server';
+import { corpusDocument } from '../support/fixtures';
 
 const t = useStandInPlatform();
 const spy = useBeaconSpy();

@@ -1,17 +1,17 @@
-import { log } from '../../platform/logger';
-import { platform } from '../../platform/services';
-import type { Preferences } from '../../platform/preferences';
-import { tabLock } from '../../platform/tab_lock';
-import { SqfliteParser } from '../parsers/sqflite_parser';
-import { LawBloc } from '../../blocs/law_bloc';
-import { LawListBloc } from '../../blocs/law_list_bloc';
-import { LawCategoryBloc } from '../../blocs/law_category_bloc';
-import { LastmodBloc } from '../../blocs/lastmod_bloc';
-import { LegalContentCategoryBloc } from '../../blocs/legal_content_category_bloc';
-import { LegalContentStandaloneListBloc, legalContentListIds } from '../../blocs/legal_content_standalone_list_bloc';
-import { DEFAULT_LASTMOD } from '../../model/lastmod_item';
-import { getDocumentId } from '../../model/law';
-import type { LawListItem } from '../../model/law_list';
+import { log } from '../platform/logger';
+import { platform } from '../platform/services';
+import type { Preferences } from '../platform/preferences';
+import { tabLock } from '../platform/tab_lock';
+import { SqfliteParser } from '../data/parsers/sqflite_parser';
+import { LawBloc } from './law_bloc';
+import { LawListBloc } from './law_list_bloc';
+import { LawCategoryBloc } from './law_category_bloc';
+import { LastmodBloc } from './lastmod_bloc';
+import { LegalContentCategoryBloc } from './legal_content_category_bloc';
+import { LegalContentStandaloneListBloc, legalContentListIds } from './legal_content_standalone_list_bloc';
+import { DEFAULT_LASTMOD } from '../model/lastmod_item';
+import { getDocumentId } from '../model/law';
+import type { LawListItem } from '../model/law_list';
 
 /** The lock that lets one tab at a time run the start-up synchronisation. */
 const SYNC_LOCK = 'corpus-sync';
