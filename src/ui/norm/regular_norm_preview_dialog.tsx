@@ -5,7 +5,7 @@ import type { LawIdentifier } from '../../model/law';
 import type { RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { storeHistoryUnawaited } from './norm_history';
-import { RegularNormTile } from './regular_norm_tile';
+import { NormTileLayout } from './norm_tile_layout';
 
 export interface RegularNormPreviewDialogProps {
   lawIdentifier: LawIdentifier;
@@ -13,7 +13,7 @@ export interface RegularNormPreviewDialogProps {
   onClose: () => void;
 }
 
-/** A norm shown over the current screen, with the way into the reader at that norm. */
+/** A norm shown over the current screen, without its menu, with the way into the reader at that norm. */
 export function RegularNormPreviewDialog({ lawIdentifier, norm, onClose }: RegularNormPreviewDialogProps) {
   const module = useAppModule();
   const { roles, text } = useAppTheme();
@@ -28,7 +28,7 @@ export function RegularNormPreviewDialog({ lawIdentifier, norm, onClose }: Regul
         VORSCHAU
       </DialogTitle>
       <DialogContent dividers>
-        <RegularNormTile
+        <NormTileLayout
           lawIdentifier={lawIdentifier}
           norm={norm}
           dashed={false}

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import type { LawIdentifier } from '../../model/law';
-import { getNormHeading, getRegularNormIdentifier, type RegularNorm } from '../../model/norm';
+import { getRegularNormIdentifier, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
-import { RegularNormBody } from './regular_norm_body';
+import { NormTileLayout } from './norm_tile_layout';
 import { RegularNormPopupMenu } from './regular_norm_popup_menu';
 import type { RegularNormPopupCases } from './regular_norm_popup_cases';
 
@@ -18,44 +18,20 @@ export interface RegularNormTileProps {
   showNotes: boolean;
 }
 
-function RegularNormTileView({
-  lawIdentifier,
-  norm,
-  padding,
-  popupCases,
-  dashed,
-  officialAbbreviation,
-  showContentBox,
-  showNotes,
-}: RegularNormTileProps) {
-  const { roles, text } = useAppTheme();
+function RegularNormTileView({ popupCases, ...layout }: RegularNormTileProps) {
+  const { roles } = useAppTheme();
+  const { norm, lawIdentifier } = layout;
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
-  const heading = getNormHeading(norm, { dashed, officialAbbreviation });
   const withMenu = norm.urlParameter !== undefined && norm.normIndex !== undefined;
-  return (
-    <div data-norm-tile="" style={{ padding }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h3 style={{ ...text.headline4, flex: '1 1 0', minWidth: 0, margin: 0, overflowWrap: 'break-word' }}>
-          {heading}
-        </h3>
-        {withMenu && (
-          <RegularNormPopupMenu
-            lawIdentifier={lawIdentifier}
-            normIdentifier={normIdentifier}
-            iconColor={roles.primary}
-            popupCases={popupCases}
-          />
-        )}
-      </div>
-      {norm.subtitle !== undefined && <p style={{ ...text.headline5, margin: 0 }}>{norm.subtitle}</p>}
-      <RegularNormBody
-        lawIdentifier={lawIdentifier}
-        norm={norm}
-        showContentBox={showContentBox}
-        showNotes={showNotes}
-      />
-    </div>
+  const menu = withMenu && (
+    <RegularNormPopupMenu
+      lawIdentifier={lawIdentifier}
+      normIdentifier={normIdentifier}
+      iconColor={roles.primary}
+      popupCases={popupCases}
+    />
   );
+  return <NormTileLayout {...layout} menu={menu} />;
 }
 
 function sameCases(
