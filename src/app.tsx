@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { AppModule, AppModuleProvider } from './app_module';
+import { AppModule } from './app_module';
+import { AppModuleProvider } from './ui/app_module_context';
 import { SqfliteSyncRepository } from './blocs/sqflite_sync_repository';
 import { enableWakeLock } from './platform/wake_lock';
 import { settings } from './platform/settings';

@@ -1,4 +1,3 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from './misc/change_notifier';
 import { LawBloc } from './blocs/law_bloc';
 import { LawListBloc } from './blocs/law_list_bloc';
@@ -17,13 +16,14 @@ import { EmployerBloc } from './blocs/employer_bloc';
 import { JobsBloc } from './blocs/jobs_bloc';
 import { MongoDBApiRepository } from './data/repositories/mongodb_api_repository';
 import type { AppNavigator } from './ui/navigation/app_navigator';
+import type { AppModuleObjects } from './ui/app_module_context';
 
 /**
  * The app-wide state objects, made once and in this order. An object that follows
  * others is updated right after it is made and again on each of their notifications;
  * it keeps its identity for the application's lifetime.
  */
-export class AppModule {
+export class AppModule implements AppModuleObjects {
   private _lawBloc: LawBloc | undefined;
   readonly lawListBloc: LawListBloc;
   readonly legalContentStandaloneListBloc: LegalContentStandaloneListBloc;
@@ -118,22 +118,4 @@ export class AppModule {
       n?.dispose();
     }
   }
-}
-
-const AppModuleContext = createContext<AppModule | undefined>(undefined);
-
-export function AppModuleProvider({ module, children }: { module: AppModule; children: ReactNode }) {
-  return <AppModuleContext.Provider value={module}>{children}</AppModuleContext.Provider>;
-}
-
-/** Looks the app-wide objects up without listening. */
-export function useAppModule(): AppModule {
-  const module = useContext(AppModuleContext);
-  if (!module) throw new Error('AppModule is not provided');
-  return module;
-}
-
-/** The navigator, for pushing and popping named routes. */
-export function useNavigator(): AppNavigator {
-  return useAppModule().navigator;
 }

@@ -1,6 +1,6 @@
 import { Box, Button, Link, Typography } from '@mui/material';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { useSelect } from '../state/use_select';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';

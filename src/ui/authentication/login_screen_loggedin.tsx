@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Button, Dialog, DialogContent, Tab, Tabs, Typography } from '@mui/material';
-import { useAppModule, useNavigator } from '../../app_module';
+import { useAppModule, useNavigator } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 import { ProfileDataForm } from './profile_data_form';
 

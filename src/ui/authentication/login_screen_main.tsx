@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Box } from '@mui/material';
-import { useAppModule, useNavigator } from '../../app_module';
+import { useAppModule, useNavigator } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';

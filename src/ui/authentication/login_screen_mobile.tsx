@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, Link, TextField, Typography } from '@mui/material';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
-import { useAppModule, useNavigator } from '../../app_module';
+import { useAppModule, useNavigator } from '../app_module_context';
 import { HttpException } from '../../data/exceptions/http_exception';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { useAppTheme } from '../layout/app_theme';

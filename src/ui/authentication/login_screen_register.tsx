@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import { useAppModule, useNavigator } from '../../app_module';
+import { useAppModule, useNavigator } from '../app_module_context';
 import { ALL_SELECTION_VALUE } from '../career/career_config';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';

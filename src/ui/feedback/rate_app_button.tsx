@@ -1,5 +1,5 @@
 import { Button } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
 import { redirectStoreRating, storeRatingUrl } from './rating';

@@ -4,7 +4,7 @@ import LaptopOutlined from '@mui/icons-material/LaptopOutlined';
 import DoubleArrowOutlined from '@mui/icons-material/DoubleArrowOutlined';
 import SmartphoneOutlined from '@mui/icons-material/SmartphoneOutlined';
 import TabletOutlined from '@mui/icons-material/TabletOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 
 export const ACCOUNT_FEATURE_PARAGRAPHS: readonly string[] = [

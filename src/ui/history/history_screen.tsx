@@ -15,7 +15,7 @@ import {
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { HistoryBloc } from '../../blocs/history_bloc';
 import { NavigationBloc } from '../../blocs/navigation_bloc';
 import { getDocumentId } from '../../model/law';

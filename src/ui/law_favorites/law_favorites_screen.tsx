@@ -20,7 +20,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { OpenBook, OpenBooks } from '../../model/opened_books_wrapper';
 import { useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../layout/screen_scaffold';

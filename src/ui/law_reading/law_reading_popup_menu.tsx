@@ -6,7 +6,7 @@ import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { getDocumentId } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import { useSelect } from '../state/use_select';

@@ -4,7 +4,7 @@ import ShortTextOutlined from '@mui/icons-material/ShortTextOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
 import UnfoldMoreOutlined from '@mui/icons-material/UnfoldMoreOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { IconsIO } from '../../model/icons_io';
 import { getLawIdentifier, type Law, type LawIdentifier } from '../../model/law';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { LayoutBloc } from '../../blocs/layout_bloc';
 import type { LawOpening } from '../../blocs/law_bloc';
 import { getDocumentId, type Law, type LawIdentifier } from '../../model/law';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import PublishOutlined from '@mui/icons-material/PublishOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { getLawTitleAndAbbreviation, type Law } from '../../model/law';
 import { getNormHeading, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { getDocumentId, getLawTitleAndAbbreviation, type Law, type LawIdentifier } from '../../model/law';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';

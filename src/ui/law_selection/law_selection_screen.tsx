@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Button, ButtonBase, Collapse, Tab, Tabs } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { LawCategoryBloc } from '../../blocs/law_category_bloc';
 import { NavigationBloc } from '../../blocs/navigation_bloc';
 import type { LawListItem, LawMainCategory, LawSubCategory } from '../../model/law_list';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 
 /** Reports the page to the tracking server once each time its screen is made. */
 export function usePageReport(pageName: string): void {

@@ -1,6 +1,6 @@
 import { ListItem, ListItemIcon, ListItemText, Switch } from '@mui/material';
 import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { log } from '../../platform/logger';
 import { useAppTheme } from '../layout/app_theme';
 import { useLoad } from '../state/use_load';

@@ -1,6 +1,6 @@
 import { Box, Fab } from '@mui/material';
 import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { platform } from '../../platform/services';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';

@@ -1,6 +1,6 @@
 import { Box, ListItemButton } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useNavigator } from '../../app_module';
+import { useNavigator } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 
 export interface MainmenuItemProps {

@@ -21,7 +21,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import logo from '../../assets/logo.png';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { useSelect } from '../state/use_select';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { settings } from '../../platform/settings';

@@ -5,7 +5,7 @@ import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import { useNavigator } from '../../app_module';
+import { useNavigator } from '../app_module_context';
 import { useAppTheme, type ThemeRoles } from '../layout/app_theme';
 
 export const BOTTOM_NAVBAR_HEIGHT = 60;

@@ -1,7 +1,7 @@
 import { IconButton } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import { useNavigator } from '../../app_module';
+import { useNavigator } from '../app_module_context';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
 

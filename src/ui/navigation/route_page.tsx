@@ -1,4 +1,4 @@
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { OpenedBooksBloc } from '../../blocs/opened_books_bloc';
 import { settings } from '../../platform/settings';
 import { LoadingSpinner } from '../layout/loading_spinner';

@@ -3,12 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { Snackbar } from '@mui/material';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { AppModuleProvider, useAppModule, type AppModule } from '../../app_module';
+import { AppModuleProvider, useAppModule, type AppModuleObjects } from '../app_module_context';
 
 /** What a view shown outside its opener needs: the opener's theme and app module. */
 export interface DetachedViewContext {
   theme: Theme;
-  module: AppModule;
+  module: AppModuleObjects;
 }
 
 export function useDetachedViewContext(): DetachedViewContext {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { getLawIdentifier, type Law } from '../../model/law';
 import { getNormHeading, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';

@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { ButtonBase } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import {
   getRegularNormIdentifier,

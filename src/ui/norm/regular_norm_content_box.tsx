@@ -3,7 +3,7 @@ import { ButtonBase } from '@mui/material';
 import ArrowDownwardOutlined from '@mui/icons-material/ArrowDownwardOutlined';
 import ArrowUpwardOutlined from '@mui/icons-material/ArrowUpwardOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
 import type { Note } from '../../blocs/note_bloc';
 import { getDocumentId, type LawIdentifier } from '../../model/law';

@@ -8,7 +8,7 @@ import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import SlideshowOutlined from '@mui/icons-material/SlideshowOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import { showComingSoon } from './coming_soon_dialog';

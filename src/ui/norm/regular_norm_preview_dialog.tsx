@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { NavigationBloc } from '../../blocs/navigation_bloc';
 import type { LawIdentifier } from '../../model/law';
 import type { RegularNorm } from '../../model/norm';

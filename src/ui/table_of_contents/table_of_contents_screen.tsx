@@ -1,4 +1,4 @@
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Box, ButtonBase, Collapse, IconButton } from '@mui/material';
 import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { LayoutBloc } from '../../blocs/layout_bloc';
 import { NavigationBloc } from '../../blocs/navigation_bloc';
 import { tocItemNormPosition, tocNormTitleLayout } from '../../blocs/table_of_contents_bloc';

@@ -6,7 +6,7 @@ import LaptopMacOutlined from '@mui/icons-material/LaptopMacOutlined';
 import googlePlayBadge from '../../assets/google-play-badge.png';
 import appStoreBadge from '../../assets/app-store-badge.png';
 import vendraBadge from '../../assets/vendra-badge.png';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { launchUrl } from '../../platform/launch_url';
 import { log } from '../../platform/logger';
 import { settings } from '../../platform/settings';

@@ -1,6 +1,6 @@
 import { IconButton } from '@mui/material';
 import LaptopMacOutlined from '@mui/icons-material/LaptopMacOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 
 export interface WebMobileAppHintIconProps {
