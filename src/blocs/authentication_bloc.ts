@@ -53,7 +53,7 @@ export class InvalidCredentialsException extends Error {
 }
 
 /** The profile choices `updateProfile` saves. */
-export interface ProfileUpdate {
+interface ProfileUpdate {
   status: string | undefined;
   stex1: number | undefined;
   stex2: number | undefined;

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../misc/change_notifier';
 
-export interface CareerFilter {
+interface CareerFilter {
   kinds: string[];
   areas: string[];
   cities: string[];

@@ -5,7 +5,7 @@ import type { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sq
 import type { MaintenanceBloc } from './maintenance_bloc';
 import { sendErrorBeacon } from './error_beacon';
 
-export interface BeaconedRefresh<T> {
+interface BeaconedRefresh<T> {
   store: WebSQFliteBloc;
   api: MongoDBApiRepository;
   maintenanceBloc: MaintenanceBloc;

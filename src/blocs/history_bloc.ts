@@ -11,13 +11,13 @@ import {
 } from '../model/history_item';
 
 export const HISTORY_KEY = 'history';
-export const HISTORY_CAP = 300;
+const HISTORY_CAP = 300;
 
 /**
  * The list after storing `entry` (a stored form of `item`): appended unless the last
  * entry is the same item, in either stored form; then cut to the newest `cap` entries.
  */
-export function appendHistoryEntry(list: readonly string[], item: HistoryItem, cap: number = HISTORY_CAP): string[] {
+function appendHistoryEntry(list: readonly string[], item: HistoryItem, cap: number = HISTORY_CAP): string[] {
   const entry = historyItemToFormattedString(item);
   const last = list[list.length - 1];
   const next = [...list];
@@ -26,7 +26,7 @@ export function appendHistoryEntry(list: readonly string[], item: HistoryItem, c
 }
 
 /** The stored entries, newest first; an entry that cannot be read is logged and left out. */
-export function readHistoryEntries(list: readonly string[]): HistoryItem[] {
+function readHistoryEntries(list: readonly string[]): HistoryItem[] {
   const items: HistoryItem[] = [];
   for (let i = list.length - 1; i >= 0; i--) {
     const text = list[i]!;

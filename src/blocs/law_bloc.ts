@@ -12,13 +12,13 @@ export function sameUrlParameter(a: string | undefined, b: string | undefined): 
 }
 
 /** The document id of a link text "documentId/urlParameter". */
-export function linkDocumentId(linkText: string): string {
+function linkDocumentId(linkText: string): string {
   const slash = linkText.indexOf('/');
   return slash < 0 ? linkText : linkText.slice(0, slash);
 }
 
 /** The url parameter of a link text: between its first and its second "/". */
-export function linkUrlParameter(linkText: string): string {
+function linkUrlParameter(linkText: string): string {
   const parts = linkText.split('/');
   if (parts.length < 2) throw new RangeError(`Link text without '/': ${linkText}`);
   return parts[1]!;

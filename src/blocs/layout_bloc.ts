@@ -3,9 +3,9 @@ export interface ScreenSize {
   height: number;
 }
 
-export type Orientation = 'portrait' | 'landscape';
+type Orientation = 'portrait' | 'landscape';
 
-export function orientationOf(size: ScreenSize): Orientation {
+function orientationOf(size: ScreenSize): Orientation {
   return size.width > size.height ? 'landscape' : 'portrait';
 }
 

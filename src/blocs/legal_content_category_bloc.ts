@@ -12,7 +12,7 @@ import type { LegalContentCategory } from '../model/legal_content';
 const NAME = 'lccategories';
 
 /** The remembered state of one law tile of the knowledge tree. */
-export interface LCCatMemoryItem {
+interface LCCatMemoryItem {
   readonly expanded: boolean;
   /** One flag per entry of the law's norm list. */
   readonly normsExpanded: readonly boolean[];

@@ -2,7 +2,7 @@ import { settings } from '../platform/settings';
 import { postTrackingRequest, TRACKING_APP_VERSION, trackingPlatformName, trackingUrl } from './tracking_request';
 
 /** Longest error text a beacon carries, in UTF-16 code units. */
-export const BEACON_TEXT_LIMIT = 250;
+const BEACON_TEXT_LIMIT = 250;
 
 /**
  * The first `limit` code units of a text. A cut that would fall inside a surrogate pair

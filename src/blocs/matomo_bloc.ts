@@ -8,9 +8,9 @@ import { postTrackingRequest, TRACKING_APP_VERSION, trackingPlatformName, tracki
 
 // "vdr_idts" holds the previous start (sent as "_viewts") and "vdr_viewts" the first
 // start (sent as "_idts"). The names cross over; stored data depends on them.
-export const VISITOR_ID_KEY = 'vdr_id';
-export const PREVIOUS_VISIT_KEY = 'vdr_idts';
-export const FIRST_VISIT_KEY = 'vdr_viewts';
+const VISITOR_ID_KEY = 'vdr_id';
+const PREVIOUS_VISIT_KEY = 'vdr_idts';
+const FIRST_VISIT_KEY = 'vdr_viewts';
 const OBSOLETE_FIRST_START_KEY = 'startFirstTime';
 
 const HEX_DIGITS = '0123456789abcdef';

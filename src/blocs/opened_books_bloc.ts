@@ -15,8 +15,8 @@ import {
   type OpenedBooksWrapper,
 } from '../model/opened_books_wrapper';
 
-export const DEFAULT_OPENED_BOOKS = ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'];
-export const DEFAULT_ACTIVE_BOOK = 'bund/bgb%BGB';
+const DEFAULT_OPENED_BOOKS = ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'];
+const DEFAULT_ACTIVE_BOOK = 'bund/bgb%BGB';
 const LEGACY_KEYS = ['firstTimeStart', 'firstTimeStartHandfile'];
 
 /**

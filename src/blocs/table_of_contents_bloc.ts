@@ -32,7 +32,7 @@ export function getTableOfContentsList(norms: readonly Norm[]): TableOfContentsI
  * of them stay in front at level 1; without such a heading every regular norm is an
  * entry at `level` and headings of other levels are left out.
  */
-export function getNestedListForLevel(norms: readonly Norm[], level: number): TableOfContentsItem[] {
+function getNestedListForLevel(norms: readonly Norm[], level: number): TableOfContentsItem[] {
   const leading: RegularNorm[] = [];
   const starts: number[] = [];
   norms.forEach((norm, i) => {
@@ -144,9 +144,9 @@ export function getNumberOfPreviousTocTiles(
   return { headlineTiles, normTiles };
 }
 
-export const TOC_REVISION_TILE_HEIGHT = 90;
-export const TOC_HEADLINE_TILE_HEIGHT = 70;
-export const TOC_NORM_TILE_HEIGHT = 50;
+const TOC_REVISION_TILE_HEIGHT = 90;
+const TOC_HEADLINE_TILE_HEIGHT = 70;
+const TOC_NORM_TILE_HEIGHT = 50;
 
 /** The estimated pixel offset of the active norm's innermost heading; 0 without an active norm. */
 export function getInitialScrollOffset(
@@ -218,8 +218,7 @@ export function tocItemNormPosition(norms: readonly Norm[], item: NormTocItem): 
 }
 
 /** How an entry's title is laid out: designation column and title, or one line. */
-export type TocNormTitleLayout =
-  { kind: 'columns'; designation: string; title: string } | { kind: 'line'; text: string };
+type TocNormTitleLayout = { kind: 'columns'; designation: string; title: string } | { kind: 'line'; text: string };
 
 export function tocNormTitleLayout(
   item: Pick<NormTocItem, 'designation' | 'title' | 'alternativeTitle'>,
@@ -228,35 +227,4 @@ export function tocNormTitleLayout(
   const title = item.title ?? item.alternativeTitle ?? '';
   if (designation.includes('§') || designation.includes('Art.')) return { kind: 'columns', designation, title };
   return { kind: 'line', text: `${designation} ${title}` };
-}
-
-/** The table-of-contents operations as one object, for callers that hold one. */
-export class TableOfContentsBloc {
-  getTableOfContentsList(norms: readonly Norm[]): TableOfContentsItem[] {
-    return getTableOfContentsList(norms);
-  }
-  getNormSpan(norms: readonly Norm[]): string {
-    return getNormSpan(norms);
-  }
-  getArtOrPara(norms: readonly Norm[]): string {
-    return getArtOrPara(norms);
-  }
-  getFirstNorm(norms: readonly Norm[]): string {
-    return getFirstNorm(norms);
-  }
-  getLastNorm(norms: readonly Norm[]): string {
-    return getLastNorm(norms);
-  }
-  tocItemsContainActiveNormIndex(
-    items: readonly TableOfContentsItem[],
-    normIndex: number | undefined,
-  ): ActiveNormIndexCheck {
-    return tocItemsContainActiveNormIndex(items, normIndex);
-  }
-  getNumberOfPreviousTocTiles(
-    items: readonly TableOfContentsItem[],
-    normIndex: number | undefined,
-  ): PreviousTocTilesCounter {
-    return getNumberOfPreviousTocTiles(items, normIndex);
-  }
 }

@@ -24,7 +24,7 @@ export function trackingPlatformName(identity: PlatformIdentity): string {
  * Percent-encodes a query value as UTF-8. A lone surrogate cannot be written as UTF-8;
  * it becomes U+FFFD, as a UTF-8 encoder writes it, instead of failing the request.
  */
-export function encodeQueryValue(value: string): string {
+function encodeQueryValue(value: string): string {
   return encodeURIComponent(
     value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
   );

@@ -7,7 +7,7 @@ import { joinStoredRows } from './repositories/stored_rows';
 import { LAW_SLICE_KEY } from './repositories/slicing';
 
 /** The rows of a stored document: its main row and slice rows, by row name. */
-export interface StoredRows {
+interface StoredRows {
   name: string;
   rows: ReadonlyMap<string, string>;
 }
@@ -29,7 +29,7 @@ export const workerTasks = {
   parseLegalContentCategories: (document: unknown) => LegalContentCategoryParser.parseLCCategoryList(document),
 } satisfies Record<string, (input: never) => unknown>;
 
-export type WorkerTasks = typeof workerTasks;
+type WorkerTasks = typeof workerTasks;
 export type WorkerTaskName = keyof WorkerTasks;
 export type WorkerTaskInput<N extends WorkerTaskName> = Parameters<WorkerTasks[N]>[0];
 export type WorkerTaskOutput<N extends WorkerTaskName> = ReturnType<WorkerTasks[N]>;

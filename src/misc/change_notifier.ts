@@ -1,5 +1,5 @@
 /** The one small observable base of the notifying state objects. */
-export type Listener = () => void;
+type Listener = () => void;
 
 export class ChangeNotifier {
   private listeners = new Set<Listener>();

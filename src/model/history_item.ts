@@ -19,7 +19,7 @@ const SEPARATOR = '@';
  * Follows the preview in entries whose fields are escaped. The first five fields keep
  * their places, so a reader of the plain form still finds them there.
  */
-export const HISTORY_ESCAPED_MARKER = '~h2';
+const HISTORY_ESCAPED_MARKER = '~h2';
 
 /** "\" and "@" inside a field; the escaped form holds neither an "@" nor a lone "\". */
 export function escapeHistoryField(text: string): string {

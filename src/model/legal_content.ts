@@ -10,7 +10,7 @@ export const LegalContentType = {
 } as const;
 export type LegalContentType = (typeof LegalContentType)[keyof typeof LegalContentType];
 
-export interface LegalContentTypeInfo {
+interface LegalContentTypeInfo {
   /** Screen title. */
   title: string;
   /** Server collection of the kind's item documents; also its tracking action. */
@@ -35,10 +35,6 @@ export const legalContentTypes: readonly LegalContentType[] = [
   'principles',
   'snippets',
 ];
-
-export function legalContentTypeToString(type: LegalContentType): string {
-  return `LegalContentType.${type}`;
-}
 
 /** One study-content item. */
 export interface LegalContentItem {
@@ -140,10 +136,6 @@ export const genericContentTypeJsonNames: readonly (readonly [string, GenericCon
   ['link-norms-law-group', 'link_norms_law_group'],
   ['spacer', 'spacer'],
 ];
-
-export function genericContentTypeToString(type: GenericContentType): string {
-  return `GenericContentType.${type}`;
-}
 
 /** One element of an item's or page's body. */
 export interface GenericContentElement {

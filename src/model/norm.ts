@@ -66,7 +66,7 @@ export interface Paragraph {
   contentElements: ParagraphContentElement[];
 }
 
-export interface ParagraphLineBreakContentElement {
+interface ParagraphLineBreakContentElement {
   kind: 'lineBreak';
 }
 
@@ -98,7 +98,7 @@ export interface ParagraphListElementItem {
   contentElements: ParagraphContentElement[];
 }
 
-export interface NormHeadingOptions {
+interface NormHeadingOptions {
   dashed?: boolean;
   officialAbbreviation?: string;
 }

@@ -1,15 +1,15 @@
 /** Levelled logger. Nothing is printed unless a sink is attached. */
 export type LogLevel = 'debug' | 'verbose' | 'warning' | 'error';
 
-export interface LogRecord {
+interface LogRecord {
   level: LogLevel;
   message: string;
   error?: unknown;
 }
 
-export type LogSink = (record: LogRecord) => void;
+type LogSink = (record: LogRecord) => void;
 
-export class Logger {
+class Logger {
   private sinks: LogSink[] = [];
 
   attach(sink: LogSink): () => void {

@@ -8,7 +8,7 @@ import {
 } from './sqlite';
 
 /** A real SQLite connection in Node (tests, benchmarks, tools). */
-export class NodeSqliteDatabase implements SqliteDatabase {
+class NodeSqliteDatabase implements SqliteDatabase {
   constructor(readonly db: Database.Database) {}
 
   async execute(sql: string): Promise<void> {

@@ -59,7 +59,7 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export const DEFAULT_SERVER = 'http://localhost:8787';
+const DEFAULT_SERVER = 'http://localhost:8787';
 
 /**
  * The usage-event key of builds that name none. Its private key is not kept anywhere, so

@@ -18,7 +18,7 @@ export interface SqliteDatabase {
   close(): Promise<void>;
 }
 
-export interface OpenDatabaseOptions {
+interface OpenDatabaseOptions {
   version: number;
   /** Called inside the opening when the file is new (its user_version is 0). */
   onCreate: (db: SqliteDatabase, version: number) => Promise<void>;

@@ -1,5 +1,5 @@
 /** A named lock shared by the application's open tabs. */
-export interface TabLock {
+interface TabLock {
   /**
    * Runs `fn` while holding the lock `name`. When another holder has it, `fn` does not
    * run and the result is undefined.

@@ -4,8 +4,8 @@ import { joinPath } from '../../platform/documents_folder';
 import type { SqliteDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
 import type { SqfliteItem } from '../../model/sqflite_item';
 
-export const DATABASE_FILE = 'sqfliteitems.db';
-export const DATABASE_VERSION = 1;
+const DATABASE_FILE = 'sqfliteitems.db';
+const DATABASE_VERSION = 1;
 const SELECT_ONE = 'SELECT * FROM sqfliteitems WHERE name=?';
 /** Whether a row is there, without carrying its content out of the database. */
 const SELECT_EXISTS = 'SELECT 1 FROM sqfliteitems WHERE name=? LIMIT 1';

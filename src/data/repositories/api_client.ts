@@ -7,7 +7,7 @@ import { readRequiredString, requireMap, toTypedMapList, type JsonMap } from '..
 /** The access token of the signed-in user: the empty text while signed out, undefined when none is held. */
 export type TokenProvider = () => string | undefined | Promise<string | undefined>;
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   /** Asked before each bearer call. */
   token?: TokenProvider;
   /** Milliseconds until an unanswered call is aborted; default the `apiTimeoutMs` setting, 0 for none. */
@@ -30,7 +30,7 @@ export interface ApiRequest {
 }
 
 /** The statuses a checked call accepts unless its client says otherwise. */
-export const isOkStatus = (status: number): boolean => status >= 200 && status <= 299;
+const isOkStatus = (status: number): boolean => status >= 200 && status <= 299;
 
 /**
  * The one client of the content server's JSON calls: base address from the settings,

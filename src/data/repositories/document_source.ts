@@ -4,7 +4,7 @@ import type { JsonObject } from './sqflite_repository';
 import type { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
 
 /** One document to read: what the log lines call it, where it is kept, how it decodes. */
-export interface DocumentRead<T> {
+interface DocumentRead<T> {
   what: string;
   name: string;
   type: JSONObjectType;

@@ -2,7 +2,7 @@
 
 export type SlicedKind = 'law' | 'list';
 
-export const SLICE_THRESHOLD = 1_000_000;
+const SLICE_THRESHOLD = 1_000_000;
 /** The member of a law document that holds its norms, the list its slices cut. */
 export const LAW_SLICE_KEY = 'j';
 const MAX_SLICES: Record<SlicedKind, number> = { law: 4, list: 8 };

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useAppTheme } from '../layout/app_theme';
 
-export const CHECKBOX_REMINDER_TEXT = 'Angabe erforderlich';
+const CHECKBOX_REMINDER_TEXT = 'Angabe erforderlich';
 
 /** The hint under a required checkbox; an empty box while hidden. */
 export function CheckboxReminder({ visible, text = CHECKBOX_REMINDER_TEXT }: { visible: boolean; text?: string }) {

@@ -1,15 +1,15 @@
 /** The e-mail pattern of the account forms, matched against the whole trimmed text, case ignored. */
-export const EMAIL_PATTERN =
+const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/i;
 
 export function isValidEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text.trim());
 }
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 /** The message of a refused field, or undefined when it passes. */
-export type FieldCheck = string | undefined;
+type FieldCheck = string | undefined;
 
 function checkName(value: string, message: string): FieldCheck {
   const trimmed = value.trim();

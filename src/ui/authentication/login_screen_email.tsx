@@ -9,7 +9,7 @@ const CONFIRMATION_TEXT =
   'Gleich kannst Du alle Funktionen von Vendra mit Deinem Account nutzen. Du musst nur noch Deine E-Mail-Adresse bestätigen. Wir haben wir Dir eine E-Mail mit an die folgende Adresse geschickt:';
 
 /** A mail to the support asking for the confirmation mail again; there is no account call for it. */
-export function resendConfirmationMailto(supportEmail: string, accountEmail: string): string {
+function resendConfirmationMailto(supportEmail: string, accountEmail: string): string {
   const subject = 'Bestätigungs-E-Mail erneut senden';
   const body = `Bitte sendet mir die E-Mail zur Bestätigung meines Accounts erneut an: ${accountEmail}`;
   return `mailto:${supportEmail}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;

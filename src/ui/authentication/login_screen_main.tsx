@@ -13,7 +13,7 @@ import { SnackBarScope } from './snack_bar';
 import { useSelect } from '../state/use_select';
 
 /** The sign-in form, made anew each time the account screen comes to it. */
-export function LoginScreenInitial() {
+function LoginScreenInitial() {
   return <LoginScreenMobile />;
 }
 

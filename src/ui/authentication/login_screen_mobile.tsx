@@ -11,7 +11,7 @@ import { useSnackBar } from './snack_bar';
 import type { PushedPage } from '../navigation/routes';
 
 /** The page argument of "/login" that shows the password-reset screen. */
-export const RESET_PASSWORD_PAGE: PushedPage = { page: 'AccountResetPasswordScreen' };
+const RESET_PASSWORD_PAGE: PushedPage = { page: 'AccountResetPasswordScreen' };
 
 /** The sign-in form; its fields start empty each time it is made. */
 export function LoginScreenMobile() {

@@ -39,7 +39,7 @@ const NO_CHECKS: RegistrationChecks = {
 };
 
 /** The autofill hints of the e-mail and password fields: Apple platforms keep the plain ones. */
-export function registrationHints(): { email: 'username' | 'newUsername'; password: 'password' | 'newPassword' } {
+function registrationHints(): { email: 'username' | 'newUsername'; password: 'password' | 'newPassword' } {
   const p = settings().platform;
   return p === 'ios' || p === 'macos'
     ? { email: 'username', password: 'password' }

@@ -6,28 +6,28 @@ import { ChipSelectionFilter } from '../career/chip_selection_filter';
 import { useAppTheme } from '../layout/app_theme';
 
 /** One chip list of the interests: its entries, all-chip and emptiness rule. */
-export interface ChipListConfig {
+interface ChipListConfig {
   options: readonly string[];
   allSelectionConfig: AllSelectionConfig | undefined;
   allowEmpty: boolean;
 }
 
-export const employerChipList: ChipListConfig = {
+const employerChipList: ChipListConfig = {
   options: CareerConfig.employerTypeOptions,
   allSelectionConfig: allSelectionConfig('Alle Arbeitgeber'),
   allowEmpty: false,
 };
-export const legalAreaChipList: ChipListConfig = {
+const legalAreaChipList: ChipListConfig = {
   options: CareerConfig.legalAreaOptions,
   allSelectionConfig: allSelectionConfig('Alle Rechtsgebiete'),
   allowEmpty: false,
 };
-export const popularCityChipList: ChipListConfig = {
+const popularCityChipList: ChipListConfig = {
   options: CareerConfig.popularCityOptions,
   allSelectionConfig: allSelectionConfig('Alle beliebten Städte'),
   allowEmpty: false,
 };
-export const furtherCityChipList: ChipListConfig = {
+const furtherCityChipList: ChipListConfig = {
   options: CareerConfig.furtherCityOptions,
   allSelectionConfig: undefined,
   allowEmpty: true,
@@ -68,7 +68,7 @@ function Line({ children }: { children: ReactNode }) {
   );
 }
 
-export interface StatusFieldProps {
+interface StatusFieldProps {
   value: string | undefined;
   onChange: (status: string) => void;
   onOpen?: () => void;
@@ -97,7 +97,7 @@ export function StatusField({ value, onChange, onOpen }: StatusFieldProps) {
   );
 }
 
-export interface GradeFieldProps {
+interface GradeFieldProps {
   label: string;
   /** The grade the field starts with; one outside the options shows no entry as chosen. */
   initial: number | undefined;
@@ -106,7 +106,7 @@ export interface GradeFieldProps {
 }
 
 /** A dense grade drop-down; it shows its own choice. */
-export function GradeField({ label, initial, onChange }: GradeFieldProps) {
+function GradeField({ label, initial, onChange }: GradeFieldProps) {
   const items = CareerConfig.getPointOptionMenuItems();
   const [value, setValue] = useState(initial);
   const shown = items.some((i) => i.value === value) ? String(value) : '';
@@ -133,7 +133,7 @@ export function GradeField({ label, initial, onChange }: GradeFieldProps) {
   );
 }
 
-export interface GradeFieldsProps {
+interface GradeFieldsProps {
   /** The status that decides the label of the first field and whether the second is shown. */
   steeringStatus: string | undefined;
   stex1: number | undefined;

@@ -5,7 +5,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 
-export interface RedirectParameters {
+interface RedirectParameters {
   code: string;
   sessionState: string;
 }

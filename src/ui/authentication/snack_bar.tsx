@@ -5,9 +5,9 @@ import { useSelect } from '../state/use_select';
 import { BOTTOM_NAVBAR_HEIGHT } from '../navigation/bottom_navbar';
 
 /** The snack bar duration when none is given. */
-export const DEFAULT_SNACK_BAR_MS = 4000;
+const DEFAULT_SNACK_BAR_MS = 4000;
 
-export interface SnackBarMessage {
+interface SnackBarMessage {
   text: string;
   durationMs?: number;
   centered?: boolean;
@@ -22,7 +22,7 @@ interface ShownMessage extends SnackBarMessage {
  * waits for it. The messenger outlives the views that use it, so an answer that
  * arrives after its form was replaced can still remove or show a message.
  */
-export class SnackBarMessenger extends ChangeNotifier {
+class SnackBarMessenger extends ChangeNotifier {
   private nextId = 1;
   private queue: ShownMessage[] = [];
 

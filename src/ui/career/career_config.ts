@@ -1,11 +1,11 @@
 /** One exam-grade option: the text shown and the lower bound of its point range (0 for no answer). */
-export interface StexOption {
+interface StexOption {
   readonly label: string;
   readonly value: number;
 }
 
 /** One entry of a drop-down: what it shows and the value it carries. */
-export interface DropdownEntry<T> {
+interface DropdownEntry<T> {
   label: string;
   value: T;
 }
@@ -182,8 +182,8 @@ export const CareerConfig = {
 };
 
 /** The statuses that steer the grade fields. */
-export const STUDY_STATUS = 'Jurastudium';
-export const TRAINEESHIP_STATUS = 'Referendariat';
+const STUDY_STATUS = 'Jurastudium';
+const TRAINEESHIP_STATUS = 'Referendariat';
 
 /** The label of the first grade field for the steering status. */
 export function firstGradeLabel(status: string | undefined): string {

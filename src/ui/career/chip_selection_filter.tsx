@@ -6,7 +6,7 @@ import { changeFilter, isAllSelected, selectAll, type AllSelectionConfig } from 
 
 export type { AllSelectionConfig } from './chip_selection';
 
-export interface ChipSelectionFilterProps {
+interface ChipSelectionFilterProps {
   /** The entries, in display order. */
   options: readonly string[];
   /** The all-chip, or undefined for a list without one. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useAppTheme } from '../layout/app_theme';
 
-export interface CustomChipProps {
+interface CustomChipProps {
   label: string;
   borderColor: string;
   borderWidth: number;

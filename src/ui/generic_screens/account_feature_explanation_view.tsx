@@ -7,13 +7,13 @@ import TabletOutlined from '@mui/icons-material/TabletOutlined';
 import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 
-export const ACCOUNT_FEATURE_PARAGRAPHS: readonly string[] = [
+const ACCOUNT_FEATURE_PARAGRAPHS: readonly string[] = [
   'Für dieses Feature ist ein Account erforderlich. Einen kostenlosen Account kannst Du dir in wenigen Schritten erstellen.',
   'Mit diesem kannst Du Markierungen, Notizen und Handakten erstellen sowie über Geräte hinweg synchronisieren.',
   'Damit hast du deine personalisierten Gesetze immer und überall direkt zur Hand.',
 ];
 
-export interface AccountFeatureExplanationViewProps {
+interface AccountFeatureExplanationViewProps {
   /** Shown after the standard paragraphs, in order. */
   extraParagraphs?: readonly string[];
   /** Shown between the paragraphs and the button. */

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAppTheme } from '../layout/app_theme';
 
-export interface ExplanationViewProps {
+interface ExplanationViewProps {
   icon: SvgIconComponent;
   title: string;
   upperCaseTitle: boolean;

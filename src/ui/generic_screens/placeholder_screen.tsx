@@ -5,7 +5,7 @@ import { ExplanationView } from './explanation_view';
 /** The sentence that closes every notice of a part of the app still being built. */
 export const UNDER_CONSTRUCTION = 'Dieser Bereich ist noch im Aufbau.';
 
-export interface PlaceholderScreenProps {
+interface PlaceholderScreenProps {
   title: string;
   activeRouteKey: string;
   /** What the screen will offer, in a sentence or two. */

@@ -29,13 +29,13 @@ import { usePageReport } from '../layout/use_page_report';
 import { historyItemNormIndex } from './history_navigation';
 import { useLoad } from '../state/use_load';
 
-export const HISTORY_EMPTY_PARAGRAPHS = [
+const HISTORY_EMPTY_PARAGRAPHS = [
   'In diesem Verlauf werden alle bisher ausgewählten Normen in chronologischer Reihenfolge angezeigt.',
   'Die Normen werden automatisch zum Verlauf hinzugefügt, nachdem Sie z.B. über die Suche oder die Bookmarkleiste direkt angesteuert wurden.',
 ];
 
 /** One entry: designation, abbreviation and title, the preview below; a tap reopens the norm. */
-export function HistoryTile({ item }: { item: HistoryItem }) {
+function HistoryTile({ item }: { item: HistoryItem }) {
   const module = useAppModule();
   const { text } = useAppTheme();
   const open = () => {
@@ -72,7 +72,7 @@ export function HistoryTile({ item }: { item: HistoryItem }) {
 }
 
 /** The entries in the given order. */
-export function HistoryView({ items }: { items: readonly HistoryItem[] }) {
+function HistoryView({ items }: { items: readonly HistoryItem[] }) {
   const { roles } = useAppTheme();
   return (
     <Box component="ul" aria-label="Verlauf" sx={{ listStyle: 'none', m: 0, p: 0, bgcolor: roles.background }}>

@@ -12,7 +12,7 @@ const LABEL_WIDTH = 36;
 const LABEL_FONT_SIZE = 14;
 
 /** The label's size: the text style's own, made smaller for numbers too long for the item. */
-export function bookmarkFontSize(label: string): number {
+function bookmarkFontSize(label: string): number {
   // Roboto's figures and letters average about 0.58 em at this size.
   const natural = label.length * 0.58 * LABEL_FONT_SIZE;
   return natural <= LABEL_WIDTH ? LABEL_FONT_SIZE : Math.max(6, Math.floor((LABEL_FONT_SIZE * LABEL_WIDTH) / natural));
@@ -53,7 +53,7 @@ const BookmarkItem = memo(function BookmarkItem({
   );
 });
 
-export interface LawBookmarkBarProps {
+interface LawBookmarkBarProps {
   law: Law;
   /** The stored norm index of the law's open book; undefined when it has none. */
   stored: number | undefined;

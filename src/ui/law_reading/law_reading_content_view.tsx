@@ -64,7 +64,7 @@ const NormItem = memo(function NormItem({ norm, position, lawIdentifier, popupCa
   );
 });
 
-export interface LawReadingContentViewProps {
+interface LawReadingContentViewProps {
   law: Law;
   /** The stored norm index of the law's open book; undefined when it has none. */
   stored: number | undefined;

@@ -11,10 +11,10 @@ import { getDocumentId } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import { useSelect } from '../state/use_select';
 
-export type LawReadingMenuValue = 'favoritedit' | 'history' | 'refresh_law' | 'close_book';
+type LawReadingMenuValue = 'favoritedit' | 'history' | 'refresh_law' | 'close_book';
 
 /** The menu's entries for the active book's abbreviation, in order. */
-export function lawReadingMenuEntries(
+function lawReadingMenuEntries(
   abbreviation: string,
 ): Array<{ value: LawReadingMenuValue; text: string; icon: SvgIconComponent }> {
   return [
@@ -25,7 +25,7 @@ export function lawReadingMenuEntries(
   ];
 }
 
-export interface LawReadingPopupMenuProps {
+interface LawReadingPopupMenuProps {
   /** Called with the document id once a refreshed law is stored, so the reader can show it. */
   onLawRefreshed?: (documentId: string) => void;
 }

@@ -4,7 +4,7 @@ import { isHeadlineNorm, isRegularNorm, type Norm, type RegularNorm } from '../.
 /** The fixed height of the leading box; the list opens right below it. */
 export const TOP_SCROLL_BOX_HEIGHT = 460;
 /** The leading box offers at most this many regular norms before the starting point. */
-export const TOP_SCROLL_BOX_MAX_NORMS = 10;
+const TOP_SCROLL_BOX_MAX_NORMS = 10;
 /** The height of one bookmark of the strip. */
 export const BOOKMARK_ITEM_HEIGHT = 38;
 
@@ -50,7 +50,7 @@ export function topScrollBoxContent(norms: readonly Norm[], storedIndex: number 
 }
 
 /** A law's regular norms in order, with their positions in the norm list beside them. */
-export interface RegularNormIndex {
+interface RegularNormIndex {
   norms: RegularNorm[];
   positions: number[];
 }
@@ -82,7 +82,7 @@ export function bookmarkPosition(positions: readonly number[], storedIndex: numb
 }
 
 /** The three layouts of the reader. */
-export type ReadingLayout = 'phone' | 'tabletPortrait' | 'tabletLandscape';
+type ReadingLayout = 'phone' | 'tabletPortrait' | 'tabletLandscape';
 
 /** A desktop window counts like a tablet of its size. */
 export function readingLayout(size: ScreenSize, layoutBloc: LayoutBloc = new LayoutBloc()): ReadingLayout {

@@ -17,11 +17,11 @@ import { UNDER_CONSTRUCTION } from '../generic_screens/placeholder_screen';
 import { useScreenSize } from '../layout/screen_size';
 import { useSelect } from '../state/use_select';
 
-export const SIDEBAR_WIDTH = 48;
+const SIDEBAR_WIDTH = 48;
 const BUTTON_HEIGHT = 40;
 
 /** An ARGB colour value as CSS. */
-export function argbToCss(argb: number): string {
+function argbToCss(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
 }
@@ -85,7 +85,7 @@ function useNotice(): [ReactNode, (title: string, paragraphs: readonly string[])
 }
 
 /** Pushes the law's revision information as a page over the reader, which stays as it is below. */
-export function LawRevisionInfoButton({ law }: { law: Law }) {
+function LawRevisionInfoButton({ law }: { law: Law }) {
   const module = useAppModule();
   const open = () => {
     const page: PushedPage = { page: 'LawRevisionInfoScreen', lawIdentifier: getLawIdentifier(law) };
@@ -98,7 +98,7 @@ export function LawRevisionInfoButton({ law }: { law: Law }) {
   );
 }
 
-export function NotesSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
+function NotesSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
   const module = useAppModule();
   const hasNotes = useSelect(module.noteBloc, (b) => b.checkNoteLaw(lawIdentifier));
   if (!hasNotes) return null;
@@ -113,7 +113,7 @@ export function NotesSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdenti
   );
 }
 
-export function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
+function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
   const module = useAppModule();
   const color = useSelect(module.textmarkingBloc, (b) => b.textmarkingColor);
   const { roles } = useAppTheme();
@@ -146,7 +146,7 @@ export function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: La
   );
 }
 
-export function LawNormSearchButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
+function LawNormSearchButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
   const { text } = useAppTheme();
   const [dialog, show] = useNotice();
   return (
@@ -164,7 +164,7 @@ export function LawNormSearchButton({ lawIdentifier }: { lawIdentifier: LawIdent
   );
 }
 
-export function LawFulltextSearchButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
+function LawFulltextSearchButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
   const [dialog, show] = useNotice();
   return (
     <>
@@ -179,7 +179,7 @@ export function LawFulltextSearchButton({ lawIdentifier }: { lawIdentifier: LawI
   );
 }
 
-export function LawTableOfContentsButton({ law }: { law: Law }) {
+function LawTableOfContentsButton({ law }: { law: Law }) {
   const module = useAppModule();
   return (
     <SidebarButton
@@ -191,7 +191,7 @@ export function LawTableOfContentsButton({ law }: { law: Law }) {
   );
 }
 
-export interface LawReadingSidebarProps {
+interface LawReadingSidebarProps {
   law: Law;
   /** The stored norm index of the law's open book; undefined when it has none. */
   stored: number | undefined;

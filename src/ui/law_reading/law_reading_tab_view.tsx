@@ -15,7 +15,7 @@ import { LawReadingSidebar } from './law_reading_sidebar';
 import { useScreenSize } from '../layout/screen_size';
 import { useLoad, type LoadState } from '../state/use_load';
 
-export interface LawReadingTabViewProps {
+interface LawReadingTabViewProps {
   lawIdentifier: LawIdentifier;
   /** The stored norm index of this tab's book. */
   stored: number;

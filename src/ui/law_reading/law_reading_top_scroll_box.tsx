@@ -8,7 +8,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { reopenLawAt } from './law_reading_navigation';
 import { topScrollBoxContent, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
 
-export interface LawReadingTopScrollBoxProps {
+interface LawReadingTopScrollBoxProps {
   law: Law;
   /** The stored norm index of the law's open book; undefined when it has none. */
   stored: number | undefined;

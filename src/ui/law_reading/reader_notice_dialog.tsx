@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useAppTheme } from '../layout/app_theme';
 
-export interface ReaderNoticeDialogProps {
+interface ReaderNoticeDialogProps {
   open: boolean;
   title: string;
   paragraphs: readonly string[];

@@ -1,7 +1,7 @@
 import type { Law } from '../../model/law';
 
 /** One labelled value of the revision information. */
-export interface LawRevisionEntry {
+interface LawRevisionEntry {
   label: string;
   value: string;
 }

@@ -51,7 +51,7 @@ export function LawRevisionView({ law }: { law: Law }) {
   );
 }
 
-export interface LawRevisionExpansionTileProps {
+interface LawRevisionExpansionTileProps {
   law: Law;
   /** Given by a holder that keeps the state across remounts (a virtual list); else the tile keeps it. */
   expanded?: boolean;

@@ -14,13 +14,13 @@ import { useLoad } from '../state/use_load';
 import type { PushedPage } from '../navigation/routes';
 
 /** What the selection keeps while it is shown: the chosen tab and the open subcategories. */
-export interface LawSelectionState {
+interface LawSelectionState {
   tab: number;
   /** Keys "main/sub" of the expanded subcategory tiles. */
   open: ReadonlySet<string>;
 }
 
-export interface LawSelectionSubcategoryTileProps {
+interface LawSelectionSubcategoryTileProps {
   subCategory: LawSubCategory;
   expanded: boolean;
   onExpandedChange: (expanded: boolean) => void;
@@ -28,7 +28,7 @@ export interface LawSelectionSubcategoryTileProps {
 }
 
 /** A subcategory: its laws and the entry on which laws are included. */
-export function LawSelectionSubcategoryTile({
+function LawSelectionSubcategoryTile({
   subCategory,
   expanded,
   onExpandedChange,
@@ -82,7 +82,7 @@ export function LawSelectionSubcategoryTile({
   );
 }
 
-export interface LawSelectionViewProps {
+interface LawSelectionViewProps {
   categories: LawMainCategory[];
   state: LawSelectionState;
   onStateChange: (state: LawSelectionState) => void;
@@ -90,7 +90,7 @@ export interface LawSelectionViewProps {
 }
 
 /** The main categories as tabs, each a list of its subcategories. */
-export function LawSelectionView({ categories, state, onStateChange, onInformation }: LawSelectionViewProps) {
+function LawSelectionView({ categories, state, onStateChange, onInformation }: LawSelectionViewProps) {
   const { roles } = useAppTheme();
   const tab = Math.min(state.tab, Math.max(0, categories.length - 1));
   const main = categories[tab];

@@ -25,7 +25,7 @@ export type TextStyle = {
   color: string;
 };
 
-export type TextStyleName =
+type TextStyleName =
   | 'headline1'
   | 'headline2'
   | 'headline3'
@@ -58,7 +58,7 @@ declare module '@mui/material/styles' {
   }
 }
 
-export const ACCENT = '#B10000';
+const ACCENT = '#B10000';
 
 const black = '#000000';
 const white = '#FFFFFF';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
-export interface FixedHeightListProps {
+interface FixedHeightListProps {
   count: number;
   itemHeight: number;
   /** The item at the top when the list opens; later values leave the list where it is. */

@@ -6,7 +6,7 @@ import { useWindowWidth } from './window_width';
 /** Widths up to this show content edge to edge; wider windows centre it in a box this wide. */
 export const MAX_CONTENT_WIDTH = 700;
 
-export interface MaxWidthResponsiveProps {
+interface MaxWidthResponsiveProps {
   child: ReactNode;
   showBorder?: boolean;
   /** Default: the theme's background colour. */

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useAppTheme } from './app_theme';
 import { MAX_CONTENT_WIDTH } from './max_width_responsive';
 
-export interface MaxWidthStaticProps {
+interface MaxWidthStaticProps {
   child: ReactNode;
   /** The width available to the frame. */
   width: number;

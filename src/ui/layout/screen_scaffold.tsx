@@ -5,7 +5,7 @@ import { MaxWidthResponsive } from './max_width_responsive';
 import { BottomNavbar, BOTTOM_NAVBAR_HEIGHT } from '../navigation/bottom_navbar';
 import { PlatformBackButton, type PlatformBackButtonProps } from '../navigation/platform_back_button';
 
-export interface ScreenScaffoldProps {
+interface ScreenScaffoldProps {
   /** A text is shown centred in the app bar's title style; a view is shown as given. */
   title: ReactNode;
   /** Upper-cases a text title; default true. */

@@ -1,7 +1,7 @@
 import type { OperatorSettings } from '../../platform/settings';
 
 /** A block of the imprint: its heading and its centred lines. */
-export interface ImprintBlock {
+interface ImprintBlock {
   heading: string;
   lines: string[];
 }

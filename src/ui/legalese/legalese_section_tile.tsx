@@ -4,7 +4,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { ExpansionTile } from '../norm/expansion_tile';
 import { legaleseTextStyle, type LegaleseSectionItem } from './legalese_section';
 
-export interface LegaleseSectionTileProps {
+interface LegaleseSectionTileProps {
   title: string;
   items: readonly LegaleseSectionItem[];
   /** Shown after the items. */

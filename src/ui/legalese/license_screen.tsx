@@ -9,7 +9,7 @@ import { LegaleseSectionTile } from './legalese_section_tile';
 import { useLoad } from '../state/use_load';
 
 /** One package's licence: its name until opened, then the licence text. */
-export function LicenseSectionTile({ entry }: { entry: LicenseEntry }) {
+function LicenseSectionTile({ entry }: { entry: LicenseEntry }) {
   return <LegaleseSectionTile title={entry.packages[0] ?? ''} items={entry.paragraphs.map(body)} />;
 }
 

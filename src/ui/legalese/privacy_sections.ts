@@ -2,7 +2,7 @@ import type { OperatorSettings } from '../../platform/settings';
 import { body, heading, type LegaleseSection } from './legalese_section';
 
 /** The date of the privacy statement in force. */
-export const PRIVACY_STATEMENT_DATE = '1. Januar 2025';
+const PRIVACY_STATEMENT_DATE = '1. Januar 2025';
 
 /** The title of the section that holds the usage-analysis switch. */
 export const USAGE_ANALYSIS_SECTION = 'Nutzungsanalyse';

@@ -3,7 +3,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useNavigator } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 
-export interface MainmenuItemProps {
+interface MainmenuItemProps {
   /** The route name without its leading slash. */
   routeKey: string;
   label: string;

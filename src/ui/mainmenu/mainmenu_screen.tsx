@@ -34,7 +34,7 @@ import { MainmenuFab } from './mainmenu_fab';
 import { MainmenuItem } from './mainmenu_item';
 import { MainmenuSection } from './mainmenu_section';
 
-export type MainmenuRow =
+type MainmenuRow =
   | { kind: 'section'; title: string }
   | { kind: 'item'; label: string; routeKey: string; icon: SvgIconComponent }
   | { kind: 'separator' };
@@ -48,7 +48,7 @@ const item = (label: string, routeKey: string, icon: SvgIconComponent): Mainmenu
 });
 
 /** The menu below the career slider; rating in the store exists on the phone platforms only. */
-export function mainmenuRows(platform: PlatformIdentity): MainmenuRow[] {
+function mainmenuRows(platform: PlatformIdentity): MainmenuRow[] {
   const store = platform === 'android' || platform === 'ios';
   return [
     section('KARRIERE'),

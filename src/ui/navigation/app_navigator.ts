@@ -14,7 +14,7 @@ interface HistoryState {
 }
 
 /** What the navigator needs of the browser's session history. */
-export interface HistoryLike {
+interface HistoryLike {
   readonly state: unknown;
   readonly location: { pathname: string; search: string; hash: string };
   pushState(state: unknown, unused: string, url: string): void;

@@ -18,7 +18,7 @@ const items: ReadonlyArray<{ icon: SvgIconComponent; routeKey: string; iconSize:
   { icon: HomeOutlined, routeKey: 'main_menu', iconSize: 28 },
 ];
 
-export interface BottomNavbarProps {
+interface BottomNavbarProps {
   /** The route key, without the leading slash, of the screen showing the bar. */
   activeRouteKey: string;
 }
@@ -50,7 +50,7 @@ export function BottomNavbar({ activeRouteKey }: BottomNavbarProps) {
   );
 }
 
-export interface BottomNavbarItemProps {
+interface BottomNavbarItemProps {
   icon: SvgIconComponent;
   routeKey: string;
   activeRouteKey: string;
@@ -62,7 +62,7 @@ function navbarItemColor(roles: ThemeRoles, routeKey: string, activeRouteKey: st
 }
 
 /** One destination of the bottom bar; pressing it pushes its route, also when it is active. */
-export function BottomNavbarItem({ icon: Icon, routeKey, activeRouteKey, iconSize }: BottomNavbarItemProps) {
+function BottomNavbarItem({ icon: Icon, routeKey, activeRouteKey, iconSize }: BottomNavbarItemProps) {
   const { roles } = useAppTheme();
   const navigator = useNavigator();
   const active = routeKey === activeRouteKey;

@@ -69,7 +69,7 @@ const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
 };
 
 /** The table of contents without its law (a reload, a typed address) shows the active book's. */
-export function tableOfContentsLaw(
+function tableOfContentsLaw(
   route: Extract<ResolvedRoute, { screen: 'TableOfContentsScreen' }>,
   activeBook: LawIdentifier,
 ): LawIdentifier {

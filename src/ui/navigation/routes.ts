@@ -64,7 +64,7 @@ const exactRoutes: Record<string, ResolvedRoute> = {
 export const routeNames: readonly string[] = Object.keys(exactRoutes);
 
 /** A document name that may name a page: no path separators, no parent steps, no control characters. */
-export function isPlainDocumentName(name: string): boolean {
+function isPlainDocumentName(name: string): boolean {
   // eslint-disable-next-line no-control-regex
   return name.length > 0 && !/[/\\\u0000-\u001f\u007f]/.test(name) && name !== '.' && name !== '..';
 }

@@ -3,14 +3,14 @@ import { useAppTheme } from '../layout/app_theme';
 import { UNDER_CONSTRUCTION } from '../generic_screens/placeholder_screen';
 import { showDetachedView, type DetachedViewContext } from './detached_view';
 
-export interface ComingSoonDialogProps {
+interface ComingSoonDialogProps {
   title: string;
   paragraphs: readonly string[];
   onClose: () => void;
 }
 
 /** Stands in for a screen that is not available yet and says what it will show. */
-export function ComingSoonDialog({ title, paragraphs, onClose }: ComingSoonDialogProps) {
+function ComingSoonDialog({ title, paragraphs, onClose }: ComingSoonDialogProps) {
   const { roles, text } = useAppTheme();
   return (
     <Dialog

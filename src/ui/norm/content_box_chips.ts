@@ -19,7 +19,7 @@ export function countChipLabel(kind: LegalContentType | 'notes', n: number): str
   return n === 1 ? `1 ${singular}` : `${n} ${plural}`;
 }
 
-export const ADD_NOTE_LABEL = 'Notiz';
+const ADD_NOTE_LABEL = 'Notiz';
 
 export interface ContentChip {
   /** The section the chip opens; absent for the add-note chip. */
@@ -28,7 +28,7 @@ export interface ContentChip {
   icon?: 'incoming' | 'outgoing' | 'addNote';
 }
 
-export interface ContentChipOptions {
+interface ContentChipOptions {
   showNotes: boolean;
   signedIn: boolean;
   noteCount: number;

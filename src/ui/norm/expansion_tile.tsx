@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
 import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 
-export interface ExpansionTileProps {
+interface ExpansionTileProps {
   title: ReactNode;
   subtitle?: ReactNode;
   /** Replaces the chevron at the row's end. */

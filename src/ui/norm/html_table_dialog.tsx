@@ -8,9 +8,9 @@ import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { getHtmlTablePage } from './html_table_page';
 import { useLoad } from '../state/use_load';
 
-export const TABLE_DIALOG_LABEL = 'Tabelle';
+const TABLE_DIALOG_LABEL = 'Tabelle';
 
-export interface HtmlTableDialogProps {
+interface HtmlTableDialogProps {
   /** Name of the table document in the collection "htmltables". */
   tableId: string;
   onClose: () => void;

@@ -11,7 +11,7 @@ import { useLoad } from '../state/use_load';
 
 export const LAW_NOT_LOADED_TEXT = 'Gesetz konnte nicht geladen werden.';
 
-export interface LawExpansionTileProps {
+interface LawExpansionTileProps {
   /** A law cut down to the regular norms to show. */
   lawFuture: Promise<Law | undefined>;
   tilePadding?: number;
@@ -66,14 +66,14 @@ export function LawExpansionTile({ lawFuture, tilePadding }: LawExpansionTilePro
   );
 }
 
-export interface RegularNormExpansionTileProps {
+interface RegularNormExpansionTileProps {
   law: Law;
   norm: RegularNorm;
   tilePadding?: number;
 }
 
 /** One norm of a law folded to its heading; open, its chip box (without notes) and paragraphs. */
-export function RegularNormExpansionTile({ law, norm, tilePadding }: RegularNormExpansionTileProps) {
+function RegularNormExpansionTile({ law, norm, tilePadding }: RegularNormExpansionTileProps) {
   const { roles, text } = useAppTheme();
   const [titleColor, setTitleColor] = useState<string | undefined>(undefined);
   const lawIdentifier = useMemo(() => getLawIdentifier(law), [law]);

@@ -7,7 +7,7 @@ import {
   regularNormPopupCaseTexts,
 } from './regular_norm_popup_cases';
 
-export interface PopupMenuEntry {
+interface PopupMenuEntry {
   popupCase: RegularNormPopupCases;
   /** The value a selection reports. */
   value: string;

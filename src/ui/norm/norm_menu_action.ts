@@ -24,7 +24,7 @@ export interface NormMenuHost extends NavigationContext {
 }
 
 /** The table of contents' route argument: the law and the norm to show as active. */
-export interface TableOfContentsRouteArgument extends LawIdentifier {
+interface TableOfContentsRouteArgument extends LawIdentifier {
   activeNormIndex: number;
 }
 
@@ -121,7 +121,7 @@ function shareContext(host: NormMenuHost) {
 }
 
 /** Signed in: the handfile choice; otherwise the handfiles screen, which asks to sign in. */
-export function onAddNormToMultiHandfile(host: NormMenuHost, law: LawIdentifier, norm: RegularNormIdentifier): void {
+function onAddNormToMultiHandfile(host: NormMenuHost, law: LawIdentifier, norm: RegularNormIdentifier): void {
   if (host.authenticationBloc.loginState === LoginState.loggedIn) host.showHandfileSelection(law, norm);
   else host.navigator.push('/handfiles');
 }

@@ -4,7 +4,7 @@ import { getNormHeading, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { RegularNormBody } from './regular_norm_body';
 
-export interface NormTileLayoutProps {
+interface NormTileLayoutProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
   /** CSS padding around the tile, in pixels. */

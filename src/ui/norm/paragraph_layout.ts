@@ -1,12 +1,12 @@
 import type { Paragraph, ParagraphContentElement, ParagraphListElementItem } from '../../model/norm';
 
-export const NUMBER_COLUMN_WIDTH = 28;
-export const WIDE_NUMBER_COLUMN_WIDTH = 36;
-export const SECONDARY_LABEL_WIDTH = 24;
+const NUMBER_COLUMN_WIDTH = 28;
+const WIDE_NUMBER_COLUMN_WIDTH = 36;
+const SECONDARY_LABEL_WIDTH = 24;
 /** Between a list item's label and its content. */
-export const LIST_CONTENT_INDENT = 8;
+const LIST_CONTENT_INDENT = 8;
 /** A list inside a list item, further in than the item's own content. */
-export const NESTED_LIST_INDENT = 8;
+const NESTED_LIST_INDENT = 8;
 
 /**
  * Whether each paragraph gets a number column even without a number: from the first
@@ -25,7 +25,7 @@ export function numberColumnWidth(number: string): number {
   return number.length >= 5 ? WIDE_NUMBER_COLUMN_WIDTH : NUMBER_COLUMN_WIDTH;
 }
 
-export interface ParagraphColumns {
+interface ParagraphColumns {
   /** Absent: no number column. */
   number?: { text: string; width: number };
   /** Absent: no second label column. */
@@ -46,7 +46,7 @@ export function paragraphColumns(
   return columns;
 }
 
-export type ListRowContent = { kind: 'sentence'; text: string } | { kind: 'list'; indent: number; rows: ListRow[] };
+type ListRowContent = { kind: 'sentence'; text: string } | { kind: 'list'; indent: number; rows: ListRow[] };
 
 export interface ListRow {
   label: string;

@@ -17,7 +17,7 @@ import { HtmlTableDialog } from './html_table_dialog';
 import { listRows, paragraphColumns, paragraphNumberingFlags, type ListRow } from './paragraph_layout';
 import { useSelect } from '../state/use_select';
 
-export interface ParagraphTileListProps {
+interface ParagraphTileListProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
 }
@@ -45,7 +45,7 @@ export const ParagraphTileList = memo(function ParagraphTileList({ lawIdentifier
   );
 });
 
-export interface ParagraphTileProps {
+interface ParagraphTileProps {
   lawIdentifier: LawIdentifier;
   normIdentifier: RegularNormIdentifier;
   paragraph: Paragraph;
@@ -55,13 +55,7 @@ export interface ParagraphTileProps {
 }
 
 /** One paragraph: number column, second label column and its content elements. */
-export function ParagraphTile({
-  lawIdentifier,
-  normIdentifier,
-  paragraph,
-  numbered,
-  textmarkings,
-}: ParagraphTileProps) {
+function ParagraphTile({ lawIdentifier, normIdentifier, paragraph, numbered, textmarkings }: ParagraphTileProps) {
   const { text } = useAppTheme();
   const columns = paragraphColumns(paragraph, numbered);
   return (
@@ -120,7 +114,7 @@ export function ParagraphTile({
   );
 }
 
-export interface ParagraphSentenceProps {
+interface ParagraphSentenceProps {
   lawIdentifier: LawIdentifier;
   normIdentifier: RegularNormIdentifier;
   element: ParagraphSentenceContentElement;
@@ -128,7 +122,7 @@ export interface ParagraphSentenceProps {
 }
 
 /** A sentence with its raised number. */
-export function ParagraphSentence({ lawIdentifier, normIdentifier, element, textmarkings }: ParagraphSentenceProps) {
+function ParagraphSentence({ lawIdentifier, normIdentifier, element, textmarkings }: ParagraphSentenceProps) {
   const { text } = useAppTheme();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -152,7 +146,7 @@ export function ParagraphSentence({ lawIdentifier, normIdentifier, element, text
   );
 }
 
-export interface ParagraphListProps {
+interface ParagraphListProps {
   lawIdentifier: LawIdentifier;
   normIdentifier: RegularNormIdentifier;
   element: ParagraphListContentElement;
@@ -160,7 +154,7 @@ export interface ParagraphListProps {
 }
 
 /** An enumerated list; nested lists are indented further. */
-export function ParagraphList({ lawIdentifier, normIdentifier, element, textmarkings }: ParagraphListProps) {
+function ParagraphList({ lawIdentifier, normIdentifier, element, textmarkings }: ParagraphListProps) {
   const rows = useMemo(() => listRows(element.items), [element.items]);
   return (
     <ListRows rows={rows} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} textmarkings={textmarkings} />
@@ -209,10 +203,10 @@ function ListRows({
   );
 }
 
-export const TABLE_CHIP_LABEL = 'Tabelle';
+const TABLE_CHIP_LABEL = 'Tabelle';
 
 /** The chip of a table; a tap opens the table in its dialog. */
-export function ParagraphTable({ element }: { element: ParagraphTableContentElement }) {
+function ParagraphTable({ element }: { element: ParagraphTableContentElement }) {
   const { roles } = useAppTheme();
   const [open, setOpen] = useState(false);
   return (

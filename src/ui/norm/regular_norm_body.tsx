@@ -4,7 +4,7 @@ import type { RegularNorm } from '../../model/norm';
 import { ParagraphTileList } from './paragraph_views';
 import { RegularNormContentBox } from './regular_norm_content_box';
 
-export interface RegularNormBodyProps {
+interface RegularNormBodyProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
   showContentBox: boolean;

@@ -62,7 +62,7 @@ function normTitle(law: LawIdentifier, norm: RegularNorm): string {
   return `${norm.designation ?? ''} ${law.officialAbbreviation}`.trim();
 }
 
-export interface RegularNormContentBoxProps {
+interface RegularNormContentBoxProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
   showNotes: boolean;
@@ -177,7 +177,7 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({
   );
 });
 
-export interface LegalContentChipsBarProps {
+interface LegalContentChipsBarProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
   legalContentType: LegalContentType;
@@ -185,7 +185,7 @@ export interface LegalContentChipsBarProps {
 }
 
 /** One chip per study-content item of a kind. */
-export function LegalContentChipsBar({ lawIdentifier, norm, legalContentType, items }: LegalContentChipsBarProps) {
+function LegalContentChipsBar({ lawIdentifier, norm, legalContentType, items }: LegalContentChipsBarProps) {
   const module = useAppModule();
   const { roles } = useAppTheme();
   const onTap = (item: LegalContentItem) => {

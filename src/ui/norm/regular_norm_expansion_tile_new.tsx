@@ -10,7 +10,7 @@ import type { RegularNormPopupCases } from './regular_norm_popup_cases';
 import { useSelect } from '../state/use_select';
 import type { MultiHandfile } from '../../blocs/multi_handfile_bloc';
 
-export interface RegularNormExpansionTileNewProps {
+interface RegularNormExpansionTileNewProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
   popupCases?: readonly RegularNormPopupCases[];

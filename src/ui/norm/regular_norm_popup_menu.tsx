@@ -29,7 +29,7 @@ const icons: Record<RegularNormPopupCases, ComponentType<SvgIconProps>> = {
 
 export const NORM_MENU_LABEL = 'Aktionen zur Norm';
 
-export interface RegularNormPopupMenuProps {
+interface RegularNormPopupMenuProps {
   lawIdentifier: LawIdentifier;
   normIdentifier: RegularNormIdentifier;
   iconColor: string;

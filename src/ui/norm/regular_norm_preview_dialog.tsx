@@ -7,7 +7,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { storeHistoryUnawaited } from './norm_history';
 import { NormTileLayout } from './norm_tile_layout';
 
-export interface RegularNormPreviewDialogProps {
+interface RegularNormPreviewDialogProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
   onClose: () => void;

@@ -21,7 +21,7 @@ export interface ShareTarget {
   writeClipboard?: (text: string) => Promise<void>;
 }
 
-export function browserShareTarget(): ShareTarget {
+function browserShareTarget(): ShareTarget {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   return {
     ...(nav && typeof nav.share === 'function' ? { share: (data: { text: string }) => nav.share(data) } : {}),
@@ -29,7 +29,7 @@ export function browserShareTarget(): ShareTarget {
   };
 }
 
-export interface ShareNormContext {
+interface ShareNormContext {
   matomoBloc: Pick<MatomoBloc, 'analyticsEvent'>;
   /** Shows a short message (a snack bar). */
   showMessage(text: string): void;

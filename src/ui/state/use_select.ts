@@ -1,7 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
 /** What `useSelect` listens to: the app's notifying state objects. */
-export interface Listenable {
+interface Listenable {
   addListener(listener: () => void): () => void;
 }
 

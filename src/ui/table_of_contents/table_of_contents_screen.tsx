@@ -31,7 +31,7 @@ export function activeNormIndexOfRouteArgument(argument: unknown): number | unde
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 }
 
-export interface TableOfContentsScreenProps {
+interface TableOfContentsScreenProps {
   lawIdentifier: LawIdentifier;
   activeNormIndex?: number;
 }

@@ -40,19 +40,19 @@ export function useIsLandscapeTablet(): boolean {
 }
 
 /** The expansion state a tile is given by the list that holds it. */
-export interface TocTileState {
+interface TocTileState {
   open: boolean;
   onToggle: () => void;
 }
 
-export interface TocHeadlineState extends TocTileState {
+interface TocHeadlineState extends TocTileState {
   /** The heading's subtree holds the active norm. */
   containsActive: boolean;
   /** Opened (true) or closed (false) by the user; undefined before. */
   touched: boolean | undefined;
 }
 
-export interface TableOfContentsTileProps {
+interface TableOfContentsTileProps {
   law: Law;
   item: TableOfContentsItem;
   isSidebar: boolean;
@@ -104,12 +104,12 @@ export function TableOfContentsTile({
   );
 }
 
-export interface TableOfContentsHeadlineTileProps extends TocHeadlineState {
+interface TableOfContentsHeadlineTileProps extends TocHeadlineState {
   item: HeadlineTocItem;
 }
 
 /** A heading: title, optional subtitle and the span; its entries follow it in the list when open. */
-export function TableOfContentsHeadlineTile({
+function TableOfContentsHeadlineTile({
   item,
   open,
   onToggle,
@@ -164,7 +164,7 @@ function NormTitle({ item, style }: { item: NormTocItem; style: TextStyle }) {
   );
 }
 
-export interface TableOfContentsNormExpansionTileProps extends TocTileState {
+interface TableOfContentsNormExpansionTileProps extends TocTileState {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
   item: NormTocItem;
@@ -173,7 +173,7 @@ export interface TableOfContentsNormExpansionTileProps extends TocTileState {
 }
 
 /** A norm entry of the screen form: opens to the norm's text in place. */
-export function TableOfContentsNormExpansionTile({
+function TableOfContentsNormExpansionTile({
   lawIdentifier,
   norm,
   item,
@@ -225,7 +225,7 @@ export function TableOfContentsNormExpansionTile({
   );
 }
 
-export interface TableOfContentsNormTileProps {
+interface TableOfContentsNormTileProps {
   lawIdentifier: LawIdentifier;
   /** Absent when the entry's index names no regular norm: the row shows the entry as it is. */
   normIdentifier: RegularNormIdentifier | undefined;
@@ -238,7 +238,7 @@ export interface TableOfContentsNormTileProps {
 }
 
 /** A norm row of the sidebar form; beside the reading list a tap opens the norm it shows. */
-export function TableOfContentsNormTile({
+function TableOfContentsNormTile({
   lawIdentifier,
   normIdentifier,
   item,

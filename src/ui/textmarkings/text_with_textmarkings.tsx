@@ -5,7 +5,7 @@ import type { Textmarking } from '../../model/textmarking';
 
 export type { Textmarking };
 
-export interface TextWithTextmarkingsProps {
+interface TextWithTextmarkingsProps {
   lawIdentifier: LawIdentifier;
   normIdentifier: RegularNormIdentifier;
   text: string;

@@ -20,7 +20,7 @@ export const APP_HINT_PARAGRAPHS = [
   'Damit hast du deine Gesetze immer und überall zur Hand.',
 ] as const;
 
-export interface AppHintScreenProps {
+interface AppHintScreenProps {
   /** The page name reported to the tracker. */
   pageName: string;
   title: string;

@@ -3,7 +3,7 @@ import LaptopMacOutlined from '@mui/icons-material/LaptopMacOutlined';
 import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 
-export interface WebMobileAppHintIconProps {
+interface WebMobileAppHintIconProps {
   /** Space around the button, in CSS pixels; none by default. */
   margin?: number;
   /** The page the icon sits on, sent with the click event. */
