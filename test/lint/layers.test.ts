@@ -1,0 +1,51 @@
+import path from 'node:path';
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { layerConfig } from '../../eslint.layers.mjs';
+
+const project = path.resolve(import.meta.dirname, '../..');
+const fixture = path.join(project, 'test/fixtures/layers');
+
+/** The project's layer rules over the fixture tree, which stands in for src/. */
+function linter(): ESLint {
+  return new ESLint({
+    cwd: project,
+    overrideConfigFile: true,
+    overrideConfig: [
+      { files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } },
+      layerConfig(path.join(fixture, 'src'), ['test/fixtures/layers/src/**/*.ts']),
+    ],
+  });
+}
+
+async function messages(code: string, file: string): Promise<string[]> {
+  const [result] = await linter().lintText(code, { filePath: path.join(fixture, 'src', file) });
+  return result!.messages.map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('the layer check', () => {
+  it('fails an import circle inside src/', async () => {
+    const [result] = await linter().lintFiles([path.join(fixture, 'src/data/left.ts')]);
+    expect(result!.messages.map((m) => m.ruleId)).toEqual(['import-x/no-cycle']);
+  });
+
+  it.each([
+    ['platform/probe.ts', '../data/right'],
+    ['model/probe.ts', '../data/right'],
+    ['misc/probe.ts', '../data/right'],
+  ])('fails an import from a lower layer to a higher one: %s from %s', async (file, from) => {
+    expect(await messages(`import { right } from '${from}';\nexport const x = right;\n`, file)).toEqual([
+      expect.stringMatching(
+        /^import-x\/no-restricted-paths: Unexpected path .* imported in restricted zone\. The \w+ layer imports only from the layers below it \(app -> ui -> blocs -> data -> model -> platform -> misc\)\.$/,
+      ),
+    ]);
+  });
+
+  it.each([
+    ['blocs/probe.ts', '../data/right'],
+    ['ui/probe.ts', '../data/right'],
+  ])('passes a downward import: %s from %s', async (file, from) => {
+    expect(await messages(`import { right } from '${from}';\nexport const x = right;\n`, file)).toEqual([]);
+  });
+});
