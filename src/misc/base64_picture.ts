@@ -1,5 +1,5 @@
 /** A picture decoded from Base64 text, with the type its first bytes name. */
-export interface DecodedPicture {
+interface DecodedPicture {
   bytes: Uint8Array<ArrayBuffer>;
   mimeType: 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp';
 }

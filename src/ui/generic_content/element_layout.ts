@@ -17,7 +17,7 @@ export type ElementView =
   | { kind: 'space'; height: number };
 
 /** A drawn element with the empty space above and below it. */
-export interface PlacedElement {
+interface PlacedElement {
   /** Position of the element in the list, a stable key. */
   index: number;
   view: ElementView;
@@ -33,7 +33,7 @@ export interface LayoutOptions {
 
 const HEADING_TYPES: ReadonlySet<GenericContentType> = new Set(['title', 'level1', 'level2', 'level3', 'level4']);
 
-export function isHeadingType(type: GenericContentType): boolean {
+function isHeadingType(type: GenericContentType): boolean {
   return HEADING_TYPES.has(type);
 }
 

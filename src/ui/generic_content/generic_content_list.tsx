@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { GenericContentElement } from '../../model/legal_content';
 import { launchUrlUnawaited } from '../../platform/launch_url';
 import { settings } from '../../platform/settings';
@@ -14,7 +14,7 @@ import { LinkedNormsChipsTile } from './linked_norms_chips_tile';
 
 const selectable = { userSelect: 'text', m: 0, overflowWrap: 'break-word' } as const;
 
-export interface GenericContentListProps {
+interface GenericContentListProps {
   elements: readonly GenericContentElement[];
   /** The body of a study-content item rather than of a content page. */
   isLegalContent: boolean;

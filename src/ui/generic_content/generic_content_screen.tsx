@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { GenericContentBloc } from '../../blocs/generic_content_bloc';
 import type { GenericContentObject } from '../../model/legal_content';
 import { launchUrlUnawaited } from '../../platform/launch_url';
@@ -11,7 +11,7 @@ import { useLoad } from '../state/use_load';
 import { CallToActionButton } from './call_to_action_button';
 import { GenericContentList } from './generic_content_list';
 
-export interface GenericContentScreenProps {
+interface GenericContentScreenProps {
   /** The page's document in the collection "genericcontent". */
   documentId: string;
   /** Shown in the app bar as given. */

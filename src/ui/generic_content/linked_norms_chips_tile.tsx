@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { LinkNormChipsBloc } from '../../blocs/link_norm_chips_bloc';
 import { CustomChip } from '../custom_chip/custom_chip';
 import { useAppTheme } from '../layout/app_theme';

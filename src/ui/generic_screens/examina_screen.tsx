@@ -16,7 +16,7 @@ const tabs = [
 ] as const;
 
 /** One exam tab: the list is fetched each time the tab is shown. */
-export function ExaminaTabBarView({ listId }: { listId: string }) {
+function ExaminaTabBarView({ listId }: { listId: string }) {
   return <GenericListView listId={listId} paragraphs={[INTRO]} pageTitle={TITLE} />;
 }
 

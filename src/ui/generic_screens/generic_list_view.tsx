@@ -1,5 +1,5 @@
 import { Box, List, ListItemButton, Typography } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { GenericListBloc } from '../../blocs/generic_list_bloc';
 import type { GenericListElement } from '../../model/generic_list';
 import { useAppTheme } from '../layout/app_theme';
@@ -15,7 +15,7 @@ export function openGenericListEntry(navigator: AppNavigator, title: string, ent
   pushPage(navigator, { page: 'GenericContentScreen', title, documentId: entry.filename ?? '' });
 }
 
-export interface GenericListViewProps {
+interface GenericListViewProps {
   listId: string;
   /** Shown above the entries once the list is there. */
   paragraphs: readonly string[];

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { GenericListBloc } from '../../blocs/generic_list_bloc';
 import { GenericListId, type GenericListElement } from '../../model/generic_list';
 import { useAppTheme } from '../layout/app_theme';

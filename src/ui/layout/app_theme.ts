@@ -25,7 +25,7 @@ export type TextStyle = {
   color: string;
 };
 
-type TextStyleName =
+export type TextStyleName =
   | 'headline1'
   | 'headline2'
   | 'headline3'

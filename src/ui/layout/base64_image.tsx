@@ -6,7 +6,7 @@ import { decodeBase64Picture } from '../../misc/base64_picture';
  * released when that view goes or the text changes. Undefined while there is none, and for
  * text that is no PNG, JPEG, GIF or WebP picture.
  */
-export function usePictureUrl(base64: string): string | undefined {
+function usePictureUrl(base64: string): string | undefined {
   const [shown, setShown] = useState<{ base64: string; url: string | undefined }>();
   useEffect(() => {
     const picture = decodeBase64Picture(base64);
@@ -22,7 +22,7 @@ export function usePictureUrl(base64: string): string | undefined {
   return shown?.base64 === base64 ? shown.url : undefined;
 }
 
-export interface Base64ImageProps {
+interface Base64ImageProps {
   base64: string;
   alt?: string;
   style?: CSSProperties;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Tab, Tabs } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { LegalContentCategoryBloc } from '../../blocs/legal_content_category_bloc';
 import type { Law } from '../../model/law';
 import type { LegalContentCategory } from '../../model/legal_content';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { LegalContentBloc } from '../../blocs/legal_content_bloc';
 import { legalContentTypeInfo, type LegalContentType } from '../../model/legal_content';
 import { log } from '../../platform/logger';
@@ -10,7 +10,7 @@ import { ScreenScaffold } from '../layout/screen_scaffold';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { useLoad } from '../state/use_load';
 
-export interface LegalContentScreenProps {
+interface LegalContentScreenProps {
   legalContentType: LegalContentType;
   documentId: string;
   /** The term of the global search this item was opened from. */
