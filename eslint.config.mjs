@@ -2,8 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
-import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import path from 'node:path';
+import { layerConfig } from './eslint.layers.mjs';
 
 export default defineConfig(
   {
@@ -46,17 +47,6 @@ export default defineConfig(
     files: ['test/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { 'import-x': importX },
-    settings: {
-      'import-x/extensions': ['.ts', '.tsx'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx'] })],
-    },
-    rules: {
-      // Warn until the existing circle among the norm tile, its menu and its preview is gone.
-      'import-x/no-cycle': 'warn',
-    },
-  },
+  // No import circles, and each layer imports only from those below it.
+  layerConfig(path.join(import.meta.dirname, 'src')),
 );

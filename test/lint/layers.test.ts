@@ -48,4 +48,14 @@ describe('the layer check', () => {
   ])('passes a downward import: %s from %s', async (file, from) => {
     expect(await messages(`import { right } from '${from}';\nexport const x = right;\n`, file)).toEqual([]);
   });
+
+  it('is what the project lints src/ with', async () => {
+    const config = (await new ESLint({ cwd: project }).calculateConfigForFile(
+      path.join(project, 'src/model/law.ts'),
+    )) as {
+      rules: Record<string, unknown[]>;
+    };
+    expect(config.rules['import-x/no-cycle']?.[0]).toBe(2);
+    expect(config.rules['import-x/no-restricted-paths']?.[0]).toBe(2);
+  });
 });
