@@ -14,7 +14,6 @@ import { CareerListBloc } from './blocs/career_list_bloc';
 import { CareerFilterBloc } from './blocs/career_filter_bloc';
 import { EmployerBloc } from './blocs/employer_bloc';
 import { JobsBloc } from './blocs/jobs_bloc';
-import { MongoDBApiRepository } from './data/repositories/mongodb_api_repository';
 import type { AppNavigator } from './ui/navigation/app_navigator';
 import type { AppModuleObjects } from './ui/app_module_context';
 
@@ -81,7 +80,7 @@ export class AppModule implements AppModuleObjects {
   }
 
   get careerListBloc(): CareerListBloc {
-    this._careerListBloc ??= new CareerListBloc(new MongoDBApiRepository(), new Map());
+    this._careerListBloc ??= new CareerListBloc();
     return this._careerListBloc;
   }
 

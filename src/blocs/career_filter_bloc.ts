@@ -1,15 +1,42 @@
 import { ChangeNotifier } from '../misc/change_notifier';
+import { EMPTY_CAREER_LIST_FILTER, type CareerListElement, type CareerListFilter } from '../model/career';
 
-interface CareerFilter {
-  kinds: string[];
-  areas: string[];
-  cities: string[];
+/** Whether the entry passes every group of the filter; within a group any selected option will do. */
+export function matchesCareerListFilter(filter: CareerListFilter, entry: CareerListElement): boolean {
+  const kinds = filter.lawFirmTypes.length === 0 || filter.lawFirmTypes.includes(entry.subType ?? '');
+  const areas = filter.legalAreas.length === 0 || filter.legalAreas.some((a) => entry.legalAreas.includes(a));
+  const cities = filter.locations.length === 0 || filter.locations.some((c) => entry.locations.includes(c));
+  return kinds && areas && cities;
 }
 
-/** The job and law-firm filters of the careers section. */
+/** How many options the filter selects, over all groups. */
+export function careerListFilterCount(filter: CareerListFilter): number {
+  return filter.lawFirmTypes.length + filter.legalAreas.length + filter.locations.length;
+}
+
+/**
+ * The jobs filter (one for all job tabs) and the law-firm filter of the careers section,
+ * each with the number of options it selects. A filter is replaced, never changed.
+ */
 export class CareerFilterBloc extends ChangeNotifier {
-  jobsFilter: CareerFilter = { kinds: [], areas: [], cities: [] };
-  lawFirmFilter: CareerFilter = { kinds: [], areas: [], cities: [] };
-  jobsCount = 0;
-  lawFirmCount = 0;
+  jobsFilter: CareerListFilter = EMPTY_CAREER_LIST_FILTER;
+  jobsFilterCount = 0;
+  lawFirmsFilter: CareerListFilter = EMPTY_CAREER_LIST_FILTER;
+  lawFirmsFilterCount = 0;
+
+  matchesCareerListFilter(filter: CareerListFilter, entry: CareerListElement): boolean {
+    return matchesCareerListFilter(filter, entry);
+  }
+
+  updateJobsFilter(filter: CareerListFilter): void {
+    this.jobsFilter = filter;
+    this.jobsFilterCount = careerListFilterCount(filter);
+    this.notifyListeners();
+  }
+
+  updateLawFirmsFilter(filter: CareerListFilter): void {
+    this.lawFirmsFilter = filter;
+    this.lawFirmsFilterCount = careerListFilterCount(filter);
+    this.notifyListeners();
+  }
 }

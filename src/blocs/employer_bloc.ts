@@ -1,6 +1,11 @@
 import { ChangeNotifier } from '../misc/change_notifier';
 
-/** The active tab of the employer page. */
+/** The selected tab of the employer screen; 1 is the law-firm tab. */
 export class EmployerBloc extends ChangeNotifier {
   activeEmployerTabIndex = 0;
+
+  setActiveEmployerTabIndex(index: number): void {
+    this.activeEmployerTabIndex = index;
+    this.notifyListeners();
+  }
 }

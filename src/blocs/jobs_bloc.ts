@@ -1,8 +1,30 @@
 import { ChangeNotifier } from '../misc/change_notifier';
 
-/** The active tab and list of the job-ads page. */
+/** The job tabs in order: the list each shows and the label its filter dialog names. */
+export const JOB_TABS: ReadonlyArray<{ listId: string; label: string }> = Object.freeze([
+  { listId: 'career_jobs_attorney', label: 'Berufseinstieg' },
+  { listId: 'career_jobs_trainee', label: 'Referendariat' },
+  { listId: 'career_jobs_clerk', label: 'Wiss. Mit.' },
+  { listId: 'career_jobs_student', label: 'Stud. Mit.' },
+  { listId: 'career_jobs_intern', label: 'Praktikum' },
+]);
+
+/** The selected tab of the jobs screen, with its list and label. */
 export class JobsBloc extends ChangeNotifier {
   activeJobTabIndex = 0;
-  activeListId = 'career_jobs_attorney';
-  activeLabel = 'Berufseinstieg';
+  activeListId = JOB_TABS[0]!.listId;
+  activeLabel = JOB_TABS[0]!.label;
+
+  setActiveJobTabIndex(index: number): void {
+    this.activeJobTabIndex = index;
+    this._getCareerListForActiveTab(index);
+  }
+
+  /** An index outside the tabs stands for the first tab's list. */
+  private _getCareerListForActiveTab(index: number): void {
+    const tab = JOB_TABS[index] ?? JOB_TABS[0]!;
+    this.activeListId = tab.listId;
+    this.activeLabel = tab.label;
+    this.notifyListeners();
+  }
 }
