@@ -23,7 +23,13 @@ export interface TrackingRecord {
 /** Career lists for a rendered module; pending until `result` is set. */
 export interface CareerListRecord {
   requests: string[];
-  result: (() => Promise<unknown[]>) | undefined;
+  result: ((listId: string) => Promise<readonly unknown[]>) | undefined;
+}
+
+/** The usage-event sessions started and the events reported, each with the session it fell in. */
+export interface UsageEventRecord {
+  sessions: number;
+  events: Array<[contentId: string, type: string, session: number]>;
 }
 
 function replaceMember(target: object, name: string, value: unknown): void {
@@ -32,9 +38,9 @@ function replaceMember(target: object, name: string, value: unknown): void {
 
 // The module's own objects stay in place (their wiring keeps working); only the
 // operations that would reach a server are replaced by recorders.
-function recordTracking(module: AppModule): { matomo: TrackingRecord; analytics: { sessions: number } } {
+function recordTracking(module: AppModule): { matomo: TrackingRecord; analytics: UsageEventRecord } {
   const matomo: TrackingRecord = { pages: [], events: [] };
-  const analytics = { sessions: 0 };
+  const analytics: UsageEventRecord = { sessions: 0, events: [] };
   const m = module.matomoBloc;
   replaceMember(m, 'analyticsPage', async (pageName: string) => void matomo.pages.push(pageName));
   replaceMember(
@@ -51,6 +57,11 @@ function recordTracking(module: AppModule): { matomo: TrackingRecord; analytics:
   );
   replaceMember(m, 'analyticsSearch', async () => {});
   replaceMember(module.analyticsBloc, 'refreshAnalyticSession', () => void analytics.sessions++);
+  replaceMember(
+    module.analyticsBloc,
+    'writeAnalyticevent',
+    async (contentId: string, type: string) => void analytics.events.push([contentId, type, analytics.sessions]),
+  );
   return { matomo, analytics };
 }
 
@@ -58,7 +69,7 @@ function recordCareerLists(module: AppModule): CareerListRecord {
   const record: CareerListRecord = { requests: [], result: undefined };
   replaceMember(module.careerListBloc, 'getCareerList', (listId: string) => {
     record.requests.push(listId);
-    return record.result ? record.result() : new Promise(() => {});
+    return record.result ? record.result(listId) : new Promise(() => {});
   });
   return record;
 }
@@ -67,6 +78,8 @@ export interface UiRenderOptions {
   platform?: PlatformIdentity;
   dark?: boolean;
   initialUrl?: string;
+  /** Answers the module's career list requests from the first one on. */
+  careerLists?: CareerListRecord['result'];
 }
 
 export interface RenderedUi extends RenderResult {
@@ -74,7 +87,7 @@ export interface RenderedUi extends RenderResult {
   navigator: AppNavigator;
   history: MemoryHistory;
   matomo: TrackingRecord;
-  analytics: { sessions: number };
+  analytics: UsageEventRecord;
   careerList: CareerListRecord;
 }
 
@@ -109,6 +122,7 @@ export function useUiHarness(): UiHarness {
       modules.push(module);
       const { matomo, analytics } = recordTracking(module);
       const careerList = recordCareerLists(module);
+      careerList.result = options.careerLists;
       const theme = options.dark ? buildDarkTheme() : buildLightTheme(platformId);
       const result = render(
         <ThemeProvider theme={theme}>

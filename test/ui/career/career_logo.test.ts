@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { careerLogoUrl, logoImageType } from '../../../src/ui/career/career_logo';
+import { sampleCareerList, useObjectUrls } from '../../support/career';
+
+describe('careerLogoUrl', () => {
+  const urls = useObjectUrls();
+  const logo = sampleCareerList('career_employers_partner')[0]!.logo!;
+
+  it('decodes a logo once per document id', () => {
+    const before = urls.made();
+    const first = careerLogoUrl('arbeitgeber_once', logo);
+    expect(first).toMatch(/^blob:/);
+    for (let i = 0; i < 5; i++) expect(careerLogoUrl('arbeitgeber_once', logo)).toBe(first);
+    expect(urls.made()).toBe(before + 1);
+    expect(careerLogoUrl('arbeitgeber_other', logo)).not.toBe(first);
+  });
+
+  it.each([
+    ['no logo', undefined],
+    ['an empty logo', ''],
+    ['text that is no Base64', 'kein Bild!'],
+    ['Base64 of something else than an image', btoa('<svg onload="x()"/>')],
+  ])('gives no address for %s', (_name, text) => {
+    expect(careerLogoUrl(`arbeitgeber_${_name}`, text)).toBeUndefined();
+  });
+
+  it.each([
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d], 'image/png'],
+    [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    [[0x47, 0x49, 0x46, 0x38, 0x39], 'image/gif'],
+    [
+      [...'RIFF']
+        .map((c) => c.charCodeAt(0))
+        .concat(
+          [0, 0, 0, 0],
+          [...'WEBP'].map((c) => c.charCodeAt(0)),
+        ),
+      'image/webp',
+    ],
+    [[0x3c, 0x73, 0x76, 0x67], ''],
+  ])('tells the image type of %j: %s', (bytes, type) => {
+    expect(logoImageType(new Uint8Array(bytes))).toBe(type);
+  });
+});
