@@ -1,0 +1,35 @@
+import { Button } from '@mui/material';
+import { useAppModule } from '../../app_module';
+import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
+import { CareerType } from '../../model/career';
+import { useAppTheme } from '../layout/app_theme';
+import { useCareerList, useSelect } from './career_state';
+
+export interface CareerFilterResultsButtonProps {
+  careerType: CareerType;
+  careerListId: string;
+  onPressed: () => void;
+}
+
+/** How many entries of the list pass the filter; shows nothing until the list is there. */
+export function CareerFilterResultsButton({ careerType, careerListId, onPressed }: CareerFilterResultsButtonProps) {
+  const { careerFilterBloc } = useAppModule();
+  const { roles, text } = useAppTheme();
+  const list = useCareerList(careerListId);
+  const filter = useSelect(careerFilterBloc, (b) =>
+    careerType === CareerType.employer ? b.lawFirmsFilter : b.jobsFilter,
+  );
+  if (list.status !== 'done') return null;
+  const count = list.value.filter((e) => matchesCareerListFilter(filter, e)).length;
+  return (
+    <Button
+      variant="contained"
+      color="secondary"
+      disableElevation
+      onClick={onPressed}
+      sx={{ ...text.button, bgcolor: roles.accent }}
+    >
+      {`${count} Ergebnisse`}
+    </Button>
+  );
+}
