@@ -30,6 +30,8 @@ import { LegalContentScreen } from '../legal_content/legal_content_screen';
 import { ExaminaScreen } from '../generic_screens/examina_screen';
 import { PraxisScreen } from '../generic_screens/praxis_screen';
 import { pushedPageOf, resolveRoute, type PushedPage, type ResolvedRoute } from './routes';
+import { JobsScreen } from '../jobs/jobs_screen';
+import { EmployerScreen } from '../employer/employer_screen';
 import type { RouteEntry } from './app_navigator';
 
 type Placeholder = { title: string; key: string; description: string };
@@ -40,16 +42,6 @@ const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
     title: 'Suche',
     key: 'global_search',
     description: 'Hier durchsuchst Du Gesetze, Normen, Notizen und Lerninhalte mit einem Suchfeld.',
-  },
-  EmployerScreen: {
-    title: 'Arbeitgeber',
-    key: 'main_menu',
-    description: 'Hier stellen sich Kanzleien und andere Arbeitgeber vor.',
-  },
-  JobsScreen: {
-    title: 'Stellenanzeigen',
-    key: 'main_menu',
-    description: 'Hier findest Du Stellenanzeigen für Juristinnen und Juristen.',
   },
   MultiHandfileScreen: {
     title: 'Handakten',
@@ -142,6 +134,10 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <PraxisScreen />;
     case 'GenericScreenType1':
       return <GenericScreenType1 content={KNOWHOW_CONTENT} />;
+    case 'JobsScreen':
+      return <JobsScreen />;
+    case 'EmployerScreen':
+      return <EmployerScreen />;
     case 'ExternalContentScreen':
       return <ExternalContentScreen content={tvlContent()} />;
     case 'TableOfContentsScreen': {

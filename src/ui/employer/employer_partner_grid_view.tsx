@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { CareerGrid, CareerResultArea } from '../career/career_grid';
+import { careerCardKeys, employerMatomoEvent } from '../career/career_rules';
+import { useCareerList } from '../career/career_state';
+import { EmployerPartnerCard } from './employer_cards';
+
+/** The partner employers with their logos, in the order of the list. */
+export function EmployerPartnerGridView({ careerListId }: { careerListId: string }) {
+  const list = useCareerList(careerListId);
+  const loaded = list.status === 'done' ? list.value : undefined;
+  const keys = useMemo(() => careerCardKeys(loaded ?? []), [loaded]);
+  let result;
+  if (list.status === 'pending') result = <LoadingSpinner />;
+  else if (list.status === 'failed') result = <NoInternetScreen />;
+  else
+    result = (
+      <CareerGrid cellAspectRatio={4 / 3}>
+        {list.value.map((element) => (
+          <EmployerPartnerCard
+            key={keys.get(element)}
+            element={element}
+            matomoEvent={employerMatomoEvent('partner', element)}
+          />
+        ))}
+      </CareerGrid>
+    );
+  return <CareerResultArea>{result}</CareerResultArea>;
+}

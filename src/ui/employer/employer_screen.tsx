@@ -1,0 +1,57 @@
+import { useAppModule } from '../../app_module';
+import { ScreenScaffold } from '../layout/screen_scaffold';
+import { CareerFilterFab } from '../career/career_filter_fab';
+import { EmployerFilterDialog } from '../career/career_filter_dialog';
+import { CareerTabs } from '../career/career_tabs';
+import { useCareerScreenStart, useSelect } from '../career/career_state';
+import { EmployerPartnerGridView } from './employer_partner_grid_view';
+import { EmployerGridOrListView } from './employer_grid_or_list_view';
+
+export const EMPLOYER_TAB_LABELS = ['PARTNER', 'KANZLEIEN'] as const;
+const LAW_FIRM_TAB = 1;
+const LAW_FIRMS_LIST_ID = 'career_employers_lawfirms';
+
+/** Partner employers and law firms in two tabs; the law firms can be filtered. */
+export function EmployerScreen() {
+  const { employerBloc, careerFilterBloc, analyticsBloc } = useAppModule();
+  useCareerScreenStart('arbeitgeber');
+  const tab = useSelect(employerBloc, (b) => b.activeEmployerTabIndex);
+  const count = useSelect(careerFilterBloc, (b) => b.lawFirmsFilterCount);
+  const selected = tab === LAW_FIRM_TAB ? LAW_FIRM_TAB : 0;
+
+  return (
+    <ScreenScaffold
+      title="ARBEITGEBER"
+      back={{ onBack: () => employerBloc.setActiveEmployerTabIndex(0) }}
+      activeRouteKey="main_menu"
+      scrollBody={false}
+      widthLimited={false}
+      floatingButton={
+        selected === LAW_FIRM_TAB && (
+          <CareerFilterFab
+            activeFilterCount={count}
+            filterDialog={(close) => (
+              <EmployerFilterDialog careerListId={LAW_FIRMS_LIST_ID} label="Kanzleien" onClose={close} />
+            )}
+          />
+        )
+      }
+    >
+      <CareerTabs
+        labels={EMPLOYER_TAB_LABELS}
+        ariaLabel="Arbeitgeber"
+        selected={selected}
+        onSelect={(index) => {
+          analyticsBloc.refreshAnalyticSession();
+          employerBloc.setActiveEmployerTabIndex(index);
+        }}
+      >
+        {selected === LAW_FIRM_TAB ? (
+          <EmployerGridOrListView key="lawfirms" careerListId={LAW_FIRMS_LIST_ID} />
+        ) : (
+          <EmployerPartnerGridView key="partner" careerListId="career_employers_partner" />
+        )}
+      </CareerTabs>
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,48 @@
+import { useMemo } from 'react';
+import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
+import { useAppModule } from '../../app_module';
+import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
+import { ExplanationView } from '../generic_screens/explanation_view';
+import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { CareerGrid, CareerResultArea } from '../career/career_grid';
+import { careerCardKeys, jobMatomoEvent, shuffled } from '../career/career_rules';
+import { useCareerList, useSelect } from '../career/career_state';
+import { JobsGridCard } from './jobs_grid_card';
+
+export const JOBS_EMPTY_TEXT = 'Hier findest Du in Kürze weitere Stellenanzeigen.';
+export const JOBS_NO_MATCH_TEXT = 'Für deine Suchkriterien konnten wir leider keine Stellenanzeigen finden.';
+
+/** The job ads of one list that pass the jobs filter, in a new random order whenever the filter changes. */
+export function JobsGridView({ careerListId }: { careerListId: string }) {
+  const { careerFilterBloc } = useAppModule();
+  const list = useCareerList(careerListId);
+  const filter = useSelect(careerFilterBloc, (b) => b.jobsFilter);
+  const loaded = list.status === 'done' ? list.value : undefined;
+  const keys = useMemo(() => careerCardKeys(loaded ?? []), [loaded]);
+  const shown = useMemo(
+    () => (loaded ? shuffled(loaded).filter((e) => matchesCareerListFilter(filter, e)) : []),
+    [loaded, filter],
+  );
+
+  let result;
+  if (list.status === 'pending') result = <LoadingSpinner />;
+  else if (list.status === 'failed') result = <NoInternetScreen />;
+  else if (list.value.length === 0)
+    result = (
+      <ExplanationView icon={WorkOutlineOutlined} title={JOBS_EMPTY_TEXT} upperCaseTitle={false} paragraphs={[]} />
+    );
+  else if (shown.length === 0)
+    result = (
+      <ExplanationView icon={WorkOutlineOutlined} title={JOBS_NO_MATCH_TEXT} upperCaseTitle={false} paragraphs={[]} />
+    );
+  else
+    result = (
+      <CareerGrid cellAspectRatio={1.2}>
+        {shown.map((element) => (
+          <JobsGridCard key={keys.get(element)} element={element} matomoEvent={jobMatomoEvent(element)} />
+        ))}
+      </CareerGrid>
+    );
+  return <CareerResultArea>{result}</CareerResultArea>;
+}

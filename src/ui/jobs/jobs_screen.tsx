@@ -1,0 +1,51 @@
+import { useAppModule } from '../../app_module';
+import { JOB_TABS } from '../../blocs/jobs_bloc';
+import { ScreenScaffold } from '../layout/screen_scaffold';
+import { CareerFilterFab } from '../career/career_filter_fab';
+import { JobsFilterDialog } from '../career/career_filter_dialog';
+import { CareerTabs } from '../career/career_tabs';
+import { useCareerScreenStart, useSelect } from '../career/career_state';
+import { JobsGridView } from './jobs_grid_view';
+
+export const JOB_TAB_LABELS = ['BERUFSEINSTIEG', 'REFERENDARIAT', 'WISS. MIT.', 'STUD. MIT.', 'PRAKTIKUM'] as const;
+
+/** The job ads in five tabs, one per kind of position, narrowed by the jobs filter. */
+export function JobsScreen() {
+  const module = useAppModule();
+  const { jobsBloc, careerFilterBloc, analyticsBloc } = module;
+  useCareerScreenStart('jobs');
+  const tab = useSelect(jobsBloc, (b) => b.activeJobTabIndex);
+  const listId = useSelect(jobsBloc, (b) => b.activeListId);
+  const label = useSelect(jobsBloc, (b) => b.activeLabel);
+  const count = useSelect(careerFilterBloc, (b) => b.jobsFilterCount);
+  const selected = tab >= 0 && tab < JOB_TABS.length ? tab : 0;
+
+  return (
+    <ScreenScaffold
+      title="STELLENANZEIGEN"
+      back={{ onBack: () => jobsBloc.setActiveJobTabIndex(0) }}
+      activeRouteKey="main_menu"
+      scrollBody={false}
+      widthLimited={false}
+      floatingButton={
+        <CareerFilterFab
+          activeFilterCount={count}
+          filterDialog={(close) => <JobsFilterDialog careerListId={listId} label={label} onClose={close} />}
+        />
+      }
+    >
+      <CareerTabs
+        labels={JOB_TAB_LABELS}
+        ariaLabel="Stellenarten"
+        selected={selected}
+        onSelect={(index) => {
+          // The new tab's cards report their impressions in a session of their own.
+          analyticsBloc.refreshAnalyticSession();
+          jobsBloc.setActiveJobTabIndex(index);
+        }}
+      >
+        <JobsGridView key={JOB_TABS[selected]!.listId} careerListId={JOB_TABS[selected]!.listId} />
+      </CareerTabs>
+    </ScreenScaffold>
+  );
+}
