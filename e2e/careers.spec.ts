@@ -1,0 +1,150 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SAMPLE_CORPUS, useStandIn } from './support';
+
+const cards = (page: Page) => page.locator('[data-career-card]');
+const grid = (page: Page) => page.locator('[data-career-grid]');
+const filterButton = (page: Page) => page.getByRole('button', { name: /^Filter(, \d+ aktiv)?$/ });
+const dialog = (page: Page) => page.getByRole('dialog');
+
+test.describe('careers', () => {
+  const standIn = useStandIn(SAMPLE_CORPUS);
+
+  /** The decrypted usage events the stand-in received, as "contentid type". */
+  const usageEvents = (type?: string) =>
+    standIn.server.usageEvents
+      .filter((r) => r.event && (type === undefined || r.event.type === type))
+      .map((r) => `${r.event!.contentid} ${r.event!.type}`);
+
+  test('job ads: filter by a city and an area, open an ad, switch tabs and come back', async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.goto('/jobs');
+    await expect(page.getByRole('tab', { name: 'BERUFSEINSTIEG', selected: true })).toBeVisible();
+    await expect(cards(page)).toHaveCount(12);
+    await expect(grid(page)).toHaveAttribute('data-career-grid', '3');
+    await page.setViewportSize({ width: 400, height: 800 });
+    await expect(grid(page)).toHaveAttribute('data-career-grid', '1');
+    await page.setViewportSize({ width: 1000, height: 800 });
+
+    await filterButton(page).click();
+    await expect(dialog(page).getByText('Stellenanzeigen > Berufseinstieg')).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: '12 Ergebnisse' })).toBeVisible();
+    await dialog(page).getByRole('checkbox', { name: 'Berlin', exact: true }).click();
+    await expect(dialog(page).getByText('(1 aktiv)')).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: '3 Ergebnisse' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(3);
+    await dialog(page).getByRole('checkbox', { name: 'Arbeitsrecht', exact: true }).click();
+    await expect(dialog(page).getByRole('button', { name: '2 Ergebnisse' })).toBeVisible();
+    await dialog(page).getByRole('button', { name: '2 Ergebnisse' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(filterButton(page)).toHaveText('FILTER2 aktiv');
+    await expect(cards(page)).toHaveCount(2);
+    const kept = (await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-career-card')))).sort();
+    expect(kept).toEqual(['stelle_beruf_brandt-okafor', 'stelle_beruf_seidel-behrens']);
+
+    await page.getByRole('button', { name: 'Rechtsanwalt (m/w/d) Arbeitsrecht' }).click();
+    await expect(page).toHaveURL(/\?title=STELLENANZEIGE&documentId=stelle_beruf_brandt-okafor$/);
+    await expect(page.getByRole('heading', { name: 'STELLENANZEIGE' })).toBeVisible();
+    await expect.poll(() => usageEvents('aufruf')).toEqual(['stelle_beruf_brandt-okafor aufruf']);
+    await expect
+      .poll(() =>
+        standIn.server.trackingHits.some((h) =>
+          ['job', 'beruf', 'stelle_beruf_brandt-okafor'].every((v, i) =>
+            h.params.some(([k, x]) => k === ['e_c', 'e_a', 'e_n'][i] && x === v),
+          ),
+        ),
+      )
+      .toBe(true);
+    await page.goBack();
+    await expect(cards(page)).toHaveCount(2);
+
+    await page.getByRole('tab', { name: 'PRAKTIKUM' }).click();
+    await expect(page.getByRole('tab', { name: 'PRAKTIKUM', selected: true })).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    await page.getByRole('tab', { name: 'WISS. MIT.' }).click();
+    await expect(
+      page.getByText('Für deine Suchkriterien konnten wir leider keine Stellenanzeigen finden.'),
+    ).toBeVisible();
+    await filterButton(page).click();
+    await expect(dialog(page).getByText('Stellenanzeigen > Wiss. Mit.')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Zurücksetzen' }).click();
+    await expect(dialog(page).getByText('(kein Filter aktiv)')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Schließen' }).click();
+    await expect(cards(page)).toHaveCount(10);
+
+    await page.getByRole('tab', { name: 'BERUFSEINSTIEG' }).click();
+    await expect(cards(page)).toHaveCount(12);
+    // Each tab showing is a session of its own: the first tab's impressions came twice.
+    await expect
+      .poll(() => usageEvents('impression').filter((e) => e.startsWith('stelle_beruf_auerbach ')))
+      .toHaveLength(2);
+  });
+
+  test('employers: partners and law firms, narrowed by the law-firm filter', async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.goto('/arbeitgeber');
+    await expect(page.getByRole('tab', { name: 'PARTNER', selected: true })).toBeVisible();
+    await expect(cards(page)).toHaveCount(8);
+    await expect(page.locator('[data-career-card] img')).toHaveCount(8);
+    await expect(filterButton(page)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'KANZLEIEN' }).click();
+    await expect(cards(page)).toHaveCount(12);
+    await expect(page.locator('[data-career-card] img')).toHaveCount(7);
+    const firstTwo = await cards(page).evaluateAll((els) =>
+      els.slice(0, 2).map((e) => e.getAttribute('data-career-card')),
+    );
+    expect(firstTwo.sort()).toEqual(['arbeitgeber_kessler-nordhoff', 'arbeitgeber_lindqvist-hartmann']);
+
+    await filterButton(page).click();
+    await dialog(page).getByRole('checkbox', { name: 'Großkanzlei' }).click();
+    await expect(dialog(page).getByRole('button', { name: '4 Ergebnisse' })).toBeVisible();
+    await dialog(page).getByRole('checkbox', { name: 'München', exact: true }).click();
+    await expect(dialog(page).getByRole('button', { name: '3 Ergebnisse' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(filterButton(page)).toHaveText('FILTER2 aktiv');
+    await expect(cards(page)).toHaveCount(3);
+
+    // Narrow windows list the firms; the filter stays.
+    await page.setViewportSize({ width: 450, height: 800 });
+    await expect(grid(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(3);
+
+    await page.getByRole('tab', { name: 'PARTNER' }).click();
+    await expect(cards(page)).toHaveCount(8);
+    await expect(filterButton(page)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'KANZLEIEN' }).click();
+    await page.getByRole('button', { name: 'Petersen Quandt Legal' }).click();
+    await expect(page).toHaveURL(/\?title=ARBEITGEBER&documentId=arbeitgeber_petersen-quandt$/);
+    await expect.poll(() => usageEvents('aufruf')).toEqual(['arbeitgeber_petersen-quandt aufruf']);
+  });
+
+  test('the home slider shows its cards and reports each impression once per showing', async ({ page }) => {
+    await page.goto('/');
+    const slider = page.locator('[data-career-slider]');
+    await expect(slider.locator('[data-career-card]')).toHaveCount(11);
+    await expect(slider.getByText('EVENT', { exact: true })).toBeVisible();
+    const ids = (
+      await slider
+        .locator('[data-career-card]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-career-card')!))
+    ).sort();
+    const once = ids.map((id) => `${id} impression`);
+    await expect.poll(() => usageEvents('impression').sort()).toEqual(once);
+
+    // Drawing the home screen again (a new window size) sends nothing more; showing it again does.
+    await page.setViewportSize({ width: 500, height: 700 });
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.getByText('Gesetzesauswahl', { exact: true }).click();
+    await expect(page).toHaveURL(/\/gesetze$/);
+    await page.goBack();
+    await expect(slider.locator('[data-career-card]')).toHaveCount(11);
+    await expect.poll(() => usageEvents('impression').sort()).toEqual([...once, ...once].sort());
+
+    await slider.getByRole('button', { name: 'Karrieretag Lesesaalrecht 2024' }).click();
+    await expect(page).toHaveURL(/\?title=EVENT&documentId=event_karrieretag$/);
+    await expect.poll(() => usageEvents('aufruf')).toEqual(['event_karrieretag aufruf']);
+    expect(usageEvents('impression')).toHaveLength(22);
+  });
+});
