@@ -8,7 +8,7 @@ import { CareerConfig } from './career_config';
 import { useAppTheme } from '../layout/app_theme';
 import { CareerFilterChipsList } from './career_filter_chips_list';
 import { CareerFilterResultsButton } from './career_filter_results_button';
-import { useSelect } from './career_state';
+import { useSelect } from '../state/use_select';
 import { toggleCareerFilterOption, type CareerFilterGroup } from './career_rules';
 
 interface FilterGroupConfig {

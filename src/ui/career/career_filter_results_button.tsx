@@ -3,7 +3,8 @@ import { useAppModule } from '../../app_module';
 import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
 import { CareerType } from '../../model/career';
 import { useAppTheme } from '../layout/app_theme';
-import { useCareerList, useSelect } from './career_state';
+import { useCareerList } from './career_state';
+import { useSelect } from '../state/use_select';
 
 export interface CareerFilterResultsButtonProps {
   careerType: CareerType;

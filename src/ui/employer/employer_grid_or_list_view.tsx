@@ -8,7 +8,8 @@ import { useAppTheme } from '../layout/app_theme';
 import { useWindowWidth } from '../layout/window_width';
 import { CareerGrid, CareerResultArea, FAB_CLEARANCE } from '../career/career_grid';
 import { careerCardKeys, employerMatomoEvent, LAW_FIRM_LIST_MAX_WIDTH, lawFirmOrder } from '../career/career_rules';
-import { useCareerList, useSelect } from '../career/career_state';
+import { useCareerList } from '../career/career_state';
+import { useSelect } from '../state/use_select';
 import { EmployerInactiveCard, EmployerListTile, EmployerPartnerCard, EmployerStandardCard } from './employer_cards';
 
 /**

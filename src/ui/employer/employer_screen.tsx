@@ -3,7 +3,8 @@ import { ScreenScaffold } from '../layout/screen_scaffold';
 import { CareerFilterFab } from '../career/career_filter_fab';
 import { EmployerFilterDialog } from '../career/career_filter_dialog';
 import { CareerTabs } from '../career/career_tabs';
-import { useCareerScreenStart, useSelect } from '../career/career_state';
+import { useCareerScreenStart } from '../career/career_state';
+import { useSelect } from '../state/use_select';
 import { EmployerPartnerGridView } from './employer_partner_grid_view';
 import { EmployerGridOrListView } from './employer_grid_or_list_view';
 

@@ -7,7 +7,8 @@ import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { CareerGrid, CareerResultArea } from '../career/career_grid';
 import { careerCardKeys, jobMatomoEvent, shuffled } from '../career/career_rules';
-import { useCareerList, useSelect } from '../career/career_state';
+import { useCareerList } from '../career/career_state';
+import { useSelect } from '../state/use_select';
 import { JobsGridCard } from './jobs_grid_card';
 
 export const JOBS_EMPTY_TEXT = 'Hier findest Du in Kürze weitere Stellenanzeigen.';

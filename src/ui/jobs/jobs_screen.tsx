@@ -4,7 +4,8 @@ import { ScreenScaffold } from '../layout/screen_scaffold';
 import { CareerFilterFab } from '../career/career_filter_fab';
 import { JobsFilterDialog } from '../career/career_filter_dialog';
 import { CareerTabs } from '../career/career_tabs';
-import { useCareerScreenStart, useSelect } from '../career/career_state';
+import { useCareerScreenStart } from '../career/career_state';
+import { useSelect } from '../state/use_select';
 import { JobsGridView } from './jobs_grid_view';
 
 export const JOB_TAB_LABELS = ['BERUFSEINSTIEG', 'REFERENDARIAT', 'WISS. MIT.', 'STUD. MIT.', 'PRAKTIKUM'] as const;

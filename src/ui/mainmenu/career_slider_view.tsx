@@ -4,7 +4,7 @@ import type { CareerListBloc } from '../../blocs/career_list_bloc';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { useAppTheme } from '../layout/app_theme';
 import { careerCardKeys, shuffled } from '../career/career_rules';
-import { useLoad } from '../career/career_state';
+import { useLoad } from '../state/use_load';
 import { CareerSliderCard } from './career_slider_card';
 
 /**
