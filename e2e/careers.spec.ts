@@ -5,6 +5,9 @@ const cards = (page: Page) => page.locator('[data-career-card]');
 const grid = (page: Page) => page.locator('[data-career-grid]');
 const filterButton = (page: Page) => page.getByRole('button', { name: /^Filter(, \d+ aktiv)?$/ });
 const dialog = (page: Page) => page.getByRole('dialog');
+/** What the page in front was pushed with, as the app keeps it in the session history. */
+const shownPage = (page: Page) =>
+  page.evaluate(() => (history.state as { appStack: Array<{ argument?: unknown }> }).appStack.at(-1)?.argument);
 
 test.describe('careers', () => {
   const standIn = useStandIn(SAMPLE_CORPUS);
@@ -42,7 +45,9 @@ test.describe('careers', () => {
     expect(kept).toEqual(['stelle_beruf_brandt-okafor', 'stelle_beruf_seidel-behrens']);
 
     await page.getByRole('button', { name: 'Rechtsanwalt (m/w/d) Arbeitsrecht' }).click();
-    await expect(page).toHaveURL(/\?title=STELLENANZEIGE&documentId=stelle_beruf_brandt-okafor$/);
+    await expect
+      .poll(() => shownPage(page))
+      .toEqual({ page: 'GenericContentScreen', title: 'STELLENANZEIGE', documentId: 'stelle_beruf_brandt-okafor' });
     await expect(page.getByRole('heading', { name: 'STELLENANZEIGE' })).toBeVisible();
     await expect.poll(() => usageEvents('aufruf')).toEqual(['stelle_beruf_brandt-okafor aufruf']);
     await expect
@@ -116,7 +121,10 @@ test.describe('careers', () => {
 
     await page.getByRole('tab', { name: 'KANZLEIEN' }).click();
     await page.getByRole('button', { name: 'Petersen Quandt Legal' }).click();
-    await expect(page).toHaveURL(/\?title=ARBEITGEBER&documentId=arbeitgeber_petersen-quandt$/);
+    await expect
+      .poll(() => shownPage(page))
+      .toEqual({ page: 'GenericContentScreen', title: 'ARBEITGEBER', documentId: 'arbeitgeber_petersen-quandt' });
+    await expect(page.getByRole('heading', { name: 'ARBEITGEBER' })).toBeVisible();
     await expect.poll(() => usageEvents('aufruf')).toEqual(['arbeitgeber_petersen-quandt aufruf']);
   });
 
@@ -143,7 +151,10 @@ test.describe('careers', () => {
     await expect.poll(() => usageEvents('impression').sort()).toEqual([...once, ...once].sort());
 
     await slider.getByRole('button', { name: 'Karrieretag Lesesaalrecht 2024' }).click();
-    await expect(page).toHaveURL(/\?title=EVENT&documentId=event_karrieretag$/);
+    await expect
+      .poll(() => shownPage(page))
+      .toEqual({ page: 'GenericContentScreen', title: 'EVENT', documentId: 'event_karrieretag' });
+    await expect(page.getByRole('heading', { name: 'EVENT' })).toBeVisible();
     await expect.poll(() => usageEvents('aufruf')).toEqual(['event_karrieretag aufruf']);
     expect(usageEvents('impression')).toHaveLength(22);
   });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppModule, type AppModule } from '../../app_module';
-import { genericContentRouteName } from '../navigation/routes';
+import { pushPage } from '../navigation/push_page';
 
 /**
  * Reports the card's impression once per showing: when the card is first shown, not at
@@ -17,5 +17,5 @@ export function useCareerImpression(documentId: string): void {
 export function openCareerEntry(module: AppModule, documentId: string, pageTitle: string, track?: () => void): void {
   void module.analyticsBloc.writeAnalyticevent(documentId, 'aufruf');
   track?.();
-  module.navigator.push(genericContentRouteName(pageTitle, documentId));
+  pushPage(module.navigator, { page: 'GenericContentScreen', title: pageTitle, documentId });
 }

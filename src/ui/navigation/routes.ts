@@ -128,11 +128,6 @@ function isLawIdentifier(value: unknown): value is LawIdentifier {
   );
 }
 
-/** The route name of a content page with its title; `resolveRoute` reads both back. */
-export function genericContentRouteName(title: string, documentId: string): string {
-  return `/?title=${title}&documentId=${documentId}`;
-}
-
 /** Turns a route name (and its argument) into the screen to show; first match wins. */
 export function resolveRoute(name: string, argument?: unknown): ResolvedRoute {
   if (name.includes('&code=') && name.includes('session_state')) {

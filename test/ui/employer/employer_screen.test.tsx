@@ -54,7 +54,11 @@ describe('EmployerScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: first.title }));
     expect(matomo.events).toEqual([['employer', 'partner', first.documentId]]);
     expect(analytics.events.at(-1)).toEqual([first.documentId, 'aufruf', 1]);
-    expect(navigator.top.name).toBe(`/?title=ARBEITGEBER&documentId=${first.documentId}`);
+    expect(navigator.top.argument).toEqual({
+      page: 'GenericContentScreen',
+      title: 'ARBEITGEBER',
+      documentId: first.documentId,
+    });
   });
 
   it('shows the law firms by priority, those without one last, as grid cards above 450', async () => {
@@ -84,7 +88,11 @@ describe('EmployerScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Kanzlei am Lesesaal' }));
     expect(matomo.events).toEqual([]);
     expect(analytics.events.at(-1)).toEqual(['arbeitgeber_kanzlei-am-lesesaal', 'aufruf', 2]);
-    expect(navigator.top.name).toBe('/?title=ARBEITGEBER&documentId=arbeitgeber_kanzlei-am-lesesaal');
+    expect(navigator.top.argument).toEqual({
+      page: 'GenericContentScreen',
+      title: 'ARBEITGEBER',
+      documentId: 'arbeitgeber_kanzlei-am-lesesaal',
+    });
   });
 
   it('narrows the law firms by kind, area and city; the partner tab stays as it is', async () => {

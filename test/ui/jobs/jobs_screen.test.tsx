@@ -143,7 +143,11 @@ describe('JobsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Associate (m/w/d) Kartellrecht' }));
     expect(analytics.events.at(-1)).toEqual(['stelle_beruf_auerbach', 'aufruf', 1]);
     expect(matomo.events).toEqual([['job', 'beruf', 'stelle_beruf_auerbach']]);
-    expect(navigator.top.name).toBe('/?title=STELLENANZEIGE&documentId=stelle_beruf_auerbach');
+    expect(navigator.top.argument).toEqual({
+      page: 'GenericContentScreen',
+      title: 'STELLENANZEIGE',
+      documentId: 'stelle_beruf_auerbach',
+    });
   });
 
   it('keeps the tab when left otherwise, and selects the first one when left by its back button', async () => {

@@ -71,7 +71,11 @@ describe('CareerSliderView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Karrieretag Lesesaalrecht 2024' }));
     expect(analytics.events.at(-1)).toEqual(['event_karrieretag', 'aufruf', 0]);
     expect(matomo.events).toEqual([['home', 'carousel', 'event_karrieretag']]);
-    expect(navigator.top.name).toBe('/?title=EVENT&documentId=event_karrieretag');
+    expect(navigator.top.argument).toEqual({
+      page: 'GenericContentScreen',
+      title: 'EVENT',
+      documentId: 'event_karrieretag',
+    });
   });
 
   it('shows each entry with the badge of its kind', async () => {

@@ -30,6 +30,11 @@ describe('pages pushed directly', () => {
       { page: 'LawRevisionInfoScreen', lawIdentifier: bgb },
     ],
     [{ page: 'LawRevisionInfoScreen' }, undefined],
+    [
+      { page: 'GenericContentScreen', title: 'STELLENANZEIGE', documentId: 'stelle_x' },
+      { page: 'GenericContentScreen', title: 'STELLENANZEIGE', documentId: 'stelle_x' },
+    ],
+    [{ page: 'GenericContentScreen', title: 'EVENT', documentId: 7 }, undefined],
     [{ page: 'Unbekannt' }, undefined],
     [bgb, undefined],
     ['text', undefined],
