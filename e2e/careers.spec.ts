@@ -41,8 +41,9 @@ test.describe('careers', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(filterButton(page)).toHaveText('FILTER2 aktiv');
     await expect(cards(page)).toHaveCount(2);
-    const kept = (await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-career-card')))).sort();
-    expect(kept).toEqual(['stelle_beruf_brandt-okafor', 'stelle_beruf_seidel-behrens']);
+    const order = () => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-career-card')));
+    const kept = await order();
+    expect([...kept].sort()).toEqual(['stelle_beruf_brandt-okafor', 'stelle_beruf_seidel-behrens']);
 
     await page.getByRole('button', { name: 'Rechtsanwalt (m/w/d) Arbeitsrecht' }).click();
     await expect
@@ -59,8 +60,10 @@ test.describe('careers', () => {
         ),
       )
       .toBe(true);
+    // Back finds the screen as it was left: same tab, filter and order, no new session.
     await page.goBack();
     await expect(cards(page)).toHaveCount(2);
+    expect(await order()).toEqual(kept);
 
     await page.getByRole('tab', { name: 'PRAKTIKUM' }).click();
     await expect(page.getByRole('tab', { name: 'PRAKTIKUM', selected: true })).toBeVisible();
