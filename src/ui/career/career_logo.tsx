@@ -1,26 +1,5 @@
 import { Box } from '@mui/material';
-
-/** The image type of decoded logo bytes, by their first bytes; empty when unknown. */
-export function logoImageType(bytes: Uint8Array): string {
-  const starts = (...b: number[]) => b.every((v, i) => bytes[i] === v);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP') return 'image/webp';
-  return '';
-}
-
-/** The bytes of Base64 text (RFC 4648, blanks ignored), or undefined when it is none. */
-export function decodeBase64(text: string): Uint8Array | undefined {
-  try {
-    const binary = atob(text.replace(/\s+/g, ''));
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
-  } catch {
-    return undefined;
-  }
-}
+import { decodeBase64Picture } from '../../misc/base64_picture';
 
 const decoded = new Map<string, { logo: string; url: string | undefined }>();
 
@@ -32,9 +11,8 @@ export function careerLogoUrl(documentId: string, logo: string | undefined): str
   if (!logo) return undefined;
   const known = decoded.get(documentId);
   if (known && known.logo === logo) return known.url;
-  const bytes = decodeBase64(logo);
-  const type = bytes ? logoImageType(bytes) : '';
-  const url = bytes && type ? URL.createObjectURL(new Blob([bytes as BlobPart], { type })) : undefined;
+  const picture = decodeBase64Picture(logo);
+  const url = picture ? URL.createObjectURL(new Blob([picture.bytes], { type: picture.mimeType })) : undefined;
   decoded.set(documentId, { logo, url });
   return url;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { careerLogoUrl, logoImageType } from '../../../src/ui/career/career_logo';
+import { careerLogoUrl } from '../../../src/ui/career/career_logo';
 import { sampleCareerList, useObjectUrls } from '../../support/career';
 
 describe('careerLogoUrl', () => {
@@ -22,23 +22,5 @@ describe('careerLogoUrl', () => {
     ['Base64 of something else than an image', btoa('<svg onload="x()"/>')],
   ])('gives no address for %s', (_name, text) => {
     expect(careerLogoUrl(`arbeitgeber_${_name}`, text)).toBeUndefined();
-  });
-
-  it.each([
-    [[0x89, 0x50, 0x4e, 0x47, 0x0d], 'image/png'],
-    [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
-    [[0x47, 0x49, 0x46, 0x38, 0x39], 'image/gif'],
-    [
-      [...'RIFF']
-        .map((c) => c.charCodeAt(0))
-        .concat(
-          [0, 0, 0, 0],
-          [...'WEBP'].map((c) => c.charCodeAt(0)),
-        ),
-      'image/webp',
-    ],
-    [[0x3c, 0x73, 0x76, 0x67], ''],
-  ])('tells the image type of %j: %s', (bytes, type) => {
-    expect(logoImageType(new Uint8Array(bytes))).toBe(type);
   });
 });
