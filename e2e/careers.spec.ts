@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE_CORPUS, useStandIn } from './support';
 
-const cards = (page: Page) => page.locator('[data-career-card]');
-const grid = (page: Page) => page.locator('[data-career-grid]');
+// Pages kept under a pushed page stay in the document, hidden: only the shown page counts.
+const cards = (page: Page) => page.locator('[data-career-card]:visible');
+const grid = (page: Page) => page.locator('[data-career-grid]:visible');
 const filterButton = (page: Page) => page.getByRole('button', { name: /^Filter(, \d+ aktiv)?$/ });
 const dialog = (page: Page) => page.getByRole('dialog');
 /** What the page in front was pushed with, as the app keeps it in the session history. */
@@ -50,6 +51,10 @@ test.describe('careers', () => {
       .poll(() => shownPage(page))
       .toEqual({ page: 'GenericContentScreen', title: 'STELLENANZEIGE', documentId: 'stelle_beruf_brandt-okafor' });
     await expect(page.getByRole('heading', { name: 'STELLENANZEIGE' })).toBeVisible();
+    await expect(
+      page.getByText('Brandt & Okafor verbindet Arbeits-, Gesellschafts- und Steuerrecht unter einem Dach.'),
+    ).toBeVisible();
+    expect(await cards(page).count()).toBe(0);
     await expect.poll(() => usageEvents('aufruf')).toEqual(['stelle_beruf_brandt-okafor aufruf']);
     await expect
       .poll(() =>
