@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EmployerScreen } from '../../../src/ui/employer/employer_screen';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
 import { sampleCareerList, sampleCareerLists, useObjectUrls } from '../../support/career';
 import { NavigatorOutlet, setWindowSize, useUiHarness, type RenderedUi } from '../../support/ui';
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+/** Waits until no list of the page is loading any more. */
+async function loaded(): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
 }
 
 const cardIds = (container: HTMLElement) =>
@@ -30,13 +29,13 @@ describe('EmployerScreen', () => {
       (m) => <NavigatorOutlet navigator={m.navigator} screens={{ EmployerScreen: () => <EmployerScreen /> }} />,
       { initialUrl: '/arbeitgeber', careerLists },
     );
-    await settle();
+    await loaded();
     return rendered;
   }
 
   async function lawFirmTab(): Promise<void> {
     fireEvent.click(screen.getByRole('tab', { name: 'KANZLEIEN' }));
-    await settle();
+    await loaded();
   }
 
   it('shows the partners in the order of their list, without filter button', async () => {
@@ -99,7 +98,6 @@ describe('EmployerScreen', () => {
     const { container, module } = await shown();
     await lawFirmTab();
     fireEvent.click(fab()!);
-    await settle();
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Arbeitgeber > Kanzleien')).toBeTruthy();
     const kinds = within(dialog).getAllByRole('group', { name: 'Kanzleityp:' });
@@ -110,7 +108,7 @@ describe('EmployerScreen', () => {
     ).toEqual(['Großkanzlei', 'Mittelständische Kanzlei', 'Boutique-Kanzlei']);
     fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Boutique-Kanzlei' }));
     const boutiques = LAW_FIRMS.filter((e) => e.subType === 'Boutique-Kanzlei').length;
-    expect(within(dialog).getByRole('button', { name: `${boutiques} Ergebnisse` })).toBeTruthy();
+    expect(await within(dialog).findByRole('button', { name: `${boutiques} Ergebnisse` })).toBeTruthy();
     expect(cardIds(container)).toHaveLength(boutiques);
     fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Berlin' }));
     fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Bonn' }));
@@ -121,14 +119,13 @@ describe('EmployerScreen', () => {
     expect(module.careerFilterBloc.jobsFilterCount).toBe(0);
 
     fireEvent.click(screen.getByRole('tab', { name: 'PARTNER' }));
-    await settle();
+    await loaded();
     expect(cardIds(container)).toHaveLength(8);
     expect(fab()).toBeNull();
 
     // The delete icon clears every group, the kinds included.
     await lawFirmTab();
     fireEvent.click(fab()!);
-    await settle();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Filter löschen' }));
     expect(module.careerFilterBloc.lawFirmsFilter).toEqual({ lawFirmTypes: [], legalAreas: [], locations: [] });
     expect(cardIds(container)).toHaveLength(12);

@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { JobsScreen } from '../../../src/ui/jobs/jobs_screen';
 import { JOBS_EMPTY_TEXT, JOBS_NO_MATCH_TEXT } from '../../../src/ui/jobs/jobs_grid_view';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
 import { sampleCareerList, sampleCareerLists, useObjectUrls } from '../../support/career';
 import { NavigatorOutlet, setWindowSize, useUiHarness, type RenderedUi } from '../../support/ui';
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+/** Waits until no list of the page is loading any more. */
+async function loaded(): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
 }
 
 const cards = (container: HTMLElement) =>
@@ -32,7 +31,7 @@ describe('JobsScreen', () => {
       (m) => <NavigatorOutlet navigator={m.navigator} screens={{ JobsScreen: () => <JobsScreen /> }} />,
       { initialUrl: '/jobs', careerLists },
     );
-    await settle();
+    await loaded();
     return rendered;
   }
 
@@ -61,7 +60,7 @@ describe('JobsScreen', () => {
     );
 
     fireEvent.click(screen.getByRole('tab', { name: 'REFERENDARIAT' }));
-    await settle();
+    await loaded();
     expect([module.jobsBloc.activeJobTabIndex, module.jobsBloc.activeListId]).toEqual([1, 'career_jobs_trainee']);
     expect(analytics.sessions).toBe(2);
     const trainee = ids('career_jobs_trainee');
@@ -77,10 +76,9 @@ describe('JobsScreen', () => {
   it('filters every tab by the one jobs filter, changing the count, the button and the grid at once', async () => {
     const { container, module } = await shown();
     fireEvent.click(fab());
-    await settle();
     expect(within(dialog()).getByText('(kein Filter aktiv)')).toBeTruthy();
     expect(within(dialog()).getByText('Stellenanzeigen > Berufseinstieg')).toBeTruthy();
-    expect(within(dialog()).getByRole('button', { name: '12 Ergebnisse' })).toBeTruthy();
+    expect(await within(dialog()).findByRole('button', { name: '12 Ergebnisse' })).toBeTruthy();
     expect(within(dialog()).queryByText('Kanzleityp:')).toBeNull();
 
     fireEvent.click(chip('Berlin'));
@@ -101,9 +99,8 @@ describe('JobsScreen', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: '2 Ergebnisse' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'REFERENDARIAT' }));
-    await settle();
+    await loaded();
     fireEvent.click(fab());
-    await settle();
     expect(within(dialog()).getByText('Stellenanzeigen > Referendariat')).toBeTruthy();
     expect(chip('Berlin').getAttribute('aria-checked')).toBe('true');
     expect(chip('Arbeitsrecht').getAttribute('aria-checked')).toBe('true');
@@ -130,10 +127,10 @@ describe('JobsScreen', () => {
     );
     expect(screen.getByText(JOBS_NO_MATCH_TEXT)).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'REFERENDARIAT' }));
-    await settle();
+    await loaded();
     expect(screen.getByText(JOBS_EMPTY_TEXT)).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'WISS. MIT.' }));
-    await settle();
+    await loaded();
     expect(screen.getByText(NO_INTERNET_TEXT)).toBeTruthy();
     expect(cards(container)).toEqual([]);
   });

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { flushPromises } from '../../support/flush';
 import { CareerSliderView } from '../../../src/ui/mainmenu/career_slider_view';
 import { getLabelForSubType } from '../../../src/ui/mainmenu/career_slider_card';
 import type { CareerListBloc } from '../../../src/blocs/career_list_bloc';
 import { sampleCareerList, useObjectUrls } from '../../support/career';
 import { useUiHarness } from '../../support/ui';
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+/** Waits until the slider shows its cards. */
+async function cardsShown(container: HTMLElement): Promise<void> {
+  await waitFor(() => expect(container.querySelectorAll('[data-career-card]').length).toBeGreaterThan(0));
 }
 
 type Source = Pick<CareerListBloc, 'getCareerList'>;
@@ -28,7 +28,8 @@ describe('CareerSliderView', () => {
     ['after a failed load', () => ({ getCareerList: () => Promise.reject(new Error('offline')) })],
   ])('shows a spinner in the highlight colour %s', async (_, source) => {
     ui.render(<CareerSliderView careerListBloc={source()} />, { dark: true });
-    await settle();
+    // A spinner shows before the answer too, so the answer is let in first.
+    await act(flushPromises);
     expect(getComputedStyle(screen.getByRole('progressbar')).color).toBe('rgb(244, 67, 54)');
   });
 
@@ -48,11 +49,11 @@ describe('CareerSliderView', () => {
       return <CareerSliderView careerListBloc={source} />;
     }
     const { container, analytics } = ui.render(<Redrawn />);
-    await settle();
+    await cardsShown(container);
     expect(cardIds(container).sort()).toEqual([...frozenOrder].sort());
     // Drawing again neither asks again nor reports the impressions again.
     act(() => redraw());
-    await settle();
+    await act(flushPromises);
     expect(requests).toEqual(['career_slider']);
     expect(
       analytics.events
@@ -67,8 +68,7 @@ describe('CareerSliderView', () => {
     const { navigator, matomo, analytics } = ui.render(
       <CareerSliderView careerListBloc={{ getCareerList: async () => SLIDER }} />,
     );
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Karrieretag Lesesaalrecht 2024' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Karrieretag Lesesaalrecht 2024' }));
     expect(analytics.events.at(-1)).toEqual(['event_karrieretag', 'aufruf', 0]);
     expect(matomo.events).toEqual([['home', 'carousel', 'event_karrieretag']]);
     expect(navigator.top.argument).toEqual({
@@ -80,7 +80,7 @@ describe('CareerSliderView', () => {
 
   it('shows each entry with the badge of its kind', async () => {
     const { container } = ui.render(<CareerSliderView careerListBloc={{ getCareerList: async () => SLIDER }} />);
-    await settle();
+    await cardsShown(container);
     const card = (id: string) => container.querySelector(`[data-career-card="${id}"]`)!.parentElement!;
     expect(within(card('event_karrieretag')).getByText('EVENT')).toBeTruthy();
     expect(within(card('stelle_wissmit_uni-beispielstadt')).getByText('WISS. MIT.')).toBeTruthy();
