@@ -3,12 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EmployerScreen } from '../../../src/ui/employer/employer_screen';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { flushPromises } from '../../support/flush';
 import { sampleCareerList, sampleCareerLists, useObjectUrls } from '../../support/career';
 import { NavigatorOutlet, setWindowSize, useUiHarness, type RenderedUi } from '../../support/ui';
 
-/** Waits until no list of the page is loading any more. */
+/** Waits until no list of the page is loading any more, and lets the drawn views' effects run. */
 async function loaded(): Promise<void> {
   await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+  await act(flushPromises);
 }
 
 const cardIds = (container: HTMLElement) =>
@@ -52,7 +54,7 @@ describe('EmployerScreen', () => {
     const first = sampleCareerList('career_employers_partner')[0]!;
     fireEvent.click(screen.getByRole('button', { name: first.title }));
     expect(matomo.events).toEqual([['employer', 'partner', first.documentId]]);
-    expect(analytics.events.at(-1)).toEqual([first.documentId, 'aufruf', 1]);
+    expect(analytics.events.filter(([, type]) => type === 'aufruf')).toEqual([[first.documentId, 'aufruf', 1]]);
     expect(navigator.top.argument).toEqual({
       page: 'GenericContentScreen',
       title: 'ARBEITGEBER',
@@ -86,7 +88,9 @@ describe('EmployerScreen', () => {
     expect(screen.getAllByText('MEHR ERFAHREN')).toHaveLength(LAW_FIRMS.filter((e) => e.logo).length);
     fireEvent.click(screen.getByRole('button', { name: 'Kanzlei am Lesesaal' }));
     expect(matomo.events).toEqual([]);
-    expect(analytics.events.at(-1)).toEqual(['arbeitgeber_kanzlei-am-lesesaal', 'aufruf', 2]);
+    expect(analytics.events.filter(([, type]) => type === 'aufruf')).toEqual([
+      ['arbeitgeber_kanzlei-am-lesesaal', 'aufruf', 2],
+    ]);
     expect(navigator.top.argument).toEqual({
       page: 'GenericContentScreen',
       title: 'ARBEITGEBER',

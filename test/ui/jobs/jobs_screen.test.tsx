@@ -4,12 +4,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { JobsScreen } from '../../../src/ui/jobs/jobs_screen';
 import { JOBS_EMPTY_TEXT, JOBS_NO_MATCH_TEXT } from '../../../src/ui/jobs/jobs_grid_view';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { flushPromises } from '../../support/flush';
 import { sampleCareerList, sampleCareerLists, useObjectUrls } from '../../support/career';
 import { NavigatorOutlet, setWindowSize, useUiHarness, type RenderedUi } from '../../support/ui';
 
-/** Waits until no list of the page is loading any more. */
+/** Waits until no list of the page is loading any more, and lets the drawn views' effects run. */
 async function loaded(): Promise<void> {
   await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+  await act(flushPromises);
 }
 
 const cards = (container: HTMLElement) =>
@@ -52,6 +54,7 @@ describe('JobsScreen', () => {
   it('reports each impression once per showing, in the session of its tab', async () => {
     const { container, module, analytics } = await shown();
     const first = cards(container);
+    await waitFor(() => expect(analytics.events).toHaveLength(first.length));
     // Drawing the grid again (a new filter, a new width) reports nothing more.
     act(() => module.careerFilterBloc.updateJobsFilter({ lawFirmTypes: [], legalAreas: [], locations: [] }));
     setWindowSize(500);
@@ -65,12 +68,15 @@ describe('JobsScreen', () => {
     expect(analytics.sessions).toBe(2);
     const trainee = ids('career_jobs_trainee');
     expect(cards(container).sort()).toEqual([...trainee].sort());
-    expect(
-      analytics.events
-        .slice(first.length)
-        .map(([id, type, session]) => `${id} ${type} ${session}`)
-        .sort(),
-    ).toEqual(trainee.map((id) => `${id} impression 2`).sort());
+    // The cards report when their effects have run, which may be after they are drawn.
+    await waitFor(() =>
+      expect(
+        analytics.events
+          .slice(first.length)
+          .map(([id, type, session]) => `${id} ${type} ${session}`)
+          .sort(),
+      ).toEqual(trainee.map((id) => `${id} impression 2`).sort()),
+    );
   });
 
   it('filters every tab by the one jobs filter, changing the count, the button and the grid at once', async () => {
@@ -138,7 +144,7 @@ describe('JobsScreen', () => {
   it('a tap on an ad reports it and opens it as a content page', async () => {
     const { navigator, matomo, analytics } = await shown();
     fireEvent.click(screen.getByRole('button', { name: 'Associate (m/w/d) Kartellrecht' }));
-    expect(analytics.events.at(-1)).toEqual(['stelle_beruf_auerbach', 'aufruf', 1]);
+    expect(analytics.events.filter(([, type]) => type === 'aufruf')).toEqual([['stelle_beruf_auerbach', 'aufruf', 1]]);
     expect(matomo.events).toEqual([['job', 'beruf', 'stelle_beruf_auerbach']]);
     expect(navigator.top.argument).toEqual({
       page: 'GenericContentScreen',

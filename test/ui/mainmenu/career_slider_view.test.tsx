@@ -69,7 +69,7 @@ describe('CareerSliderView', () => {
       <CareerSliderView careerListBloc={{ getCareerList: async () => SLIDER }} />,
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Karrieretag Lesesaalrecht 2024' }));
-    expect(analytics.events.at(-1)).toEqual(['event_karrieretag', 'aufruf', 0]);
+    expect(analytics.events.filter(([, type]) => type === 'aufruf')).toEqual([['event_karrieretag', 'aufruf', 0]]);
     expect(matomo.events).toEqual([['home', 'carousel', 'event_karrieretag']]);
     expect(navigator.top.argument).toEqual({
       page: 'GenericContentScreen',
