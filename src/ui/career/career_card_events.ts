@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppModule, type AppModule } from '../../app_module';
+import { useAppModule, type AppModuleObjects } from '../app_module_context';
 import { pushPage } from '../navigation/push_page';
 
 /**
@@ -14,7 +14,12 @@ export function useCareerImpression(documentId: string): void {
 }
 
 /** A tap on a career card: the usage event "aufruf", the card's tracking (if any), then its content page. */
-export function openCareerEntry(module: AppModule, documentId: string, pageTitle: string, track?: () => void): void {
+export function openCareerEntry(
+  module: AppModuleObjects,
+  documentId: string,
+  pageTitle: string,
+  track?: () => void,
+): void {
   void module.analyticsBloc.writeAnalyticevent(documentId, 'aufruf');
   track?.();
   pushPage(module.navigator, { page: 'GenericContentScreen', title: pageTitle, documentId });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, IconButton, Typography } from '@mui/material';
 import Close from '@mui/icons-material/Close';
 import Delete from '@mui/icons-material/Delete';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { EMPTY_CAREER_LIST_FILTER, CareerType, type CareerListFilter } from '../../model/career';
 import { CareerConfig } from './career_config';
 import { useAppTheme } from '../layout/app_theme';

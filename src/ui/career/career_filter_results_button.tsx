@@ -1,5 +1,5 @@
 import { Button } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
 import { CareerType } from '../../model/career';
 import { useAppTheme } from '../layout/app_theme';

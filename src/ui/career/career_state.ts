@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { CareerListElement } from '../../model/career';
 import { useLoad, type LoadState } from '../state/use_load';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Card, CardActionArea, Divider, ListItemButton, ListItemIcon, Typography } from '@mui/material';
 import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { CareerListElement } from '../../model/career';
 import type { MatomoEvent } from '../../model/matomo_event';
 import { useAppTheme } from '../layout/app_theme';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Box } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { LoadingSpinner } from '../layout/loading_spinner';

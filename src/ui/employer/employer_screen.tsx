@@ -1,4 +1,4 @@
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { CareerFilterFab } from '../career/career_filter_fab';
 import { EmployerFilterDialog } from '../career/career_filter_dialog';

@@ -1,5 +1,5 @@
 import { Box, Card, CardActionArea, Divider, Typography } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { CareerListElement } from '../../model/career';
 import type { MatomoEvent } from '../../model/matomo_event';
 import { useAppTheme } from '../layout/app_theme';

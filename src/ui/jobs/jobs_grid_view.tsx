@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
 import { ExplanationView } from '../generic_screens/explanation_view';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';

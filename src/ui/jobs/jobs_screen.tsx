@@ -1,4 +1,4 @@
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { JOB_TABS } from '../../blocs/jobs_bloc';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { CareerFilterFab } from '../career/career_filter_fab';

@@ -1,5 +1,5 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { CareerListElement } from '../../model/career';
 import { useAppTheme } from '../layout/app_theme';
 import { CareerLogo } from '../career/career_logo';
