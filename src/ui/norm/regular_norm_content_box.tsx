@@ -5,7 +5,7 @@ import ArrowUpwardOutlined from '@mui/icons-material/ArrowUpwardOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppModule } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
-import type { Note } from '../../blocs/note_bloc';
+import type { Note } from '../../model/note';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import type { LegalContentItem, LegalContentType } from '../../model/legal_content';
 import { getRegularNormIdentifier, type NormReference, type RegularNorm } from '../../model/norm';
