@@ -96,7 +96,7 @@ export class NoteBloc extends ChangeNotifier {
       (documents) => {
         if (!this.isCurrentSync(run, ticket)) return;
         if (documents === undefined) {
-          this.isLoading = false;
+          this.endLoading();
           return;
         }
         try {
@@ -116,7 +116,13 @@ export class NoteBloc extends ChangeNotifier {
 
   private failSync(run: number, ticket: SignInTicket, e: unknown): void {
     log.error('Failed to sync Notes. ', e);
-    if (this.isCurrentSync(run, ticket)) this.isLoading = false;
+    if (this.isCurrentSync(run, ticket)) this.endLoading();
+  }
+
+  /** A sync that loads no law ends here; without the notification a screen would wait for it forever. */
+  private endLoading(): void {
+    this.isLoading = false;
+    this.notifyListeners();
   }
 
   private groupDownload(run: number, ticket: SignInTicket, documents: NoteLawBase[]): void {
@@ -136,7 +142,8 @@ export class NoteBloc extends ChangeNotifier {
           this.notifyListeners();
         });
     }
-    this.isLoading = false;
+    if (merged.size === 0) this.endLoading();
+    else this.isLoading = false;
   }
 
   /** The notes of the norm as published; a shared empty list when it has none. */

@@ -49,7 +49,10 @@ async function serverNote(token: string, law: LawIdentifier, urlParameter: strin
   expect(res.status).toBe(200);
 }
 
-/** A store signed in with the token, once its first sync has settled. */
+/**
+ * A store signed in with the token, once its first sync has settled: one notification per
+ * law load, or one for a download without notes.
+ */
 async function syncedStore(token: string, laws = 0): Promise<{ bloc: NoteBloc; notified: () => number }> {
   const bloc = new NoteBloc();
   let count = 0;
@@ -57,7 +60,7 @@ async function syncedStore(token: string, laws = 0): Promise<{ bloc: NoteBloc; n
   bloc.updateAuthBloc(signIn(token));
   await vi.waitFor(() => {
     expect(bloc.isLoading).toBe(false);
-    expect(count).toBe(laws);
+    expect(count).toBe(Math.max(laws, 1));
   });
   return { bloc, notified: () => count };
 }
