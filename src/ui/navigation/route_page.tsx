@@ -29,9 +29,12 @@ import { KnowledgeScreen } from '../legal_content/knowledge_screen';
 import { LegalContentScreen } from '../legal_content/legal_content_screen';
 import { ExaminaScreen } from '../generic_screens/examina_screen';
 import { PraxisScreen } from '../generic_screens/praxis_screen';
-import { pushedPageOf, resolveRoute, type PushedPage, type ResolvedRoute } from './routes';
 import { JobsScreen } from '../jobs/jobs_screen';
 import { EmployerScreen } from '../employer/employer_screen';
+import { AllNotesScreen } from '../notes/all_notes_screen';
+import { NormNotesScreen } from '../notes/norm_notes_screen';
+import { AddOrEditNoteScreen } from '../notes/add_or_edit_note_screen';
+import { isLawIdentifier, pushedPageOf, resolveRoute, type PushedPage, type ResolvedRoute } from './routes';
 import type { RouteEntry } from './app_navigator';
 
 type Placeholder = { title: string; key: string; description: string };
@@ -47,11 +50,6 @@ const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
     title: 'Handakten',
     key: 'handfiles',
     description: 'Hier legst Du Handakten an und sammelst Normen darin.',
-  },
-  AllNotesScreen: {
-    title: 'Notizen',
-    key: 'leseansicht',
-    description: 'Hier findest Du alle Deine Notizen zu Normen, nach Gesetzen geordnet.',
   },
   AllTextmarkingsScreen: {
     title: 'Markierungen',
@@ -93,6 +91,18 @@ function PushedPageView({ page }: { page: PushedPage }) {
           documentId={page.documentId}
           {...(page.searchTerm !== undefined ? { searchTerm: page.searchTerm } : {})}
         />
+      );
+    case 'NormNotesScreen':
+      return (
+        <NormNotesScreen
+          lawIdentifier={page.lawIdentifier}
+          normIdentifier={page.normIdentifier}
+          {...(page.searchQuery !== undefined ? { searchQuery: page.searchQuery } : {})}
+        />
+      );
+    case 'AddOrEditNoteScreen':
+      return (
+        <AddOrEditNoteScreen lawIdentifier={page.lawIdentifier} normIdentifier={page.normIdentifier} mode={page.mode} />
       );
   }
 }
@@ -153,6 +163,8 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <LawSelectionScreen />;
     case 'LawFavoritesScreen':
       return <LawFavoritesScreen />;
+    case 'AllNotesScreen':
+      return <AllNotesScreen {...(isLawIdentifier(entry.argument) ? { lawIdentifier: entry.argument } : {})} />;
     case 'HistoryScreen':
       return <HistoryScreen />;
     case 'PrivacyScreen':

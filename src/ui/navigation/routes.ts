@@ -1,5 +1,6 @@
-import type { LawIdentifier } from '../../model/law';
+import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { legalContentTypes, type LegalContentType } from '../../model/legal_content';
+import { NoteFormMode } from '../../model/note';
 
 /** The screens the route table can show, with what each is given. */
 export type ResolvedRoute =
@@ -78,7 +79,19 @@ export type PushedPage =
   | { page: 'LawRevisionInfoScreen'; lawIdentifier: LawIdentifier }
   | { page: 'LawSelectionInfoScreen' }
   | { page: 'GenericContentScreen'; title: string; documentId: string }
-  | { page: 'LegalContentScreen'; legalContentType: LegalContentType; documentId: string; searchTerm?: string };
+  | { page: 'LegalContentScreen'; legalContentType: LegalContentType; documentId: string; searchTerm?: string }
+  | {
+      page: 'NormNotesScreen';
+      lawIdentifier: LawIdentifier;
+      normIdentifier: RegularNormIdentifier;
+      searchQuery?: string;
+    }
+  | {
+      page: 'AddOrEditNoteScreen';
+      lawIdentifier: LawIdentifier;
+      normIdentifier: RegularNormIdentifier;
+      mode: NoteFormMode;
+    };
 
 function isLegalContentType(value: unknown): value is LegalContentType {
   return (legalContentTypes as readonly unknown[]).includes(value);
@@ -113,12 +126,43 @@ export function pushedPageOf(argument: unknown): PushedPage | undefined {
         ...(typeof searchTerm === 'string' ? { searchTerm } : {}),
       };
     }
+    case 'NormNotesScreen': {
+      const law = a['lawIdentifier'];
+      const norm = normIdentifierOf(a['normIdentifier']);
+      const searchQuery = a['searchQuery'];
+      if (!isLawIdentifier(law) || !norm) return undefined;
+      const page: PushedPage = { page: 'NormNotesScreen', lawIdentifier: law, normIdentifier: norm };
+      if (typeof searchQuery === 'string') page.searchQuery = searchQuery;
+      return page;
+    }
+    case 'AddOrEditNoteScreen': {
+      const law = a['lawIdentifier'];
+      const norm = normIdentifierOf(a['normIdentifier']);
+      const mode = a['mode'];
+      if (!isLawIdentifier(law) || !norm || (mode !== NoteFormMode.add_note && mode !== NoteFormMode.edit_note))
+        return undefined;
+      return { page: 'AddOrEditNoteScreen', lawIdentifier: law, normIdentifier: norm, mode };
+    }
     default:
       return undefined;
   }
 }
 
-function isLawIdentifier(value: unknown): value is LawIdentifier {
+/** A norm reference read back from a route argument: an object whose present fields are texts. */
+function normIdentifierOf(value: unknown): RegularNormIdentifier | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const v = value as Record<string, unknown>;
+  const norm: RegularNormIdentifier = {};
+  for (const key of ['designation', 'title', 'alternativeTitle', 'urlParameter'] as const) {
+    const field = v[key];
+    if (field === undefined) continue;
+    if (typeof field !== 'string') return undefined;
+    norm[key] = field;
+  }
+  return norm;
+}
+
+export function isLawIdentifier(value: unknown): value is LawIdentifier {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
   return (

@@ -5,7 +5,8 @@ import ArrowUpwardOutlined from '@mui/icons-material/ArrowUpwardOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppModule } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
-import type { Note } from '../../model/note';
+import { NoteFormMode, type Note } from '../../model/note';
+import { noteFormPage, normNotesPage, pushNotePage } from '../notes/note_pages';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import type { LegalContentItem, LegalContentType } from '../../model/legal_content';
 import { getRegularNormIdentifier, type NormReference, type RegularNorm } from '../../model/norm';
@@ -99,22 +100,12 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({
     recordAndMoveToNorm(module, lawIdentifier, norm);
     void matomoBloc.analyticsEvent('note', 'show-note', `${getDocumentId(lawIdentifier)}/${norm.urlParameter ?? ''}`);
     noteBloc.setActiveNoteIndex(notesForNorm.indexOf(note));
-    showComingSoon(detached, normTitle(lawIdentifier, norm), [
-      `Hier erscheinen bald Deine Notizen zu dieser Norm, beginnend mit „${note.title}“.`,
-    ]);
+    pushNotePage(module.navigator, normNotesPage(lawIdentifier, getRegularNormIdentifier(norm)));
   };
 
   const onAddNoteTapped = () => {
     noteBloc.setActiveNoteIndex(0);
-    showComingSoon(
-      detached,
-      normTitle(lawIdentifier, norm),
-      authenticationBloc.loginState === LoginState.loggedIn
-        ? ['Hier schreibst Du bald eine Notiz zu dieser Norm.']
-        : [
-            'Hier schreibst Du bald Notizen zu Normen. Dafür brauchst Du ein Konto: Melde Dich an oder registriere Dich.',
-          ],
-    );
+    pushNotePage(module.navigator, noteFormPage(lawIdentifier, getRegularNormIdentifier(norm), NoteFormMode.add_note));
   };
 
   let section: ReactNode = null;

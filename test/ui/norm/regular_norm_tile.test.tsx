@@ -177,14 +177,19 @@ describe('RegularNormTile', () => {
     });
   });
 
-  it('offers "Notiz" to a signed-out user, whose note screen asks for an account', () => {
-    const { module } = ui.render(tile(lesesg.norm('§ 3')));
+  it('offers "Notiz" also to a signed-out user and opens the note form over the page', () => {
+    const { module, navigator } = ui.render(tile(lesesg.norm('§ 3')));
     module.noteBloc.activeNoteIndex = 4;
+    const below = navigator.top.name;
     fireEvent.click(chip('Notiz'));
     expect(module.noteBloc.activeNoteIndex).toBe(0);
-    const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('§ 3 LeseSG')).toBeTruthy();
-    expect(dialog.textContent).toContain('Dafür brauchst Du ein Konto');
+    expect(navigator.top.name).toBe(below);
+    expect(navigator.top.argument).toEqual({
+      page: 'AddOrEditNoteScreen',
+      lawIdentifier: { jurisdiction: 'bund', lawKey: 'lesesg', officialAbbreviation: 'LeseSG' },
+      normIdentifier: { designation: '§ 3', title: 'Zugang', urlParameter: '3' },
+      mode: 'add_note',
+    });
     expect(history()).not.toHaveBeenCalled();
   });
 

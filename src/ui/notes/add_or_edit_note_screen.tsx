@@ -1,0 +1,246 @@
+import { useState } from 'react';
+import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import { useAppModule } from '../../app_module';
+import { LoginState } from '../../blocs/authentication_bloc';
+import { copyLinkedLaws } from '../../blocs/note_links';
+import { getDocumentId, type LawBase, type LawIdentifier, type RegularNormIdentifier } from '../../model/law';
+import { isRegularNorm } from '../../model/norm';
+import { NOTE_TEXT_MAX_LENGTH, NOTE_TITLE_MAX_LENGTH, NoteFormMode, type Note } from '../../model/note';
+import { SnackBarScope, useSnackBar } from '../authentication/snack_bar';
+import { AccountFeatureExplanationView } from '../generic_screens/account_feature_explanation_view';
+import { useAppTheme } from '../layout/app_theme';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { ScreenScaffold } from '../layout/screen_scaffold';
+import { useDetachedViewContext } from '../norm/detached_view';
+import { ExpansionTile } from '../norm/expansion_tile';
+import { useLoad } from '../state/use_load';
+import { useSelect } from '../state/use_select';
+import { pickLinkNorm } from './link_norm_picker';
+import { normNotesPage, replaceWithNotePage } from './note_pages';
+import { characterCount, limitedInput, validateNoteText, validateNoteTitle } from './note_form_validation';
+import { noteEventName } from './note_tabs';
+import { LinkedNormsHeader, NoteScreenTitle } from './norm_notes_screen';
+
+export interface AddOrEditNoteScreenProps {
+  lawIdentifier: LawIdentifier;
+  normIdentifier: RegularNormIdentifier;
+  mode: NoteFormMode;
+}
+
+/** The form that writes a new note on a norm or edits the norm's active note. */
+export function AddOrEditNoteScreen(props: AddOrEditNoteScreenProps) {
+  const { authenticationBloc } = useAppModule();
+  const signedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
+  return (
+    <SnackBarScope>
+      <ScreenScaffold
+        title={<NoteScreenTitle law={props.lawIdentifier} norm={props.normIdentifier} wrap />}
+        activeRouteKey="leseansicht"
+        scrollBody={false}
+      >
+        {signedIn ? <AddOrEditNoteView {...props} /> : <AccountFeatureExplanationView />}
+      </ScreenScaffold>
+    </SnackBarScope>
+  );
+}
+
+interface FormState {
+  title: string;
+  text: string;
+  /** The links being edited: a copy, so that leaving the form without saving changes nothing. */
+  linkedLaws: LawBase[];
+  titleError?: string;
+  textError?: string;
+}
+
+/** What the form starts with; in edit mode the active note's, when the norm still has it. */
+function initialForm(
+  mode: NoteFormMode,
+  editedNote: Note | undefined,
+): { state: FormState; titleBeforeEditing?: string } {
+  if (mode === NoteFormMode.edit_note && editedNote) {
+    return {
+      state: { title: editedNote.title, text: editedNote.text, linkedLaws: copyLinkedLaws(editedNote.linkedLaws) },
+      titleBeforeEditing: editedNote.title,
+    };
+  }
+  return { state: { title: '', text: '', linkedLaws: [] } };
+}
+
+export function AddOrEditNoteView({ lawIdentifier, normIdentifier, mode }: AddOrEditNoteScreenProps) {
+  const { noteBloc, matomoBloc, navigator } = useAppModule();
+  const { roles, text } = useAppTheme();
+  const snackBar = useSnackBar();
+  const detached = useDetachedViewContext();
+  // Taken once when the form is made, as the checks compare against the notes as they were.
+  const [start] = useState(() => {
+    const notes = noteBloc.getNotesForNorm(lawIdentifier, normIdentifier);
+    const editedNote = mode === NoteFormMode.edit_note ? notes[noteBloc.activeNoteIndex] : undefined;
+    return { notes, editedNote, ...initialForm(mode, editedNote) };
+  });
+  const editing = start.editedNote !== undefined;
+  const [form, setForm] = useState<FormState>(start.state);
+  const [saving, setSaving] = useState(false);
+
+  const linkNorm = async () => {
+    const chosen = await pickLinkNorm(detached);
+    if (!chosen) return;
+    void matomoBloc.analyticsEvent(
+      'note',
+      'linknorm-note',
+      `${getDocumentId(chosen)}/${chosen.norms[0]?.urlParameter ?? ''}`,
+    );
+    setForm((f) => ({ ...f, linkedLaws: noteBloc.addLinkNorm(f.linkedLaws, chosen) }));
+  };
+  const unlink = (law: LawBase, norm: { designation?: string; urlParameter?: string }) =>
+    setForm((f) => ({ ...f, linkedLaws: noteBloc.deleteLinkNorm(f.linkedLaws, law, norm) }));
+
+  const save = async () => {
+    const formMode = editing ? NoteFormMode.edit_note : NoteFormMode.add_note;
+    const titleError = validateNoteTitle(form.title, start.notes, formMode, start.titleBeforeEditing);
+    const textError = validateNoteText(form.text);
+    setForm((f) => ({ ...f, titleError, textError }));
+    if (titleError !== undefined || textError !== undefined) return;
+    const note: Note = { title: form.title.trim(), text: form.text, linkedLaws: form.linkedLaws };
+    setSaving(true);
+    try {
+      if (start.editedNote) await noteBloc.updateNote(lawIdentifier, normIdentifier, start.editedNote, note);
+      else await noteBloc.addNote(lawIdentifier, normIdentifier, note);
+    } catch {
+      setSaving(false);
+      snackBar.show({
+        text: editing ? 'Notiz konnte nicht geändert werden.' : 'Notiz konnte nicht hinzugefügt werden.',
+        durationMs: 2000,
+      });
+      return;
+    }
+    void matomoBloc.analyticsEvent(
+      'note',
+      editing ? 'edit-note' : 'add-note',
+      noteEventName(lawIdentifier, normIdentifier),
+    );
+    replaceWithNotePage(navigator, normNotesPage(lawIdentifier, normIdentifier));
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void save();
+      }}
+      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Typography component="label" htmlFor="note-title" sx={{ ...text.headline5 }}>
+        Titel:
+      </Typography>
+      <TextField
+        id="note-title"
+        autoFocus={!editing}
+        size="small"
+        value={form.title}
+        onChange={(e) => {
+          const title = e.target.value;
+          setForm((f) => ({ ...f, title: limitedInput(f.title, title, NOTE_TITLE_MAX_LENGTH) }));
+        }}
+        error={form.titleError !== undefined}
+        helperText={
+          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <span>{form.titleError ?? ''}</span>
+            <span>{`${characterCount(form.title)}/${NOTE_TITLE_MAX_LENGTH}`}</span>
+          </Box>
+        }
+        slotProps={{ htmlInput: { 'aria-label': 'Titel', style: { ...text.headline4 } } }}
+      />
+      <Typography component="label" htmlFor="note-text" sx={{ ...text.headline5 }}>
+        Text:
+      </Typography>
+      <TextField
+        id="note-text"
+        autoFocus={editing}
+        multiline
+        minRows={10}
+        maxRows={10}
+        size="small"
+        value={form.text}
+        onChange={(e) => {
+          const value = e.target.value;
+          setForm((f) => ({ ...f, text: limitedInput(f.text, value, NOTE_TEXT_MAX_LENGTH) }));
+        }}
+        error={form.textError !== undefined}
+        helperText={
+          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <span>{form.textError ?? ''}</span>
+            <span>{`${characterCount(form.text)}/${NOTE_TEXT_MAX_LENGTH}`}</span>
+          </Box>
+        }
+        slotProps={{ htmlInput: { 'aria-label': 'Text', style: { ...text.headline5 } } }}
+      />
+      <LinkedNormsHeader onAdd={() => void linkNorm()} />
+      {form.linkedLaws.length > 0 && (
+        <Box data-linked-laws="" sx={{ border: `1px solid ${roles.divider}` }}>
+          {form.linkedLaws.map((law) => (
+            <LinkedLawEntry key={getDocumentId(law)} law={law} onUnlink={(norm) => unlink(law, norm)} />
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
+        <Button variant="text" onClick={() => navigator.pop()}>
+          Abbrechen
+        </Button>
+        <Button type="submit" variant="contained" disabled={saving} sx={{ bgcolor: roles.accent, color: '#FFFFFF' }}>
+          Speichern
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** One linked law in the form, open, a row per linked norm in the law's order. */
+function LinkedLawEntry({
+  law,
+  onUnlink,
+}: {
+  law: LawBase;
+  onUnlink: (norm: { designation?: string; urlParameter?: string }) => void;
+}) {
+  const { noteBloc } = useAppModule();
+  const { roles, text } = useAppTheme();
+  const loaded = useLoad(() => noteBloc.getLawForLinkNormLaw(law), [noteBloc, law]);
+  if (loaded.status !== 'done') {
+    return (
+      <div style={{ height: 48, display: 'flex' }}>
+        <LoadingSpinner size={24} />
+      </div>
+    );
+  }
+  const cut = loaded.value;
+  return (
+    <ExpansionTile
+      initiallyExpanded
+      title={<span style={{ ...text.headline4, display: 'block' }}>{cut.officialAbbreviation}</span>}
+    >
+      {() =>
+        cut.norms.filter(isRegularNorm).map((norm, i) => (
+          <Box
+            key={norm.urlParameter ?? i}
+            sx={{ display: 'flex', alignItems: 'center', minHeight: 40, pl: 2, ...text.bodyText1 }}
+          >
+            <Box component="span" sx={{ flex: '1 1 0', minWidth: 0 }}>
+              {`${norm.designation ?? ''} ${norm.title ?? norm.alternativeTitle ?? ''}`}
+            </Box>
+            <IconButton
+              aria-label={`${norm.designation ?? ''} entfernen`}
+              onClick={() => onUnlink({ designation: norm.designation, urlParameter: norm.urlParameter })}
+              sx={{ color: roles.primary }}
+            >
+              <DeleteOutline sx={{ fontSize: 20 }} />
+            </IconButton>
+          </Box>
+        ))
+      }
+    </ExpansionTile>
+  );
+}

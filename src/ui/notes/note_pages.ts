@@ -1,0 +1,37 @@
+import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
+import type { NoteFormMode } from '../../model/note';
+import type { AppNavigator } from '../navigation/app_navigator';
+import type { PushedPage } from '../navigation/routes';
+import { plainLawIdentifier, plainNormIdentifier } from './note_tabs';
+
+/** The note screens that their callers push directly, with what each shows. */
+export type NotePage = Extract<PushedPage, { page: 'NormNotesScreen' | 'AddOrEditNoteScreen' }>;
+
+export function normNotesPage(law: LawIdentifier, norm: RegularNormIdentifier, searchQuery?: string): NotePage {
+  const page: NotePage = {
+    page: 'NormNotesScreen',
+    lawIdentifier: plainLawIdentifier(law),
+    normIdentifier: plainNormIdentifier(norm),
+  };
+  if (searchQuery !== undefined) page.searchQuery = searchQuery;
+  return page;
+}
+
+export function noteFormPage(law: LawIdentifier, norm: RegularNormIdentifier, mode: NoteFormMode): NotePage {
+  return {
+    page: 'AddOrEditNoteScreen',
+    lawIdentifier: plainLawIdentifier(law),
+    normIdentifier: plainNormIdentifier(norm),
+    mode,
+  };
+}
+
+/** Pushes a note page over the current one, under the name of the page it covers. */
+export function pushNotePage(navigator: AppNavigator, page: NotePage): void {
+  navigator.push(navigator.top.name, page);
+}
+
+/** Closes the current page and shows a note page in its place. */
+export function replaceWithNotePage(navigator: AppNavigator, page: NotePage): void {
+  navigator.replace(navigator.top.name, page);
+}
