@@ -1,0 +1,145 @@
+import { test, expect, type Page } from '@playwright/test';
+import { E2E_SERVER_PORT, SHARED_CORPUS, hasSharedCorpus, setOpenBooks, useStandIn } from './support';
+
+test.skip(!hasSharedCorpus, 'needs the shared corpus');
+
+const EMAIL = 'max@example.org';
+const PASSWORD = 'geheim123';
+const SERVER = `http://127.0.0.1:${E2E_SERVER_PORT}`;
+const PHONE = { width: 390, height: 844 };
+/** § 823 BGB in the BGB's norm list (counted from 0). */
+const BGB_823 = 1214;
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Konto' }).click();
+  await page.getByRole('textbox', { name: 'E-Mail' }).fill(EMAIL);
+  await page.getByLabel('Passwort', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Passwort', { exact: true }).press('Enter');
+  await expect(page).toHaveURL(/\/main_menu$/);
+}
+
+/** The home screen (through the bottom bar when it is not shown), then one of its entries. */
+async function openFromHome(page: Page, entry: string): Promise<void> {
+  const home = page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: 'main_menu' });
+  if (!/\/(main_menu)?$/.test(new URL(page.url()).pathname)) await home.click();
+  await page.getByRole('list', { name: 'Hauptmenü' }).getByText(entry, { exact: true }).click();
+}
+
+async function knob(page: Page, path: string): Promise<void> {
+  expect((await page.request.get(`${SERVER}${path}`)).status()).toBe(200);
+}
+
+/** Picks a norm in the link-norm choice: the law by its abbreviation, then the norm. */
+async function linkNorm(page: Page, abbreviation: string, search: string, norm: RegExp): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'NORM VERLINKEN' });
+  await dialog.getByLabel('Gesetz suchen').fill(abbreviation);
+  await dialog
+    .getByRole('button', { name: new RegExp(`^${abbreviation}\\b`) })
+    .first()
+    .click();
+  const norms = page.getByRole('dialog', { name: `NORM IM ${abbreviation} WÄHLEN` });
+  await norms.getByLabel('Norm suchen').fill(search);
+  await norms.getByRole('button', { name: norm }).click();
+}
+
+test.describe('notes', () => {
+  const standIn = useStandIn(SHARED_CORPUS);
+
+  test('writes a note on § 823 BGB, links § 433, edits, lists, keeps it across a restart and deletes it', async ({
+    page,
+  }) => {
+    standIn.server.createAccount({ email: EMAIL, password: PASSWORD, verified: true });
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await setOpenBooks(page, ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'], 'bund/bgb%BGB', [BGB_823, 0, 0]);
+    await page.reload();
+
+    // Signed out, the notes screen asks for an account.
+    await openFromHome(page, 'Notizen');
+    await expect(page.getByRole('heading', { name: 'ACCOUNT ERFORDERLICH' })).toBeVisible();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await signIn(page);
+
+    // The add chip under § 823 opens the form; a title that is too long cannot be typed.
+    await openFromHome(page, 'Leseansicht');
+    const norm823 = page.locator(`[data-norm-index="${BGB_823}"]`);
+    await norm823.getByRole('button', { name: 'Notiz', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '§ 823 BGB' })).toBeVisible();
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.getByText('Titel erforderlich')).toBeVisible();
+    await expect(page.getByText('Text erforderlich')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Titel', exact: true }).fill('x'.repeat(41));
+    await expect(page.getByRole('textbox', { name: 'Titel', exact: true })).toHaveValue('');
+    await page.getByRole('textbox', { name: 'Titel', exact: true }).fill('  Haftung <b>fett</b>  ');
+    await page
+      .getByRole('textbox', { name: 'Text', exact: true })
+      .fill('Wer vorsätzlich oder fahrlässig <script>x</script> …');
+    await page.getByRole('button', { name: 'Norm', exact: true }).click();
+    await linkNorm(page, 'BGB', '§ 433', /^§ 433 /);
+    const linked = page.locator('[data-linked-laws]');
+    await expect(linked.getByText(/§ 433 Vertragstypische Pflichten beim Kaufvertrag/)).toBeVisible();
+    await page.getByRole('button', { name: 'Speichern' }).click();
+
+    // The norm's notes screen shows the note, its text as text and the linked law.
+    await expect(page.getByRole('tab', { name: 'Haftung <b>fett</b>' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-note-text]')).toHaveText('Wer vorsätzlich oder fahrlässig <script>x</script> …');
+    await expect(page.getByRole('button', { name: /^BGB/ })).toBeVisible();
+    const [stored] = standIn.server.annotationDocuments('notes', EMAIL);
+    expect(JSON.parse(stored!)).toMatchObject({
+      c: 'bund',
+      d: 'bgb',
+      j: [{ f: '§ 823', v: [{ a: 'Haftung <b>fett</b>', l: [{ d: 'bgb', j: [{ f: '§ 433' }] }] }] }],
+    });
+
+    // Editing: a refused save keeps the form and says so; a second try saves.
+    await page.getByRole('button', { name: 'Notizmenü' }).click();
+    await page.getByRole('menuitem', { name: "'Haftung <b>fett</b>' bearbeiten" }).click();
+    await page.getByRole('textbox', { name: 'Titel', exact: true }).fill('Haftung');
+    await knob(page, '/dev/annotation-status?status=500&count=1&only=/api/update-note/');
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.getByText('Notiz konnte nicht geändert werden.')).toBeVisible();
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.getByRole('tab', { name: 'Haftung', exact: true })).toBeVisible();
+
+    // A cancelled form leaves the links as they were.
+    await page.getByRole('button', { name: 'Notizmenü' }).click();
+    await page.getByRole('menuitem', { name: "'Haftung' bearbeiten" }).click();
+    await page.getByRole('button', { name: /§ 433 entfernen/ }).click();
+    await expect(page.locator('[data-linked-laws]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Abbrechen' }).click();
+    await norm823.getByRole('button', { name: '1 Notiz', exact: true }).click();
+    await norm823.getByRole('button', { name: 'Haftung', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^BGB/ })).toBeVisible();
+    expect(standIn.server.annotationDocuments('notes', EMAIL)[0]).toContain('§ 433');
+
+    // The notes screen lists it under BGB.
+    await openFromHome(page, 'Notizen');
+    await expect(page.getByRole('tab', { name: 'BGB' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: /§ 823\s*Schadensersatzpflicht/ }).click();
+    await expect(page.getByRole('button', { name: 'Haftung', exact: true })).toBeVisible();
+
+    // After a restart of the server and a reload, signing in brings the note back.
+    await standIn.restart();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'ACCOUNT ERFORDERLICH' })).toBeVisible();
+    await page.goto('/');
+    await signIn(page);
+    await openFromHome(page, 'Notizen');
+    await page.getByRole('button', { name: /§ 823\s*Schadensersatzpflicht/ }).click();
+    await page.getByRole('button', { name: 'Haftung', exact: true }).click();
+
+    // A refused delete leaves the note; then it goes, and with it the law's tab.
+    await knob(page, '/dev/annotation-status?status=500&count=1&only=/api/delete-note/');
+    await page.getByRole('button', { name: 'Notizmenü' }).click();
+    await page.getByRole('menuitem', { name: "'Haftung' löschen" }).click();
+    await expect(page.getByText('Die Notiz konnte nicht gelöscht werden.')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Haftung', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Notizmenü' }).click();
+    await page.getByRole('menuitem', { name: "'Haftung' löschen" }).click();
+    await expect(page.getByText('Die Notiz wurde gelöscht.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'KEINE NOTIZEN VORHANDEN' })).toBeVisible();
+    expect(standIn.server.annotationDocuments('notes', EMAIL)).toEqual([]);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByRole('heading', { name: 'KEINE NOTIZEN VORHANDEN' })).toBeVisible();
+  });
+});
