@@ -130,12 +130,20 @@ async function loadHome(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function benchOpen(page: Page, c: LawCase): Promise<string> {
+/** How a run reaches the home screen after a reload, and what its lines say about it. */
+interface Setting {
+  home: (page: Page) => Promise<void>;
+  label: string;
+}
+
+const WITHOUT_NOTES: Setting = { home: loadHome, label: '' };
+
+async function benchOpen(page: Page, c: LawCase, setting: Setting = WITHOUT_NOTES): Promise<string> {
   const cold: number[] = [];
   const warm: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await setOpenBooks(page, [c.formatted, 'bund/gg%GG', 'bund/stgb%StGB'], [c.normIndex, 0, 0]);
-    await loadHome(page);
+    await setting.home(page);
     cold.push(await openReaderTimed(page, c.normIndex));
     await page.waitForTimeout(300);
     await page.goBack();
@@ -143,7 +151,7 @@ async function benchOpen(page: Page, c: LawCase): Promise<string> {
     await page.waitForTimeout(300);
     warm.push(await openReaderTimed(page, c.normIndex));
   }
-  return `open ${c.documentId} at ${c.label}: ${median(cold).toFixed(0)} ms to first norm painted (cold store read), ${median(warm).toFixed(0)} ms (memory cache)`;
+  return `open ${c.documentId} at ${c.label}${setting.label}: ${median(cold).toFixed(0)} ms to first norm painted (cold store read), ${median(warm).toFixed(0)} ms (memory cache)`;
 }
 
 /**
@@ -188,9 +196,9 @@ async function benchStoreRoad(page: Page, documentId: string): Promise<string> {
 }
 
 /** Scrolls the whole reading list of BGB, frame by frame, watching for long tasks. */
-async function benchScroll(page: Page): Promise<string> {
+async function benchScroll(page: Page, setting: Setting = WITHOUT_NOTES): Promise<string> {
   await setOpenBooks(page, ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'], [0, 0, 0]);
-  await loadHome(page);
+  await setting.home(page);
   await openReaderTimed(page, 0);
   await page.waitForTimeout(1500);
   const r = await page.evaluate(
@@ -243,7 +251,66 @@ async function benchScroll(page: Page): Promise<string> {
         },
       ),
   );
-  return `scroll bund_bgb start to end (${r.items} norms built, ${r.frames} frames in ${(r.ms / 1000).toFixed(1)} s): longest long task ${r.longest.toFixed(0)} ms, ${r.over50} long tasks over 50 ms, longest frame ${r.worstFrame.toFixed(0)} ms`;
+  return `scroll bund_bgb start to end${setting.label} (${r.items} norms built, ${r.frames} frames in ${(r.ms / 1000).toFixed(1)} s): longest long task ${r.longest.toFixed(0)} ms, ${r.over50} long tasks over 50 ms, longest frame ${r.worstFrame.toFixed(0)} ms`;
+}
+
+const BENCH_EMAIL = 'bench@example.org';
+const BENCH_PASSWORD = 'geheim123';
+const NOTE_COUNT = 500;
+
+/**
+ * Gives the bench user `NOTE_COUNT` notes on regular norms spread evenly over BGB, as the
+ * app writes them (one document per note); returns how many norms carry one.
+ */
+async function addBenchNotes(server: DevServer): Promise<number> {
+  server.createAccount({ email: BENCH_EMAIL, password: BENCH_PASSWORD, verified: true });
+  const token = server.issueToken(BENCH_EMAIL);
+  const norms = (
+    JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws', 'bund_bgb.json'), 'utf8')) as {
+      j: Array<Record<string, unknown>>;
+    }
+  ).j.filter((n) => n['a'] !== true && typeof n['u'] === 'string');
+  const step = norms.length / NOTE_COUNT;
+  for (let i = 0; i < NOTE_COUNT; i++) {
+    const norm = norms[Math.floor(i * step)]!;
+    const body = JSON.stringify({
+      c: 'bund',
+      d: 'bgb',
+      e: 'BGB',
+      j: [{ f: norm['f'] ?? '', u: norm['u'], v: [{ a: `Notiz ${i + 1}`, b: `Text der Notiz ${i + 1}`, l: [] }] }],
+      user: '',
+    });
+    const res = await fetch(`${server.url}/api/add-note`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${token}` },
+      body,
+    });
+    if (!res.ok) throw new Error(`adding a bench note failed: ${res.status}`);
+  }
+  return Math.min(norms.length, NOTE_COUNT);
+}
+
+/**
+ * The home screen after a reload, signed in as the bench user (the browser keeps no token
+ * across a reload), once the notes have been downloaded and grouped.
+ */
+function signedInHome(server: DevServer): Setting {
+  return {
+    label: ` with ${NOTE_COUNT} notes`,
+    home: async (page) => {
+      await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/login`, { waitUntil: 'networkidle' });
+      const downloads = server.requests.filter((r) => r.path === '/api/get-notes').length;
+      await page.getByRole('textbox', { name: 'E-Mail' }).fill(BENCH_EMAIL);
+      await page.getByLabel('Passwort', { exact: true }).fill(BENCH_PASSWORD);
+      await page.getByLabel('Passwort', { exact: true }).press('Enter');
+      await page.waitForURL(/\/main_menu$/);
+      await page.getByText('Leseansicht', { exact: true }).waitFor();
+      for (let i = 0; i < 300 && server.requests.filter((r) => r.path === '/api/get-notes').length === downloads; i++)
+        await page.waitForTimeout(50);
+      // The store groups the notes against BGB, which it reads and decodes on its own.
+      await page.waitForTimeout(2000);
+    },
+  };
 }
 
 export async function benchReader(): Promise<string> {
@@ -275,6 +342,9 @@ export async function benchReader(): Promise<string> {
       await page.waitForTimeout(100);
     }
     const lines = [await benchOpen(page, bgb), await benchOpen(page, sgb5), await benchScroll(page)];
+    await addBenchNotes(server);
+    const withNotes = signedInHome(server);
+    lines.push(await benchOpen(page, bgb, withNotes), await benchScroll(page, withNotes));
     lines.push(await benchStoreRoad(page, 'bund_bgb'), await benchStoreRoad(page, 'bund_sgb-5'));
     return lines.join('\n');
   } finally {
