@@ -9,7 +9,7 @@ import { isRegularNorm } from '../../model/norm';
 import { NOTE_TEXT_MAX_LENGTH, NOTE_TITLE_MAX_LENGTH, NoteFormMode, type Note } from '../../model/note';
 import { SnackBarScope, useSnackBar } from '../authentication/snack_bar';
 import { AccountFeatureExplanationView } from '../generic_screens/account_feature_explanation_view';
-import { useAppTheme } from '../layout/app_theme';
+import { useAppTheme, type TextStyle } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { useDetachedViewContext } from '../norm/detached_view';
@@ -133,50 +133,26 @@ export function AddOrEditNoteView({ lawIdentifier, normIdentifier, mode }: AddOr
       }}
       sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <Typography component="label" htmlFor="note-title" sx={{ ...text.headline5 }}>
-        Titel:
-      </Typography>
-      <TextField
+      <NoteField
         id="note-title"
-        autoFocus={!editing}
-        size="small"
+        label="Titel"
         value={form.title}
-        onChange={(e) => {
-          const title = e.target.value;
-          setForm((f) => ({ ...f, title: limitedInput(f.title, title, NOTE_TITLE_MAX_LENGTH) }));
-        }}
-        error={form.titleError !== undefined}
-        helperText={
-          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <span>{form.titleError ?? ''}</span>
-            <span>{`${characterCount(form.title)}/${NOTE_TITLE_MAX_LENGTH}`}</span>
-          </Box>
-        }
-        slotProps={{ htmlInput: { 'aria-label': 'Titel', style: { ...text.headline4 } } }}
+        max={NOTE_TITLE_MAX_LENGTH}
+        error={form.titleError}
+        autoFocus={!editing}
+        inputStyle={text.headline4}
+        onChange={(title) => setForm((f) => ({ ...f, title }))}
       />
-      <Typography component="label" htmlFor="note-text" sx={{ ...text.headline5 }}>
-        Text:
-      </Typography>
-      <TextField
+      <NoteField
         id="note-text"
-        autoFocus={editing}
-        multiline
-        minRows={10}
-        maxRows={10}
-        size="small"
+        label="Text"
         value={form.text}
-        onChange={(e) => {
-          const value = e.target.value;
-          setForm((f) => ({ ...f, text: limitedInput(f.text, value, NOTE_TEXT_MAX_LENGTH) }));
-        }}
-        error={form.textError !== undefined}
-        helperText={
-          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <span>{form.textError ?? ''}</span>
-            <span>{`${characterCount(form.text)}/${NOTE_TEXT_MAX_LENGTH}`}</span>
-          </Box>
-        }
-        slotProps={{ htmlInput: { 'aria-label': 'Text', style: { ...text.headline5 } } }}
+        max={NOTE_TEXT_MAX_LENGTH}
+        error={form.textError}
+        autoFocus={editing}
+        inputStyle={text.headline5}
+        rows={10}
+        onChange={(value) => setForm((f) => ({ ...f, text: value }))}
       />
       <LinkedNormsHeader onAdd={() => void linkNorm()} />
       {form.linkedLaws.length > 0 && (
@@ -195,6 +171,55 @@ export function AddOrEditNoteView({ lawIdentifier, normIdentifier, mode }: AddOr
         </Button>
       </Box>
     </Box>
+  );
+}
+
+/** A labelled field that refuses input past `max` characters and counts them; the check's message below. */
+function NoteField({
+  id,
+  label,
+  value,
+  max,
+  error,
+  autoFocus,
+  inputStyle,
+  rows,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  max: number;
+  error: string | undefined;
+  autoFocus: boolean;
+  inputStyle: TextStyle;
+  /** A text of that many visible lines, scrolling inside; a single line without. */
+  rows?: number;
+  onChange: (value: string) => void;
+}) {
+  const { text } = useAppTheme();
+  return (
+    <>
+      <Typography component="label" htmlFor={id} sx={{ ...text.headline5 }}>
+        {`${label}:`}
+      </Typography>
+      <TextField
+        id={id}
+        autoFocus={autoFocus}
+        size="small"
+        {...(rows !== undefined ? { multiline: true, minRows: rows, maxRows: rows } : {})}
+        value={value}
+        onChange={(e) => onChange(limitedInput(value, e.target.value, max))}
+        error={error !== undefined}
+        helperText={
+          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <span>{error ?? ''}</span>
+            <span>{`${characterCount(value)}/${max}`}</span>
+          </Box>
+        }
+        slotProps={{ htmlInput: { 'aria-label': label, style: { ...inputStyle } } }}
+      />
+    </>
   );
 }
 
