@@ -201,57 +201,73 @@ async function benchScroll(page: Page, setting: Setting = WITHOUT_NOTES): Promis
   await setting.home(page);
   await openReaderTimed(page, 0);
   await page.waitForTimeout(1500);
+  const countNotes = setting !== WITHOUT_NOTES;
   const r = await page.evaluate(
-    () =>
-      new Promise<{ longest: number; over50: number; frames: number; ms: number; worstFrame: number; items: number }>(
-        (done) => {
-          const scroller = document.querySelector<HTMLElement>(
-            '[data-reading-list="bund_bgb"] [data-virtuoso-scroller]',
-          )!;
-          const tasks: number[] = [];
-          if (!PerformanceObserver.supportedEntryTypes.includes('longtask'))
-            throw new Error('no long-task timing in this browser');
-          const observer = new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) tasks.push(e.duration);
-          });
-          observer.observe({ type: 'longtask' });
-          const seen = new Set<string>();
-          let frames = 0;
-          let worstFrame = 0;
-          let still = 0;
-          let last = performance.now();
-          const start = last;
-          const step = () => {
-            const now = performance.now();
-            worstFrame = Math.max(worstFrame, now - last);
-            last = now;
-            frames++;
-            for (const el of scroller.querySelectorAll<HTMLElement>('[data-norm-index]'))
-              seen.add(el.dataset['normIndex']!);
-            const before = scroller.scrollTop;
-            scroller.scrollTop = before + 400;
-            still = scroller.scrollTop === before ? still + 1 : 0;
-            if (still < 30) {
-              requestAnimationFrame(step);
-              return;
-            }
-            setTimeout(() => {
-              observer.disconnect();
-              done({
-                longest: Math.max(0, ...tasks),
-                over50: tasks.filter((d) => d > 50).length,
-                frames,
-                ms: now - start,
-                worstFrame,
-                items: seen.size,
-              });
-            }, 100);
-          };
-          requestAnimationFrame(step);
-        },
-      ),
+    (withNotes) =>
+      new Promise<{
+        longest: number;
+        over50: number;
+        frames: number;
+        ms: number;
+        worstFrame: number;
+        items: number;
+        noted: number;
+      }>((done) => {
+        const scroller = document.querySelector<HTMLElement>(
+          '[data-reading-list="bund_bgb"] [data-virtuoso-scroller]',
+        )!;
+        const tasks: number[] = [];
+        if (!PerformanceObserver.supportedEntryTypes.includes('longtask'))
+          throw new Error('no long-task timing in this browser');
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) tasks.push(e.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        const seen = new Set<string>();
+        // Norms shown with a chip that counts their notes ("1 Notiz", "2 Notizen").
+        const noted = new Set<string>();
+        let frames = 0;
+        let worstFrame = 0;
+        let still = 0;
+        let last = performance.now();
+        const start = last;
+        const step = () => {
+          const now = performance.now();
+          worstFrame = Math.max(worstFrame, now - last);
+          last = now;
+          frames++;
+          for (const el of scroller.querySelectorAll<HTMLElement>('[data-norm-index]')) {
+            const index = el.dataset['normIndex']!;
+            seen.add(index);
+            const chips = withNotes ? el.querySelectorAll('[data-content-box] button') : [];
+            if (withNotes && [...chips].some((b) => /^\d+ Notiz/.test(b.textContent))) noted.add(index);
+          }
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + 400;
+          still = scroller.scrollTop === before ? still + 1 : 0;
+          if (still < 30) {
+            requestAnimationFrame(step);
+            return;
+          }
+          setTimeout(() => {
+            observer.disconnect();
+            done({
+              longest: Math.max(0, ...tasks),
+              over50: tasks.filter((d) => d > 50).length,
+              frames,
+              ms: now - start,
+              worstFrame,
+              items: seen.size,
+              noted: noted.size,
+            });
+          }, 100);
+        };
+        requestAnimationFrame(step);
+      }),
+    countNotes,
   );
-  return `scroll bund_bgb start to end${setting.label} (${r.items} norms built, ${r.frames} frames in ${(r.ms / 1000).toFixed(1)} s): longest long task ${r.longest.toFixed(0)} ms, ${r.over50} long tasks over 50 ms, longest frame ${r.worstFrame.toFixed(0)} ms`;
+  const notes = countNotes ? `, ${r.noted} with their note chip` : '';
+  return `scroll bund_bgb start to end${setting.label} (${r.items} norms built${notes}, ${r.frames} frames in ${(r.ms / 1000).toFixed(1)} s): longest long task ${r.longest.toFixed(0)} ms, ${r.over50} long tasks over 50 ms, longest frame ${r.worstFrame.toFixed(0)} ms`;
 }
 
 const BENCH_EMAIL = 'bench@example.org';
