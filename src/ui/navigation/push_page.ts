@@ -5,3 +5,8 @@ import type { PushedPage } from './routes';
 export function pushPage(navigator: AppNavigator, page: PushedPage): void {
   navigator.push(navigator.top.name, page);
 }
+
+/** Closes the current page and shows another in its place; going back skips the closed one. */
+export function replacePage(navigator: AppNavigator, page: PushedPage): void {
+  navigator.replace(navigator.top.name, page);
+}

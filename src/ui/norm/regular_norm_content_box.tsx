@@ -6,7 +6,7 @@ import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppModule } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { NoteFormMode, type Note } from '../../model/note';
-import { noteFormPage, normNotesPage, pushNotePage } from '../notes/note_pages';
+import { noteFormPage, normNotesPage } from '../notes/note_pages';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import type { LegalContentItem, LegalContentType } from '../../model/legal_content';
 import { getRegularNormIdentifier, type NormReference, type RegularNorm } from '../../model/norm';
@@ -100,12 +100,12 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({
     recordAndMoveToNorm(module, lawIdentifier, norm);
     void matomoBloc.analyticsEvent('note', 'show-note', `${getDocumentId(lawIdentifier)}/${norm.urlParameter ?? ''}`);
     noteBloc.setActiveNoteIndex(notesForNorm.indexOf(note));
-    pushNotePage(module.navigator, normNotesPage(lawIdentifier, getRegularNormIdentifier(norm)));
+    pushPage(module.navigator, normNotesPage(lawIdentifier, getRegularNormIdentifier(norm)));
   };
 
   const onAddNoteTapped = () => {
     noteBloc.setActiveNoteIndex(0);
-    pushNotePage(module.navigator, noteFormPage(lawIdentifier, getRegularNormIdentifier(norm), NoteFormMode.add_note));
+    pushPage(module.navigator, noteFormPage(lawIdentifier, getRegularNormIdentifier(norm), NoteFormMode.add_note));
   };
 
   let section: ReactNode = null;

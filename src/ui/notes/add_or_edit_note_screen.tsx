@@ -17,7 +17,8 @@ import { ExpansionTile } from '../norm/expansion_tile';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
 import { pickLinkNorm } from './link_norm_picker';
-import { normNotesPage, replaceWithNotePage } from './note_pages';
+import { normNotesPage } from './note_pages';
+import { replacePage } from '../navigation/push_page';
 import { characterCount, limitedInput, validateNoteText, validateNoteTitle } from './note_form_validation';
 import { noteEventName } from './note_tabs';
 import { LinkedNormsHeader, NoteScreenTitle } from './norm_notes_screen';
@@ -120,7 +121,7 @@ export function AddOrEditNoteView({ lawIdentifier, normIdentifier, mode }: AddOr
       editing ? 'edit-note' : 'add-note',
       noteEventName(lawIdentifier, normIdentifier),
     );
-    replaceWithNotePage(navigator, normNotesPage(lawIdentifier, normIdentifier));
+    replacePage(navigator, normNotesPage(lawIdentifier, normIdentifier));
   };
 
   return (

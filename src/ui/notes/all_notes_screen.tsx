@@ -15,7 +15,8 @@ import { usePageReport } from '../layout/use_page_report';
 import { ExpansionTile } from '../norm/expansion_tile';
 import { useSelect } from '../state/use_select';
 import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hint_icon';
-import { normNotesPage, pushNotePage } from './note_pages';
+import { normNotesPage } from './note_pages';
+import { pushPage } from '../navigation/push_page';
 import { initialNoteLawTab } from './note_tabs';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -117,7 +118,7 @@ export function NormNotesTile({ noteLaw, noteNorm }: { noteLaw: NoteLawIdentifie
   const colored = headingColor ? { color: headingColor } : {};
   const open = (position: number) => {
     noteBloc.setActiveNoteIndex(position);
-    pushNotePage(navigator, normNotesPage(noteLaw, noteNorm));
+    pushPage(navigator, normNotesPage(noteLaw, noteNorm));
   };
   return (
     <ExpansionTile

@@ -19,7 +19,8 @@ import { LawExpansionTile } from '../norm/law_expansion_tile';
 import { useSelect } from '../state/use_select';
 import { NO_NOTES_TITLE } from './all_notes_screen';
 import { pickLinkNorm } from './link_norm_picker';
-import { noteFormPage, replaceWithNotePage } from './note_pages';
+import { noteFormPage } from './note_pages';
+import { replacePage } from '../navigation/push_page';
 import { noteEventName, normTitleText, noteScreenTitle, shownNoteIndex } from './note_tabs';
 
 export interface NormNotesScreenProps {
@@ -133,7 +134,7 @@ export function NormNotesPopupMenu({ lawIdentifier, normIdentifier }: Omit<NormN
 
   const openForm = (mode: NoteFormMode) => {
     close();
-    replaceWithNotePage(navigator, noteFormPage(lawIdentifier, normIdentifier, mode));
+    replacePage(navigator, noteFormPage(lawIdentifier, normIdentifier, mode));
   };
   const remove = (n: Note) => {
     close();

@@ -1,6 +1,5 @@
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import type { NoteFormMode } from '../../model/note';
-import type { AppNavigator } from '../navigation/app_navigator';
 import type { PushedPage } from '../navigation/routes';
 import { plainLawIdentifier, plainNormIdentifier } from './note_tabs';
 
@@ -24,14 +23,4 @@ export function noteFormPage(law: LawIdentifier, norm: RegularNormIdentifier, mo
     normIdentifier: plainNormIdentifier(norm),
     mode,
   };
-}
-
-/** Pushes a note page over the current one, under the name of the page it covers. */
-export function pushNotePage(navigator: AppNavigator, page: NotePage): void {
-  navigator.push(navigator.top.name, page);
-}
-
-/** Closes the current page and shows a note page in its place. */
-export function replaceWithNotePage(navigator: AppNavigator, page: NotePage): void {
-  navigator.replace(navigator.top.name, page);
 }
