@@ -186,7 +186,7 @@ describe('norm-notes screen', () => {
 });
 
 describe('note form', () => {
-  const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+  const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
   const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
   const formPage = (mode: NoteFormMode) => ({
     page: 'AddOrEditNoteScreen',
@@ -238,7 +238,7 @@ describe('note form', () => {
     notes.add(LESESG, '3', 'Mit Link', [{ c: 'bund', d: 'lesesg', e: 'LeseSG', j: [{ f: '§ 1', u: '1' }] }]);
     const { module, matomo } = await renderSignedIn(1);
     act(() => module.navigator.push('/leseansicht', formPage(NoteFormMode.edit_note)));
-    const box = () => document.querySelector('[data-linked-laws]') as HTMLElement | null;
+    const box = () => document.querySelector<HTMLElement>('[data-linked-laws]');
     await waitFor(() => expect(within(box()!).getByText(/§ 1 Anwendungsbereich/)).toBeTruthy());
     expect(field('Titel').value).toBe('Mit Link');
 
