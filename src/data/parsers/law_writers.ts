@@ -10,7 +10,8 @@ import { log } from '../../platform/logger';
 
 // The JSON forms of the law references. A writer that fails logs the failure and passes it on.
 
-function loggingFailures<T>(build: () => T): T {
+/** Runs a writer; a failure is logged and passed on. */
+export function loggingFailures<T>(build: () => T): T {
   try {
     return build();
   } catch (e) {

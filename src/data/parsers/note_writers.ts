@@ -1,20 +1,9 @@
-import { errorToString } from '../../misc/error_text';
 import type { Note, NoteLawBase, NoteLawIdentifier, NoteNormBase, NoteNormIdentifier } from '../../model/note';
-import { log } from '../../platform/logger';
-import { lawBaseToJson } from '../../model/law';
+import { lawBaseToJson, loggingFailures } from './law_writers';
 
 // The JSON forms of the note records, members in the order the server documents use.
 // "_id" is never written; "user" always as the empty text. A writer that fails logs the
 // failure and passes it on.
-
-function loggingFailures<T>(build: () => T): T {
-  try {
-    return build();
-  } catch (e) {
-    log.error(errorToString(e));
-    throw e;
-  }
-}
 
 export function noteToJson(note: Note): Record<string, unknown> {
   return loggingFailures(() => ({ a: note.title, b: note.text, l: note.linkedLaws.map(lawBaseToJson) }));
