@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { copyLinkedLaws } from '../../blocs/note_links';
 import { getDocumentId, type LawBase, type LawIdentifier, type RegularNormIdentifier } from '../../model/law';

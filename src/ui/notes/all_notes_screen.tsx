@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, ButtonBase, Tab, Tabs } from '@mui/material';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import type { NoteLawIdentifier, NoteNormIdentifier } from '../../model/note';

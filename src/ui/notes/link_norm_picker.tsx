@@ -11,7 +11,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { LawBase } from '../../model/law';
 import type { LawListItem } from '../../model/law_list';
 import { useAppTheme } from '../layout/app_theme';

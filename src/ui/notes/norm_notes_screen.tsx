@@ -6,7 +6,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
-import { useAppModule } from '../../app_module';
+import { useAppModule } from '../app_module_context';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { NoteFormMode, type Note } from '../../model/note';
 import { SnackBarScope, useSnackBar } from '../authentication/snack_bar';
