@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import type forge from 'node-forge';
 import { analyticeventToJson, type Analyticevent } from '../../model/analyticevent';
 import type { HttpResponse } from '../../platform/http';
 import { log } from '../../platform/logger';
@@ -31,7 +31,7 @@ export class AnalyticsRepository {
     }
     let payload: string;
     try {
-      payload = this.encryptEvent(JSON.stringify(analyticeventToJson(event)));
+      payload = await this.encryptEvent(JSON.stringify(analyticeventToJson(event)));
     } catch (error) {
       log.error('Failed to write an impression to MongoDB');
       throw error;
@@ -45,10 +45,12 @@ export class AnalyticsRepository {
 
   /**
    * RSA with PKCS#1 v1.5 padding over one block, in Base64. A plaintext over 245 bytes
-   * (UTF-8) does not fit the block of a 2048-bit key and fails.
+   * (UTF-8) does not fit the block of a 2048-bit key and fails. The RSA library is
+   * loaded with the first event, so it stays out of the first load.
    */
-  encryptEvent(plaintext: string): string {
-    const key = publicKeyOf(this.splitStr());
+  async encryptEvent(plaintext: string): Promise<string> {
+    const forge = await loadForge();
+    const key = publicKeyOf(forge, this.splitStr());
     const encrypted = key.encrypt(forge.util.encodeUtf8(plaintext), 'RSAES-PKCS1-V1_5');
     const payload = forge.util.encode64(encrypted);
     log.verbose(`Encoded Payload: ${payload}`);
@@ -64,10 +66,19 @@ export class AnalyticsRepository {
   }
 }
 
+type Forge = typeof forge;
+
+let forgeModule: Promise<Forge> | undefined;
+
+function loadForge(): Promise<Forge> {
+  forgeModule ??= import('node-forge').then((m) => m.default);
+  return forgeModule;
+}
+
 let parsedKey: { pem: string; key: forge.pki.rsa.PublicKey } | undefined;
 
 /** The key of a PEM text, parsed once for as long as the configured key stays the same. */
-function publicKeyOf(pem: string): forge.pki.rsa.PublicKey {
+function publicKeyOf(forge: Forge, pem: string): forge.pki.rsa.PublicKey {
   if (parsedKey?.pem !== pem) parsedKey = { pem, key: forge.pki.publicKeyFromPem(pem) };
   return parsedKey.key;
 }

@@ -1,62 +1,154 @@
 import { useAppModule } from '../app_module_context';
 import type { OpenedBooksBloc } from '../../blocs/opened_books_bloc';
-import { settings } from '../../platform/settings';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import type { LawIdentifier } from '../../model/law';
 import { MainmenuScreen } from '../mainmenu/mainmenu_screen';
-import { PlaceholderScreen } from '../generic_screens/placeholder_screen';
-import { TableOfContentsScreen, activeNormIndexOfRouteArgument } from '../table_of_contents/table_of_contents_screen';
-import { LawSelectionScreen } from '../law_selection/law_selection_screen';
-import { LawFavoritesScreen } from '../law_favorites/law_favorites_screen';
-import { HistoryScreen } from '../history/history_screen';
-import { LawReadingScreen } from '../law_reading/law_reading_screen';
-import { LoginScreenMain } from '../authentication/login_screen_main';
-import { AccountResetPasswordScreen } from '../authentication/account_reset_password_screen';
-import { RedirectScreenMain } from '../authentication/redirect_screen_main';
-import { PrivacyScreen } from '../legalese/privacy_screen';
-import { TermsOfUseScreen } from '../legalese/terms_of_use_screen';
-import { ImprintScreen } from '../legalese/imprint_screen';
-import { FeedbackScreen } from '../feedback/feedback_screen';
-import { MobileAppHintScreen, WebAppHintScreen } from '../web_mobile_app_hints/app_hint_screens';
-import { LawRevisionInfoPage } from '../law_revision/law_revision_info_screen';
-import { lawSelectionInfoContent } from '../law_selection/law_selection_info';
-import { ExternalContentScreen } from '../generic_screens/external_content_screen';
-import { GenericScreenType1 } from '../generic_screens/generic_screen_type1';
-import { KNOWHOW_CONTENT, tvlContent } from '../generic_screens/external_content';
 import { useSelect } from '../state/use_select';
-import { GenericContentScreen } from '../generic_content/generic_content_screen';
-import { KnowledgeScreen } from '../legal_content/knowledge_screen';
-import { LegalContentScreen } from '../legal_content/legal_content_screen';
-import { ExaminaScreen } from '../generic_screens/examina_screen';
-import { PraxisScreen } from '../generic_screens/praxis_screen';
-import { JobsScreen } from '../jobs/jobs_screen';
-import { EmployerScreen } from '../employer/employer_screen';
-import { AllNotesScreen } from '../notes/all_notes_screen';
-import { NormNotesScreen } from '../notes/norm_notes_screen';
-import { AddOrEditNoteScreen } from '../notes/add_or_edit_note_screen';
-import { isLawIdentifier, pushedPageOf, resolveRoute, type PushedPage, type ResolvedRoute } from './routes';
+import { lazyScreen } from './lazy_screen';
+import {
+  activeNormIndexOfRouteArgument,
+  isLawIdentifier,
+  pushedPageOf,
+  resolveRoute,
+  type PushedPage,
+  type ResolvedRoute,
+} from './routes';
 import type { RouteEntry } from './app_navigator';
 
-type Placeholder = { title: string; key: string; description: string };
+// Only the home screen comes with the first load; every other screen is a chunk of its
+// own, fetched when it is first shown (the service worker keeps them all).
+const TableOfContentsScreen = lazyScreen(
+  'TableOfContentsScreen',
+  async () => (await import('../table_of_contents/table_of_contents_screen')).TableOfContentsScreen,
+);
+const LawSelectionScreen = lazyScreen(
+  'LawSelectionScreen',
+  async () => (await import('../law_selection/law_selection_screen')).LawSelectionScreen,
+);
+const LawFavoritesScreen = lazyScreen(
+  'LawFavoritesScreen',
+  async () => (await import('../law_favorites/law_favorites_screen')).LawFavoritesScreen,
+);
+const HistoryScreen = lazyScreen(
+  'HistoryScreen',
+  async () => (await import('../history/history_screen')).HistoryScreen,
+);
+const LawReadingScreen = lazyScreen(
+  'LawReadingScreen',
+  async () => (await import('../law_reading/law_reading_screen')).LawReadingScreen,
+);
 
-/** Screens that are not available yet: their title, bottom-bar key and what they will offer. */
-const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
-  GlobalSearchScreen: {
-    title: 'Suche',
-    key: 'global_search',
-    description: 'Hier durchsuchst Du Gesetze, Normen, Notizen und Lerninhalte mit einem Suchfeld.',
-  },
-  MultiHandfileScreen: {
-    title: 'Handakten',
-    key: 'handfiles',
-    description: 'Hier legst Du Handakten an und sammelst Normen darin.',
-  },
-  AllTextmarkingsScreen: {
-    title: 'Markierungen',
-    key: 'leseansicht',
-    description: 'Hier findest Du alle Deine farbigen Markierungen im Gesetzestext.',
-  },
-};
+/**
+ * Fetches the reader's module in the background, once the first screen is up. The reader
+ * is the screen opened most, and fetching it on the tap would hold its store read back.
+ */
+export function prefetchReader(): void {
+  void LawReadingScreen.preload();
+}
+
+const LoginScreenMain = lazyScreen(
+  'LoginScreenMain',
+  async () => (await import('../authentication/login_screen_main')).LoginScreenMain,
+);
+const AccountResetPasswordScreen = lazyScreen(
+  'AccountResetPasswordScreen',
+  async () => (await import('../authentication/account_reset_password_screen')).AccountResetPasswordScreen,
+);
+const RedirectScreenMain = lazyScreen(
+  'RedirectScreenMain',
+  async () => (await import('../authentication/redirect_screen_main')).RedirectScreenMain,
+);
+const PrivacyScreen = lazyScreen(
+  'PrivacyScreen',
+  async () => (await import('../legalese/privacy_screen')).PrivacyScreen,
+);
+const TermsOfUseScreen = lazyScreen(
+  'TermsOfUseScreen',
+  async () => (await import('../legalese/terms_of_use_screen')).TermsOfUseScreen,
+);
+const ImprintScreen = lazyScreen(
+  'ImprintScreen',
+  async () => (await import('../legalese/imprint_screen')).ImprintScreen,
+);
+const FeedbackScreen = lazyScreen(
+  'FeedbackScreen',
+  async () => (await import('../feedback/feedback_screen')).FeedbackScreen,
+);
+const MobileAppHintScreen = lazyScreen(
+  'MobileAppHintScreen',
+  async () => (await import('../web_mobile_app_hints/app_hint_screens')).MobileAppHintScreen,
+);
+const WebAppHintScreen = lazyScreen(
+  'WebAppHintScreen',
+  async () => (await import('../web_mobile_app_hints/app_hint_screens')).WebAppHintScreen,
+);
+const LawRevisionInfoPage = lazyScreen(
+  'LawRevisionInfoScreen',
+  async () => (await import('../law_revision/law_revision_info_screen')).LawRevisionInfoPage,
+);
+const GenericContentScreen = lazyScreen(
+  'GenericContentScreen',
+  async () => (await import('../generic_content/generic_content_screen')).GenericContentScreen,
+);
+const KnowledgeScreen = lazyScreen(
+  'KnowledgeScreen',
+  async () => (await import('../legal_content/knowledge_screen')).KnowledgeScreen,
+);
+const LegalContentScreen = lazyScreen(
+  'LegalContentScreen',
+  async () => (await import('../legal_content/legal_content_screen')).LegalContentScreen,
+);
+const ExaminaScreen = lazyScreen(
+  'ExaminaScreen',
+  async () => (await import('../generic_screens/examina_screen')).ExaminaScreen,
+);
+const PraxisScreen = lazyScreen(
+  'PraxisScreen',
+  async () => (await import('../generic_screens/praxis_screen')).PraxisScreen,
+);
+const KnowhowScreen = lazyScreen('GenericScreenType1', async () => {
+  const [{ GenericScreenType1 }, { KNOWHOW_CONTENT }] = await Promise.all([
+    import('../generic_screens/generic_screen_type1'),
+    import('../generic_screens/external_content'),
+  ]);
+  return () => <GenericScreenType1 content={KNOWHOW_CONTENT} />;
+});
+const TvlScreen = lazyScreen('ExternalContentScreen', async () => {
+  const [{ ExternalContentScreen }, { tvlContent }] = await Promise.all([
+    import('../generic_screens/external_content_screen'),
+    import('../generic_screens/external_content'),
+  ]);
+  return () => <ExternalContentScreen content={tvlContent()} />;
+});
+const LawSelectionInfoScreen = lazyScreen('LawSelectionInfoScreen', async () => {
+  const [{ ExternalContentScreen }, { lawSelectionInfoContent }, { settings }] = await Promise.all([
+    import('../generic_screens/external_content_screen'),
+    import('../law_selection/law_selection_info'),
+    import('../../platform/settings'),
+  ]);
+  return () => <ExternalContentScreen content={lawSelectionInfoContent(settings().supportEmail)} />;
+});
+const JobsScreen = lazyScreen('JobsScreen', async () => (await import('../jobs/jobs_screen')).JobsScreen);
+const EmployerScreen = lazyScreen(
+  'EmployerScreen',
+  async () => (await import('../employer/employer_screen')).EmployerScreen,
+);
+const AllNotesScreen = lazyScreen(
+  'AllNotesScreen',
+  async () => (await import('../notes/all_notes_screen')).AllNotesScreen,
+);
+const NormNotesScreen = lazyScreen(
+  'NormNotesScreen',
+  async () => (await import('../notes/norm_notes_screen')).NormNotesScreen,
+);
+const AddOrEditNoteScreen = lazyScreen(
+  'AddOrEditNoteScreen',
+  async () => (await import('../notes/add_or_edit_note_screen')).AddOrEditNoteScreen,
+);
+const PlaceholderRoutePage = lazyScreen(
+  'PlaceholderScreen',
+  async () => (await import('./placeholder_route_page')).PlaceholderRoutePage,
+);
 
 /** The table of contents without its law (a reload, a typed address) shows the active book's. */
 function tableOfContentsLaw(
@@ -81,7 +173,7 @@ function PushedPageView({ page }: { page: PushedPage }) {
     case 'LawRevisionInfoScreen':
       return <LawRevisionInfoPage lawIdentifier={page.lawIdentifier} />;
     case 'LawSelectionInfoScreen':
-      return <ExternalContentScreen content={lawSelectionInfoContent(settings().supportEmail)} />;
+      return <LawSelectionInfoScreen />;
     case 'GenericContentScreen':
       return <GenericContentScreen title={page.title} documentId={page.documentId} />;
     case 'LegalContentScreen':
@@ -143,13 +235,13 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
     case 'PraxisScreen':
       return <PraxisScreen />;
     case 'GenericScreenType1':
-      return <GenericScreenType1 content={KNOWHOW_CONTENT} />;
+      return <KnowhowScreen />;
     case 'JobsScreen':
       return <JobsScreen />;
     case 'EmployerScreen':
       return <EmployerScreen />;
     case 'ExternalContentScreen':
-      return <ExternalContentScreen content={tvlContent()} />;
+      return <TvlScreen />;
     case 'TableOfContentsScreen': {
       const activeNormIndex = activeNormIndexOfRouteArgument(entry.argument);
       return (
@@ -179,10 +271,44 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <MobileAppHintScreen pageName={route.pageName} title={route.title} />;
     case 'WebAppHintScreen':
       return <WebAppHintScreen pageName={route.pageName} title={route.title} />;
-    default: {
-      const p = placeholders[route.screen];
-      if (!p) return <MainmenuScreen />;
-      return <PlaceholderScreen title={p.title} activeRouteKey={p.key} description={p.description} />;
-    }
+    default:
+      return <PlaceholderRoutePage route={route} />;
   }
+}
+
+/** Fetches the module of every screen; each is then built at once when it is shown. */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(
+    [
+      TableOfContentsScreen,
+      LawSelectionScreen,
+      LawFavoritesScreen,
+      HistoryScreen,
+      LawReadingScreen,
+      LoginScreenMain,
+      AccountResetPasswordScreen,
+      RedirectScreenMain,
+      PrivacyScreen,
+      TermsOfUseScreen,
+      ImprintScreen,
+      FeedbackScreen,
+      MobileAppHintScreen,
+      WebAppHintScreen,
+      LawRevisionInfoPage,
+      GenericContentScreen,
+      KnowledgeScreen,
+      LegalContentScreen,
+      ExaminaScreen,
+      PraxisScreen,
+      KnowhowScreen,
+      TvlScreen,
+      LawSelectionInfoScreen,
+      JobsScreen,
+      EmployerScreen,
+      AllNotesScreen,
+      NormNotesScreen,
+      AddOrEditNoteScreen,
+      PlaceholderRoutePage,
+    ].map((screen) => screen.preload()),
+  );
 }

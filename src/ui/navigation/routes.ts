@@ -196,3 +196,10 @@ export function resolveRoute(name: string, argument?: unknown): ResolvedRoute {
   }
   return exact;
 }
+
+/** The active norm a route argument carries, if any. */
+export function activeNormIndexOfRouteArgument(argument: unknown): number | undefined {
+  if (typeof argument !== 'object' || argument === null) return undefined;
+  const value = (argument as { activeNormIndex?: unknown }).activeNormIndex;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
