@@ -77,6 +77,11 @@ export class SqfliteSyncRepository {
     });
   }
 
+  /** Whether a synchronisation has stored the law lists at least once (their stamp is kept). */
+  hasStoredLaws(preferences: Preferences = platform().preferences): boolean {
+    return (preferences.getInt(LASTMOD_LAWS) ?? 0) !== 0;
+  }
+
   private async runSteps(): Promise<void> {
     const preferences = platform().preferences;
     await this.step('executeLawsGraveyard', () => this.executeLawsGraveyard(preferences));
