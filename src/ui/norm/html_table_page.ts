@@ -24,22 +24,54 @@ function rolesOf(dark: boolean): PageRoles {
 }
 
 /**
+ * The policy of the table page: it loads nothing (no pictures, style sheets, fonts,
+ * frames or objects from anywhere), only its inline styles apply.
+ */
+export const TABLE_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
+
+/** A link target that stays on the page: a fragment of it. */
+function isFragment(href: string): boolean {
+  return href.trim().startsWith('#');
+}
+
+/**
+ * A table's HTML that cannot navigate its frame: links lose their targets (their text
+ * stays), and elements that act on the page as a whole (meta refreshes, base addresses,
+ * linked resources) are dropped. A sandboxed frame still navigates itself on a link, and
+ * no browser offers a policy against that, so the links themselves must go.
+ */
+export function withoutNavigation(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const el of doc.querySelectorAll('meta, base, link')) el.remove();
+  for (const el of doc.querySelectorAll('a, area')) {
+    const href = el.getAttribute('href');
+    if (href !== null && !isFragment(href)) el.removeAttribute('href');
+    el.removeAttribute('xlink:href');
+    el.removeAttribute('ping');
+  }
+  // What the parser put into the head (styles, a title) goes back in front of the body.
+  return [...doc.head.children].map((el) => el.outerHTML).join('') + doc.body.innerHTML;
+}
+
+/**
  * The page that shows a table's HTML: text and borders in the theme's primary colour on
- * its bottom-bar colour. The HTML is put in unchanged; the page is only ever shown in a
- * sandboxed frame without scripts.
+ * its bottom-bar colour, under a policy that loads nothing, with its links neutralised.
+ * It is only ever shown in a sandboxed frame without scripts.
  */
 export function getHtmlTablePage(html: string, dark: boolean, roles: PageRoles = rolesOf(dark)): string {
   const p = cssHexColor(roles.primary);
   const b = cssHexColor(roles.bottomBar);
   return (
-    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>body{font-family:Arial;color:' +
+    '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="' +
+    TABLE_PAGE_POLICY +
+    '"><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>body{font-family:Arial;color:' +
     p +
     ';background-color:' +
     b +
     ';}table,th,td{border: 0.5px solid ' +
     p +
     ';}</style></head><body>' +
-    html +
+    withoutNavigation(html) +
     '</body></html>'
   );
 }
