@@ -1,10 +1,16 @@
 // Draws the product logo (src/assets/logo.png): a red rounded square with a white open book.
-// Usage: node scripts/make_logo.mjs [output path]
+// Usage: node scripts/make_logo.mjs [output path] [--size N] [--maskable]
+//        node scripts/make_logo.mjs --icons   (the web app's icons in public/icons/)
+// The drawing is made on a grid of 128 units and sampled at any size. A maskable icon fills
+// the whole square with red and keeps the book inside the circle that every mask leaves.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { encodePng } from './png.mjs';
 
 const SIZE = 128;
+/** The share of a maskable icon's width that the 128-unit drawing takes. */
+const MASKABLE_SCALE = 0.75;
 const SAMPLES = 4; // per axis, for anti-aliased edges
 const RED = [0xb1, 0x00, 0x00];
 const WHITE = [0xff, 0xff, 0xff];
@@ -63,27 +69,34 @@ function onTextLine(x, y) {
   return false;
 }
 
-function colourAt(x, y) {
-  if (!insideRoundedSquare(x, y)) return null;
+function colourAt(x, y, maskable) {
+  if (!insideRoundedSquare(x, y)) return maskable ? RED : null;
   if (insidePolygon(leftPage, x, y) || insidePolygon(rightPage, x, y)) return onTextLine(x, y) ? RED : WHITE;
   // The cover shows below the pages as a white rim.
   if (insidePolygon(cover, x, y) && y > 60) return WHITE;
   return RED;
 }
 
-function pixels() {
-  const rows = Buffer.alloc(SIZE * (1 + SIZE * 4));
-  for (let y = 0; y < SIZE; y++) {
-    const row = y * (1 + SIZE * 4);
+function pixels(size, maskable) {
+  // Pixel coordinates to drawing units.
+  const unit = maskable ? SIZE / (size * MASKABLE_SCALE) : SIZE / size;
+  const offset = maskable ? (SIZE - SIZE / MASKABLE_SCALE) / 2 : 0;
+  const rows = Buffer.alloc(size * (1 + size * 4));
+  for (let y = 0; y < size; y++) {
+    const row = y * (1 + size * 4);
     rows[row] = 0; // no filter
-    for (let x = 0; x < SIZE; x++) {
+    for (let x = 0; x < size; x++) {
       let r = 0;
       let g = 0;
       let b = 0;
       let covered = 0;
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
-          const c = colourAt(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
+          const c = colourAt(
+            offset + (x + (sx + 0.5) / SAMPLES) * unit,
+            offset + (y + (sy + 0.5) / SAMPLES) * unit,
+            maskable,
+          );
           if (!c) continue;
           r += c[0];
           g += c[1];
@@ -103,7 +116,23 @@ function pixels() {
   return rows;
 }
 
-const out = resolve(process.argv[2] ?? new URL('../src/assets/logo.png', import.meta.url).pathname);
-mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, encodePng(SIZE, SIZE, pixels()));
-console.log(`wrote ${out}`);
+function write(out, size, maskable) {
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, encodePng(size, size, pixels(size, maskable)));
+  console.log(`wrote ${out}`);
+}
+
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: { size: { type: 'string' }, maskable: { type: 'boolean' }, icons: { type: 'boolean' } },
+});
+const root = new URL('..', import.meta.url).pathname;
+if (values.icons) {
+  write(resolve(root, 'public/icons/icon-192.png'), 192, false);
+  write(resolve(root, 'public/icons/icon-512.png'), 512, false);
+  write(resolve(root, 'public/icons/icon-maskable-512.png'), 512, true);
+} else {
+  const size = Number(values.size ?? SIZE);
+  if (!Number.isInteger(size) || size < 16) throw new Error(`Not an icon size: ${values.size}`);
+  write(resolve(positionals[0] ?? resolve(root, 'src/assets/logo.png')), size, values.maskable ?? false);
+}

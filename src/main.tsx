@@ -3,9 +3,15 @@ import { configurePlatform } from './platform/services';
 import { browserPlatformServices } from './platform/browser';
 import { decodeWorkerPool } from './data/decode_worker_pool';
 import { consoleSink, log } from './platform/logger';
+import { registerAppShellWorker } from './platform/app_shell_registration';
 import { App } from './app';
 
 if (import.meta.env.DEV) log.attach(consoleSink);
 configurePlatform(browserPlatformServices(decodeWorkerPool()));
 
 createRoot(document.getElementById('root')!).render(<App />);
+
+// Development serves the modules themselves; only a build has a shell worth keeping.
+if (import.meta.env.PROD) {
+  window.addEventListener('load', () => void registerAppShellWorker(), { once: true });
+}
