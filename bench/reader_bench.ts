@@ -4,7 +4,7 @@
 // the stand-in server over the shared corpus; targets are reported, not asserted.
 // The browser runs on a profile folder, as a user's browser does: a fresh context
 // without one keeps the origin-private file system in memory and reads it far slower.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,56 +13,10 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { SHARED_CORPUS, sharedCorpusAvailable } from './corpus';
 import { median } from './platform';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { PHONE, PREVIEW_PORT, SERVER_PORT, VITE, build, startPreview, stopPreview } from './browser_app';
 
-const PREVIEW_PORT = 4500;
-const SERVER_PORT = 4510;
 const OUT_DIR = `dist-e2e-${PREVIEW_PORT}`;
-const ROOT = resolve(import.meta.dirname, '..');
-const VITE = resolve(ROOT, 'node_modules/vite/bin/vite.js');
 const RUNS = 5;
-const PHONE = { width: 390, height: 844 };
-
-function build(): void {
-  const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, E2E_HARNESS: '1', VITE_CONTENT_SERVER_URL: `http://127.0.0.1:${SERVER_PORT}` },
-  });
-  if (r.status !== 0) throw new Error(`vite build failed (${r.status})`);
-}
-
-async function startPreview(): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    [
-      VITE,
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(PREVIEW_PORT),
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      OUT_DIR,
-    ],
-    {
-      cwd: ROOT,
-      stdio: 'ignore',
-    },
-  );
-  const url = `http://127.0.0.1:${PREVIEW_PORT}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('vite preview did not start');
-}
 
 interface LawCase {
   documentId: string;
@@ -334,14 +288,14 @@ export async function benchReader(): Promise<string> {
   const expectedLaws = readdirSync(resolve(SHARED_CORPUS, 'laws')).filter((f) => f.endsWith('.json')).length;
   const bgb = lawCase('bund_bgb', 'BGB', (norms) => norms.findIndex((n) => n['f'] === '§ 823'));
   const sgb5 = lawCase('bund_sgb-5', 'SGB 5', (norms) => norms.length - 1);
-  build();
+  build(OUT_DIR, { E2E_HARNESS: '1' });
   let server: DevServer | undefined;
   let preview: ChildProcess | undefined;
   let browser: BrowserContext | undefined;
   const profile = mkdtempSync(join(tmpdir(), 'reader-bench-'));
   try {
     server = await startDevServer({ port: SERVER_PORT, host: '127.0.0.1', corpusDir: SHARED_CORPUS });
-    preview = await startPreview();
+    preview = await startPreview(OUT_DIR);
     browser = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
@@ -365,7 +319,7 @@ export async function benchReader(): Promise<string> {
     return lines.join('\n');
   } finally {
     await browser?.close();
-    preview?.kill();
+    if (preview) await stopPreview(preview);
     await server?.close();
     rmSync(profile, { recursive: true, force: true });
   }

@@ -2,6 +2,7 @@
 import { benchStore } from './store_bench';
 import { benchSync } from './sync_bench';
 import { benchReader } from './reader_bench';
+import { benchFirstLoad } from './first_load_bench';
 import { benchTableOfContents } from './table_of_contents_bench';
 
 async function main() {
@@ -9,6 +10,7 @@ async function main() {
   console.log(await benchStore('bund_sgb-5', 2_300_000));
   console.log(await benchSync());
   console.log(benchTableOfContents());
+  console.log(await benchFirstLoad());
   console.log(await benchReader());
 }
 

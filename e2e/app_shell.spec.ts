@@ -96,4 +96,31 @@ test.describe('application shell', () => {
     );
     expect(law).toBe('LeseSG');
   });
+
+  test('the page runs only its own scripts and connects only to the configured servers', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Vendra', { exact: true })).toBeVisible();
+    const outcome = await page.evaluate(async (server) => {
+      const seen: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
+      (window as unknown as { violations: string[] }).violations = seen;
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true';
+      document.head.append(script);
+      const answer = (url: string) =>
+        fetch(url).then(
+          (r) => r.status,
+          () => 'refused',
+        );
+      return {
+        injected: (window as unknown as { injected?: boolean }).injected === true,
+        configured: await answer(`${server}/api/get-laws/bund_lesesg`),
+        outside: await answer('http://localhost:9/outside'),
+      };
+    }, standIn.server.url);
+    expect(outcome).toEqual({ injected: false, configured: 200, outside: 'refused' });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { violations: string[] }).violations))
+      .toEqual(expect.arrayContaining(['script-src-elem', 'connect-src']));
+  });
 });

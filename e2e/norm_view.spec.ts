@@ -22,9 +22,14 @@ test.describe('norm views', () => {
 
   test('opens the table of § 4 only inside a frame without scripts', async ({ page }) => {
     const stock = corpusDocument<{ content: string }>(SAMPLE_CORPUS, 'htmltables', TABLE_ID);
-    // A script in the server's HTML must not run, neither in the frame nor against the app.
+    // A script in the server's HTML must not run, neither in the frame nor against the app;
+    // the frame loads nothing from outside and its links cannot take it elsewhere.
+    const outside = `${standIn.server.url}/piwik.php`;
     standIn.server.putDocument('htmltables', TABLE_ID, {
-      content: `${stock.content}<script>document.body.insertAdjacentHTML('beforeend', '<p id="ran">ran</p>'); parent.document.title = 'taken';</script>`,
+      content:
+        `${stock.content}<script>document.body.insertAdjacentHTML('beforeend', '<p id="ran">ran</p>'); parent.document.title = 'taken';</script>` +
+        `<img alt="Bild" src="${outside}?from=image"><link rel="stylesheet" href="${outside}?from=style">` +
+        `<p><a href="${outside}?from=link">Weiter</a></p><meta http-equiv="refresh" content="0;url=${outside}?from=refresh">`,
     });
     await openHarness(page, 'norms.html');
     await norm(page, '§ 4').getByRole('button', { name: 'Tabelle' }).click();
@@ -40,6 +45,14 @@ test.describe('norm views', () => {
     expect(await page.locator('td').count()).toBe(0);
     const box = await frameElement.boundingBox();
     expect(box!.height).toBeGreaterThan(100);
+
+    await page.frame({ url: 'about:srcdoc' })!.waitForLoadState('load');
+    expect(await frame.getByAltText('Bild').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(0);
+    await expect(frame.locator('a[href], body meta, link')).toHaveCount(0);
+    await frame.getByText('Weiter', { exact: true }).click();
+    await expect(frame.getByRole('cell', { name: 'Montag bis Freitag' })).toBeVisible();
+    expect(page.frames().map((f) => f.url())).toEqual([page.url(), 'about:srcdoc']);
+    expect(standIn.server.requests.filter((r) => r.path === '/piwik.php' && r.query['from'])).toEqual([]);
 
     await dialog.getByRole('button', { name: 'Schließen' }).click();
     await expect(dialog).toBeHidden();

@@ -1,0 +1,59 @@
+// The built app in Chromium for the browser benchmarks: a build, `vite preview` serving it
+// and the stand-in server's port that the build talks to.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export const PREVIEW_PORT = 4500;
+export const SERVER_PORT = 4510;
+export const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}/`;
+export const ROOT = resolve(import.meta.dirname, '..');
+export const VITE = resolve(ROOT, 'node_modules/vite/bin/vite.js');
+export const PHONE = { width: 390, height: 844 };
+
+/** Builds the app into `outDir` (relative to the project), talking to the stand-in on SERVER_PORT. */
+export function build(outDir: string, env: Record<string, string> = {}): void {
+  const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_CONTENT_SERVER_URL: `http://127.0.0.1:${SERVER_PORT}`, ...env },
+  });
+  if (r.status !== 0) throw new Error(`vite build failed (${r.status})`);
+}
+
+/** Serves a build on PREVIEW_PORT; resolves once it answers. */
+export async function startPreview(outDir: string): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    [
+      VITE,
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(PREVIEW_PORT),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
+    { cwd: ROOT, stdio: 'ignore' },
+  );
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(PREVIEW_URL)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('vite preview did not start');
+}
+
+/** Stops a preview server and waits until it is gone. */
+export async function stopPreview(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill();
+  await exited;
+}
