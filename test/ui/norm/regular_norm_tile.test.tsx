@@ -260,7 +260,8 @@ describe('RegularNormTile', () => {
 
 describe('the table of a norm', () => {
   const ui = useUiHarness();
-  const html = '<table><tr><td>Montag bis Freitag</td></tr></table>';
+  // As the frame's page puts it in (a parsed table has its body).
+  const html = '<table><tbody><tr><td>Montag bis Freitag</td></tr></tbody></table>';
 
   it.each<[string, boolean, string]>([
     ['light', false, 'color:#000000;background-color:#ffffff;'],
