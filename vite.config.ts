@@ -74,8 +74,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     server: { headers: isolation, port: 5173 },
-    // Preview also sends the policy as a header, which reaches the workers too.
-    preview: { headers: { ...isolation, 'Content-Security-Policy': policy }, port: 4173 },
+    preview: { headers: isolation, port: 4173 },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es', plugins: licenses.workerPlugins },
     build: {
