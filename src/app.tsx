@@ -8,6 +8,7 @@ import { log } from './platform/logger';
 import { requestPersistentStorage } from './platform/storage_persistence';
 import { AppNavigator, browserHistory } from './ui/navigation/app_navigator';
 import { RouteStack } from './ui/navigation/route_stack';
+import { prefetchReader } from './ui/navigation/route_page';
 import { buildDarkTheme, buildLightTheme } from './ui/layout/app_theme';
 import { AppFonts } from './ui/layout/fonts';
 
@@ -32,7 +33,12 @@ export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } 
   useEffect(() => {
     const release = enableWakeLock();
     synchroniseAtStart().catch((e: unknown) => log.error('Start-up synchronisation failed', e));
-    return release;
+    // After the first screen has been painted.
+    const prefetch = setTimeout(prefetchReader, 0);
+    return () => {
+      clearTimeout(prefetch);
+      release();
+    };
   }, []);
 
   return (
