@@ -15,10 +15,8 @@ import { useUiHarness } from '../../support/ui';
 const ui = useUiHarness();
 const beacons = useBeaconSpy();
 
-/** The sign-in route, once its screen (a chunk of its own) is shown. */
-async function renderLogin() {
+function renderLogin() {
   const r = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: '/login' });
-  await screen.findByRole('heading', { name: 'ACCOUNT' });
   return r;
 }
 
@@ -48,7 +46,7 @@ afterEach(() => {
 
 describe('LoginScreenMain', () => {
   it('shows the view of each sign-in state and reports its page once', async () => {
-    const { module, matomo } = await renderLogin();
+    const { module, matomo } = renderLogin();
     expect(screen.getByRole('heading', { name: 'ACCOUNT' })).toBeTruthy();
     expect(field('E-Mail').autocomplete).toBe('username');
     expect(field('Passwort').autocomplete).toBe('current-password');
@@ -68,7 +66,7 @@ describe('LoginScreenMain', () => {
   });
 
   it('in state none shows a spinner and loads the stored sign-in, which ends in the sign-in form', async () => {
-    const { module } = await renderLogin();
+    const { module } = renderLogin();
     const load = vi.spyOn(module.authenticationBloc, 'initialLoading');
     setState(module, LoginState.none);
     await waitFor(() => expect(button('EINLOGGEN')).toBeTruthy());
@@ -108,7 +106,7 @@ describe('LoginScreenMain', () => {
   });
 
   it('the confirmation button reloads the sign-in', async () => {
-    const { module } = await renderLogin();
+    const { module } = renderLogin();
     setState(module, LoginState.waitingForEmailConfirmation, 'erika@example.org');
     fireEvent.click(button('ICH HABE MEINE E-MAIL BESTÄTIGT'));
     await waitFor(() => expect(button('EINLOGGEN')).toBeTruthy());
@@ -131,7 +129,7 @@ describe('LoginScreenMobile', () => {
       'Falsche Zugangsdaten.',
     ],
   ])('sends trimmed credentials on Enter and handles %s', async (_case, outcome, events, snack) => {
-    const { module, navigator, matomo } = await renderLogin();
+    const { module, navigator, matomo } = renderLogin();
     let finish!: () => void;
     const gate = new Promise<void>((r) => (finish = r));
     const login = vi.spyOn(module.authenticationBloc, 'loginMobile').mockImplementation(async () => {
@@ -160,7 +158,7 @@ describe('LoginScreenMobile', () => {
   });
 
   it('keeps the typed address when coming back from the password reset, without a second page view', async () => {
-    const { navigator, matomo } = await renderLogin();
+    const { navigator, matomo } = renderLogin();
     const user = userEvent.setup();
     await user.type(field('E-Mail'), 'max@example.org');
     fireEvent.click(button('Passwort vergessen?'));
@@ -174,7 +172,7 @@ describe('LoginScreenMobile', () => {
   });
 
   it('sends empty fields as they are; an unconfirmed account also reports "email-not-confirmed"', async () => {
-    const { module, navigator, matomo } = await renderLogin();
+    const { module, navigator, matomo } = renderLogin();
     const login = vi.spyOn(module.authenticationBloc, 'loginMobile').mockImplementation(async () => {
       module.authenticationBloc.loginState = LoginState.waitingForEmailConfirmation;
     });
@@ -185,7 +183,7 @@ describe('LoginScreenMobile', () => {
   });
 
   it('leads to the registration form and to the password reset', async () => {
-    const { module, navigator, matomo } = await renderLogin();
+    const { module, navigator, matomo } = renderLogin();
     fireEvent.click(button('Hier registrieren'));
     expect(matomo.events).toEqual([['account', 'login', 'register']]);
     expect(module.authenticationBloc.loginState).toBe(LoginState.enterRegisterInformation);
@@ -202,7 +200,7 @@ describe('LoginScreenMobile', () => {
 
 describe('AccountResetPasswordScreen', () => {
   async function openReset() {
-    const r = await renderLogin();
+    const r = renderLogin();
     fireEvent.click(button('Passwort vergessen?'));
     return r;
   }
@@ -238,7 +236,7 @@ describe('AccountResetPasswordScreen', () => {
 
 describe('LoginScreenLoggedin', () => {
   it('signs out from the settings tab and goes home', async () => {
-    const { module, navigator, matomo } = await renderLogin();
+    const { module, navigator, matomo } = renderLogin();
     setState(module, LoginState.loggedIn);
     const logout = vi.spyOn(module.authenticationBloc, 'logout');
     fireEvent.click(screen.getByRole('tab', { name: 'EINSTELLUNGEN' }));
@@ -249,7 +247,7 @@ describe('LoginScreenLoggedin', () => {
   });
 
   it('asks before deleting; a failed deletion keeps the dialog open, a successful one goes home', async () => {
-    const { module, navigator, matomo } = await renderLogin();
+    const { module, navigator, matomo } = renderLogin();
     setState(module, LoginState.loggedIn);
     const remove = vi
       .spyOn(module.authenticationBloc, 'deleteAccount')
