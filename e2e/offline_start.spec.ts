@@ -65,12 +65,12 @@ test.describe('offline start', () => {
   }) => {
     test.setTimeout(180_000);
     await context.addInitScript(() => {
-      const storage = StorageManager.prototype;
-      const persist = storage.persist;
+      const storage = navigator.storage;
+      const persist = storage.persist.bind(storage);
       (window as unknown as { persistAsked: boolean }).persistAsked = false;
-      storage.persist = function () {
+      storage.persist = () => {
         (window as unknown as { persistAsked: boolean }).persistAsked = true;
-        return persist.call(this);
+        return persist();
       };
     });
     await serve(BUILD);

@@ -9,7 +9,6 @@ import { registerAppShellWorker } from '../../src/platform/app_shell_registratio
 import { requestPersistentStorage, type PersistentStorage } from '../../src/platform/storage_persistence';
 import { MemoryLogSink, log } from '../../src/platform/logger';
 import { contentSecurityPolicy, peerServerUrls } from '../../scripts/content_policy';
-import { DEFAULT_SERVER } from '../../src/platform/settings';
 
 describe('withIsolationHeaders', () => {
   it('adds the isolation headers a cached page or script lacks, keeping body, status and its other headers', async () => {
@@ -135,6 +134,9 @@ describe('contentSecurityPolicy', () => {
     expect(directives.get('object-src')).toBe("'none'");
     expect(directives.get('connect-src')).toBe("'self' http://127.0.0.1:8787 https://t.example.org");
   });
+
+  // The settings' default server.
+  const DEFAULT_SERVER = 'http://localhost:8787';
 
   it.each<[string, Record<string, string>, string[]]>([
     ['no servers named: the settings default', {}, [DEFAULT_SERVER, DEFAULT_SERVER]],

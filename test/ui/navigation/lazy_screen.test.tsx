@@ -50,8 +50,9 @@ describe('lazyScreen', () => {
   it('builds a preloaded screen in its first render and follows its props', async () => {
     const m = deferredModule();
     const Screen = lazyScreen('Greeting', m.load);
-    Screen.preload();
+    const preloaded = Screen.preload();
     await act(async () => m.loads[0]!.resolve());
+    await preloaded;
     let rename!: (name: string) => void;
     function Host() {
       const [name, setName] = useState('Erika');
