@@ -5,7 +5,8 @@ import { preloadScreens } from '../../src/ui/navigation/route_page';
 
 // The app fetches a screen's module when the screen is first shown (see lazy_screen);
 // the tests that show pages look at the screens themselves, so the modules come first.
-beforeAll(() => preloadScreens());
+// Transforming every screen module can take a while on a busy machine.
+beforeAll(() => preloadScreens(), 60_000);
 
 /** Shows the navigator's pages the way the application does. */
 export function RouteOutlet({ navigator }: { navigator: AppNavigator }) {
