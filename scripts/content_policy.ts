@@ -1,7 +1,8 @@
 // The Content-Security-Policy of the built app's pages. Scripts, workers, the WebAssembly
 // module, styles, fonts and pictures come from the app's own origin only (pictures also
-// inline, as data: addresses); connections go to the own origin and the configured peer
-// servers; nothing else is framed, embedded or submitted to.
+// inline as data: addresses, or made in the page as blob: addresses); connections go to
+// the own origin and the configured peer servers; nothing else is framed, embedded or
+// submitted to.
 
 type Env = Record<string, string | undefined>;
 
@@ -30,7 +31,7 @@ export function contentSecurityPolicy(serverBaseUrls: readonly string[]): string
     // The style engine writes its rules into style elements of its own.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
-    "img-src 'self' data:",
+    "img-src 'self' data: blob:",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
