@@ -7,7 +7,8 @@ import { startAppServer, type AppServer } from './app_server';
 import { corpusDocument, hasSharedCorpus, SAMPLE_CORPUS, SHARED_CORPUS, setOpenBooks, useStandIn } from './support';
 
 // These tests serve the build from a server of their own, which they stop and start.
-const APP_PORT = Number(process.env['E2E_PREVIEW_PORT'] ?? 4180) + 20;
+// Inside the run's port range: preview on its base, the stand-in on base + 10.
+const APP_PORT = Number(process.env['E2E_PREVIEW_PORT'] ?? 4180) + 5;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const BUILD = resolve(import.meta.dirname, '..', process.env['E2E_OUT_DIR'] ?? 'dist');
 
