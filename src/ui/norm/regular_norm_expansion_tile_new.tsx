@@ -8,7 +8,7 @@ import { RegularNormBody } from './regular_norm_body';
 import { RegularNormPopupMenu } from './regular_norm_popup_menu';
 import type { RegularNormPopupCases } from './regular_norm_popup_cases';
 import { useSelect } from '../state/use_select';
-import type { MultiHandfile } from '../../blocs/multi_handfile_bloc';
+import type { MultiHandfile } from '../../model/multi_handfile';
 
 interface RegularNormExpansionTileNewProps {
   lawIdentifier: LawIdentifier;

@@ -113,7 +113,7 @@ describe('RegularNormExpansionTileNew', () => {
     act(() => module.multiHandfileBloc.notifyListeners());
     expect(getComputedStyle(title).color).toBe(accent);
     act(() => {
-      module.multiHandfileBloc.handfiles = [{ title: 'Klausur' }];
+      module.multiHandfileBloc.handfiles = [{ user: '', title: 'Klausur', laws: [], index: 0 }];
       module.multiHandfileBloc.notifyListeners();
     });
     expect(getComputedStyle(title).color).toBe(black);
