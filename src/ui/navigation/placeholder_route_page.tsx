@@ -11,11 +11,6 @@ const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
     key: 'global_search',
     description: 'Hier durchsuchst Du Gesetze, Normen, Notizen und Lerninhalte mit einem Suchfeld.',
   },
-  MultiHandfileScreen: {
-    title: 'Handakten',
-    key: 'handfiles',
-    description: 'Hier legst Du Handakten an und sammelst Normen darin.',
-  },
   AllTextmarkingsScreen: {
     title: 'Markierungen',
     key: 'leseansicht',

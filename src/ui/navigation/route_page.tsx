@@ -145,6 +145,14 @@ const AddOrEditNoteScreen = lazyScreen(
   'AddOrEditNoteScreen',
   async () => (await import('../notes/add_or_edit_note_screen')).AddOrEditNoteScreen,
 );
+const MultiHandfileScreen = lazyScreen(
+  'MultiHandfileScreen',
+  async () => (await import('../handfile/multi_handfile_screen')).MultiHandfileScreen,
+);
+const MultiHandfileSettingsScreen = lazyScreen(
+  'MultiHandfileSettingsScreen',
+  async () => (await import('../handfile/multi_handfile_settings_screen')).MultiHandfileSettingsScreen,
+);
 const PlaceholderRoutePage = lazyScreen(
   'PlaceholderScreen',
   async () => (await import('./placeholder_route_page')).PlaceholderRoutePage,
@@ -196,6 +204,8 @@ function PushedPageView({ page }: { page: PushedPage }) {
       return (
         <AddOrEditNoteScreen lawIdentifier={page.lawIdentifier} normIdentifier={page.normIdentifier} mode={page.mode} />
       );
+    case 'MultiHandfileSettingsScreen':
+      return <MultiHandfileSettingsScreen />;
   }
 }
 
@@ -259,6 +269,8 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <AllNotesScreen {...(isLawIdentifier(entry.argument) ? { lawIdentifier: entry.argument } : {})} />;
     case 'HistoryScreen':
       return <HistoryScreen />;
+    case 'MultiHandfileScreen':
+      return <MultiHandfileScreen />;
     case 'PrivacyScreen':
       return <PrivacyScreen />;
     case 'TermsOfUseScreen':
@@ -308,6 +320,8 @@ export async function preloadScreens(): Promise<void> {
       AllNotesScreen,
       NormNotesScreen,
       AddOrEditNoteScreen,
+      MultiHandfileScreen,
+      MultiHandfileSettingsScreen,
       PlaceholderRoutePage,
     ].map((screen) => screen.preload()),
   );

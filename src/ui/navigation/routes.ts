@@ -91,7 +91,8 @@ export type PushedPage =
       lawIdentifier: LawIdentifier;
       normIdentifier: RegularNormIdentifier;
       mode: NoteFormMode;
-    };
+    }
+  | { page: 'MultiHandfileSettingsScreen' };
 
 function isLegalContentType(value: unknown): value is LegalContentType {
   return (legalContentTypes as readonly unknown[]).includes(value);
@@ -106,6 +107,8 @@ export function pushedPageOf(argument: unknown): PushedPage | undefined {
       return { page: 'AccountResetPasswordScreen' };
     case 'LawSelectionInfoScreen':
       return { page: 'LawSelectionInfoScreen' };
+    case 'MultiHandfileSettingsScreen':
+      return { page: 'MultiHandfileSettingsScreen' };
     case 'LawRevisionInfoScreen': {
       const law = a['lawIdentifier'];
       return isLawIdentifier(law) ? { page: 'LawRevisionInfoScreen', lawIdentifier: law } : undefined;

@@ -126,12 +126,16 @@ function onAddNormToMultiHandfile(host: NormMenuHost, law: LawIdentifier, norm: 
   else host.navigator.push('/handfiles');
 }
 
+export const NORM_NOT_REMOVED = 'Die Norm konnte nicht aus der Handakte gelöscht werden.';
+
+/** Takes the norm out of the active handfile; the handfile screen shows the change once the server accepted it. */
 async function removeFromHandfile(host: NormMenuHost, law: LawIdentifier, norm: RegularNormIdentifier): Promise<void> {
   let result: 'success' | 'error' = 'success';
   try {
     await host.multiHandfileBloc.removeNormFromHandfile(law, norm);
   } catch {
     result = 'error';
+    host.showMessage(NORM_NOT_REMOVED);
   }
   void host.matomoBloc.analyticsEvent('handfile', 'delete-norm', result);
 }

@@ -11,12 +11,12 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { useAppModule } from '../app_module_context';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
-import { showComingSoon } from './coming_soon_dialog';
 import { showDetachedView, showSnackBar, useDetachedViewContext } from './detached_view';
 import { popupMenuEntries } from './norm_menu';
 import { NormLookup, popupMenuAction, type NormMenuHost } from './norm_menu_action';
 import { RegularNormPopupCases } from './regular_norm_popup_cases';
 import { RegularNormPreviewDialog } from './regular_norm_preview_dialog';
+import { showMultiHandfileSelection } from '../handfile/multi_handfile_selection_dialog';
 
 const icons: Record<RegularNormPopupCases, ComponentType<SvgIconProps>> = {
   [RegularNormPopupCases.open_in_reading_view]: MenuBookOutlined,
@@ -77,10 +77,7 @@ function NormMenuButton({
       showDetachedView(detached, (close) => (
         <RegularNormPreviewDialog lawIdentifier={law} norm={norm} onClose={close} />
       )),
-    showHandfileSelection: () =>
-      showComingSoon(detached, 'HANDAKTE AUSWÄHLEN', [
-        'Hier wählst Du bald eine Deiner Handakten aus oder legst eine neue an, um die Norm darin abzulegen.',
-      ]),
+    showHandfileSelection: (law, norm) => showMultiHandfileSelection(detached, law, norm),
     showMessage: (message) => showSnackBar(detached, message),
   };
 

@@ -164,7 +164,12 @@ describe('popupMenuAction', () => {
       ],
     ],
     [C.add_to_handfile, false, (r) => r.pushes, [['/handfiles', undefined]]],
-    [C.remove_from_handfile, false, (r) => r.events, [['handfile', 'delete-norm', 'error']]],
+    [
+      C.remove_from_handfile,
+      false,
+      (r) => [r.events, r.messages],
+      [[['handfile', 'delete-norm', 'error']], ['Die Norm konnte nicht aus der Handakte gelöscht werden.']],
+    ],
     [C.show_preview, false, (r) => r.previews.map((n) => n.title), ['Eingefügt']],
     [
       C.share_link,

@@ -1,0 +1,106 @@
+import { useMemo, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useAppModule } from '../app_module_context';
+import { getDocumentId, getLawIdentifier, type LawIdentifier } from '../../model/law';
+import type { MultiHandfileLaw } from '../../model/multi_handfile';
+import { getNormHeading, getRegularNormIdentifier, isRegularNorm, type RegularNorm } from '../../model/norm';
+import { useAppTheme } from '../layout/app_theme';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { ExpansionTile } from '../norm/expansion_tile';
+import { RegularNormBody } from '../norm/regular_norm_body';
+import { RegularNormPopupMenu } from '../norm/regular_norm_popup_menu';
+import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
+import { useLoad } from '../state/use_load';
+
+const HANDFILE_NORM_CASES: readonly RegularNormPopupCases[] = [
+  RegularNormPopupCases.open_in_reading_view,
+  RegularNormPopupCases.show_in_table_of_contents,
+  RegularNormPopupCases.remove_from_handfile,
+  RegularNormPopupCases.share_link,
+];
+
+/** One law of the active handfile, opening to the handfile's norms of that law. */
+export function MultiHandfileLawTile({ handfileLaw }: { handfileLaw: MultiHandfileLaw }) {
+  const { multiHandfileBloc } = useAppModule();
+  const { roles, text } = useAppTheme();
+  const [expanded, setExpanded] = useState(handfileLaw.isExpanded);
+  // The law is sliced again when the handfile's norms of it change; the remembered
+  // expansion of the tiles only sets how they start.
+  const normsKey = handfileLaw.norms.map((n) => n.urlParameter ?? '').join('\u0000');
+  const sliced = useLoad(
+    () => multiHandfileBloc.getSlicedLawForHandfileLaw(handfileLaw),
+    [multiHandfileBloc, getDocumentId(handfileLaw), normsKey],
+  );
+
+  if (sliced.status === 'pending') {
+    return (
+      <Box sx={{ minHeight: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingSpinner size={24} />
+      </Box>
+    );
+  }
+  if (sliced.status === 'failed') {
+    return (
+      <Box sx={{ px: 2, py: 1 }}>
+        <Typography sx={{ ...text.headline2 }}>{handfileLaw.officialAbbreviation}</Typography>
+        <Typography sx={{ ...text.bodyText1 }}>Das Gesetz konnte nicht geladen werden.</Typography>
+      </Box>
+    );
+  }
+  const law = sliced.value;
+  const lawIdentifier = getLawIdentifier(law);
+  const color = expanded ? roles.accent : roles.primary;
+  return (
+    <ExpansionTile
+      initiallyExpanded={handfileLaw.isExpanded}
+      iconColor={color}
+      onExpansionChanged={(open) => {
+        setExpanded(open);
+        try {
+          multiHandfileBloc.lawExpansionChanged(lawIdentifier, open);
+        } catch {
+          // The law left the active handfile meanwhile; there is nothing to remember.
+        }
+      }}
+      title={<span style={{ ...text.headline2, color, display: 'block' }}>{law.officialAbbreviation}</span>}
+      subtitle={<span style={{ ...text.headline5, color, display: 'block' }}>{law.shortTitle ?? law.longTitle}</span>}
+    >
+      {() =>
+        law.norms
+          .filter(isRegularNorm)
+          .map((norm, i) => (
+            <MultiHandfileNormTile key={`${norm.urlParameter ?? ''}-${i}`} lawIdentifier={lawIdentifier} norm={norm} />
+          ))
+      }
+    </ExpansionTile>
+  );
+}
+
+/** One norm of a handfile law: its heading with the norm menu, opening to the norm's text. */
+export function MultiHandfileNormTile({ lawIdentifier, norm }: { lawIdentifier: LawIdentifier; norm: RegularNorm }) {
+  const { multiHandfileBloc } = useAppModule();
+  const { roles, text } = useAppTheme();
+  const [expanded, setExpanded] = useState(norm.isExpanded);
+  const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
+  const color = expanded ? roles.accent : roles.primary;
+  return (
+    <ExpansionTile
+      initiallyExpanded={norm.isExpanded}
+      onExpansionChanged={(open) => {
+        setExpanded(open);
+        multiHandfileBloc.normExpansionChanged(lawIdentifier, normIdentifier, open);
+      }}
+      title={<span style={{ ...text.headline4, color, display: 'block' }}>{getNormHeading(norm)}</span>}
+      trailing={
+        <RegularNormPopupMenu
+          lawIdentifier={lawIdentifier}
+          normIdentifier={normIdentifier}
+          iconColor={color}
+          popupCases={HANDFILE_NORM_CASES}
+        />
+      }
+    >
+      {() => <RegularNormBody lawIdentifier={lawIdentifier} norm={norm} showContentBox showNotes />}
+    </ExpansionTile>
+  );
+}

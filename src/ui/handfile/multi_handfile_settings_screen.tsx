@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import CreateNewFolderOutlined from '@mui/icons-material/CreateNewFolderOutlined';
+import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
+import {
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { useAppModule } from '../app_module_context';
+import type { MultiHandfile } from '../../model/multi_handfile';
+import { useAppTheme } from '../layout/app_theme';
+import { ScreenScaffold } from '../layout/screen_scaffold';
+import { dropPosition, moveEntry } from '../law_favorites/law_favorites_order';
+import { showSnackBar, useDetachedViewContext } from '../norm/detached_view';
+import { useSelect } from '../state/use_select';
+import { showMultiHandfileAddDialog } from './multi_handfile_dialogs';
+import { MultiHandfileSettingsPopupMenu } from './multi_handfile_popup_menu';
+import { NEW_HANDFILE_TEXT } from './multi_handfile_selection_dialog';
+
+export const SETTINGS_PARAGRAPHS = [
+  'Hier kannst Du Handakten hinzufügen, umbennenen oder löschen.',
+  'Die Reihenfolge der Handakten kannst Du ändern, indem Du sie durch längeres Gedrückthalten per Drag and Drop hoch oder runter verschiebst.',
+];
+
+/** Drag handles are keyed by id; a handfile always has one once the server stored it. */
+const sortId = (h: MultiHandfile, i: number) => h.id ?? `position-${i}`;
+
+function SortableHandfileRow({ handfile, id, index }: { handfile: MultiHandfile; id: string; index: number }) {
+  const { roles, text } = useAppTheme();
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  return (
+    <Box
+      component="li"
+      ref={setNodeRef}
+      data-handfile-row={handfile.title}
+      {...attributes}
+      {...listeners}
+      aria-label={handfile.title}
+      sx={{
+        position: 'relative',
+        zIndex: isDragging ? 1 : 'auto',
+        transform: CSS.Translate.toString(transform),
+        transition,
+        touchAction: 'manipulation',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        minHeight: 56,
+        pl: 2,
+        bgcolor: roles.background,
+        borderBottom: `1px solid ${roles.divider}`,
+        boxShadow: isDragging ? 4 : 'none',
+        cursor: isDragging ? 'grabbing' : 'grab',
+        userSelect: 'none',
+        '&:focus-visible': { outline: '2px solid', outlineOffset: '-2px' },
+      }}
+    >
+      <FolderOpenOutlined sx={{ color: roles.primary, flex: 'none' }} />
+      <Box sx={{ ...text.headline3, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>{handfile.title}</Box>
+      {/* The menu's own presses must not start a drag. */}
+      <Box
+        onMouseDown={(e) => e.stopPropagation()}
+        onTouchStart={(e) => e.stopPropagation()}
+        onKeyDown={(e) => e.stopPropagation()}
+      >
+        <MultiHandfileSettingsPopupMenu index={index} title={handfile.title} />
+      </Box>
+    </Box>
+  );
+}
+
+function announcements(handfiles: readonly MultiHandfile[]): Announcements {
+  const position = (id: unknown) => handfiles.findIndex((h, i) => sortId(h, i) === String(id));
+  const name = (id: unknown) => handfiles[position(id)]?.title ?? String(id);
+  return {
+    onDragStart: ({ active }) => `${name(active.id)} aufgenommen.`,
+    onDragOver: ({ active, over }) =>
+      over ? `${name(active.id)} auf Position ${position(over.id) + 1} von ${handfiles.length}.` : undefined,
+    onDragEnd: ({ active, over }) =>
+      over ? `${name(active.id)} auf Position ${position(over.id) + 1} abgelegt.` : `${name(active.id)} abgelegt.`,
+    onDragCancel: ({ active }) => `Verschieben von ${name(active.id)} abgebrochen.`,
+  };
+}
+
+/** Reorders the handfiles by dragging (mouse, long press, or keyboard), renames, deletes or creates them. */
+export function MultiHandfileSettingsScreen() {
+  const { multiHandfileBloc } = useAppModule();
+  const { roles, text } = useAppTheme();
+  const context = useDetachedViewContext();
+  const stored = useSelect(multiHandfileBloc, (b) => b.handfiles);
+  // A drop shows at once; the store takes the order once the server stored every index.
+  const [dropped, setDropped] = useState<{ base: readonly MultiHandfile[]; order: MultiHandfile[] } | undefined>(
+    undefined,
+  );
+  const handfiles = dropped && dropped.base === stored ? dropped.order : stored;
+
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over) return;
+    const ids = handfiles.map(sortId);
+    const from = ids.indexOf(String(active.id));
+    const overIndex = ids.indexOf(String(over.id));
+    if (from < 0 || overIndex < 0 || from === overIndex) return;
+    const order = moveEntry(handfiles, from, dropPosition(from, overIndex));
+    setDropped({ base: stored, order });
+    multiHandfileBloc.reorderHandfiles(order).catch(() => {
+      setDropped(undefined);
+      showSnackBar(context, 'Die Reihenfolge der Handakten konnte nicht gespeichert werden.');
+    });
+  };
+
+  return (
+    <ScreenScaffold title="HANDAKTEN VERWALTEN" activeRouteKey="handfiles" widthLimited={false}>
+      {SETTINGS_PARAGRAPHS.map((p) => (
+        <Typography key={p} component="p" sx={{ ...text.bodyText1, m: 0, px: 2, pt: 1.5 }}>
+          {p}
+        </Typography>
+      ))}
+      <ButtonBase
+        onClick={() => void showMultiHandfileAddDialog(context)}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 2, color: roles.accent }}
+      >
+        <CreateNewFolderOutlined sx={{ color: roles.accent }} />
+        <span style={{ ...text.headline3, color: roles.accent }}>{NEW_HANDFILE_TEXT}</span>
+      </ButtonBase>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        onDragEnd={onDragEnd}
+        accessibility={{
+          announcements: announcements(handfiles),
+          screenReaderInstructions: {
+            draggable:
+              'Zum Verschieben Leertaste oder Eingabetaste drücken, mit den Pfeiltasten bewegen und mit Leertaste oder Eingabetaste ablegen; Escape bricht ab.',
+          },
+        }}
+      >
+        <SortableContext items={handfiles.map(sortId)} strategy={verticalListSortingStrategy}>
+          <Box component="ul" aria-label="Handakten" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {handfiles.map((h, i) => (
+              <SortableHandfileRow key={sortId(h, i)} id={sortId(h, i)} handfile={h} index={stored.indexOf(h)} />
+            ))}
+          </Box>
+        </SortableContext>
+      </DndContext>
+    </ScreenScaffold>
+  );
+}
