@@ -18,7 +18,7 @@ import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hin
 import { normNotesPage } from './note_pages';
 import { pushPage } from '../navigation/push_page';
 import { initialNoteLawTab } from './note_tabs';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../layout/pull_to_refresh';
 
 export const NO_NOTES_TITLE = 'Keine Notizen vorhanden';
 

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
-import { useAppTheme } from '../layout/app_theme';
+import { useAppTheme } from './app_theme';
 
 /** How far a touch must pull the list down from its top to refresh it. */
 export const PULL_DISTANCE = 64;
