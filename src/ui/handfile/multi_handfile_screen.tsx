@@ -9,6 +9,7 @@ import { AccountFeatureExplanationView } from '../generic_screens/account_featur
 import { ExplanationView } from '../generic_screens/explanation_view';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
+import { PullToRefresh } from '../layout/pull_to_refresh';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { usePageReport } from '../layout/use_page_report';
 import { ExpansionTile } from '../norm/expansion_tile';
@@ -155,6 +156,7 @@ export function MultiHandfileTabView() {
 }
 
 function HandfilePage({ handfile }: { handfile: MultiHandfile }) {
+  const { multiHandfileBloc } = useAppModule();
   const { roles } = useAppTheme();
   if (handfile.laws.length === 0) {
     return (
@@ -172,10 +174,12 @@ function HandfilePage({ handfile }: { handfile: MultiHandfile }) {
     );
   }
   return (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', bgcolor: roles.background }}>
-      {occurrenceKeys(handfile.laws.map(getDocumentId)).map((key, i) => (
-        <MultiHandfileLawTile key={key} handfileLaw={handfile.laws[i]!} />
-      ))}
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: roles.background }}>
+      <PullToRefresh onRefresh={() => void multiHandfileBloc.syncHandfiles()}>
+        {occurrenceKeys(handfile.laws.map(getDocumentId)).map((key, i) => (
+          <MultiHandfileLawTile key={key} handfileLaw={handfile.laws[i]!} />
+        ))}
+      </PullToRefresh>
     </Box>
   );
 }

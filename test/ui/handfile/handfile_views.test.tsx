@@ -17,6 +17,7 @@ import { closeDetachedViews, type DetachedViewContext } from '../../../src/ui/no
 import { buildLightTheme } from '../../../src/ui/layout/app_theme';
 import { flushPromises } from '../../support/flush';
 import { useUiHarness } from '../../support/ui';
+import { sampleLawDocument } from '../norm/sample_law';
 
 const LAW: LawIdentifier = { jurisdiction: 'bund', lawKey: 'lesesg', officialAbbreviation: 'LeseSG' };
 const NORM: RegularNormIdentifier = { designation: '§ 3', title: 'Zugang', urlParameter: '3' };
@@ -226,6 +227,45 @@ describe('handfile dialogs and screens', () => {
         'value',
         'C <i>x</i>',
       );
+    });
+
+    it('lists a handfile law with its norms in law order, and refreshes by its button', async () => {
+      ui.platform.server.put('laws', 'bund_lesesg', sampleLawDocument('bund_lesesg'));
+      const entries = [
+        { ...newHandfileNorm({ designation: '§ 5', urlParameter: '5' }), isExpanded: true },
+        newHandfileNorm({ designation: '§ 1', urlParameter: '1' }),
+        newHandfileNorm({ designation: '§ 99', urlParameter: '99' }),
+      ];
+      const list: MultiHandfile[] = [
+        { id: 'a', user: '', title: 'A', index: 0, laws: [] },
+        {
+          id: 'b',
+          user: '',
+          title: 'B',
+          index: 1,
+          laws: [
+            { ...newHandfileLaw(LAW, entries), isExpanded: true },
+            newHandfileLaw({ jurisdiction: 'bund', lawKey: 'gibtsnicht', officialAbbreviation: 'GN' }, entries),
+          ],
+        },
+      ];
+      const { module } = showScreen(list);
+      const store = module.multiHandfileBloc;
+      const sync = vi.spyOn(store, 'syncHandfiles').mockResolvedValue(undefined);
+      act(() => store.setActiveHandfileIndex(1));
+      expect(await screen.findByText('Das Gesetz konnte nicht geladen werden.')).toBeTruthy();
+      const law = await screen.findByRole('button', { name: /^LeseSG/ });
+      expect(law.getAttribute('aria-expanded')).toBe('true');
+      const norms = screen.getAllByRole('button', { name: /^§ \d/ });
+      expect(norms.map((n) => [n.textContent, n.getAttribute('aria-expanded')])).toEqual([
+        ['§ 1 Anwendungsbereich', 'false'],
+        ['§ 5 Benutzungsordnung', 'true'],
+      ]);
+      fireEvent.click(norms[0]!);
+      expect(store.handfiles[1]!.laws[0]!.norms.map((n) => n.isExpanded)).toEqual([true, true, false]);
+      fireEvent.click(screen.getByRole('button', { name: 'Aktualisieren' }));
+      expect(sync).toHaveBeenCalledTimes(1);
+      expect(store.activeHandfileIndex).toBe(1);
     });
   });
 });
