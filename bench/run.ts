@@ -4,6 +4,7 @@ import { benchSync } from './sync_bench';
 import { benchReader } from './reader_bench';
 import { benchFirstLoad } from './first_load_bench';
 import { benchTableOfContents } from './table_of_contents_bench';
+import { benchSearch } from './search_bench';
 
 async function main() {
   console.log(await benchStore('bund_bgb', 1_900_000));
@@ -11,6 +12,7 @@ async function main() {
   console.log(await benchSync());
   console.log(benchTableOfContents());
   console.log(await benchFirstLoad());
+  console.log(await benchSearch());
   console.log(await benchReader());
 }
 

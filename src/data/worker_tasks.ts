@@ -5,6 +5,8 @@ import { LegalContentCategoryParser } from './parsers/legal_content_category_par
 import { LegalContentParser } from './parsers/legal_content_parser';
 import { joinStoredRows } from './repositories/stored_rows';
 import { LAW_SLICE_KEY } from './repositories/slicing';
+import { buildSubstringIndex, SEPARATOR, type TextSegment } from '../misc/substring_index';
+import { firstPositionsByKey } from '../misc/first_positions_by_key';
 
 /** The rows of a stored document: its main row and slice rows, by row name. */
 interface StoredRows {
@@ -12,9 +14,19 @@ interface StoredRows {
   rows: ReadonlyMap<string, string>;
 }
 
+/** What the global search prepares once: its texts, and the norms' url parameters by law. */
+export interface SearchIndexInput {
+  segments: TextSegment[];
+  /** One url parameter per norm, joined by SEPARATOR. */
+  urls: string;
+  /** The law of each norm, ascending. */
+  urlGroups: Int32Array;
+}
+
 /**
- * The decoders that run on the background worker, by name. Every entry is a plain
- * synchronous function from decoded JSON (or stored row texts) to records.
+ * The work that runs on the background worker, by name. Every entry is a plain synchronous
+ * function: the decoders from decoded JSON (or stored row texts) to records, and the search
+ * index from the texts it holds.
  */
 export const workerTasks = {
   echo: (input: unknown) => input,
@@ -27,6 +39,10 @@ export const workerTasks = {
   parseLawCategories: (document: unknown) => LawCategoryParser.parseLawCategoriesDocument(document),
   parseLegalContentList: (document: unknown) => LegalContentParser.parseLegalContentListDocument(document),
   parseLegalContentCategories: (document: unknown) => LegalContentCategoryParser.parseLCCategoryList(document),
+  buildSearchIndex: ({ segments, urls, urlGroups }: SearchIndexInput) => ({
+    texts: buildSubstringIndex(segments),
+    urls: firstPositionsByKey(urls, urlGroups, SEPARATOR),
+  }),
 } satisfies Record<string, (input: never) => unknown>;
 
 type WorkerTasks = typeof workerTasks;

@@ -9,6 +9,15 @@ export type WorkerLog = { id: number; log: { level: LogLevel; message: string; e
 export type WorkerResponse =
   { id: number; ok: true; output: unknown } | { id: number; ok: false; error: string; name: string; message: string };
 
+/** The buffers of typed arrays among a result's fields (two levels deep), handed over without a copy. */
+function transferableBuffers(output: unknown, depth = 2): ArrayBuffer[] {
+  if (ArrayBuffer.isView(output)) return output.buffer instanceof ArrayBuffer ? [output.buffer] : [];
+  if (depth === 0 || typeof output !== 'object' || output === null || Array.isArray(output)) return [];
+  const buffers = new Set<ArrayBuffer>();
+  for (const value of Object.values(output)) for (const b of transferableBuffers(value, depth - 1)) buffers.add(b);
+  return [...buffers];
+}
+
 /** Answers the page's task requests in this worker; what a task logs is logged on the page. */
 export function serveWorkerTasks(tasks: WorkerTaskTable): void {
   let current = 0;
@@ -28,7 +37,8 @@ export function serveWorkerTasks(tasks: WorkerTaskTable): void {
     try {
       const fn = tasks[task] as ((i: unknown) => unknown) | undefined;
       if (!fn) throw new Error(`No worker task named ${task}`);
-      self.postMessage({ id, ok: true, output: fn(input) } satisfies WorkerResponse);
+      const output = fn(input);
+      self.postMessage({ id, ok: true, output } satisfies WorkerResponse, transferableBuffers(output));
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));
       self.postMessage({

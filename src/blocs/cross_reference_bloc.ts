@@ -1,0 +1,22 @@
+import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
+import { LawParser } from '../data/parsers/law_parser';
+import type { Law } from '../model/law';
+import { isRegularNorm, type RegularNorm } from '../model/norm';
+import { fetchDocument } from '../data/repositories/document_source';
+
+/** Fetches cross-reference documents: law-shaped documents whose first norm is the referenced norm. */
+export class CrossReferenceBloc {
+  readonly apiRepository = new MongoDBApiRepository();
+
+  /** Asks the server every time; nothing is kept. */
+  async getCrossReferenceLaw(name: string): Promise<Law> {
+    const document = await fetchDocument(this.apiRepository, 'CrossReference', name, 'crossreferences');
+    return LawParser.parseLawAsync(document);
+  }
+}
+
+/** The referenced norm of a cross-reference document; absent when its first entry is not a regular norm. */
+export function referencedNormOf(law: Law): RegularNorm | undefined {
+  const first = law.norms[0];
+  return first && isRegularNorm(first) ? first : undefined;
+}
