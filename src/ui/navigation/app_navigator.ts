@@ -6,9 +6,11 @@ export interface RouteEntry {
   id: number;
   name: string;
   argument?: unknown;
+  /** Set on a page pushed for a result: names the opener's wait. */
+  resultKey?: string;
 }
 
-type StoredEntry = { name: string; argument?: unknown };
+type StoredEntry = { name: string; argument?: unknown; resultKey?: string };
 interface HistoryState {
   appStack: StoredEntry[];
 }
@@ -81,6 +83,10 @@ export class AppNavigator extends ChangeNotifier {
   private traversing = false;
   private readonly queued: Array<() => void> = [];
   private readonly detach: () => void;
+  /** The openers waiting for pages pushed for a result, by result key; `value` is set by the closing page. */
+  private readonly waiting = new Map<string, { resolve: (value: unknown) => void; value?: unknown }>();
+  private readonly session = Math.random().toString(36).slice(2);
+  private nextResultKey = 1;
 
   constructor(private readonly history: HistoryLike) {
     super();
@@ -89,6 +95,7 @@ export class AppNavigator extends ChangeNotifier {
     this.detach = history.onPopState(() => {
       this.stack = this.fromStored(storedStack(this.history.state) ?? [routeFromUrl(this.history.location)]);
       this.traversing = false;
+      this.settleResults();
       this.notifyListeners();
       for (const next of this.queued.splice(0)) next();
     });
@@ -98,14 +105,52 @@ export class AppNavigator extends ChangeNotifier {
     return this.stack[this.stack.length - 1]!;
   }
 
-  push(name: string, argument?: unknown): void {
+  push(name: string, argument?: unknown, resultKey?: string): void {
     if (this.traversing) {
-      this.queued.push(() => this.push(name, argument));
+      this.queued.push(() => this.push(name, argument, resultKey));
       return;
     }
-    this.stack = [...this.stack, this.entry({ name, ...(argument !== undefined ? { argument } : {}) })];
+    const entry = this.entry({
+      name,
+      ...(argument !== undefined ? { argument } : {}),
+      ...(resultKey !== undefined ? { resultKey } : {}),
+    });
+    this.stack = [...this.stack, entry];
     this.history.pushState(this.state(), '', this.currentUrl());
     this.notifyListeners();
+  }
+
+  /**
+   * Pushes a page and answers what it is closed with (`popWithResult`); undefined when it
+   * is left otherwise (its back button, the browser's back button, a replacement).
+   */
+  pushForResult<T>(name: string, argument?: unknown): Promise<T | undefined> {
+    const key = `${this.session}-${this.nextResultKey++}`;
+    return new Promise<T | undefined>((resolve) => {
+      this.waiting.set(key, { resolve: resolve as (value: unknown) => void });
+      this.push(name, argument, key);
+    });
+  }
+
+  /** Closes the top page; a page pushed for a result hands its opener the value. */
+  popWithResult(value: unknown): void {
+    if (this.traversing) {
+      this.queued.push(() => this.popWithResult(value));
+      return;
+    }
+    const key = this.top.resultKey;
+    const wait = key === undefined ? undefined : this.waiting.get(key);
+    if (wait) wait.value = value;
+    this.pop();
+  }
+
+  /** Answers every opener whose page is no longer on the stack. */
+  private settleResults(): void {
+    for (const [key, wait] of this.waiting) {
+      if (this.stack.some((e) => e.resultKey === key)) continue;
+      this.waiting.delete(key);
+      wait.resolve(wait.value);
+    }
   }
 
   /** Closes the top page; with nothing below it, the home screen takes its place. */
@@ -133,6 +178,7 @@ export class AppNavigator extends ChangeNotifier {
     }
     this.stack = [this.entry({ name: '/' })];
     this.history.replaceState(this.state(), '', '/');
+    this.settleResults();
     this.notifyListeners();
   }
 
@@ -140,6 +186,7 @@ export class AppNavigator extends ChangeNotifier {
   replace(name: string, argument?: unknown): void {
     this.stack = [...this.stack.slice(0, -1), this.entry({ name, ...(argument !== undefined ? { argument } : {}) })];
     this.history.replaceState(this.state(), '', this.currentUrl());
+    this.settleResults();
     this.notifyListeners();
   }
 
@@ -164,7 +211,11 @@ export class AppNavigator extends ChangeNotifier {
 
   private state(): HistoryState {
     return {
-      appStack: this.stack.map(({ name, argument }) => (argument !== undefined ? { name, argument } : { name })),
+      appStack: this.stack.map(({ name, argument, resultKey }) => ({
+        name,
+        ...(argument !== undefined ? { argument } : {}),
+        ...(resultKey !== undefined ? { resultKey } : {}),
+      })),
     };
   }
 

@@ -43,6 +43,38 @@ describe('AppNavigator', () => {
     expect(nav.top.id).not.toBe(reader);
   });
 
+  it('answers a page pushed for a result with what it is closed with, or nothing when it is left', async () => {
+    const history = new MemoryHistory('/');
+    const nav = new AppNavigator(history);
+    nav.push('/leseansicht');
+    const chosen = nav.pushForResult<string>('/leseansicht', { page: 'picker' });
+    nav.popWithResult('§ 823');
+    await expect(chosen).resolves.toBe('§ 823');
+    expect(names(nav)).toEqual(['/', '/leseansicht']);
+
+    const byBrowserBack = nav.pushForResult('/leseansicht', { page: 'picker' });
+    history.go(-1);
+    await expect(byBrowserBack).resolves.toBeUndefined();
+    // Going forward again shows the page, but its opener has had its answer.
+    history.go(1);
+    nav.popWithResult('late');
+    await expect(byBrowserBack).resolves.toBeUndefined();
+
+    const byBackButton = nav.pushForResult('/leseansicht', { page: 'picker' });
+    nav.pop();
+    await expect(byBackButton).resolves.toBeUndefined();
+    const replaced = nav.pushForResult('/leseansicht', { page: 'picker' });
+    nav.replace('/gesetze');
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it('answers a page pushed for a result that is closed although nothing is below it', async () => {
+    const nav = new AppNavigator(new MemoryHistory('/'));
+    const chosen = nav.pushForResult<number>('/gesetze');
+    nav.popCount(2);
+    await expect(chosen).resolves.toBeUndefined();
+  });
+
   it('restores the stack after a reload', () => {
     const history = new MemoryHistory('/');
     new AppNavigator(history).push('/history');
