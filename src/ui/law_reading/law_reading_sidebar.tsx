@@ -16,6 +16,7 @@ import { ReaderNoticeDialog } from './reader_notice_dialog';
 import { UNDER_CONSTRUCTION } from '../generic_screens/placeholder_screen';
 import { useScreenSize } from '../layout/screen_size';
 import { useSelect } from '../state/use_select';
+import { openFulltextSearch, openParagraphSearch } from '../global_search/push_search_pages';
 
 const SIDEBAR_WIDTH = 48;
 const BUTTON_HEIGHT = 40;
@@ -148,34 +149,22 @@ function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdenti
 
 function LawNormSearchButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
   const { text } = useAppTheme();
-  const [dialog, show] = useNotice();
+  const module = useAppModule();
   return (
-    <>
-      <SidebarButton
-        label="Normsuche"
-        onTap={() => show(`Normsuche in ${lawIdentifier.officialAbbreviation}`, [UNDER_CONSTRUCTION])}
-      >
-        <Box component="span" sx={{ ...text.bodyText2, textAlign: 'center' }}>
-          {IconsIO.getParaOrArtIdentifier(lawIdentifier)}
-        </Box>
-      </SidebarButton>
-      {dialog}
-    </>
+    <SidebarButton label="Normsuche" onTap={() => openParagraphSearch(module.navigator, lawIdentifier)}>
+      <Box component="span" sx={{ ...text.bodyText2, textAlign: 'center' }}>
+        {IconsIO.getParaOrArtIdentifier(lawIdentifier)}
+      </Box>
+    </SidebarButton>
   );
 }
 
 function LawFulltextSearchButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
-  const [dialog, show] = useNotice();
+  const module = useAppModule();
   return (
-    <>
-      <SidebarButton
-        label="Volltextsuche"
-        onTap={() => show(`Volltextsuche in ${lawIdentifier.officialAbbreviation}`, [UNDER_CONSTRUCTION])}
-      >
-        <FindInPageOutlined sx={{ fontSize: 16 }} />
-      </SidebarButton>
-      {dialog}
-    </>
+    <SidebarButton label="Volltextsuche" onTap={() => openFulltextSearch(module.navigator, lawIdentifier)}>
+      <FindInPageOutlined sx={{ fontSize: 16 }} />
+    </SidebarButton>
   );
 }
 

@@ -6,11 +6,6 @@ type Placeholder = { title: string; key: string; description: string };
 
 /** Screens that are not available yet: their title, bottom-bar key and what they will offer. */
 const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
-  GlobalSearchScreen: {
-    title: 'Suche',
-    key: 'global_search',
-    description: 'Hier durchsuchst Du Gesetze, Normen, Notizen und Lerninhalte mit einem Suchfeld.',
-  },
   AllTextmarkingsScreen: {
     title: 'Markierungen',
     key: 'leseansicht',

@@ -5,6 +5,7 @@ import type { LawIdentifier } from '../../model/law';
 import { MainmenuScreen } from '../mainmenu/mainmenu_screen';
 import { useSelect } from '../state/use_select';
 import { lazyScreen } from './lazy_screen';
+import { GlobalSearchMode } from '../global_search/global_search_mode';
 import {
   activeNormIndexOfRouteArgument,
   isLawIdentifier,
@@ -158,6 +159,23 @@ const PlaceholderRoutePage = lazyScreen(
   async () => (await import('./placeholder_route_page')).PlaceholderRoutePage,
 );
 
+const GlobalSearchScreen = lazyScreen(
+  'GlobalSearchScreen',
+  async () => (await import('../global_search/global_search_screen')).GlobalSearchScreen,
+);
+const FulltextSearchScreen = lazyScreen(
+  'FulltextSearchScreen',
+  async () => (await import('../in_law_search/in_law_search_screen')).FulltextSearchScreen,
+);
+const ParagraphSearchScreen = lazyScreen(
+  'ParagraphSearchScreen',
+  async () => (await import('../in_law_search/in_law_search_screen')).ParagraphSearchScreen,
+);
+const CrossReferenceScreen = lazyScreen(
+  'CrossReferenceScreen',
+  async () => (await import('../crossreference/cross_reference_screen')).CrossReferenceScreen,
+);
+
 /** The table of contents without its law (a reload, a typed address) shows the active book's. */
 function tableOfContentsLaw(
   route: Extract<ResolvedRoute, { screen: 'TableOfContentsScreen' }>,
@@ -206,6 +224,16 @@ function PushedPageView({ page }: { page: PushedPage }) {
       );
     case 'MultiHandfileSettingsScreen':
       return <MultiHandfileSettingsScreen />;
+    case 'GlobalSearchScreen':
+      return <GlobalSearchScreen mode={page.mode} />;
+    case 'FulltextSearchScreen':
+      return <FulltextSearchScreen lawIdentifier={page.lawIdentifier} />;
+    case 'ParagraphSearchScreen':
+      return <ParagraphSearchScreen lawIdentifier={page.lawIdentifier} />;
+    case 'CrossReferenceScreen':
+      return (
+        <CrossReferenceScreen lawIdentifier={page.lawIdentifier} norm={page.norm} normReference={page.normReference} />
+      );
   }
 }
 
@@ -236,6 +264,8 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <MainmenuScreen />;
     case 'LawReadingScreen':
       return <LawReadingScreen />;
+    case 'GlobalSearchScreen':
+      return <GlobalSearchScreen mode={GlobalSearchMode.allTypes} />;
     case 'GenericContentScreen':
       return <GenericContentScreen title={route.title} documentId={route.documentId} />;
     case 'KnowledgeScreen':
@@ -322,6 +352,10 @@ export async function preloadScreens(): Promise<void> {
       AddOrEditNoteScreen,
       MultiHandfileScreen,
       MultiHandfileSettingsScreen,
+      GlobalSearchScreen,
+      FulltextSearchScreen,
+      ParagraphSearchScreen,
+      CrossReferenceScreen,
       PlaceholderRoutePage,
     ].map((screen) => screen.preload()),
   );

@@ -1,13 +1,15 @@
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { legalContentTypes, type LegalContentType } from '../../model/legal_content';
 import { NoteFormMode } from '../../model/note';
+import type { NormReference, RegularNorm } from '../../model/norm';
+import { GlobalSearchMode, isGlobalSearchMode } from '../global_search/global_search_mode';
 
 /** The screens the route table can show, with what each is given. */
 export type ResolvedRoute =
   | { screen: 'RedirectScreenMain'; routeName: string }
   | { screen: 'GenericContentScreen'; title: string; documentId: string }
   | { screen: 'MainmenuScreen' }
-  | { screen: 'GlobalSearchScreen'; mode: 'allTypes' }
+  | { screen: 'GlobalSearchScreen'; mode: typeof GlobalSearchMode.allTypes }
   | { screen: 'LawReadingScreen' }
   | { screen: 'LawSelectionScreen' }
   | { screen: 'MobileAppHintScreen'; pageName: 'mobileapp'; title: 'MOBILE APP' }
@@ -92,16 +94,38 @@ export type PushedPage =
       normIdentifier: RegularNormIdentifier;
       mode: NoteFormMode;
     }
-  | { page: 'MultiHandfileSettingsScreen' };
+  | { page: 'MultiHandfileSettingsScreen' }
+  | { page: 'GlobalSearchScreen'; mode: GlobalSearchMode; searchTerm?: string }
+  | { page: 'FulltextSearchScreen'; lawIdentifier: LawIdentifier }
+  | { page: 'ParagraphSearchScreen'; lawIdentifier: LawIdentifier }
+  | { page: 'CrossReferenceScreen'; lawIdentifier: LawIdentifier; norm: RegularNorm; normReference: NormReference };
 
 function isLegalContentType(value: unknown): value is LegalContentType {
   return (legalContentTypes as readonly unknown[]).includes(value);
 }
 
-/** The page a route's argument names, if it names one. */
+function isRegularNormRecord(value: unknown): value is RegularNorm {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return v['kind'] === 'regular' && Array.isArray(v['paragraphs']);
+}
+
+function isNormReference(value: unknown): value is NormReference {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v['crossReferenceId'] === 'string' &&
+    typeof v['isIncoming'] === 'boolean' &&
+    typeof v['officialAbbreviation'] === 'string' &&
+    typeof v['designation'] === 'string'
+  );
+}
+
+/** The page a route's argument names, if it names one (the argument may come from an older history entry). */
 export function pushedPageOf(argument: unknown): PushedPage | undefined {
   if (typeof argument !== 'object' || argument === null) return undefined;
   const a = argument as Record<string, unknown>;
+  const law = a['lawIdentifier'];
   switch (a['page']) {
     case 'AccountResetPasswordScreen':
       return { page: 'AccountResetPasswordScreen' };
@@ -109,9 +133,24 @@ export function pushedPageOf(argument: unknown): PushedPage | undefined {
       return { page: 'LawSelectionInfoScreen' };
     case 'MultiHandfileSettingsScreen':
       return { page: 'MultiHandfileSettingsScreen' };
-    case 'LawRevisionInfoScreen': {
-      const law = a['lawIdentifier'];
+    case 'LawRevisionInfoScreen':
       return isLawIdentifier(law) ? { page: 'LawRevisionInfoScreen', lawIdentifier: law } : undefined;
+    case 'GlobalSearchScreen': {
+      if (!isGlobalSearchMode(a['mode'])) return undefined;
+      const term = a['searchTerm'];
+      return typeof term === 'string'
+        ? { page: 'GlobalSearchScreen', mode: a['mode'], searchTerm: term }
+        : { page: 'GlobalSearchScreen', mode: a['mode'] };
+    }
+    case 'FulltextSearchScreen':
+    case 'ParagraphSearchScreen':
+      return isLawIdentifier(law) ? { page: a['page'], lawIdentifier: law } : undefined;
+    case 'CrossReferenceScreen': {
+      const norm = a['norm'];
+      const normReference = a['normReference'];
+      return isLawIdentifier(law) && isRegularNormRecord(norm) && isNormReference(normReference)
+        ? { page: 'CrossReferenceScreen', lawIdentifier: law, norm, normReference }
+        : undefined;
     }
     case 'GenericContentScreen': {
       const { title, documentId } = a;

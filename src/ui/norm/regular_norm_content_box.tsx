@@ -12,12 +12,11 @@ import type { LegalContentItem, LegalContentType } from '../../model/legal_conte
 import { getRegularNormIdentifier, type NormReference, type RegularNorm } from '../../model/norm';
 import { CustomChip } from '../custom_chip/custom_chip';
 import { useAppTheme } from '../layout/app_theme';
-import { showComingSoon } from './coming_soon_dialog';
-import { useDetachedViewContext } from './detached_view';
 import { contentBoxChips, toggleSection, type ContentChip, type ContentSection } from './content_box_chips';
 import { recordAndMoveToNorm } from './norm_history';
 import { sameItems, useSelect } from '../state/use_select';
 import { pushPage } from '../navigation/push_page';
+import { openCrossReference } from '../global_search/push_search_pages';
 
 const chipIconSx = { fontSize: 16 } as const;
 
@@ -59,10 +58,6 @@ function TappableChip({
 
 const wrapStyle = { display: 'flex', flexWrap: 'wrap', gap: 4, padding: '4px 0' } as const;
 
-function normTitle(law: LawIdentifier, norm: RegularNorm): string {
-  return `${norm.designation ?? ''} ${law.officialAbbreviation}`.trim();
-}
-
 interface RegularNormContentBoxProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
@@ -78,7 +73,6 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({
   const module = useAppModule();
   const { noteBloc, matomoBloc, authenticationBloc } = module;
   const { roles } = useAppTheme();
-  const detached = useDetachedViewContext();
   const notesForNorm = useSelect(
     noteBloc,
     (b) => b.getNotesForNorm(lawIdentifier, getRegularNormIdentifier(norm)),
@@ -91,9 +85,7 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({
 
   const onReferenceTapped = (reference: NormReference) => {
     recordAndMoveToNorm(module, lawIdentifier, norm);
-    showComingSoon(detached, 'QUERVERWEIS', [
-      `Hier erscheinen bald ${normTitle(lawIdentifier, norm)} und ${reference.designation} ${reference.officialAbbreviation} nebeneinander, jeweils mit ihrem vollständigen Text.`,
-    ]);
+    openCrossReference(module.navigator, lawIdentifier, norm, reference);
   };
 
   const onNoteTapped = (note: Note) => {

@@ -384,16 +384,20 @@ describe('LawReadingScreen', () => {
       // Without notes on the law there is no notes button.
       expect(sidebar('BGB').queryByRole('button', { name: 'Notizen' })).toBeNull();
 
-      for (const [button, title] of [
-        ['Normsuche', 'Normsuche in BGB'],
-        ['Volltextsuche', 'Volltextsuche in BGB'],
-        ['Markierungsfarbe', 'FEDERMÄPPCHEN'],
+      fireEvent.click(sidebar('BGB').getByRole('button', { name: 'Markierungsfarbe' }));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText('FEDERMÄPPCHEN')).toBeTruthy();
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Schließen' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+      const bgb = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
+      for (const [button, page] of [
+        ['Normsuche', 'ParagraphSearchScreen'],
+        ['Volltextsuche', 'FulltextSearchScreen'],
       ] as const) {
         fireEvent.click(sidebar('BGB').getByRole('button', { name: button }));
-        const dialog = await screen.findByRole('dialog');
-        expect(within(dialog).getByText(title)).toBeTruthy();
-        fireEvent.click(within(dialog).getByRole('button', { name: 'Schließen' }));
-        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        expect(navigator.top.argument).toEqual({ page, lawIdentifier: bgb });
+        act(() => navigator.pop());
       }
 
       fireEvent.click(sidebar('BGB').getByRole('button', { name: 'Standangabe' }));

@@ -129,8 +129,14 @@ describe('RegularNormTile', () => {
     fireEvent.click(chip('Art. 1 LeseSGEG'));
     expect(history().mock.calls.map(([n, l]) => [n.designation, l.lawKey])).toEqual([['§ 2', 'lesesg']]);
     expect(module.openedBooksBloc.activeBook).toBe('bund/lesesg%LeseSG');
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
-    expect(within(screen.getByRole('dialog')).getByText(/QUERVERWEIS/)).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/']);
+    expect(navigator.top.argument).toMatchObject({
+      page: 'CrossReferenceScreen',
+      lawIdentifier: { lawKey: 'lesesg' },
+      norm: { designation: '§ 2' },
+      normReference: { designation: 'Art. 1', officialAbbreviation: 'LeseSGEG' },
+    });
   });
 
   describe('with the law open under an older abbreviation', () => {

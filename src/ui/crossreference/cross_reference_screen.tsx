@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { CrossReferenceBloc, referencedNormOf } from '../../blocs/cross_reference_bloc';
+import { getLawIdentifier, type LawIdentifier } from '../../model/law';
+import type { NormReference, RegularNorm } from '../../model/norm';
+import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { ScreenScaffold } from '../layout/screen_scaffold';
+import { useLoad } from '../state/use_load';
+import { CrossReferenceView } from './cross_reference_view';
+
+export interface CrossReferenceScreenProps {
+  lawIdentifier: LawIdentifier;
+  norm: RegularNorm;
+  normReference: NormReference;
+}
+
+/** "QUERVERWEIS": the source norm and the norm of the reference's document. */
+export function CrossReferenceScreen({ lawIdentifier, norm, normReference }: CrossReferenceScreenProps) {
+  const [bloc] = useState(() => new CrossReferenceBloc());
+  const id = normReference.crossReferenceId;
+  const loaded = useLoad(() => bloc.getCrossReferenceLaw(id), [bloc, id]);
+  let body;
+  if (loaded.status === 'pending') body = <LoadingSpinner />;
+  else {
+    const law = loaded.status === 'done' ? loaded.value : undefined;
+    const referenced = law && referencedNormOf(law);
+    // A document that failed, or holds no regular norm first, cannot be shown.
+    body =
+      law && referenced ? (
+        <CrossReferenceView
+          lawIdentifier={lawIdentifier}
+          norm={norm}
+          normReference={normReference}
+          referencedLawIdentifier={getLawIdentifier(law)}
+          referencedNorm={referenced}
+        />
+      ) : (
+        <NoInternetScreen />
+      );
+  }
+  return (
+    <ScreenScaffold title="QUERVERWEIS" activeRouteKey="leseansicht">
+      {body}
+    </ScreenScaffold>
+  );
+}

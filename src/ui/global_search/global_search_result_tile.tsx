@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { Box, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
+import ForumOutlined from '@mui/icons-material/ForumOutlined';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import { getLawIdentifier } from '../../model/law';
+import type { SearchResultItem, SearchResultType } from '../../model/search_result_item';
+import { useAppTheme } from '../layout/app_theme';
+import { RegularNormPopupMenu } from '../norm/regular_norm_popup_menu';
+import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
+import { GlobalSearchMode } from './global_search_mode';
+import { resultTileTexts } from './search_result_rows';
+
+const icons: Readonly<Record<SearchResultType, SvgIconComponent>> = {
+  law: LibraryBooksOutlined,
+  norm: DescriptionOutlined,
+  note: StickyNote2Outlined,
+  definition: LightbulbOutlined,
+  checklist: ChecklistOutlined,
+  dispute: ForumOutlined,
+  principle: AssignmentOutlined,
+};
+
+const normMenuCases: readonly RegularNormPopupCases[] = [
+  RegularNormPopupCases.open_in_reading_view,
+  RegularNormPopupCases.show_in_table_of_contents,
+  RegularNormPopupCases.add_to_handfile,
+  RegularNormPopupCases.show_preview,
+  RegularNormPopupCases.share_link,
+];
+
+export interface GlobalSearchResultTileProps {
+  mode: GlobalSearchMode;
+  item: SearchResultItem;
+  onOpen(item: SearchResultItem): void;
+}
+
+/** One result: its kind's icon, a title and a subtitle; a norm has its menu when searching all kinds. */
+export const GlobalSearchResultTile = memo(function GlobalSearchResultTile({
+  mode,
+  item,
+  onOpen,
+}: GlobalSearchResultTileProps) {
+  const { roles, text } = useAppTheme();
+  const { title, subtitle } = resultTileTexts(item);
+  const Icon = icons[item.type];
+  const menu = item.type === 'norm' && mode === GlobalSearchMode.allTypes;
+  return (
+    <Box data-search-result={item.type} sx={{ display: 'flex', alignItems: 'center' }}>
+      <ListItemButton dense onClick={() => onOpen(item)} sx={{ minHeight: 64, flex: '1 1 auto', minWidth: 0 }}>
+        <ListItemIcon sx={{ minWidth: 40, color: roles.primary }}>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={{
+            primary: { sx: { ...text.subtitle1, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } },
+            secondary: {
+              sx: {
+                ...text.bodyText2,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              },
+            },
+          }}
+        />
+      </ListItemButton>
+      {menu && (
+        <RegularNormPopupMenu
+          lawIdentifier={getLawIdentifier(item.law!)}
+          normIdentifier={item.norm!}
+          iconColor={roles.primary}
+          popupCases={normMenuCases}
+        />
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import SearchOutlined from '@mui/icons-material/SearchOutlined';
+import { useAppModule } from '../app_module_context';
+import { GlobalSearchBloc } from '../../blocs/global_search_bloc';
+import type { SearchResultItem } from '../../model/search_result_item';
+import { log } from '../../platform/logger';
+import { ExplanationView } from '../generic_screens/explanation_view';
+import { usePageReport } from '../layout/use_page_report';
+import { showComingSoon } from '../norm/coming_soon_dialog';
+import { useDetachedViewContext } from '../norm/detached_view';
+import { useLoad } from '../state/use_load';
+import { GlobalSearchAllTypesView, GlobalSearchLinkNormView } from './global_search_views';
+import { GlobalSearchMode } from './global_search_mode';
+import { openSearchResult, type SearchResultHost } from './open_search_result';
+import { SearchField, SearchScreenFrame } from './search_screen_frame';
+import { useSearchEngine, useSearchEvents } from './use_search_events';
+
+const NEVER = new Promise<never>(() => {});
+
+const explanations = {
+  allTypes: {
+    title: 'Globale Suche',
+    paragraph:
+      'Über diese Suchfunktion kannst Du nach allen juristischen Inhalten suchen, die in der App enthalten sind.',
+  },
+  linkNorm: {
+    title: 'Norm verlinken',
+    paragraph: 'Über diese Suchfunktion kannst Du die zu verlinkende Norm suchen.',
+  },
+} as const;
+
+export interface GlobalSearchScreenProps {
+  mode: GlobalSearchMode;
+  /** Put into the field and searched once the corpus is loaded. */
+  searchTerm?: string;
+}
+
+/** The global search: a search field, then an explanation, the results by kind, or a notice that nothing was found. */
+export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps) {
+  usePageReport('global_search');
+  const module = useAppModule();
+  const detached = useDetachedViewContext();
+  const engine = useSearchEngine(
+    () => new GlobalSearchBloc(module.lawListBloc, module.legalContentStandaloneListBloc, module.noteBloc),
+  );
+  const loaded = useLoad(() => (engine ? engine.init() : NEVER), [engine]);
+  const stateEvent = useSearchEvents(engine?.searchEvents);
+  const [text, setText] = useState('');
+  const [caretToEnd, setCaretToEnd] = useState(0);
+  // The tab strip starts at "ALLE" again at every keystroke and every answer.
+  const [selectedTab, setSelectedTab] = useState(0);
+  useEffect(() => setSelectedTab(0), [stateEvent]);
+
+  useEffect(() => {
+    if (loaded.status === 'failed') log.error('Failed to load the search corpus', loaded.error);
+    if (loaded.status !== 'done' || !engine || !searchTerm) return;
+    setText(searchTerm);
+    setCaretToEnd((n) => n + 1);
+    engine.onSearchTermChanged(searchTerm);
+    // Once, when the corpus has been loaded.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded.status, engine]);
+
+  const onChange = (value: string) => {
+    setText(value);
+    setSelectedTab(0);
+    if (value !== '') engine?.onSearchTermChanged(value);
+  };
+  const onClear = () => {
+    void module.matomoBloc.analyticsSearch(text);
+    setText('');
+  };
+
+  const host = useMemo<SearchResultHost>(
+    () => ({
+      openedBooksBloc: module.openedBooksBloc,
+      navigator: module.navigator,
+      lawBloc: module.lawBloc,
+      noteBloc: module.noteBloc,
+      showNotice: (title, paragraphs) => showComingSoon(detached, title, paragraphs),
+    }),
+    // The detached context holds the theme and module, which stay for the screen's lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [module],
+  );
+  const onOpen = useCallback((item: SearchResultItem) => void openSearchResult(host, mode, item), [host, mode]);
+
+  let body;
+  if (stateEvent && text !== '') {
+    body =
+      mode === GlobalSearchMode.linkNorm ? (
+        <GlobalSearchLinkNormView mode={mode} stateEvent={stateEvent} onOpen={onOpen} />
+      ) : (
+        <GlobalSearchAllTypesView
+          mode={mode}
+          stateEvent={stateEvent}
+          onOpen={onOpen}
+          selectedTab={selectedTab}
+          onSelectTab={setSelectedTab}
+        />
+      );
+  } else {
+    const explanation = explanations[mode];
+    body = (
+      <ExplanationView
+        icon={SearchOutlined}
+        title={explanation.title}
+        upperCaseTitle
+        paragraphs={[explanation.paragraph]}
+      />
+    );
+  }
+
+  return (
+    <SearchScreenFrame
+      widthReduction={40}
+      actionWidth={20}
+      activeRouteKey="global_search"
+      ready={loaded.status === 'done'}
+      field={
+        <SearchField
+          hint="Suchbegriff eingeben"
+          value={text}
+          onChange={onChange}
+          caretToEnd={caretToEnd}
+          {...(text !== '' ? { onClear } : {})}
+        />
+      }
+    >
+      {body}
+    </SearchScreenFrame>
+  );
+}

@@ -1,0 +1,213 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import type { AppModule } from '../../../src/app_module';
+import type { Law } from '../../../src/model/law';
+import type { NoteLawIdentifier } from '../../../src/model/note';
+import { pickNormToLink, reopenGlobalSearch } from '../../../src/ui/global_search/push_search_pages';
+import { RouteOutlet } from '../../support/route_outlet';
+import { regularNormRecord } from '../../support/fixtures';
+import { useHistorySpy } from '../../support/platform';
+import { useUiHarness } from '../../support/ui';
+import { bgb, lists, noteGroups } from '../../blocs/search_fixture';
+
+/** BGB as the reader holds it: its search norms as whole norms, each at its position. */
+const bgbLaw: Law = {
+  longTitle: bgb.longTitle,
+  jurisdiction: 'bund',
+  lawKey: 'bgb',
+  officialAbbreviation: 'BGB',
+  sourceReference: '',
+  legislator: 'Bund',
+  issueDate: '',
+  revisions: [],
+  lastmod: '',
+  norms: [
+    { kind: 'headline', level: 1, title: 'Buch 1' },
+    ...bgb.searchNorms!.map((n, i) => regularNormRecord({ ...n, normIndex: i + 1 })),
+  ],
+};
+
+function stubStores(module: AppModule, groups: NoteLawIdentifier[] = []): void {
+  vi.spyOn(module.lawListBloc, 'getLawList').mockResolvedValue(lists.laws as never);
+  const content: Record<string, unknown> = {
+    alldefinitions: lists.definitions,
+    allchecklists: lists.checklists,
+    alldisputes: lists.disputes,
+    allprinciples: lists.principles,
+  };
+  vi.spyOn(module.legalContentStandaloneListBloc, 'getLCStandaloneList').mockImplementation(
+    async (id) => content[id] as never,
+  );
+  vi.spyOn(module.noteBloc, 'getAllNoteLaws').mockReturnValue(groups);
+  vi.spyOn(module.lawBloc, 'getLaw').mockImplementation(async (id) => {
+    if (id === 'bund_bgb') return bgbLaw;
+    throw new Error(`no ${id}`);
+  });
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Suchbegriff eingeben' });
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+/** A term typed before the corpus has been loaded is not searched. */
+const loaded = () => waitFor(() => expect(document.querySelector('[data-search-ready]')).not.toBeNull());
+const tabs = () => screen.queryAllByRole('tab').map((t) => t.textContent);
+const results = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-search-result]')].map(
+    (r) => `${r.dataset['searchResult']}: ${r.querySelector('.MuiListItemText-primary')!.textContent}`,
+  );
+
+describe('GlobalSearchScreen', () => {
+  const ui = useUiHarness();
+  const history = useHistorySpy();
+
+  function open(groups?: NoteLawIdentifier[], url = '/global_search') {
+    return ui.render(
+      (m) => {
+        stubStores(m, groups);
+        return (
+          <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 64 }}>
+            <RouteOutlet navigator={m.navigator} />
+          </VirtuosoMockContext.Provider>
+        );
+      },
+      { initialUrl: url },
+    );
+  }
+
+  it('explains itself, then lists the results by kind in tabs after the quiet time', async () => {
+    const { matomo } = open(noteGroups());
+    expect(screen.getByText('GLOBALE SUCHE')).toBeTruthy();
+    expect(matomo.pages).toEqual(['global_search']);
+    await loaded();
+    type('BGB');
+    await waitFor(() => expect(tabs()).toEqual(['ALLE', 'GESETZE', 'NORMEN', 'NOTIZEN', 'DEFINITIONEN', 'SCHEMATA']));
+    expect(results()).toEqual([
+      'definition: Sache im Sinne des BGB',
+      'checklist: Prüfung § 823 BGB',
+      'note: Deliktsrecht im BGB',
+      'law: BGB',
+      'law: BGB-InfoV',
+      'law: BGBEG',
+      'norm: § 2 KaufG',
+      'norm: § 1 BGB-InfoV',
+      'norm: Art. 229 BGBEG',
+      'norm: Anlage 1 BGB',
+      'norm: Anhang BGBEG',
+    ]);
+    expect(screen.getByText('Definition zu § 823 BGB')).toBeTruthy();
+    expect(screen.getByText('Notiz zu § 823 BGB')).toBeTruthy();
+    // Only norm tiles carry the norm menu.
+    expect(screen.getAllByRole('button', { name: 'Aktionen zur Norm' })).toHaveLength(5);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'NORMEN' }));
+    expect(results()).toHaveLength(5);
+    type('BGB ');
+    expect(screen.getByRole('tab', { name: 'ALLE' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('shows the explanation again when the field is emptied, and the last results after the next keystroke', async () => {
+    const { module } = open();
+    const search = vi.spyOn(module.matomoBloc, 'analyticsSearch');
+    await loaded();
+    type('zpo');
+    await screen.findByText('Prozessordnung');
+    fireEvent.click(screen.getByRole('button', { name: 'Suchbegriff löschen' }));
+    expect(search).toHaveBeenCalledWith('zpo');
+    expect(screen.getByText('GLOBALE SUCHE')).toBeTruthy();
+    type('z');
+    expect(screen.getByText('Prozessordnung')).toBeTruthy();
+    type('xylophon');
+    expect(await screen.findByText('KEINE ERGEBNISSE')).toBeTruthy();
+  });
+
+  it('opens a norm result in the reader at its norm, found by its url parameter', async () => {
+    const { module, navigator } = open();
+    await loaded();
+    type('823');
+    await screen.findByText('§ 823 BGB');
+    // § 823 and § 824 share the designation's url parameter in this list; the first is meant.
+    fireEvent.click(screen.getByText('§ 823 BGB'));
+    await waitFor(() => expect(navigator.top.name).toBe('/leseansicht'));
+    expect(module.openedBooksBloc.activeBook).toBe('bund/bgb%BGB');
+    expect(module.openedBooksBloc.getActiveNormIndex()).toBe(7);
+    expect(history().mock.calls.map(([n, l]) => [n.designation, l.lawKey])).toEqual([['§ 823', 'bgb']]);
+  });
+
+  it('opens a law result at its first norm, and leaves a norm that no longer exists alone', async () => {
+    const { module, navigator } = open();
+    await loaded();
+    type('zpo 823');
+    await screen.findByText('§ 823 ZPO');
+    fireEvent.click(screen.getByText('§ 823 ZPO'));
+    await waitFor(() => expect(module.lawBloc.getLaw).toHaveBeenCalledWith('bund_zpo'));
+    expect(navigator.top.name).toBe('/global_search');
+    fireEvent.click(screen.getByText('ZPO'));
+    expect(navigator.top.name).toBe('/leseansicht');
+    expect(module.openedBooksBloc.activeBook).toBe('bund/zpo%ZPO');
+    expect(module.openedBooksBloc.getActiveNormIndex()).toBe(0);
+    expect(history()).not.toHaveBeenCalled();
+  });
+
+  it('titles state laws with their state', async () => {
+    open();
+    await loaded();
+    type('bayvwvfg');
+    await screen.findByText('Bayerisches Verwaltungsverfahrensgesetz');
+    expect(results()).toEqual(['law: BayVwVfG  (Bayern)']);
+  });
+
+  it('searches a given term once its corpus is loaded', async () => {
+    const { navigator } = open();
+    act(() => reopenGlobalSearch(navigator, 'prozess'));
+    await waitFor(() => expect(field()).toHaveProperty('value', 'prozess'));
+    expect(await screen.findByText('Prozessordnung')).toBeTruthy();
+    expect(field()).toHaveProperty('selectionStart', 7);
+  });
+
+  describe('in link-norm mode', () => {
+    it('lists norms only and closes with the chosen law and norm', async () => {
+      const { navigator } = open(noteGroups(), '/leseansicht');
+      let chosen: Promise<unknown> | undefined;
+      act(() => void (chosen = pickNormToLink(navigator)));
+      expect(screen.getByText('NORM VERLINKEN')).toBeTruthy();
+      await loaded();
+      type('bgb');
+      await screen.findByText('§ 2 KaufG');
+      expect(tabs()).toEqual([]);
+      expect(results().every((r) => r.startsWith('norm: '))).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Aktionen zur Norm' })).toBeNull();
+      fireEvent.click(screen.getByText('Anlage 1 BGB'));
+      await expect(chosen).resolves.toEqual({
+        jurisdiction: 'bund',
+        lawKey: 'bgb',
+        officialAbbreviation: 'BGB',
+        norms: [{ designation: 'Anlage 1', urlParameter: 'anlage-1' }],
+      });
+      expect(history()).not.toHaveBeenCalled();
+      expect(navigator.stack.map((e) => e.name)).toEqual(['/leseansicht']);
+    });
+
+    it('finds nothing to link where only laws are found, and closes with nothing on back', async () => {
+      const { navigator } = open(undefined, '/leseansicht');
+      let chosen: Promise<unknown> | undefined;
+      act(() => void (chosen = pickNormToLink(navigator)));
+      await loaded();
+      type('prozess');
+      expect(await screen.findByText('KEINE ERGEBNISSE')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+      await expect(chosen).resolves.toBeUndefined();
+    });
+  });
+
+  it('opens a note result with its note active', async () => {
+    const groups = noteGroups();
+    const { module } = open(groups);
+    vi.spyOn(module.noteBloc, 'getNotesForNorm').mockReturnValue(groups[0]!.norms[0]!.notes);
+    await loaded();
+    type('schema haftung');
+    fireEvent.click(await screen.findByText('Schema Haftung'));
+    expect(module.noteBloc.activeNoteIndex).toBe(1);
+    expect(within(screen.getByRole('dialog')).getByText('§ 823 BGB')).toBeTruthy();
+  });
+});
