@@ -87,6 +87,7 @@ export default defineConfig(({ mode }) => {
               main: resolve(import.meta.dirname, 'index.html'),
               harness: resolve(import.meta.dirname, 'e2e/harness/index.html'),
               norms: resolve(import.meta.dirname, 'e2e/harness/norms.html'),
+              app: resolve(import.meta.dirname, 'e2e/harness/app.html'),
             }
           : { main: resolve(import.meta.dirname, 'index.html') }) as Record<string, string>,
       },
