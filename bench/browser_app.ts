@@ -3,8 +3,9 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
-export const PREVIEW_PORT = 4500;
-export const SERVER_PORT = 4510;
+// BENCH_PORT_BASE moves both ports, so benchmark runs on one machine do not collide.
+export const PREVIEW_PORT = Number(process.env['BENCH_PORT_BASE'] ?? 4500);
+export const SERVER_PORT = PREVIEW_PORT + 10;
 export const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}/`;
 export const ROOT = resolve(import.meta.dirname, '..');
 export const VITE = resolve(ROOT, 'node_modules/vite/bin/vite.js');

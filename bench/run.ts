@@ -5,6 +5,7 @@ import { benchReader } from './reader_bench';
 import { benchFirstLoad } from './first_load_bench';
 import { benchTableOfContents } from './table_of_contents_bench';
 import { benchSearch } from './search_bench';
+import { benchSearchTyping } from './search_typing_bench';
 
 async function main() {
   console.log(await benchStore('bund_bgb', 1_900_000));
@@ -14,6 +15,7 @@ async function main() {
   console.log(await benchFirstLoad());
   console.log(await benchSearch());
   console.log(await benchReader());
+  console.log(await benchSearchTyping());
 }
 
 main().catch((e: unknown) => {

@@ -59,8 +59,30 @@ export function makeContentList(laws: readonly LawListItem[], kind: string, seed
   return items;
 }
 
+/** A study-content list as the server answers it, {"list": [items]}. */
+export function contentListDocument(items: readonly LegalContentItem[], laws: readonly LawListItem[]): unknown {
+  const abbreviations = new Map(laws.map((l) => [`${l.jurisdiction}_${l.lawKey}`, l.officialAbbreviation]));
+  return {
+    list: items.map((item) => ({
+      b: item.title,
+      c: item.documentId,
+      e: item.normReferenceLaws.map((ref) => ({
+        c: ref.jurisdiction,
+        d: ref.lawKey,
+        e: abbreviations.get(`${ref.jurisdiction}_${ref.lawKey}`) ?? '',
+        j: ref.norms.map((n) => ({ f: n.designation ?? '', u: n.urlParameter ?? '' })),
+      })),
+      ...(item.referenceText !== undefined ? { f: item.referenceText } : {}),
+    })),
+  };
+}
+
+export function federalSearchLawsDocument(): unknown {
+  return JSON.parse(readFileSync(FEDERAL_SEARCHLAWS, 'utf8'));
+}
+
 export function federalSearchLaws(): LawListItem[] {
-  return LawListParser.parseLawListDocument(JSON.parse(readFileSync(FEDERAL_SEARCHLAWS, 'utf8')));
+  return LawListParser.parseLawListDocument(federalSearchLawsDocument());
 }
 
 export function benchContentLists(laws: readonly LawListItem[]): Omit<SearchCorpusLists, 'laws'> {

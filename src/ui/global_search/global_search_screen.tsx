@@ -117,6 +117,7 @@ export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps
       actionWidth={20}
       activeRouteKey="global_search"
       ready={loaded.status === 'done'}
+      {...(stateEvent?.data && text !== '' ? { answeredTerm: stateEvent.data.searchTerm } : {})}
       field={
         <SearchField
           hint="Suchbegriff eingeben"

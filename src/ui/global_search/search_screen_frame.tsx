@@ -64,6 +64,8 @@ export interface SearchScreenFrameProps {
   activeRouteKey: string;
   /** Whether terms are answered yet (marked on the body for tests and tools). */
   ready?: boolean;
+  /** The term whose answer the body shows, if it shows one (marked likewise). */
+  answeredTerm?: string;
   children: ReactNode;
 }
 
@@ -74,6 +76,7 @@ export function SearchScreenFrame({
   actionWidth,
   activeRouteKey,
   ready = true,
+  answeredTerm,
   children,
 }: SearchScreenFrameProps) {
   const { roles } = useAppTheme();
@@ -100,6 +103,7 @@ export function SearchScreenFrame({
             <Box
               data-screen-body=""
               {...(ready ? { 'data-search-ready': '' } : {})}
+              {...(answeredTerm !== undefined ? { 'data-search-term': answeredTerm } : {})}
               sx={{
                 flex: '1 1 auto',
                 minHeight: 0,
