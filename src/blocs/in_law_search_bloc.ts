@@ -12,7 +12,7 @@ import {
 } from 'rxjs';
 import { log } from '../platform/logger';
 import { StateEvent } from '../misc/state_event';
-import { getDocumentId, lawIdentifierFromFormattedString, type Law, type LawIdentifier } from '../model/law';
+import { getDocumentId, type Law, type LawIdentifier } from '../model/law';
 import type { RegularNorm } from '../model/norm';
 import { LawBloc } from './law_bloc';
 import type { OpenedBooksBloc } from './opened_books_bloc';
@@ -69,7 +69,7 @@ export class InLawSearchBloc {
   }
 
   private async search(term: string): Promise<RegularNorm[]> {
-    const law = lawIdentifierFromFormattedString(this.openedBooksBloc.activeBook);
+    const law = this.openedBooksBloc.active.law;
     if (this.searchMode === 'paragraph') return this.getNormsContainingParagraph(term, law);
     if (this.searchMode === 'fulltext') return this.getNormsContainingSearchTerm(term, law);
     return [];

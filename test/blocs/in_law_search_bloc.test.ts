@@ -79,13 +79,13 @@ type Event = StateEvent<RegularNorm[]>;
 describe('InLawSearchBloc', () => {
   const platform = useTestPlatform();
   let reads: Array<{ id: string; resolve: (law: Law) => void; reject: (e: unknown) => void }>;
-  let books: { activeBook: string };
+  let books: { active: { law: { jurisdiction: string; lawKey: string; officialAbbreviation: string } } };
   let events: Event[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     reads = [];
-    books = { activeBook: 'bund/lesesg%LeseSG' };
+    books = { active: { law: { jurisdiction: 'bund', lawKey: 'lesesg', officialAbbreviation: 'LeseSG' } } };
     events = [];
   });
   afterEach(() => vi.useRealTimers());
@@ -126,7 +126,7 @@ describe('InLawSearchBloc', () => {
   it('publishes only the newest term’s answer when an older search ends later', async () => {
     const bloc = engine('fulltext');
     await type(bloc, 'ruhe');
-    books.activeBook = 'bund/other%OTHER';
+    books.active = { law: { jurisdiction: 'bund', lawKey: 'other', officialAbbreviation: 'OTHER' } };
     await type(bloc, 'kraft');
     reads[1]!.resolve(lawOf('other', [norm('§ 5', 'Kraft')]));
     await vi.advanceTimersByTimeAsync(0);

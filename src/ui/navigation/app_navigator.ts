@@ -59,9 +59,9 @@ export function routeFromUrl(location: { pathname: string; search: string; hash:
   return { name: location.pathname + location.search + location.hash };
 }
 
-/** Two entries that stand for the same page: the same name and an equal argument. */
+/** Two entries that stand for the same page: the same name, an equal argument and the same opener's wait. */
 function samePage(a: StoredEntry, b: StoredEntry): boolean {
-  return a.name === b.name && JSON.stringify(a.argument) === JSON.stringify(b.argument);
+  return a.name === b.name && a.resultKey === b.resultKey && JSON.stringify(a.argument) === JSON.stringify(b.argument);
 }
 
 function storedStack(state: unknown): StoredEntry[] | undefined {
