@@ -14,7 +14,7 @@ export interface GlobalSearchResultListProps {
   mode: GlobalSearchMode;
   stateEvent: StateEvent<SearchResultsWrapper>;
   allowedTypes: readonly SearchResultType[];
-  onOpen(item: SearchResultItem): void;
+  onOpen(item: SearchResultItem, searchTerm: string): void;
 }
 
 /** The results of the allowed kinds as a list that builds only the tiles in view. */
@@ -33,7 +33,7 @@ export function GlobalSearchResultList({ mode, stateEvent, allowedTypes, onOpen 
         data={rows}
         itemContent={(_i, row) => (
           <>
-            <GlobalSearchResultTile mode={mode} item={row.item} onOpen={onOpen} />
+            <GlobalSearchResultTile mode={mode} item={row.item} searchTerm={outcome.searchTerm} onOpen={onOpen} />
             {row.divider && <Divider />}
           </>
         )}

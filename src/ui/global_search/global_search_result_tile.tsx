@@ -37,13 +37,16 @@ const normMenuCases: readonly RegularNormPopupCases[] = [
 export interface GlobalSearchResultTileProps {
   mode: GlobalSearchMode;
   item: SearchResultItem;
-  onOpen(item: SearchResultItem): void;
+  /** The term the result was found by, handed to the screen a tap opens. */
+  searchTerm: string;
+  onOpen(item: SearchResultItem, searchTerm: string): void;
 }
 
 /** One result: its kind's icon, a title and a subtitle; a norm has its menu when searching all kinds. */
 export const GlobalSearchResultTile = memo(function GlobalSearchResultTile({
   mode,
   item,
+  searchTerm,
   onOpen,
 }: GlobalSearchResultTileProps) {
   const { roles, text } = useAppTheme();
@@ -52,7 +55,11 @@ export const GlobalSearchResultTile = memo(function GlobalSearchResultTile({
   const menu = item.type === 'norm' && mode === GlobalSearchMode.allTypes;
   return (
     <Box data-search-result={item.type} sx={{ display: 'flex', alignItems: 'center' }}>
-      <ListItemButton dense onClick={() => onOpen(item)} sx={{ minHeight: 64, flex: '1 1 auto', minWidth: 0 }}>
+      <ListItemButton
+        dense
+        onClick={() => onOpen(item, searchTerm)}
+        sx={{ minHeight: 64, flex: '1 1 auto', minWidth: 0 }}
+      >
         <ListItemIcon sx={{ minWidth: 40, color: roles.primary }}>
           <Icon />
         </ListItemIcon>

@@ -83,7 +83,10 @@ export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [module],
   );
-  const onOpen = useCallback((item: SearchResultItem) => void openSearchResult(host, mode, item), [host, mode]);
+  const onOpen = useCallback(
+    (item: SearchResultItem, term: string) => void openSearchResult(host, mode, item, term),
+    [host, mode],
+  );
 
   let body;
   if (stateEvent && text !== '') {

@@ -25,7 +25,7 @@ export function NoResultsView() {
 export interface GlobalSearchViewProps {
   mode: GlobalSearchMode;
   stateEvent: StateEvent<SearchResultsWrapper>;
-  onOpen(item: SearchResultItem): void;
+  onOpen(item: SearchResultItem, searchTerm: string): void;
 }
 
 export interface GlobalSearchAllTypesViewProps extends GlobalSearchViewProps {

@@ -2,17 +2,19 @@ import type { LawBloc } from '../../blocs/law_bloc';
 import { NavigationBloc, type NavigationContext } from '../../blocs/navigation_bloc';
 import type { NoteBloc } from '../../blocs/note_bloc';
 import { getDocumentId, getLawIdentifier, type LawBase } from '../../model/law';
-import { legalContentTypeInfo, type LegalContentType } from '../../model/legal_content';
+import type { LegalContentType } from '../../model/legal_content';
 import type { RegularNorm } from '../../model/norm';
 import type { SearchResultItem } from '../../model/search_result_item';
 import { log } from '../../platform/logger';
+import type { AppNavigator } from '../navigation/app_navigator';
+import { pushPage } from '../navigation/push_page';
 import { findMenuNorm } from '../norm/norm_menu';
 import { storeHistoryUnawaited } from '../norm/norm_history';
 import { GlobalSearchMode } from './global_search_mode';
 
 /** What opening a result reaches: the open books, the navigator, the law and note stores. */
 export interface SearchResultHost extends NavigationContext {
-  navigator: NavigationContext['navigator'] & { popWithResult(value: unknown): void };
+  navigator: AppNavigator;
   lawBloc: Pick<LawBloc, 'getLaw'>;
   noteBloc: Pick<NoteBloc, 'getNotesForNorm' | 'setActiveNoteIndex'>;
   /** Stands in for a screen that is not available yet. */
@@ -42,11 +44,15 @@ export async function lookUpResultNorm(
   }
 }
 
-/** What a tap on a result does, by its kind and the screen's mode. */
+/**
+ * What a tap on a result does, by its kind and the screen's mode. The term goes to the
+ * screens a result opens, so that their back button can search it again.
+ */
 export async function openSearchResult(
   host: SearchResultHost,
   mode: GlobalSearchMode,
   item: SearchResultItem,
+  searchTerm: string,
 ): Promise<void> {
   switch (item.type) {
     case 'norm': {
@@ -80,10 +86,12 @@ export async function openSearchResult(
       ]);
       return;
     }
-    default: {
-      const content = item.legalContent!;
-      const kind = legalContentTypeInfo[contentTypes[item.type]].title;
-      host.showNotice(kind.toUpperCase(), [`Hier erscheint bald der Lerninhalt „${content.title}“ (${kind}).`]);
-    }
+    default:
+      pushPage(host.navigator, {
+        page: 'LegalContentScreen',
+        legalContentType: contentTypes[item.type],
+        documentId: item.legalContent!.documentId,
+        searchTerm,
+      });
   }
 }

@@ -14,9 +14,21 @@ export function pickNormToLink(navigator: AppNavigator): Promise<LawBase | undef
   return navigator.pushForResult<LawBase>(navigator.top.name, page);
 }
 
+/** The route argument of a global search that searches the term once it has loaded. */
+export interface GlobalSearchRouteArgument {
+  searchTerm: string;
+}
+
 /** Opens a new global search with the term, as a screen opened from a result goes back to it. */
 export function reopenGlobalSearch(navigator: AppNavigator, searchTerm: string): void {
-  pushPage(navigator, { page: 'GlobalSearchScreen', mode: GlobalSearchMode.allTypes, searchTerm });
+  navigator.push('/global_search', { searchTerm } satisfies GlobalSearchRouteArgument);
+}
+
+/** The term of a global search's route argument, if it has one. */
+export function searchTermOfRouteArgument(argument: unknown): string | undefined {
+  if (typeof argument !== 'object' || argument === null) return undefined;
+  const term = (argument as Record<string, unknown>)['searchTerm'];
+  return typeof term === 'string' ? term : undefined;
 }
 
 export function openFulltextSearch(navigator: AppNavigator, lawIdentifier: LawIdentifier): void {

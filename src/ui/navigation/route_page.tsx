@@ -6,6 +6,7 @@ import { MainmenuScreen } from '../mainmenu/mainmenu_screen';
 import { useSelect } from '../state/use_select';
 import { lazyScreen } from './lazy_screen';
 import { GlobalSearchMode } from '../global_search/global_search_mode';
+import { searchTermOfRouteArgument } from '../global_search/push_search_pages';
 import {
   activeNormIndexOfRouteArgument,
   isLawIdentifier,
@@ -264,8 +265,12 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <MainmenuScreen />;
     case 'LawReadingScreen':
       return <LawReadingScreen />;
-    case 'GlobalSearchScreen':
-      return <GlobalSearchScreen mode={GlobalSearchMode.allTypes} />;
+    case 'GlobalSearchScreen': {
+      const searchTerm = searchTermOfRouteArgument(entry.argument);
+      return (
+        <GlobalSearchScreen mode={GlobalSearchMode.allTypes} {...(searchTerm !== undefined ? { searchTerm } : {})} />
+      );
+    }
     case 'GenericContentScreen':
       return <GenericContentScreen title={route.title} documentId={route.documentId} />;
     case 'KnowledgeScreen':

@@ -95,7 +95,7 @@ export type PushedPage =
       mode: NoteFormMode;
     }
   | { page: 'MultiHandfileSettingsScreen' }
-  | { page: 'GlobalSearchScreen'; mode: GlobalSearchMode; searchTerm?: string }
+  | { page: 'GlobalSearchScreen'; mode: GlobalSearchMode }
   | { page: 'FulltextSearchScreen'; lawIdentifier: LawIdentifier }
   | { page: 'ParagraphSearchScreen'; lawIdentifier: LawIdentifier }
   | { page: 'CrossReferenceScreen'; lawIdentifier: LawIdentifier; norm: RegularNorm; normReference: NormReference };
@@ -135,13 +135,8 @@ export function pushedPageOf(argument: unknown): PushedPage | undefined {
       return { page: 'MultiHandfileSettingsScreen' };
     case 'LawRevisionInfoScreen':
       return isLawIdentifier(law) ? { page: 'LawRevisionInfoScreen', lawIdentifier: law } : undefined;
-    case 'GlobalSearchScreen': {
-      if (!isGlobalSearchMode(a['mode'])) return undefined;
-      const term = a['searchTerm'];
-      return typeof term === 'string'
-        ? { page: 'GlobalSearchScreen', mode: a['mode'], searchTerm: term }
-        : { page: 'GlobalSearchScreen', mode: a['mode'] };
-    }
+    case 'GlobalSearchScreen':
+      return isGlobalSearchMode(a['mode']) ? { page: 'GlobalSearchScreen', mode: a['mode'] } : undefined;
     case 'FulltextSearchScreen':
     case 'ParagraphSearchScreen':
       return isLawIdentifier(law) ? { page: a['page'], lawIdentifier: law } : undefined;

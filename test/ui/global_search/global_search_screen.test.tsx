@@ -200,6 +200,20 @@ describe('GlobalSearchScreen', () => {
     });
   });
 
+  it('opens a study-content result over the search, handing it the term', async () => {
+    const { navigator } = open();
+    await loaded();
+    type('Rechtsgut');
+    fireEvent.click(await screen.findByText('Rechtsgut'));
+    expect(navigator.top.argument).toEqual({
+      page: 'LegalContentScreen',
+      legalContentType: 'definitions',
+      documentId: 'def_rechtsgut',
+      searchTerm: 'rechtsgut',
+    });
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/global_search', '/global_search']);
+  });
+
   it('opens a note result with its note active', async () => {
     const groups = noteGroups();
     const { module } = open(groups);

@@ -80,7 +80,6 @@ describe('route resolution', () => {
     ['a search in one law', { page: 'FulltextSearchScreen', lawIdentifier: law }, true],
     ['a search in one law without its law', { page: 'ParagraphSearchScreen', lawIdentifier: { lawKey: 'bgb' } }, false],
     ['a link-norm search', { page: 'GlobalSearchScreen', mode: 'linkNorm' }, true],
-    ['a search with a term', { page: 'GlobalSearchScreen', mode: 'allTypes', searchTerm: 'bgb' }, true],
     ['a search in an unknown mode', { page: 'GlobalSearchScreen', mode: 'everything' }, false],
     ['a cross reference without its reference', { page: 'CrossReferenceScreen', lawIdentifier: law, norm: {} }, false],
     ['an unknown page', { page: 'Elsewhere' }, false],
