@@ -76,7 +76,7 @@ export const checklists: LegalContentItem[] = [
     { jurisdiction: 'bund', lawKey: 'bgb', norms: [{ urlParameter: '823' }, { urlParameter: '823' }] },
   ]),
 ];
-export const disputes: LegalContentItem[] = [content('Tiere als Sachen', 'dispute_tiere')];
+export const disputes: LegalContentItem[] = [content('<b>Tiere</b> als Sachen', 'dispute_tiere')];
 export const principles: LegalContentItem[] = [
   content('Trennungsprinzip', 'principle_trennung', [
     { jurisdiction: 'bund', lawKey: 'zpo', norms: [{ urlParameter: '823' }] },

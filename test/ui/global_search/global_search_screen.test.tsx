@@ -25,7 +25,9 @@ const bgbLaw: Law = {
   lastmod: '',
   norms: [
     { kind: 'headline', level: 1, title: 'Buch 1' },
-    ...bgb.searchNorms!.map((n, i) => regularNormRecord({ ...n, normIndex: i + 1 })),
+    // A designation can repeat in a law; the url parameter tells the norms apart.
+    regularNormRecord({ designation: '§ 823', urlParameter: '823-alt', normIndex: 1 }),
+    ...bgb.searchNorms!.map((n, i) => regularNormRecord({ ...n, normIndex: i + 2 })),
   ],
 };
 
@@ -126,11 +128,10 @@ describe('GlobalSearchScreen', () => {
     await loaded();
     type('823');
     await screen.findByText('§ 823 BGB');
-    // § 823 and § 824 share the designation's url parameter in this list; the first is meant.
     fireEvent.click(screen.getByText('§ 823 BGB'));
     await waitFor(() => expect(navigator.top.name).toBe('/leseansicht'));
     expect(module.openedBooksBloc.activeBook).toBe('bund/bgb%BGB');
-    expect(module.openedBooksBloc.getActiveNormIndex()).toBe(7);
+    expect(module.openedBooksBloc.getActiveNormIndex()).toBe(8);
     expect(history().mock.calls.map(([n, l]) => [n.designation, l.lawKey])).toEqual([['§ 823', 'bgb']]);
   });
 
@@ -147,6 +148,14 @@ describe('GlobalSearchScreen', () => {
     expect(module.openedBooksBloc.activeBook).toBe('bund/zpo%ZPO');
     expect(module.openedBooksBloc.getActiveNormIndex()).toBe(0);
     expect(history()).not.toHaveBeenCalled();
+  });
+
+  it('shows result texts as text', async () => {
+    open();
+    await loaded();
+    type('tiere');
+    const title = await screen.findByText('<b>Tiere</b> als Sachen');
+    expect(title.querySelector('b')).toBeNull();
   });
 
   it('titles state laws with their state', async () => {
