@@ -37,7 +37,7 @@ export class InLawSearchBloc {
 
   constructor(
     readonly openedBooksBloc: OpenedBooksBloc,
-    readonly searchMode: InLawSearchMode | string,
+    readonly searchMode: string,
     readonly lawBloc: LawBloc = new LawBloc(),
   ) {}
 

@@ -86,7 +86,7 @@ describe('first positions by key', () => {
       SEPARATOR,
     );
     const byKey = Object.fromEntries(
-      found.keys.map((k, i) => [k, [...found.positions.subarray(found.offsets[i]!, found.offsets[i + 1]!)]]),
+      found.keys.map((k, i) => [k, [...found.positions.subarray(found.offsets[i], found.offsets[i + 1])]]),
     );
     expect(byKey).toEqual({ '1': [0, 3], '2': [1, 4], '': [5] });
   });

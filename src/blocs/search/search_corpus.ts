@@ -136,7 +136,7 @@ async function buildCorpus(lists: SearchCorpusLists): Promise<SearchCorpus> {
   for (const mark of ANNEX_MARKS) for (const d of textsContaining(index, mark, 0, g.norms.length)) annex[d] = 1;
   const normsByUrl = new Map<string, Int32Array>();
   built.urls.keys.forEach((url, i) =>
-    normsByUrl.set(url, built.urls.positions.subarray(built.urls.offsets[i]!, built.urls.offsets[i + 1]!)),
+    normsByUrl.set(url, built.urls.positions.subarray(built.urls.offsets[i], built.urls.offsets[i + 1])),
   );
   return {
     lists,

@@ -73,7 +73,7 @@ function searchWord(corpus: SearchCorpus, noteGroups: readonly NoteLawIdentifier
   legalContentResultKinds.forEach(([type, key], kind) => {
     const from = corpus.contentStarts[kind]!;
     const items = corpus.lists[key];
-    for (const d of textsContaining(index, w, from, corpus.contentStarts[kind + 1]!))
+    for (const d of textsContaining(index, w, from, corpus.contentStarts[kind + 1]))
       results.push(SearchResultItem.forLegalContent(type, items[d - from]!));
   });
   for (const group of noteGroups)

@@ -21,7 +21,7 @@ function NormPanel({
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
   expanded: boolean;
-  onToggle(): void;
+  onToggle: () => void;
 }) {
   const { roles, text } = useAppTheme();
   return (

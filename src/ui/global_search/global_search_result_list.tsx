@@ -14,7 +14,7 @@ export interface GlobalSearchResultListProps {
   mode: GlobalSearchMode;
   stateEvent: StateEvent<SearchResultsWrapper>;
   allowedTypes: readonly SearchResultType[];
-  onOpen(item: SearchResultItem, searchTerm: string): void;
+  onOpen: (item: SearchResultItem, searchTerm: string) => void;
 }
 
 /** The results of the allowed kinds as a list that builds only the tiles in view. */

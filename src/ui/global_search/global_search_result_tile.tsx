@@ -39,7 +39,7 @@ export interface GlobalSearchResultTileProps {
   item: SearchResultItem;
   /** The term the result was found by, handed to the screen a tap opens. */
   searchTerm: string;
-  onOpen(item: SearchResultItem, searchTerm: string): void;
+  onOpen: (item: SearchResultItem, searchTerm: string) => void;
 }
 
 /** One result: its kind's icon, a title and a subtitle; a norm has its menu when searching all kinds. */

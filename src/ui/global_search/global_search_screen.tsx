@@ -1,21 +1,17 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { useAppModule } from '../app_module_context';
 import { GlobalSearchBloc } from '../../blocs/global_search_bloc';
 import type { SearchResultItem } from '../../model/search_result_item';
-import { log } from '../../platform/logger';
 import { ExplanationView } from '../generic_screens/explanation_view';
 import { usePageReport } from '../layout/use_page_report';
 import { showComingSoon } from '../norm/coming_soon_dialog';
 import { useDetachedViewContext } from '../norm/detached_view';
-import { useLoad } from '../state/use_load';
 import { GlobalSearchAllTypesView, GlobalSearchLinkNormView } from './global_search_views';
 import { GlobalSearchMode } from './global_search_mode';
 import { openSearchResult, type SearchResultHost } from './open_search_result';
 import { SearchField, SearchScreenFrame } from './search_screen_frame';
-import { useSearchEngine, useSearchEvents } from './use_search_events';
-
-const NEVER = new Promise<never>(() => {});
+import { useSearchEngine } from './use_search_events';
 
 const explanations = {
   allTypes: {
@@ -40,31 +36,25 @@ export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps
   usePageReport('global_search');
   const module = useAppModule();
   const detached = useDetachedViewContext();
-  const engine = useSearchEngine(
-    () => new GlobalSearchBloc(module.lawListBloc, module.legalContentStandaloneListBloc, module.noteBloc),
-  );
-  const loaded = useLoad(() => (engine ? engine.init() : NEVER), [engine]);
-  const stateEvent = useSearchEvents(engine?.searchEvents);
   const [text, setText] = useState('');
   const [caretToEnd, setCaretToEnd] = useState(0);
+  const { engine, stateEvent, ready } = useSearchEngine(
+    () => new GlobalSearchBloc(module.lawListBloc, module.legalContentStandaloneListBloc, module.noteBloc),
+    (loaded) => {
+      if (!searchTerm) return;
+      setText(searchTerm);
+      setCaretToEnd((n) => n + 1);
+      loaded.onSearchTermChanged(searchTerm);
+    },
+  );
   // The tab strip starts at "ALLE" again at every keystroke and every answer.
-  const [selectedTab, setSelectedTab] = useState(0);
-  useEffect(() => setSelectedTab(0), [stateEvent]);
-
-  useEffect(() => {
-    if (loaded.status === 'failed') log.error('Failed to load the search corpus', loaded.error);
-    if (loaded.status !== 'done' || !engine || !searchTerm) return;
-    setText(searchTerm);
-    setCaretToEnd((n) => n + 1);
-    engine.onSearchTermChanged(searchTerm);
-    // Once, when the corpus has been loaded.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loaded.status, engine]);
+  const [tabChoice, setTabChoice] = useState<{ answer: unknown; tab: number }>({ answer: undefined, tab: 0 });
+  const selectedTab = tabChoice.answer === stateEvent ? tabChoice.tab : 0;
 
   const onChange = (value: string) => {
     setText(value);
-    setSelectedTab(0);
-    if (value !== '') engine?.onSearchTermChanged(value);
+    setTabChoice({ answer: undefined, tab: 0 });
+    if (value !== '') engine()?.onSearchTermChanged(value);
   };
   const onClear = () => {
     void module.matomoBloc.analyticsSearch(text);
@@ -99,7 +89,7 @@ export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps
           stateEvent={stateEvent}
           onOpen={onOpen}
           selectedTab={selectedTab}
-          onSelectTab={setSelectedTab}
+          onSelectTab={(tab) => setTabChoice({ answer: stateEvent, tab })}
         />
       );
   } else {
@@ -119,7 +109,7 @@ export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps
       widthReduction={40}
       actionWidth={20}
       activeRouteKey="global_search"
-      ready={loaded.status === 'done'}
+      ready={ready}
       {...(stateEvent?.data && text !== '' ? { answeredTerm: stateEvent.data.searchTerm } : {})}
       field={
         <SearchField

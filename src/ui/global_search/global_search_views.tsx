@@ -25,12 +25,12 @@ export function NoResultsView() {
 export interface GlobalSearchViewProps {
   mode: GlobalSearchMode;
   stateEvent: StateEvent<SearchResultsWrapper>;
-  onOpen(item: SearchResultItem, searchTerm: string): void;
+  onOpen: (item: SearchResultItem, searchTerm: string) => void;
 }
 
 export interface GlobalSearchAllTypesViewProps extends GlobalSearchViewProps {
   selectedTab: number;
-  onSelectTab(index: number): void;
+  onSelectTab: (index: number) => void;
 }
 
 /** The results of all kinds: "ALLE" and one tab per kind found. */

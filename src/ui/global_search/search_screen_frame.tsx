@@ -10,7 +10,7 @@ import { PlatformBackButton } from '../navigation/platform_back_button';
 export interface SearchFieldProps {
   hint: string;
   value: string;
-  onChange(text: string): void;
+  onChange: (text: string) => void;
   /** Shown as a clear button after the text when given. */
   onClear?: () => void;
   inputMode?: 'text' | 'numeric';

@@ -1,34 +1,65 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { StateEvent } from '../../misc/state_event';
 import { log } from '../../platform/logger';
 
-/**
- * Makes a search engine for the view's lifetime (`make` runs when the view is shown) and
- * disposes it when the view goes away; undefined before the first effect.
- */
-export function useSearchEngine<E extends { dispose(): void }>(make: () => E): E | undefined {
-  const [engine, setEngine] = useState<E | undefined>(undefined);
-  useEffect(() => {
-    const made = make();
-    setEngine(made);
-    return () => made.dispose();
-    // One engine per view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return engine;
+/** What a view needs of a search engine. */
+export interface SearchEngine<T> {
+  readonly searchEvents: Observable<StateEvent<T>>;
+  init(): Promise<void> | void;
+  onSearchTermChanged(text: string): void;
+  dispose(): void;
 }
 
-/** The last event of a search engine's stream; undefined until the first one. */
-export function useSearchEvents<T>(events: Observable<StateEvent<T>> | undefined): StateEvent<T> | undefined {
-  const [last, setLast] = useState<StateEvent<T> | undefined>(undefined);
+/** The data of an engine's finished events. */
+export type SearchEventData<E> = E extends SearchEngine<infer T> ? T : never;
+
+export interface SearchEngineView<E, T> {
+  /** The engine while the view is shown; undefined before and after. */
+  engine: () => E | undefined;
+  /** The engine's last event; undefined until the first one. */
+  stateEvent: StateEvent<T> | undefined;
+  /** Whether the engine has loaded what it searches and answers terms. */
+  ready: boolean;
+}
+
+/**
+ * Runs a search engine while the view is shown: makes it, listens to its events, starts
+ * its loading (then calls `onReady` with it) and disposes it when the view goes away. A view
+ * shown again after it was hidden gets a new engine; its last event stays until the next.
+ */
+export function useSearchEngine<E extends SearchEngine<unknown>>(
+  make: () => E,
+  onReady?: (engine: E) => void,
+): SearchEngineView<E, SearchEventData<E>> {
+  const current = useRef<E | undefined>(undefined);
+  const [stateEvent, setStateEvent] = useState<StateEvent<SearchEventData<E>> | undefined>(undefined);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (!events) return;
-    const subscription = events.subscribe({
-      next: setLast,
+    const engine = make();
+    current.current = engine;
+    let shown = true;
+    const subscription = (engine.searchEvents as Observable<StateEvent<SearchEventData<E>>>).subscribe({
+      next: setStateEvent,
       error: (e: unknown) => log.error('Error listening for search events.', e),
     });
-    return () => subscription.unsubscribe();
-  }, [events]);
-  return last;
+    // Started at once: an engine that loads nothing answers the first keystroke already.
+    new Promise<void>((resolve) => resolve(engine.init())).then(
+      () => {
+        if (!shown) return;
+        setReady(true);
+        onReady?.(engine);
+      },
+      (e: unknown) => log.error('Failed to load what the search searches', e),
+    );
+    return () => {
+      shown = false;
+      subscription.unsubscribe();
+      engine.dispose();
+      current.current = undefined;
+    };
+    // One engine each time the view is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { engine: () => current.current, stateEvent, ready };
 }

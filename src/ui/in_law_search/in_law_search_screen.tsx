@@ -7,7 +7,7 @@ import type { LawIdentifier } from '../../model/law';
 import { log } from '../../platform/logger';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { SearchField, SearchScreenFrame } from '../global_search/search_screen_frame';
-import { useSearchEngine, useSearchEvents } from '../global_search/use_search_events';
+import { useSearchEngine } from '../global_search/use_search_events';
 import { NormSearchResultTile } from './norm_search_result_tile';
 
 const screens = {
@@ -23,12 +23,9 @@ export interface InLawSearchScreenProps {
 /** A search inside the law in front of the reader, in full text or by norm number. */
 export function InLawSearchScreen({ lawIdentifier, mode }: InLawSearchScreenProps) {
   const module = useAppModule();
-  const engine = useSearchEngine(() => {
-    const made = new InLawSearchBloc(module.openedBooksBloc, mode, module.lawBloc);
-    made.init();
-    return made;
-  });
-  const stateEvent = useSearchEvents(engine?.searchEvents);
+  const { engine, stateEvent } = useSearchEngine(
+    () => new InLawSearchBloc(module.openedBooksBloc, mode, module.lawBloc),
+  );
   const [text, setText] = useState('');
   const { hint, inputMode } = screens[mode];
 
@@ -65,7 +62,7 @@ export function InLawSearchScreen({ lawIdentifier, mode }: InLawSearchScreenProp
           inputMode={inputMode}
           onChange={(value) => {
             setText(value);
-            engine?.onSearchTermChanged(value);
+            engine()?.onSearchTermChanged(value);
           }}
         />
       }

@@ -141,7 +141,11 @@ describe('GlobalSearchScreen', () => {
     type('zpo 823');
     await screen.findByText('§ 823 ZPO');
     fireEvent.click(screen.getByText('§ 823 ZPO'));
-    await waitFor(() => expect(module.lawBloc.getLaw).toHaveBeenCalledWith('bund_zpo'));
+    await waitFor(() =>
+      expect(ui.platform.logs.messages('warning')).toContain(
+        'Failed to look up the norm of a search result in bund_zpo',
+      ),
+    );
     expect(navigator.top.name).toBe('/global_search');
     fireEvent.click(screen.getByText('ZPO'));
     expect(navigator.top.name).toBe('/leseansicht');
