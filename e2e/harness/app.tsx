@@ -3,12 +3,13 @@
 import { createRoot } from 'react-dom/client';
 import { configurePlatform } from '../../src/platform/services';
 import { browserPlatformServices } from '../../src/platform/browser';
+import { decodeWorkerPool } from '../../src/data/decode_worker_pool';
 import { App } from '../../src/app';
 import { AppNavigator, browserHistory } from '../../src/ui/navigation/app_navigator';
 import { pickNormToLink } from '../../src/ui/global_search/push_search_pages';
 import type { LawBase } from '../../src/model/law';
 
-configurePlatform(browserPlatformServices());
+configurePlatform(browserPlatformServices(decodeWorkerPool()));
 const navigator = new AppNavigator(browserHistory());
 
 const appHarness = {

@@ -25,7 +25,7 @@ import * as lawLabels from './search/law_labels';
 import { normalizeSearchTerm } from './search/search_term';
 
 /** The quiet time after the last keystroke before a term is searched. */
-export const GLOBAL_SEARCH_QUIET_MS = 300;
+const GLOBAL_SEARCH_QUIET_MS = 300;
 
 interface LoadedCorpus {
   laws: LawListItem[];

@@ -19,7 +19,7 @@ import type { OpenedBooksBloc } from './opened_books_bloc';
 import { normsContainingParagraph, normsContainingSearchTerm } from './search/in_law_search';
 import { normalizeSearchTerm } from './search/search_term';
 
-export const IN_LAW_SEARCH_QUIET_MS = 250;
+const IN_LAW_SEARCH_QUIET_MS = 250;
 
 export type InLawSearchMode = 'fulltext' | 'paragraph';
 

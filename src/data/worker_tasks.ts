@@ -15,7 +15,7 @@ interface StoredRows {
 }
 
 /** What the global search prepares once: its texts, and the norms' url parameters by law. */
-export interface SearchIndexInput {
+interface SearchIndexInput {
   segments: TextSegment[];
   /** One url parameter per norm, joined by SEPARATOR. */
   urls: string;

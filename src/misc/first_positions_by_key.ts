@@ -1,5 +1,5 @@
 /** For every distinct key: where it first occurs within each group, ascending. */
-export interface KeyPositions {
+interface KeyPositions {
   /** The distinct keys, in the order of their first occurrence. */
   readonly keys: string[];
   /** Where each key's positions start in `positions`; one more entry than keys. */

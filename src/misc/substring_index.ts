@@ -157,7 +157,7 @@ export function buildSubstringIndex(segments: readonly TextSegment[]): Substring
   return { chars, starts: startsOf(chars), codes, keys, offsets, postings };
 }
 
-export function textCount(index: SubstringIndex): number {
+function textCount(index: SubstringIndex): number {
   return index.starts.length - 1;
 }
 

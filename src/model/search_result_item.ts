@@ -17,10 +17,6 @@ export type SearchResultType = (typeof SearchResultType)[keyof typeof SearchResu
 
 export const searchResultTypes: readonly SearchResultType[] = Object.values(SearchResultType);
 
-export function searchResultTypeToString(type: SearchResultType): string {
-  return `SearchResultType.${type}`;
-}
-
 /** The study-content kinds among the result kinds. */
 export type LegalContentResultType = 'definition' | 'checklist' | 'dispute' | 'principle';
 
@@ -84,8 +80,14 @@ export class SearchResultItem {
   static forPrinciple(item: LegalContentItem): SearchResultItem {
     return new SearchResultItem('principle', undefined, undefined, undefined, item);
   }
-
-  static forLegalContent(type: LegalContentResultType, item: LegalContentItem): SearchResultItem {
-    return new SearchResultItem(type, undefined, undefined, undefined, item);
-  }
 }
+
+/** The named constructor of each study-content kind's results. */
+export const legalContentResult: Readonly<
+  Record<LegalContentResultType, (item: LegalContentItem) => SearchResultItem>
+> = {
+  definition: (item) => SearchResultItem.forDefinition(item),
+  checklist: (item) => SearchResultItem.forChecklist(item),
+  dispute: (item) => SearchResultItem.forDispute(item),
+  principle: (item) => SearchResultItem.forPrinciple(item),
+};

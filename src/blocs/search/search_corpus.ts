@@ -14,7 +14,7 @@ export interface SearchCorpusLists {
   principles: readonly LegalContentItem[];
 }
 
-export type LegalContentListKey = Exclude<keyof SearchCorpusLists, 'laws'>;
+type LegalContentListKey = Exclude<keyof SearchCorpusLists, 'laws'>;
 
 /** The study-content kinds in search order, with the list each is read from. */
 export const legalContentResultKinds: readonly (readonly [LegalContentResultType, LegalContentListKey])[] = [

@@ -1,6 +1,6 @@
 import type { LawListItem } from '../../model/law_list';
 import type { Note, NoteLawIdentifier, NoteNormIdentifier } from '../../model/note';
-import { SearchResultItem } from '../../model/search_result_item';
+import { legalContentResult, SearchResultItem } from '../../model/search_result_item';
 import { wrapResults, type SearchResultsWrapper } from '../../model/search_results_wrapper';
 import { SEPARATOR, textEquals, textIncludes, textStartsWith, textsContaining } from '../../misc/substring_index';
 import { contentReferencing, lawResultItem, legalContentResultKinds, type SearchCorpus } from './search_corpus';
@@ -22,11 +22,6 @@ export function extractText(term: string): string | undefined {
 /** The term's number part: digits with at most one letter after them, such as 823 or 90a. */
 export function extractDigits(term: string): string | undefined {
   return NUMBER_PART.exec(term)?.[1];
-}
-
-/** The search text of a text without its soft hyphens. */
-export function cleanFromSoftHyphen(text: string): string {
-  return text.split('\u00ad').join('');
 }
 
 /** One law group holding one norm group holding the one found note. */
@@ -53,7 +48,7 @@ function abbreviationText(corpus: SearchCorpus, i: number): number {
 }
 
 /** The abbreviation is the word, or the long or short title starts with it. */
-export function primaryLawMatch(corpus: SearchCorpus, i: number, word: string): boolean {
+function primaryLawMatch(corpus: SearchCorpus, i: number, word: string): boolean {
   const a = abbreviationText(corpus, i);
   return (
     textEquals(corpus.index, a, word) ||
@@ -74,7 +69,7 @@ function searchWord(corpus: SearchCorpus, noteGroups: readonly NoteLawIdentifier
     const from = corpus.contentStarts[kind]!;
     const items = corpus.lists[key];
     for (const d of textsContaining(index, w, from, corpus.contentStarts[kind + 1]))
-      results.push(SearchResultItem.forLegalContent(type, items[d - from]!));
+      results.push(legalContentResult[type](items[d - from]!));
   });
   for (const group of noteGroups)
     for (const norm of group.norms)
@@ -133,7 +128,7 @@ function searchWordAndNumber(corpus: SearchCorpus, w: string, n: string): Search
       const norm = corpus.norms[d]!;
       results.push(SearchResultItem.forNorm(law(corpus, i), norm));
       for (const [type, item] of contentReferencing(corpus, law(corpus, i), norm.urlParameter ?? ''))
-        results.push(SearchResultItem.forLegalContent(type, item));
+        results.push(legalContentResult[type](item));
     }
     results.push(SearchResultItem.forLawListItem(lawResultItem(corpus, i)));
   }

@@ -8,7 +8,7 @@ import { ScreenScaffold } from '../layout/screen_scaffold';
 import { useLoad } from '../state/use_load';
 import { CrossReferenceView } from './cross_reference_view';
 
-export interface CrossReferenceScreenProps {
+interface CrossReferenceScreenProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
   normReference: NormReference;

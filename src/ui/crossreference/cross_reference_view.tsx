@@ -45,7 +45,7 @@ function NormPanel({
   );
 }
 
-export interface CrossReferenceViewProps {
+interface CrossReferenceViewProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
   normReference: NormReference;

@@ -7,10 +7,6 @@ export const GlobalSearchMode = {
 } as const;
 export type GlobalSearchMode = (typeof GlobalSearchMode)[keyof typeof GlobalSearchMode];
 
-export function globalSearchModeToString(mode: GlobalSearchMode): string {
-  return `GlobalSearchMode.${mode}`;
-}
-
 export function isGlobalSearchMode(value: unknown): value is GlobalSearchMode {
   return value === GlobalSearchMode.allTypes || value === GlobalSearchMode.linkNorm;
 }

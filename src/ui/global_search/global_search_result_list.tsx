@@ -10,7 +10,7 @@ import { GlobalSearchResultTile } from './global_search_result_tile';
 import type { GlobalSearchMode } from './global_search_mode';
 import { resultRows } from './search_result_rows';
 
-export interface GlobalSearchResultListProps {
+interface GlobalSearchResultListProps {
   mode: GlobalSearchMode;
   stateEvent: StateEvent<SearchResultsWrapper>;
   allowedTypes: readonly SearchResultType[];

@@ -34,7 +34,7 @@ const normMenuCases: readonly RegularNormPopupCases[] = [
   RegularNormPopupCases.share_link,
 ];
 
-export interface GlobalSearchResultTileProps {
+interface GlobalSearchResultTileProps {
   mode: GlobalSearchMode;
   item: SearchResultItem;
   /** The term the result was found by, handed to the screen a tap opens. */

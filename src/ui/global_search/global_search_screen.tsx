@@ -25,7 +25,7 @@ const explanations = {
   },
 } as const;
 
-export interface GlobalSearchScreenProps {
+interface GlobalSearchScreenProps {
   mode: GlobalSearchMode;
   /** Put into the field and searched once the corpus is loaded. */
   searchTerm?: string;

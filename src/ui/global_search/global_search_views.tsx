@@ -11,7 +11,7 @@ import { GlobalSearchResultList } from './global_search_result_list';
 import type { GlobalSearchMode } from './global_search_mode';
 import { resultTabs } from './search_result_rows';
 
-export function NoResultsView() {
+function NoResultsView() {
   return (
     <ExplanationView
       icon={SearchOffOutlined}
@@ -22,13 +22,13 @@ export function NoResultsView() {
   );
 }
 
-export interface GlobalSearchViewProps {
+interface GlobalSearchViewProps {
   mode: GlobalSearchMode;
   stateEvent: StateEvent<SearchResultsWrapper>;
   onOpen: (item: SearchResultItem, searchTerm: string) => void;
 }
 
-export interface GlobalSearchAllTypesViewProps extends GlobalSearchViewProps {
+interface GlobalSearchAllTypesViewProps extends GlobalSearchViewProps {
   selectedTab: number;
   onSelectTab: (index: number) => void;
 }

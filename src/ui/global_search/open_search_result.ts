@@ -32,7 +32,7 @@ const contentTypes = {
  * The norm a norm result stands for in its full law: by url parameter, by designation only
  * where the result has none. Undefined when the law cannot be read or no longer holds it.
  */
-export async function lookUpResultNorm(
+async function lookUpResultNorm(
   lawBloc: Pick<LawBloc, 'getLaw'>,
   item: SearchResultItem,
 ): Promise<RegularNorm | undefined> {

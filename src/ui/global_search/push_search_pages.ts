@@ -15,7 +15,7 @@ export function pickNormToLink(navigator: AppNavigator): Promise<LawBase | undef
 }
 
 /** The route argument of a global search that searches the term once it has loaded. */
-export interface GlobalSearchRouteArgument {
+interface GlobalSearchRouteArgument {
   searchTerm: string;
 }
 

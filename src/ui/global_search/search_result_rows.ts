@@ -2,7 +2,7 @@ import { lawResultTitle } from '../../blocs/search/law_labels';
 import { searchResultTypes, type SearchResultItem, type SearchResultType } from '../../model/search_result_item';
 import { hasResultsOf, type SearchResultsWrapper } from '../../model/search_results_wrapper';
 
-export interface ResultTab {
+interface ResultTab {
   label: string;
   /** The kinds whose results the tab lists. */
   allowed: readonly SearchResultType[];
@@ -26,7 +26,7 @@ export function resultTabs(outcome: SearchResultsWrapper): ResultTab[] {
   ];
 }
 
-export interface ResultRow {
+interface ResultRow {
   item: SearchResultItem;
   /** A divider below the tile: after every result but the last of the whole outcome. */
   divider: boolean;
@@ -43,7 +43,7 @@ export function resultRows(outcome: SearchResultsWrapper, allowed: readonly Sear
   return rows;
 }
 
-export interface ResultTileTexts {
+interface ResultTileTexts {
   title: string;
   subtitle?: string;
 }

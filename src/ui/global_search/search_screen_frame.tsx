@@ -7,7 +7,7 @@ import { MaxWidthResponsive } from '../layout/max_width_responsive';
 import { BottomNavbar } from '../navigation/bottom_navbar';
 import { PlatformBackButton } from '../navigation/platform_back_button';
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   hint: string;
   value: string;
   onChange: (text: string) => void;
@@ -55,7 +55,7 @@ export function SearchField({ hint, value, onChange, onClear, inputMode = 'text'
   );
 }
 
-export interface SearchScreenFrameProps {
+interface SearchScreenFrameProps {
   field: ReactNode;
   /** How much narrower than the content the field's box is on wide windows. */
   widthReduction: number;

@@ -4,7 +4,7 @@ import type { StateEvent } from '../../misc/state_event';
 import { log } from '../../platform/logger';
 
 /** What a view needs of a search engine. */
-export interface SearchEngine<T> {
+interface SearchEngine<T> {
   readonly searchEvents: Observable<StateEvent<T>>;
   init(): Promise<void> | void;
   onSearchTermChanged(text: string): void;
@@ -12,9 +12,9 @@ export interface SearchEngine<T> {
 }
 
 /** The data of an engine's finished events. */
-export type SearchEventData<E> = E extends SearchEngine<infer T> ? T : never;
+type SearchEventData<E> = E extends SearchEngine<infer T> ? T : never;
 
-export interface SearchEngineView<E, T> {
+interface SearchEngineView<E, T> {
   /** The engine while the view is shown; undefined before and after. */
   engine: () => E | undefined;
   /** The engine's last event; undefined until the first one. */

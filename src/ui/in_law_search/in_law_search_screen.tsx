@@ -15,13 +15,13 @@ const screens = {
   paragraph: { hint: 'Normsuche in ', inputMode: 'numeric' },
 } as const;
 
-export interface InLawSearchScreenProps {
+interface InLawSearchScreenProps {
   lawIdentifier: LawIdentifier;
   mode: InLawSearchMode;
 }
 
 /** A search inside the law in front of the reader, in full text or by norm number. */
-export function InLawSearchScreen({ lawIdentifier, mode }: InLawSearchScreenProps) {
+function InLawSearchScreen({ lawIdentifier, mode }: InLawSearchScreenProps) {
   const module = useAppModule();
   const { engine, stateEvent } = useSearchEngine(
     () => new InLawSearchBloc(module.openedBooksBloc, mode, module.lawBloc),

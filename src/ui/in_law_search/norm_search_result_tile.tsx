@@ -7,7 +7,7 @@ import { getNormHeading, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { storeHistoryUnawaited } from '../norm/norm_history';
 
-export interface NormSearchResultTileProps {
+interface NormSearchResultTileProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
 }
