@@ -7,6 +7,7 @@ import { joinStoredRows } from './repositories/stored_rows';
 import { LAW_SLICE_KEY } from './repositories/slicing';
 import { buildSubstringIndex, SEPARATOR, type TextSegment } from '../misc/substring_index';
 import { firstPositionsByKey } from '../misc/first_positions_by_key';
+import { groupPositionsByKey } from '../misc/key_positions';
 
 /** The rows of a stored document: its main row and slice rows, by row name. */
 interface StoredRows {
@@ -21,6 +22,9 @@ interface SearchIndexInput {
   urls: string;
   /** The law of each norm, ascending. */
   urlGroups: Int32Array;
+  /** The norms study content references, one key per reference, joined by SEPARATOR. */
+  references: string;
+  referenceCount: number;
 }
 
 /**
@@ -39,9 +43,10 @@ export const workerTasks = {
   parseLawCategories: (document: unknown) => LawCategoryParser.parseLawCategoriesDocument(document),
   parseLegalContentList: (document: unknown) => LegalContentParser.parseLegalContentListDocument(document),
   parseLegalContentCategories: (document: unknown) => LegalContentCategoryParser.parseLCCategoryList(document),
-  buildSearchIndex: ({ segments, urls, urlGroups }: SearchIndexInput) => ({
+  buildSearchIndex: ({ segments, urls, urlGroups, references, referenceCount }: SearchIndexInput) => ({
     texts: buildSubstringIndex(segments),
     urls: firstPositionsByKey(urls, urlGroups, SEPARATOR),
+    references: groupPositionsByKey(references, referenceCount, SEPARATOR),
   }),
 } satisfies Record<string, (input: never) => unknown>;
 

@@ -9,6 +9,7 @@ import {
   type SubstringIndex,
 } from '../../src/misc/substring_index';
 import { firstPositionsByKey } from '../../src/misc/first_positions_by_key';
+import { groupPositionsByKey, positionsOfKey } from '../../src/misc/key_positions';
 
 function indexOf(texts: string[], drop?: string): SubstringIndex {
   return buildSubstringIndex([{ joined: texts.join(SEPARATOR), count: texts.length, ...(drop ? { drop } : {}) }]);
@@ -89,5 +90,16 @@ describe('first positions by key', () => {
       found.keys.map((k, i) => [k, [...found.positions.subarray(found.offsets[i], found.offsets[i + 1])]]),
     );
     expect(byKey).toEqual({ '1': [0, 3], '2': [1, 4], '': [5] });
+  });
+});
+
+describe('positions grouped by key', () => {
+  it('finds every position of a key, also of keys that begin other keys, and none of a missing key', () => {
+    const keys = ['b', 'ab', 'a', 'ab', 'abc', 'ä', 'a'];
+    const groups = groupPositionsByKey(keys.join(SEPARATOR), keys.length, SEPARATOR);
+    const of = (key: string) => [...positionsOfKey(groups, key)];
+    expect([of('a'), of('ab'), of('abc'), of('b'), of('ä')]).toEqual([[2, 6], [1, 3], [4], [0], [5]]);
+    expect([of(''), of('aa'), of('c'), of('abcd')]).toEqual([[], [], [], []]);
+    expect([...positionsOfKey(groupPositionsByKey('', 0, SEPARATOR), 'a')]).toEqual([]);
   });
 });

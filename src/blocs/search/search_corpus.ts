@@ -1,8 +1,9 @@
 import type { RegularNormIdentifier } from '../../model/law';
 import { withoutSearchNorms, type LawListItem } from '../../model/law_list';
 import type { LegalContentItem } from '../../model/legal_content';
-import type { LegalContentResultType } from '../../model/search_result_item';
+import { SearchResultItem, type LegalContentResultType } from '../../model/search_result_item';
 import { SEPARATOR, textsContaining, type SubstringIndex } from '../../misc/substring_index';
+import { positionsOfKey, type KeyGroups } from '../../misc/key_positions';
 import { runWorkerTask } from '../../data/background_tasks';
 
 /** What the global search scans: the law master list and the four study-content lists. */
@@ -62,10 +63,14 @@ export interface SearchCorpus {
   readonly lawTextStart: number;
   /** Per url parameter: the first norm of each law with it, ascending. */
   readonly normsByUrl: ReadonlyMap<string, Int32Array>;
-  /** Per law: the copy without search norms, made on first use. */
-  readonly lawCopies: (LawListItem | undefined)[];
-  /** Study content by the law and norm it references, made on first use. */
-  contentByNorm: Map<string, (readonly [LegalContentResultType, LegalContentItem])[]> | undefined;
+  /** Per law: its result (holding the copy without search norms), made on first use. */
+  readonly lawResults: (SearchResultItem | undefined)[];
+  /** Per norm: its result, made on first use; results are never changed, so searches share them. */
+  readonly normResults: (SearchResultItem | undefined)[];
+  /** Per referenced law and norm (`normKey`): the references to it, in search order. */
+  readonly references: KeyGroups;
+  /** The study-content text number of each reference. */
+  readonly referenceContent: Int32Array;
 }
 
 function clean(text: string): string {
@@ -109,6 +114,20 @@ function gather(lists: SearchCorpusLists) {
     contentStarts.push(contentStarts[contentStarts.length - 1]! + items.length);
     return { joined: items.map((item) => clean(item.title)).join(SEPARATOR), count: items.length, drop: SOFT_HYPHEN };
   });
+  // One reference per reference law of an item and norm named in it (a law names a norm once).
+  let references = '';
+  const referenceContent: number[] = [];
+  legalContentResultKinds.forEach(([, key], kind) => {
+    lists[key].forEach((item, i) => {
+      for (const ref of item.normReferenceLaws) {
+        const named = new Set(ref.norms.map((n) => n.urlParameter ?? ''));
+        for (const url of named) {
+          references += (referenceContent.length === 0 ? '' : SEPARATOR) + normKey(ref.jurisdiction, ref.lawKey, url);
+          referenceContent.push(contentStarts[kind]! + i);
+        }
+      }
+    });
+  });
   return {
     norms,
     normLaw,
@@ -121,6 +140,8 @@ function gather(lists: SearchCorpusLists) {
       { joined: lawTexts, count: lists.laws.length * 3 },
     ],
     urls,
+    references,
+    referenceContent: Int32Array.from(referenceContent),
   };
 }
 
@@ -130,6 +151,8 @@ async function buildCorpus(lists: SearchCorpusLists): Promise<SearchCorpus> {
     segments: g.segments,
     urls: g.urls,
     urlGroups: g.normLaw,
+    references: g.references,
+    referenceCount: g.referenceContent.length,
   });
   const index = built.texts;
   const annex = new Uint8Array(g.norms.length);
@@ -149,8 +172,10 @@ async function buildCorpus(lists: SearchCorpusLists): Promise<SearchCorpus> {
     contentStarts: g.contentStarts,
     lawTextStart: g.contentStarts[g.contentStarts.length - 1]!,
     normsByUrl,
-    lawCopies: new Array<LawListItem | undefined>(lists.laws.length),
-    contentByNorm: undefined,
+    lawResults: new Array<SearchResultItem | undefined>(lists.laws.length),
+    normResults: new Array<SearchResultItem | undefined>(g.norms.length),
+    references: built.references,
+    referenceContent: g.referenceContent,
   };
 }
 
@@ -180,13 +205,20 @@ export function prepareSearchCorpus(lists: SearchCorpusLists): Promise<SearchCor
   return corpus;
 }
 
-/** Law `i`'s copy without search norms, as law results hold it. */
-export function lawResultItem(corpus: SearchCorpus, i: number): LawListItem {
-  return (corpus.lawCopies[i] ??= withoutSearchNorms(corpus.lists.laws[i]!));
+/** The result of law `i`: it holds the law's copy without search norms. */
+export function lawResult(corpus: SearchCorpus, i: number): SearchResultItem {
+  return (corpus.lawResults[i] ??= SearchResultItem.forLawListItem(withoutSearchNorms(corpus.lists.laws[i]!)));
 }
 
+/** The result of norm `d`: it holds the norm's master-list entry with its search norms. */
+export function normResult(corpus: SearchCorpus, d: number): SearchResultItem {
+  return (corpus.normResults[d] ??= SearchResultItem.forNorm(corpus.lists.laws[corpus.normLaw[d]!]!, corpus.norms[d]!));
+}
+
+/** The key of a norm of a law: its parts told apart by their lengths, without the separator. */
 function normKey(jurisdiction: string, lawKey: string, urlParameter: string): string {
-  return `${jurisdiction}${SEPARATOR}${lawKey}${SEPARATOR}${urlParameter}`;
+  const [j, l, u] = [jurisdiction, lawKey, urlParameter].map(clean);
+  return `${j!.length}:${j!}${l!.length}:${l!}${u!}`;
 }
 
 /**
@@ -197,25 +229,14 @@ export function contentReferencing(
   corpus: SearchCorpus,
   law: LawListItem,
   urlParameter: string,
-): readonly (readonly [LegalContentResultType, LegalContentItem])[] {
-  if (!corpus.contentByNorm) {
-    const byNorm = new Map<string, (readonly [LegalContentResultType, LegalContentItem])[]>();
-    for (const [type, key] of legalContentResultKinds) {
-      for (const item of corpus.lists[key]) {
-        for (const ref of item.normReferenceLaws) {
-          const seen = new Set<string>();
-          for (const norm of ref.norms) {
-            const k = normKey(ref.jurisdiction, ref.lawKey, norm.urlParameter ?? '');
-            if (seen.has(k)) continue;
-            seen.add(k);
-            let entries = byNorm.get(k);
-            if (!entries) byNorm.set(k, (entries = []));
-            entries.push([type, item] as const);
-          }
-        }
-      }
-    }
-    corpus.contentByNorm = byNorm;
+): (readonly [LegalContentResultType, LegalContentItem])[] {
+  const found: (readonly [LegalContentResultType, LegalContentItem])[] = [];
+  for (const r of positionsOfKey(corpus.references, normKey(law.jurisdiction, law.lawKey, urlParameter))) {
+    const d = corpus.referenceContent[r]!;
+    let kind = 0;
+    while (d >= corpus.contentStarts[kind + 1]!) kind++;
+    const [type, key] = legalContentResultKinds[kind]!;
+    found.push([type, corpus.lists[key][d - corpus.contentStarts[kind]!]!] as const);
   }
-  return corpus.contentByNorm.get(normKey(law.jurisdiction, law.lawKey, urlParameter)) ?? [];
+  return found;
 }

@@ -3,7 +3,7 @@ import type { Note, NoteLawIdentifier, NoteNormIdentifier } from '../../model/no
 import { legalContentResult, SearchResultItem } from '../../model/search_result_item';
 import { wrapResults, type SearchResultsWrapper } from '../../model/search_results_wrapper';
 import { SEPARATOR, textEquals, textIncludes, textStartsWith, textsContaining } from '../../misc/substring_index';
-import { contentReferencing, lawResultItem, legalContentResultKinds, type SearchCorpus } from './search_corpus';
+import { contentReferencing, lawResult, legalContentResultKinds, normResult, type SearchCorpus } from './search_corpus';
 
 // Fixed patterns; the user's term is only ever compared as text.
 const WORD_PART = /(([a-z|ä|ö|ü|ß|\s]{2,}))/i;
@@ -78,14 +78,13 @@ function searchWord(corpus: SearchCorpus, noteGroups: readonly NoteLawIdentifier
   const secondary: number[] = [];
   const lawCount = corpus.lists.laws.length;
   for (let i = 0; i < lawCount; i++) {
-    if (primaryLawMatch(corpus, i, w)) results.push(SearchResultItem.forLawListItem(lawResultItem(corpus, i)));
+    if (primaryLawMatch(corpus, i, w)) results.push(lawResult(corpus, i));
     else if (textStartsWith(index, abbreviationText(corpus, i), w)) secondary.push(i);
   }
-  for (const i of secondary) results.push(SearchResultItem.forLawListItem(lawResultItem(corpus, i)));
+  for (const i of secondary) results.push(lawResult(corpus, i));
   for (const d of textsContaining(index, w, 0, corpus.norms.length)) {
     if (corpus.excluded[d]) continue;
-    const result = SearchResultItem.forNorm(law(corpus, corpus.normLaw[d]!), corpus.norms[d]!);
-    (corpus.annex[d] ? annex : results).push(result);
+    (corpus.annex[d] ? annex : results).push(normResult(corpus, d));
   }
   if (results.length === 0) wordFallback(corpus, w, results);
   return annex.length === 0 ? results : results.concat(annex);
@@ -104,11 +103,10 @@ function wordFallback(corpus: SearchCorpus, w: string, results: SearchResultItem
       words.splice(p, 1);
       if (words.length === 1 || words.length === 2) {
         for (let d = corpus.lawNorms[i]!; d < corpus.lawNorms[i + 1]!; d++) {
-          if (words.every((word) => textIncludes(corpus.index, d, word)))
-            results.push(SearchResultItem.forNorm(law(corpus, i), corpus.norms[d]!));
+          if (words.every((word) => textIncludes(corpus.index, d, word))) results.push(normResult(corpus, d));
         }
       }
-      results.push(SearchResultItem.forLawListItem(lawResultItem(corpus, i)));
+      results.push(lawResult(corpus, i));
     }
   }
 }
@@ -126,11 +124,11 @@ function searchWordAndNumber(corpus: SearchCorpus, w: string, n: string): Search
     const d = withNumber[p];
     if (d !== undefined && corpus.normLaw[d] === i) {
       const norm = corpus.norms[d]!;
-      results.push(SearchResultItem.forNorm(law(corpus, i), norm));
+      results.push(normResult(corpus, d));
       for (const [type, item] of contentReferencing(corpus, law(corpus, i), norm.urlParameter ?? ''))
         results.push(legalContentResult[type](item));
     }
-    results.push(SearchResultItem.forLawListItem(lawResultItem(corpus, i)));
+    results.push(lawResult(corpus, i));
   }
   return results;
 }
@@ -145,7 +143,7 @@ function searchNumber(corpus: SearchCorpus, noteGroups: readonly NoteLawIdentifi
   for (const d of corpus.normsByUrl.get(n) ?? NONE) {
     const item = law(corpus, corpus.normLaw[d]!);
     const norm = corpus.norms[d]!;
-    results.push(SearchResultItem.forNorm(item, norm));
+    results.push(normResult(corpus, d));
     for (const group of groupsByLaw.get(item.jurisdiction + SEPARATOR + item.lawKey) ?? []) {
       const noted = group.norms.find((x) => (x.urlParameter ?? '') === (norm.urlParameter ?? ''));
       for (const note of noted?.notes ?? []) results.push(noteResult(group, noted!, note));
