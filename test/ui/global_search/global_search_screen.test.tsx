@@ -235,6 +235,9 @@ describe('GlobalSearchScreen', () => {
     type('schema haftung');
     fireEvent.click(await screen.findByText('Schema Haftung'));
     expect(module.noteBloc.activeNoteIndex).toBe(1);
-    expect(within(screen.getByRole('dialog')).getByText('§ 823 BGB')).toBeTruthy();
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('§ 823 BGB')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Schließen' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
