@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { StateEvent } from '../../misc/state_event';
 import { log } from '../../platform/logger';
@@ -40,7 +40,9 @@ export function useSearchEngine<E extends SearchEngine<unknown>>(
     current.current = engine;
     let shown = true;
     const subscription = (engine.searchEvents as Observable<StateEvent<SearchEventData<E>>>).subscribe({
-      next: setStateEvent,
+      // Drawn as a transition, which React splits into short tasks: a large answer never
+      // holds up the next keystroke.
+      next: (event) => startTransition(() => setStateEvent(event)),
       error: (e: unknown) => log.error('Error listening for search events.', e),
     });
     // Started at once: an engine that loads nothing answers the first keystroke already.
