@@ -29,17 +29,12 @@ async function knob(page: Page, path: string): Promise<void> {
   expect((await page.request.get(`${SERVER}${path}`)).status()).toBe(200);
 }
 
-/** Picks a norm in the link-norm choice: the law by its abbreviation, then the norm. */
-async function linkNorm(page: Page, abbreviation: string, search: string, norm: RegExp): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'NORM VERLINKEN' });
-  await dialog.getByLabel('Gesetz suchen').fill(abbreviation);
-  await dialog
-    .getByRole('button', { name: new RegExp(`^${abbreviation}\\b`) })
-    .first()
-    .click();
-  const norms = page.getByRole('dialog', { name: `NORM IM ${abbreviation} WÄHLEN` });
-  await norms.getByLabel('Norm suchen').fill(search);
-  await norms.getByRole('button', { name: norm }).click();
+/** Picks a norm through the norm search: the law's abbreviation and the norm's number, then the result. */
+async function linkNorm(page: Page, term: string, result: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'NORM VERLINKEN' })).toBeVisible();
+  await expect(page.locator('[data-search-ready]')).toBeAttached({ timeout: 30_000 });
+  await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill(term);
+  await page.locator('[data-search-result="norm"]').getByText(result, { exact: true }).click();
 }
 
 test.describe('notes', () => {
@@ -75,7 +70,7 @@ test.describe('notes', () => {
       .getByRole('textbox', { name: 'Text', exact: true })
       .fill('Wer vorsätzlich oder fahrlässig <script>x</script> …');
     await page.getByRole('button', { name: 'Norm', exact: true }).click();
-    await linkNorm(page, 'BGB', '§ 433', /^§ 433 /);
+    await linkNorm(page, 'bgb 433', '§ 433 BGB');
     const linked = page.locator('[data-linked-laws]');
     await expect(linked.getByText(/§ 433 Vertragstypische Pflichten beim Kaufvertrag/)).toBeVisible();
     await page.getByRole('button', { name: 'Speichern' }).click();

@@ -5,8 +5,6 @@ import { GlobalSearchBloc } from '../../blocs/global_search_bloc';
 import type { SearchResultItem } from '../../model/search_result_item';
 import { ExplanationView } from '../generic_screens/explanation_view';
 import { usePageReport } from '../layout/use_page_report';
-import { showComingSoon } from '../norm/coming_soon_dialog';
-import { useDetachedViewContext } from '../norm/detached_view';
 import { GlobalSearchAllTypesView, GlobalSearchLinkNormView } from './global_search_views';
 import { GlobalSearchMode } from './global_search_mode';
 import { openSearchResult, type SearchResultHost } from './open_search_result';
@@ -35,7 +33,6 @@ interface GlobalSearchScreenProps {
 export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps) {
   usePageReport('global_search');
   const module = useAppModule();
-  const detached = useDetachedViewContext();
   const [text, setText] = useState('');
   const [caretToEnd, setCaretToEnd] = useState(0);
   const { engine, stateEvent, ready } = useSearchEngine(
@@ -67,10 +64,7 @@ export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps
       navigator: module.navigator,
       lawBloc: module.lawBloc,
       noteBloc: module.noteBloc,
-      showNotice: (title, paragraphs) => showComingSoon(detached, title, paragraphs),
     }),
-    // The detached context holds the theme and module, which stay for the screen's lifetime.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [module],
   );
   const onOpen = useCallback(

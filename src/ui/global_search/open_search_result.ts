@@ -9,6 +9,7 @@ import { log } from '../../platform/logger';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { pushPage } from '../navigation/push_page';
 import { findMenuNorm } from '../norm/norm_menu';
+import { normNotesPage } from '../notes/note_pages';
 import { storeHistoryUnawaited } from '../norm/norm_history';
 import { GlobalSearchMode } from './global_search_mode';
 
@@ -17,8 +18,6 @@ export interface SearchResultHost extends NavigationContext {
   navigator: AppNavigator;
   lawBloc: Pick<LawBloc, 'getLaw'>;
   noteBloc: Pick<NoteBloc, 'getNotesForNorm' | 'setActiveNoteIndex'>;
-  /** Stands in for a screen that is not available yet. */
-  showNotice(title: string, paragraphs: readonly string[]): void;
 }
 
 const contentTypes = {
@@ -77,13 +76,10 @@ export async function openSearchResult(
     case 'note': {
       const group = item.noteLaw!;
       const norm = group.norms[0]!;
-      const note = norm.notes[0]!;
       // The store may have reloaded its notes since the search loaded them: then the first note opens.
-      const position = host.noteBloc.getNotesForNorm(group, norm).indexOf(note);
+      const position = host.noteBloc.getNotesForNorm(group, norm).indexOf(norm.notes[0]!);
       host.noteBloc.setActiveNoteIndex(Math.max(0, position));
-      host.showNotice(`${norm.designation ?? ''} ${group.officialAbbreviation}`.trim(), [
-        `Hier erscheinen bald Deine Notizen zu dieser Norm, beginnend mit „${note.title}“.`,
-      ]);
+      pushPage(host.navigator, normNotesPage(group, norm, searchTerm));
       return;
     }
     default:

@@ -8,6 +8,7 @@ import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import type { AppNavigator } from '../navigation/app_navigator';
+import { reopenGlobalSearch } from '../global_search/push_search_pages';
 import { useLoad } from '../state/use_load';
 
 interface LegalContentScreenProps {
@@ -20,7 +21,7 @@ interface LegalContentScreenProps {
 /** Back from an item opened from the global search: a new search with the same term. */
 export function backToGlobalSearchWithMemory(navigator: AppNavigator, term: string | undefined): void {
   if (term === undefined) navigator.pop();
-  else navigator.push('/global_search', { searchTerm: term });
+  else reopenGlobalSearch(navigator, term);
 }
 
 /** One study-content item, fetched from its kind's collection each time the screen is opened. */

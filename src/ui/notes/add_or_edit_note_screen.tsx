@@ -12,11 +12,10 @@ import { AccountFeatureExplanationView } from '../generic_screens/account_featur
 import { useAppTheme, type TextStyle } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';
-import { useDetachedViewContext } from '../norm/detached_view';
 import { ExpansionTile } from '../norm/expansion_tile';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
-import { pickLinkNorm } from './link_norm_picker';
+import { pickNormToLink } from '../global_search/push_search_pages';
 import { normNotesPage } from './note_pages';
 import { replacePage } from '../navigation/push_page';
 import { characterCount, limitedInput, validateNoteText, validateNoteTitle } from './note_form_validation';
@@ -73,7 +72,6 @@ export function AddOrEditNoteView({ lawIdentifier, normIdentifier, mode }: AddOr
   const { noteBloc, matomoBloc, navigator } = useAppModule();
   const { roles, text } = useAppTheme();
   const snackBar = useSnackBar();
-  const detached = useDetachedViewContext();
   // Taken once when the form is made, as the checks compare against the notes as they were.
   const [start] = useState(() => {
     const notes = noteBloc.getNotesForNorm(lawIdentifier, normIdentifier);
@@ -85,7 +83,7 @@ export function AddOrEditNoteView({ lawIdentifier, normIdentifier, mode }: AddOr
   const [saving, setSaving] = useState(false);
 
   const linkNorm = async () => {
-    const chosen = await pickLinkNorm(detached);
+    const chosen = await pickNormToLink(navigator);
     if (!chosen) return;
     void matomoBloc.analyticsEvent(
       'note',

@@ -14,11 +14,10 @@ import { ExplanationView } from '../generic_screens/explanation_view';
 import { useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import type { AppNavigator } from '../navigation/app_navigator';
-import { useDetachedViewContext } from '../norm/detached_view';
 import { LawExpansionTile } from '../norm/law_expansion_tile';
 import { useSelect } from '../state/use_select';
 import { NO_NOTES_TITLE } from './all_notes_screen';
-import { pickLinkNorm } from './link_norm_picker';
+import { pickNormToLink, reopenGlobalSearch } from '../global_search/push_search_pages';
 import { noteFormPage } from './note_pages';
 import { replacePage } from '../navigation/push_page';
 import { noteEventName, normTitleText, noteScreenTitle, shownNoteIndex } from './note_tabs';
@@ -33,7 +32,7 @@ export interface NormNotesScreenProps {
 /** With a text, opens a new global search for it; without, closes the current page. */
 export function backToGlobalSearchWithMemory(navigator: AppNavigator, searchQuery: string | undefined): void {
   if (searchQuery === undefined) navigator.pop();
-  else navigator.push('/global_search', { searchQuery });
+  else reopenGlobalSearch(navigator, searchQuery);
 }
 
 /** The title of the note screens: "§ 823 BGB" above the norm's title. */
@@ -200,10 +199,9 @@ export function NormNotesView({
   normIdentifier: RegularNormIdentifier;
   note: Note;
 }) {
-  const { noteBloc, matomoBloc } = useAppModule();
+  const { noteBloc, matomoBloc, navigator } = useAppModule();
   const { roles, text } = useAppTheme();
   const snackBar = useSnackBar();
-  const detached = useDetachedViewContext();
   const [linking, setLinking] = useState(false);
   const linkedLaws = useMemo(
     () => note.linkedLaws.map((law) => ({ law, future: noteBloc.getLawForLinkNormLaw(law) })),
@@ -211,7 +209,7 @@ export function NormNotesView({
   );
 
   const linkNorm = async () => {
-    const chosen = await pickLinkNorm(detached);
+    const chosen = await pickNormToLink(navigator);
     if (!chosen) return;
     setLinking(true);
     const changed: Note = { ...note, linkedLaws: noteBloc.addLinkNorm(note.linkedLaws, chosen) };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { AppModule } from '../../../src/app_module';
 import type { Law } from '../../../src/model/law';
@@ -227,17 +227,19 @@ describe('GlobalSearchScreen', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['/global_search', '/global_search']);
   });
 
-  it('opens a note result with its note active', async () => {
+  it('opens a note result on the notes of its norm with its note active, handing them the term', async () => {
     const groups = noteGroups();
-    const { module } = open(groups);
+    const { module, navigator } = open(groups);
     vi.spyOn(module.noteBloc, 'getNotesForNorm').mockReturnValue(groups[0]!.norms[0]!.notes);
     await loaded();
     type('schema haftung');
     fireEvent.click(await screen.findByText('Schema Haftung'));
     expect(module.noteBloc.activeNoteIndex).toBe(1);
-    const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('§ 823 BGB')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Schließen' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(navigator.top.argument).toMatchObject({
+      page: 'NormNotesScreen',
+      lawIdentifier: { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' },
+      normIdentifier: { designation: '§ 823', urlParameter: '823' },
+      searchQuery: 'schema haftung',
+    });
   });
 });

@@ -11,6 +11,7 @@ import { AddOrEditNoteScreen } from '../../../src/ui/notes/add_or_edit_note_scre
 import { AllNotesScreen } from '../../../src/ui/notes/all_notes_screen';
 import { NormNotesScreen } from '../../../src/ui/notes/norm_notes_screen';
 import { RouteStack } from '../../../src/ui/navigation/route_stack';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { corpusDocument } from '../../support/fixtures';
 import { TEST_SERVER } from '../../support/platform';
 import { useUiHarness } from '../../support/ui';
@@ -76,6 +77,9 @@ beforeEach(() => {
   for (const id of ['bund_lesesg', 'bund_lesesgeg'])
     server.put('laws', id, corpusDocument(DEFAULT_CORPUS_DIR, 'laws', id));
   server.put('lawmasterlists', 'searchlaws', corpusDocument(DEFAULT_CORPUS_DIR, 'lawmasterlists', 'searchlaws'));
+  // The norm search that links a norm reads the study-content lists too.
+  for (const id of ['alldefinitions', 'allchecklists', 'alldisputes', 'allprinciples'])
+    server.put('lcmasterlists', id, { list: [] });
   const documents = server.client.handler;
   server.client.handler = (req) => (req.url.includes('-note') ? notes.answer(req) : documents(req));
 });
@@ -92,7 +96,11 @@ function signIn(module: AppModule): void {
 
 /** The whole page stack, signed in, once the store holds the notes of `laws` laws. */
 async function renderSignedIn(laws: number) {
-  const rendered = ui.render((module) => <RouteStack navigator={module.navigator} />);
+  const rendered = ui.render((module) => (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 64 }}>
+      <RouteStack navigator={module.navigator} />
+    </VirtuosoMockContext.Provider>
+  ));
   signIn(rendered.module);
   await waitFor(() => expect(rendered.module.noteBloc.getAllNoteLaws()).toHaveLength(laws));
   return rendered;
@@ -234,7 +242,7 @@ describe('note form', () => {
     expect(module.navigator.stack).toHaveLength(2);
   });
 
-  it('links norms through the chooser, and a cancelled edit leaves the links as they were', async () => {
+  it('links norms through the norm search, and a cancelled edit leaves the links as they were', async () => {
     notes.add(LESESG, '3', 'Mit Link', [{ c: 'bund', d: 'lesesg', e: 'LeseSG', j: [{ f: '§ 1', u: '1' }] }]);
     const { module, matomo } = await renderSignedIn(1);
     act(() => module.navigator.push('/leseansicht', formPage(NoteFormMode.edit_note)));
@@ -243,9 +251,12 @@ describe('note form', () => {
     expect(field('Titel').value).toBe('Mit Link');
 
     fireEvent.click(screen.getByRole('button', { name: 'Norm' }));
-    const laws = await screen.findByRole('dialog', { name: 'NORM VERLINKEN' });
-    fireEvent.click(await within(laws).findByRole('button', { name: /^LeseSGEG/ }));
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^Art\. 2/ }));
+    expect(screen.getByRole('heading', { name: 'NORM VERLINKEN' })).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[data-search-ready]')).not.toBeNull());
+    fireEvent.change(screen.getByRole('textbox', { name: 'Suchbegriff eingeben' }), {
+      target: { value: 'lesesgeg 2' },
+    });
+    fireEvent.click(await screen.findByText('Art. 2 LeseSGEG'));
     await waitFor(() => expect(within(box()!).getByText(/Art\. 2/)).toBeTruthy());
     expect(matomo.events).toEqual([['note', 'linknorm-note', 'bund_lesesgeg/2']]);
     fireEvent.click(within(box()!).getByRole('button', { name: '§ 1 entfernen' }));
