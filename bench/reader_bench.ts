@@ -268,7 +268,7 @@ function signedInHome(server: DevServer): Setting {
   return {
     label: ` with ${NOTE_COUNT} notes`,
     home: async (page) => {
-      await page.goto(`${APP_URL}/login`, { waitUntil: 'networkidle' });
+      await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/login`, { waitUntil: 'networkidle' });
       const downloads = server.requests.filter((r) => r.path === '/api/get-notes').length;
       await page.getByRole('textbox', { name: 'E-Mail' }).fill(BENCH_EMAIL);
       await page.getByLabel('Passwort', { exact: true }).fill(BENCH_PASSWORD);
