@@ -10,7 +10,7 @@ import { closeDetachedViews } from '../../../src/ui/norm/detached_view';
 import { AddOrEditNoteScreen } from '../../../src/ui/notes/add_or_edit_note_screen';
 import { AllNotesScreen } from '../../../src/ui/notes/all_notes_screen';
 import { NormNotesScreen } from '../../../src/ui/notes/norm_notes_screen';
-import { RouteStack } from '../../../src/ui/navigation/route_stack';
+import { RouteOutlet } from '../../support/route_outlet';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { corpusDocument } from '../../support/fixtures';
 import { TEST_SERVER } from '../../support/platform';
@@ -98,7 +98,7 @@ function signIn(module: AppModule): void {
 async function renderSignedIn(laws: number) {
   const rendered = ui.render((module) => (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 64 }}>
-      <RouteStack navigator={module.navigator} />
+      <RouteOutlet navigator={module.navigator} />
     </VirtuosoMockContext.Provider>
   ));
   signIn(rendered.module);
@@ -251,7 +251,7 @@ describe('note form', () => {
     expect(field('Titel').value).toBe('Mit Link');
 
     fireEvent.click(screen.getByRole('button', { name: 'Norm' }));
-    expect(screen.getByRole('heading', { name: 'NORM VERLINKEN' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'NORM VERLINKEN' })).toBeTruthy();
     await waitFor(() => expect(document.querySelector('[data-search-ready]')).not.toBeNull());
     fireEvent.change(screen.getByRole('textbox', { name: 'Suchbegriff eingeben' }), {
       target: { value: 'lesesgeg 2' },
