@@ -76,6 +76,12 @@ test.describe('legal pages', () => {
     // Only the imprint reported itself.
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.getByText('IMPRESSUM', { exact: true })).toBeVisible();
+    // A page of its own: the browser's back returns to the imprint as well.
+    await page.getByRole('button', { name: 'Lizenzen' }).click();
+    await expect(page.getByText('LIZENZEN', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('IMPRESSUM', { exact: true })).toBeVisible();
+    await expect(page.getByText('LIZENZEN', { exact: true })).toHaveCount(0);
     expect(pageViews().filter((p) => p !== 'impressum')).toEqual([]);
   });
 

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { settings } from '../../platform/settings';
+import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { usePageReport } from '../layout/use_page_report';
+import { pushPage } from '../navigation/push_page';
 import { imprintBlocks } from './imprint_lines';
-import { LicenseScreen } from './license_screen';
 
-/** The imprint; its button "Lizenzen" opens the licence list above it. */
+/** The imprint; its button "Lizenzen" pushes the licence list over it. */
 export function ImprintScreen() {
+  const { navigator } = useAppModule();
   const { roles, text } = useAppTheme();
   const [blocks] = useState(() => imprintBlocks(settings().operator));
-  const [showLicenses, setShowLicenses] = useState(false);
   usePageReport('impressum');
-  if (showLicenses) return <LicenseScreen onBack={() => setShowLicenses(false)} />;
   return (
     <ScreenScaffold title="IMPRESSUM" activeRouteKey="main_menu">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', p: '16px' }}>
@@ -31,7 +31,7 @@ export function ImprintScreen() {
         ))}
         <Button
           variant="text"
-          onClick={() => setShowLicenses(true)}
+          onClick={() => pushPage(navigator, { page: 'LicenseScreen' })}
           sx={{ ...text.button, bgcolor: roles.button, px: '16px', '&:hover': { bgcolor: roles.button } }}
         >
           Lizenzen

@@ -14,10 +14,10 @@ function LicenseSectionTile({ entry }: { entry: LicenseEntry }) {
 }
 
 /** The open-source licences of the bundled packages; collected anew each time the page is made. */
-export function LicenseScreen({ onBack }: { onBack: () => void }) {
+export function LicenseScreen() {
   const licenses = useLoad(() => new LicenseBloc().getLicenseListAsSet(), []);
   return (
-    <ScreenScaffold title="LIZENZEN" back={{ replaceBack: onBack }} activeRouteKey="main_menu">
+    <ScreenScaffold title="LIZENZEN" activeRouteKey="main_menu">
       {licenses.status === 'pending' && <LoadingSpinner />}
       {licenses.status === 'failed' && (
         <ExplanationView

@@ -72,6 +72,10 @@ const ImprintScreen = lazyScreen(
   'ImprintScreen',
   async () => (await import('../legalese/imprint_screen')).ImprintScreen,
 );
+const LicenseScreen = lazyScreen(
+  'LicenseScreen',
+  async () => (await import('../legalese/license_screen')).LicenseScreen,
+);
 const FeedbackScreen = lazyScreen(
   'FeedbackScreen',
   async () => (await import('../feedback/feedback_screen')).FeedbackScreen,
@@ -225,6 +229,8 @@ function PushedPageView({ page }: { page: PushedPage }) {
       );
     case 'MultiHandfileSettingsScreen':
       return <MultiHandfileSettingsScreen />;
+    case 'LicenseScreen':
+      return <LicenseScreen />;
     case 'GlobalSearchScreen':
       return <GlobalSearchScreen mode={page.mode} />;
     case 'FulltextSearchScreen':

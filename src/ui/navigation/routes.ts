@@ -95,6 +95,7 @@ export type PushedPage =
       mode: NoteFormMode;
     }
   | { page: 'MultiHandfileSettingsScreen' }
+  | { page: 'LicenseScreen' }
   | { page: 'GlobalSearchScreen'; mode: GlobalSearchMode }
   | { page: 'FulltextSearchScreen'; lawIdentifier: LawIdentifier }
   | { page: 'ParagraphSearchScreen'; lawIdentifier: LawIdentifier }
@@ -133,6 +134,8 @@ export function pushedPageOf(argument: unknown): PushedPage | undefined {
       return { page: 'LawSelectionInfoScreen' };
     case 'MultiHandfileSettingsScreen':
       return { page: 'MultiHandfileSettingsScreen' };
+    case 'LicenseScreen':
+      return { page: 'LicenseScreen' };
     case 'LawRevisionInfoScreen':
       return isLawIdentifier(law) ? { page: 'LawRevisionInfoScreen', lawIdentifier: law } : undefined;
     case 'GlobalSearchScreen':

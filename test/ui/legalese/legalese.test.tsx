@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { buildLightTheme } from '../../../src/ui/layout/app_theme';
 import { legaleseTextStyle } from '../../../src/ui/legalese/legalese_section';
 import { privacySections } from '../../../src/ui/legalese/privacy_sections';
 import { termsOfUseSections } from '../../../src/ui/legalese/terms_of_use_sections';
 import { PrivacyScreen } from '../../../src/ui/legalese/privacy_screen';
 import { TermsOfUseScreen } from '../../../src/ui/legalese/terms_of_use_screen';
-import { ImprintScreen } from '../../../src/ui/legalese/imprint_screen';
 import { LicenseRepository } from '../../../src/data/repositories/license_repository';
 import { overrideSettings, settings } from '../../../src/platform/settings';
 import { useUiHarness } from '../../support/ui';
+import { RouteOutlet } from '../../support/route_outlet';
 
 const ui = useUiHarness();
 afterEach(() => vi.restoreAllMocks());
@@ -163,14 +163,16 @@ describe('ImprintScreen', () => {
     vi.spyOn(LicenseRepository.prototype, 'loadLicenseRegistry').mockReturnValue(
       new Promise((resolve) => (answer = resolve)),
     );
-    const { matomo } = ui.render(<ImprintScreen />);
-    expect(screen.getByText('ANGABEN GEMÄß § 5 TMG')).toBeTruthy();
+    const { matomo, history } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, {
+      initialUrl: '/impressum',
+    });
+    expect(await screen.findByText('ANGABEN GEMÄß § 5 TMG')).toBeTruthy();
     expect(screen.getAllByText('Rechtslese AG').length).toBe(1);
     expect(screen.getByText('c/o Rechtslese AG')).toBeTruthy();
     expect(screen.getByText('Umsatzsteuer-ID: DE123')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Lizenzen' }));
-    expect(screen.getByText('LIZENZEN')).toBeTruthy();
+    expect(await screen.findByText('LIZENZEN')).toBeTruthy();
     expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
     answer(registry);
     const tiles = await screen.findAllByRole('button', { name: /react|sqlite/ });
@@ -182,14 +184,22 @@ describe('ImprintScreen', () => {
     expect(matomo.pages).toEqual(['impressum']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    await waitFor(() => expect(screen.queryByText('LIZENZEN')).toBeNull());
     expect(screen.getByText('IMPRESSUM')).toBeTruthy();
     expect(matomo.pages).toEqual(['impressum']);
+
+    // The licences are a page of their own, so the browser's back returns to the imprint too.
+    fireEvent.click(screen.getByRole('button', { name: 'Lizenzen' }));
+    expect(await screen.findByText('LIZENZEN')).toBeTruthy();
+    act(() => history.go(-1));
+    await waitFor(() => expect(screen.queryByText('LIZENZEN')).toBeNull());
+    expect(screen.getByText('IMPRESSUM')).toBeTruthy();
   });
 
   it('says so when the licence list cannot be read', async () => {
     vi.spyOn(LicenseRepository.prototype, 'loadLicenseRegistry').mockRejectedValue(new Error('offline'));
-    ui.render(<ImprintScreen />);
-    fireEvent.click(screen.getByRole('button', { name: 'Lizenzen' }));
+    ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: '/impressum' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Lizenzen' }));
     expect(
       await screen.findByText('Die Liste der Lizenzen konnte nicht geladen werden. Bitte versuche es später erneut.'),
     ).toBeTruthy();
