@@ -119,6 +119,17 @@ test.describe('notes', () => {
     await expect(page.getByRole('heading', { name: 'ACCOUNT ERFORDERLICH' })).toBeVisible();
     await page.goto('/');
     await signIn(page);
+
+    // Once the notes are downloaded, the global search finds the note by its title and opens it on its norm.
+    await openFromHome(page, 'Notizen');
+    await expect(page.getByRole('tab', { name: 'BGB' })).toBeVisible();
+    await openFromHome(page, 'Suche');
+    await expect(page.locator('[data-search-ready]')).toBeAttached({ timeout: 30_000 });
+    await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill('haftung');
+    await page.locator('[data-search-result="note"]').getByText('Haftung', { exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Haftung', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-note-text]')).toHaveText('Wer vorsätzlich oder fahrlässig <script>x</script> …');
+
     await openFromHome(page, 'Notizen');
     await page.getByRole('button', { name: /§ 823\s*Schadensersatzpflicht/ }).click();
     await page.getByRole('button', { name: 'Haftung', exact: true }).click();
