@@ -4,7 +4,7 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 /** The layers from the top down; each may import only those below it. */
 export const LAYERS = [
-  ['app', ['app.tsx', 'app_module.tsx', 'main.tsx']],
+  ['app', ['app.tsx', 'app_module.tsx', 'deferred_app_objects.ts', 'main.tsx']],
   ['ui', ['ui']],
   ['blocs', ['blocs']],
   ['data', ['data']],

@@ -7,8 +7,7 @@ import { settings } from './platform/settings';
 import { log } from './platform/logger';
 import { requestPersistentStorage } from './platform/storage_persistence';
 import { AppNavigator, browserHistory } from './ui/navigation/app_navigator';
-import { RouteStack } from './ui/navigation/route_stack';
-import { prefetchReader } from './ui/navigation/route_page';
+import { prefetchReader, RouteStack } from './ui/navigation/route_stack';
 import { buildDarkTheme, buildLightTheme } from './ui/layout/app_theme';
 import { AppFonts } from './ui/layout/fonts';
 

@@ -1,49 +1,54 @@
-import type { ChangeNotifier } from './misc/change_notifier';
-import { LawBloc } from './blocs/law_bloc';
-import { LawListBloc } from './blocs/law_list_bloc';
-import { LegalContentStandaloneListBloc } from './blocs/legal_content_standalone_list_bloc';
-import { LegalContentCategoryBloc } from './blocs/legal_content_category_bloc';
-import { OpenedBooksBloc } from './blocs/opened_books_bloc';
+import { followNotifiers, type ChangeNotifier } from './misc/change_notifier';
 import { AuthenticationBloc, LoginState } from './blocs/authentication_bloc';
 import { MatomoBloc } from './blocs/matomo_bloc';
 import { AnalyticsBloc } from './blocs/analytics_bloc';
-import { MultiHandfileBloc } from './blocs/multi_handfile_bloc';
-import { TextmarkingBloc } from './blocs/textmarking_bloc';
-import { NoteBloc } from './blocs/note_bloc';
 import { CareerListBloc } from './blocs/career_list_bloc';
-import { CareerFilterBloc } from './blocs/career_filter_bloc';
-import { EmployerBloc } from './blocs/employer_bloc';
-import { JobsBloc } from './blocs/jobs_bloc';
+import type { LawBloc } from './blocs/law_bloc';
+import type { LawListBloc } from './blocs/law_list_bloc';
+import type { LegalContentStandaloneListBloc } from './blocs/legal_content_standalone_list_bloc';
+import type { LegalContentCategoryBloc } from './blocs/legal_content_category_bloc';
+import type { OpenedBooksBloc } from './blocs/opened_books_bloc';
+import type { MultiHandfileBloc } from './blocs/multi_handfile_bloc';
+import type { TextmarkingBloc } from './blocs/textmarking_bloc';
+import type { NoteBloc } from './blocs/note_bloc';
+import type { CareerFilterBloc } from './blocs/career_filter_bloc';
+import type { EmployerBloc } from './blocs/employer_bloc';
+import type { JobsBloc } from './blocs/jobs_bloc';
+import { log } from './platform/logger';
+import type { DeferredAppObjects } from './deferred_app_objects';
 import type { AppNavigator } from './ui/navigation/app_navigator';
 import type { AppModuleObjects } from './ui/app_module_context';
+
+/** The module of the app-wide objects the home screen does not use. */
+export type DeferredAppObjectsModule = typeof import('./deferred_app_objects');
+
+const fetchDeferredAppObjects = (): Promise<DeferredAppObjectsModule> => import('./deferred_app_objects');
 
 /**
  * The app-wide state objects, made once and in this order. An object that follows
  * others is updated right after it is made and again on each of their notifications;
  * it keeps its identity for the application's lifetime.
+ *
+ * The objects the home screen uses come with the first load. The others
+ * (`DeferredAppObjects`) are made when their module is there: the application fetches it
+ * at start, and every screen but the home screen waits for it (`whenReady`). Tests and
+ * harnesses hand the module over, and all objects are made at once.
  */
 export class AppModule implements AppModuleObjects {
-  private _lawBloc: LawBloc | undefined;
-  readonly lawListBloc: LawListBloc;
-  readonly legalContentStandaloneListBloc: LegalContentStandaloneListBloc;
-  private _legalContentCategoryBloc: LegalContentCategoryBloc | undefined;
-  readonly openedBooksBloc: OpenedBooksBloc;
   readonly authenticationBloc: AuthenticationBloc;
   readonly matomoBloc: MatomoBloc;
   readonly analyticsBloc: AnalyticsBloc;
-  readonly multiHandfileBloc: MultiHandfileBloc;
-  readonly textmarkingBloc: TextmarkingBloc;
-  readonly noteBloc: NoteBloc;
   private _careerListBloc: CareerListBloc | undefined;
-  private _careerFilterBloc: CareerFilterBloc | undefined;
-  private _employerBloc: EmployerBloc | undefined;
-  private _jobsBloc: JobsBloc | undefined;
+  private deferred: DeferredAppObjects | undefined;
+  private readonly fetchDeferred: (() => Promise<DeferredAppObjectsModule>) | undefined;
+  private deferredLoad: Promise<void> | undefined;
+  private disposed = false;
   private readonly subscriptions: Array<() => void> = [];
 
-  constructor(readonly navigator: AppNavigator) {
-    this.lawListBloc = new LawListBloc();
-    this.legalContentStandaloneListBloc = new LegalContentStandaloneListBloc();
-    this.openedBooksBloc = new OpenedBooksBloc();
+  constructor(
+    readonly navigator: AppNavigator,
+    deferredModule: DeferredAppObjectsModule | (() => Promise<DeferredAppObjectsModule>) = fetchDeferredAppObjects,
+  ) {
     this.authenticationBloc = new AuthenticationBloc();
     const auth = this.authenticationBloc;
 
@@ -53,30 +58,40 @@ export class AppModule implements AppModuleObjects {
     this.analyticsBloc = new AnalyticsBloc();
     this.follow([auth], () => this.analyticsBloc.updateAuthBloc(auth));
 
-    this.multiHandfileBloc = new MultiHandfileBloc();
-    this.follow([auth, this.matomoBloc], () => this.multiHandfileBloc.update(auth, this.lawBloc, this.matomoBloc));
-
-    this.textmarkingBloc = new TextmarkingBloc();
-    this.follow([auth], () => this.textmarkingBloc.updateAuthBloc(auth));
-
-    this.noteBloc = new NoteBloc();
-    this.follow([auth], () => this.noteBloc.updateAuthBloc(auth));
+    if (typeof deferredModule === 'function') {
+      this.fetchDeferred = deferredModule;
+      this.whenReady().catch((e: unknown) => log.error('Failed to load the app-wide objects', e));
+    } else {
+      this.deferred = new deferredModule.DeferredAppObjects(this);
+    }
   }
 
-  /** Runs the update now and again whenever one of the sources notifies. */
   private follow(sources: ChangeNotifier[], update: () => void): void {
-    update();
-    for (const s of sources) this.subscriptions.push(s.addListener(update));
+    this.subscriptions.push(followNotifiers(sources, update));
   }
 
-  get lawBloc(): LawBloc {
-    this._lawBloc ??= new LawBloc();
-    return this._lawBloc;
+  get isReady(): boolean {
+    return this.deferred !== undefined;
   }
 
-  get legalContentCategoryBloc(): LegalContentCategoryBloc {
-    this._legalContentCategoryBloc ??= new LegalContentCategoryBloc();
-    return this._legalContentCategoryBloc;
+  whenReady(): Promise<void> {
+    if (this.deferred || !this.fetchDeferred) return Promise.resolve();
+    this.deferredLoad ??= this.fetchDeferred().then(
+      (m) => {
+        if (!this.deferred && !this.disposed) this.deferred = new m.DeferredAppObjects(this);
+      },
+      (e: unknown) => {
+        // The next screen shown asks again.
+        this.deferredLoad = undefined;
+        throw e;
+      },
+    );
+    return this.deferredLoad;
+  }
+
+  private get deferredObjects(): DeferredAppObjects {
+    if (!this.deferred) throw new Error('The app-wide objects of the other screens are not loaded yet');
+    return this.deferred;
   }
 
   get careerListBloc(): CareerListBloc {
@@ -84,37 +99,56 @@ export class AppModule implements AppModuleObjects {
     return this._careerListBloc;
   }
 
+  get lawBloc(): LawBloc {
+    return this.deferredObjects.lawBloc;
+  }
+
+  get lawListBloc(): LawListBloc {
+    return this.deferredObjects.lawListBloc;
+  }
+
+  get legalContentStandaloneListBloc(): LegalContentStandaloneListBloc {
+    return this.deferredObjects.legalContentStandaloneListBloc;
+  }
+
+  get legalContentCategoryBloc(): LegalContentCategoryBloc {
+    return this.deferredObjects.legalContentCategoryBloc;
+  }
+
+  get openedBooksBloc(): OpenedBooksBloc {
+    return this.deferredObjects.openedBooksBloc;
+  }
+
+  get multiHandfileBloc(): MultiHandfileBloc {
+    return this.deferredObjects.multiHandfileBloc;
+  }
+
+  get textmarkingBloc(): TextmarkingBloc {
+    return this.deferredObjects.textmarkingBloc;
+  }
+
+  get noteBloc(): NoteBloc {
+    return this.deferredObjects.noteBloc;
+  }
+
   get careerFilterBloc(): CareerFilterBloc {
-    this._careerFilterBloc ??= new CareerFilterBloc();
-    return this._careerFilterBloc;
+    return this.deferredObjects.careerFilterBloc;
   }
 
   get employerBloc(): EmployerBloc {
-    this._employerBloc ??= new EmployerBloc();
-    return this._employerBloc;
+    return this.deferredObjects.employerBloc;
   }
 
   get jobsBloc(): JobsBloc {
-    this._jobsBloc ??= new JobsBloc();
-    return this._jobsBloc;
+    return this.deferredObjects.jobsBloc;
   }
 
   dispose(): void {
+    this.disposed = true;
+    this.deferred?.dispose();
     for (const unsubscribe of this.subscriptions) unsubscribe();
-    for (const n of [
-      this._legalContentCategoryBloc,
-      this.openedBooksBloc,
-      this.authenticationBloc,
-      this.matomoBloc,
-      this.analyticsBloc,
-      this.multiHandfileBloc,
-      this.textmarkingBloc,
-      this.noteBloc,
-      this._careerFilterBloc,
-      this._employerBloc,
-      this._jobsBloc,
-    ]) {
-      n?.dispose();
+    for (const n of [this.authenticationBloc, this.matomoBloc, this.analyticsBloc]) {
+      n.dispose();
     }
   }
 }

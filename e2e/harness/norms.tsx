@@ -6,6 +6,7 @@ import { configurePlatform } from '../../src/platform/services';
 import { browserPlatformServices } from '../../src/platform/browser';
 import { decodeWorkerPool } from '../../src/data/decode_worker_pool';
 import { AppModule } from '../../src/app_module';
+import * as deferredAppObjects from '../../src/deferred_app_objects';
 import { AppModuleProvider } from '../../src/ui/app_module_context';
 import { LawBloc } from '../../src/blocs/law_bloc';
 import { getLawIdentifier, type Law } from '../../src/model/law';
@@ -52,7 +53,7 @@ function NormList({ law }: { law: Law }) {
 
 async function start(): Promise<void> {
   const navigator = new AppNavigator(browserHistory());
-  const module = new AppModule(navigator);
+  const module = new AppModule(navigator, deferredAppObjects);
   const showRoute = () => (route.textContent = navigator.top.name);
   navigator.addListener(showRoute);
   showRoute();

@@ -24,3 +24,15 @@ export class ChangeNotifier {
     this.listeners.clear();
   }
 }
+
+/**
+ * Runs `update` now and again whenever one of the sources notifies; the answer stops the
+ * following.
+ */
+export function followNotifiers(sources: readonly ChangeNotifier[], update: () => void): () => void {
+  update();
+  const stops = sources.map((s) => s.addListener(update));
+  return () => {
+    for (const stop of stops) stop();
+  };
+}

@@ -34,6 +34,13 @@ export interface AppModuleObjects {
   readonly employerBloc: EmployerBloc;
   readonly jobsBloc: JobsBloc;
   readonly navigator: AppNavigator;
+  /**
+   * Whether the objects only other screens than the home screen use are made. Until then,
+   * looking one of them up fails.
+   */
+  readonly isReady: boolean;
+  /** Settles once they are made; fails when their module cannot be fetched (the next call asks again). */
+  whenReady(): Promise<void>;
 }
 
 const AppModuleContext = createContext<AppModuleObjects | undefined>(undefined);

@@ -1,7 +1,6 @@
 import { beforeAll } from 'vitest';
 import type { AppNavigator } from '../../src/ui/navigation/app_navigator';
-import { RouteStack } from '../../src/ui/navigation/route_stack';
-import { preloadScreens } from '../../src/ui/navigation/route_page';
+import { preloadScreens, RouteStack } from '../../src/ui/navigation/route_stack';
 
 // The app fetches a screen's module when the screen is first shown (see lazy_screen);
 // the tests that show pages look at the screens themselves, so the modules come first.

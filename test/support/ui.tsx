@@ -3,6 +3,7 @@ import { afterEach } from 'vitest';
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppModule } from '../../src/app_module';
+import * as deferredAppObjects from '../../src/deferred_app_objects';
 import { AppModuleProvider } from '../../src/ui/app_module_context';
 import { useSelect } from '../../src/ui/state/use_select';
 import { AppNavigator, MemoryHistory } from '../../src/ui/navigation/app_navigator';
@@ -118,7 +119,7 @@ export function useUiHarness(): UiHarness {
       overrideSettings({ platform: platformId });
       const history = new MemoryHistory(options.initialUrl ?? '/');
       const navigator = new AppNavigator(history);
-      const module = new AppModule(navigator);
+      const module = new AppModule(navigator, deferredAppObjects);
       modules.push(module);
       const { matomo, analytics } = recordTracking(module);
       const careerList = recordCareerLists(module);

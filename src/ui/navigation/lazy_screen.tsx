@@ -3,11 +3,13 @@ import { log } from '../../platform/logger';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { useLoad } from '../state/use_load';
+import { useAppModule } from '../app_module_context';
 
 /**
  * A screen whose module is fetched when it is first shown: a spinner stands in while it
  * comes, the no-internet view if it cannot be fetched (the next showing tries again).
- * Once fetched, the screen is shown in the same render. Not built on `React.lazy`: a
+ * The screen waits for the app-wide objects made after the first screen too. Once both
+ * are there, the screen is shown in the same render. Not built on `React.lazy`: a
  * suspended screen is revealed only after React's fallback throttle (some 300 ms).
  */
 export function lazyScreen<P extends object>(
@@ -25,8 +27,9 @@ export function lazyScreen<P extends object>(
     }
   };
   function LazyScreen(props: P) {
-    const state = useLoad(loadScreen, []);
-    const Screen = loaded ?? (state.status === 'done' ? state.value : undefined);
+    const module = useAppModule();
+    const state = useLoad(async () => (await Promise.all([loadScreen(), module.whenReady()]))[0], [module]);
+    const Screen = (module.isReady ? loaded : undefined) ?? (state.status === 'done' ? state.value : undefined);
     // The same element while the props stay, so that the load's answer does not build the screen again.
     const screen = useMemo(() => (Screen ? <Screen {...props} /> : undefined), [Screen, props]);
     if (screen) return screen;

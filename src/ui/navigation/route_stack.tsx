@@ -1,8 +1,42 @@
 import { Activity } from 'react';
+import { MainmenuScreen } from '../mainmenu/mainmenu_screen';
 import { useSelect } from '../state/use_select';
 import type { AppNavigator, RouteEntry } from './app_navigator';
-import { RoutePage } from './route_page';
-import { pushedPageOf } from './routes';
+import { lazyScreen } from './lazy_screen';
+import { pushedPageOf, resolveRoute } from './routes';
+
+// The pages of all other screens, with the table that picks their screen, come in a chunk
+// of their own, so that the first load carries the home screen only.
+const RoutePage = lazyScreen('RoutePage', async () => (await import('./route_page')).RoutePage);
+
+/** Whether the entry shows the home screen. */
+export function isHomeScreenEntry(entry: RouteEntry): boolean {
+  return (
+    pushedPageOf(entry.argument) === undefined && resolveRoute(entry.name, entry.argument).screen === 'MainmenuScreen'
+  );
+}
+
+function StackPage({ entry }: { entry: RouteEntry }) {
+  return isHomeScreenEntry(entry) ? <MainmenuScreen /> : <RoutePage entry={entry} />;
+}
+
+/**
+ * Fetches the pages' module and the reader's in the background, once the first screen is
+ * up. The reader is the screen opened most, and fetching it on the tap would hold its
+ * store read back.
+ */
+export function prefetchReader(): void {
+  // A failed fetch is logged by the lazy page; the page fetches again when it is shown.
+  RoutePage.preload()
+    .then(async () => (await import('./route_page')).prefetchReader())
+    .catch(() => undefined);
+}
+
+/** Fetches the module of every screen; each is then built at once when it is shown. */
+export async function preloadScreens(): Promise<void> {
+  await RoutePage.preload();
+  await (await import('./route_page')).preloadScreens();
+}
 
 /**
  * Which pages of the stack stay made: the top one, and below it each page that only pages
@@ -29,7 +63,7 @@ export function RouteStack({ navigator }: { navigator: AppNavigator }) {
   return stack.map((entry, i) =>
     kept[i] ? (
       <Activity key={entry.id} mode={i === top ? 'visible' : 'hidden'}>
-        <RoutePage entry={entry} />
+        <StackPage entry={entry} />
       </Activity>
     ) : null,
   );

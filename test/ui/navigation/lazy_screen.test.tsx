@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { lazyScreen } from '../../../src/ui/navigation/lazy_screen';
+import { AppModule, type DeferredAppObjectsModule } from '../../../src/app_module';
+import * as deferredAppObjects from '../../../src/deferred_app_objects';
+import { AppModuleProvider } from '../../../src/ui/app_module_context';
+import { AppNavigator, MemoryHistory } from '../../../src/ui/navigation/app_navigator';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
 import { useUiHarness } from '../../support/ui';
 
@@ -63,5 +67,28 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Hallo Erika')).toBeTruthy();
     act(() => rename('Max'));
     expect(screen.getByText('Hallo Max')).toBeTruthy();
+  });
+
+  it('waits for the app-wide objects that come after the first screen, also when the module is there', async () => {
+    const m = deferredModule();
+    const Screen = lazyScreen('Greeting', m.load);
+    const preloaded = Screen.preload();
+    await act(async () => m.loads[0]!.resolve());
+    await preloaded;
+    let arrive!: (module: DeferredAppObjectsModule) => void;
+    const module = new AppModule(
+      new AppNavigator(new MemoryHistory()),
+      () => new Promise<DeferredAppObjectsModule>((resolve) => (arrive = resolve)),
+    );
+    onTestFinished(() => module.dispose());
+    render(
+      <AppModuleProvider module={module}>
+        <Screen name="Erika" />
+      </AppModuleProvider>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Wird geladen' })).toBeTruthy();
+    await act(async () => arrive(deferredAppObjects));
+    expect(await screen.findByText('Hallo Erika')).toBeTruthy();
+    expect(m.builds()).toBe(1);
   });
 });
