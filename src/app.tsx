@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { CssBaseline, useMediaQuery } from '@mui/material';
 import { AppModule } from './app_module';
 import { AppModuleProvider } from './ui/app_module_context';
 import { enableWakeLock } from './platform/wake_lock';
@@ -10,6 +10,7 @@ import { AppNavigator, browserHistory } from './ui/navigation/app_navigator';
 import { prefetchReader, RouteStack } from './ui/navigation/route_stack';
 import { buildDarkTheme, buildLightTheme } from './ui/layout/app_theme';
 import { AppFonts } from './ui/layout/fonts';
+import { AppThemeProvider } from './ui/layout/app_theme_provider';
 
 /**
  * The start-up synchronisation, loaded after the first screen. Once it has stored the
@@ -41,12 +42,12 @@ export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } 
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <CssBaseline />
       <AppFonts />
       <AppModuleProvider module={module}>
         <RouteStack navigator={module.navigator} />
       </AppModuleProvider>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { Snackbar } from '@mui/material';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { AppThemeProvider } from '../layout/app_theme_provider';
 import { AppModuleProvider, useAppModule, type AppModuleObjects } from '../app_module_context';
 
 /** What a view shown outside its opener needs: the opener's theme and app module. */
@@ -49,9 +50,9 @@ export function showDetachedView(
   openViews.add(close);
   flushSync(() =>
     root.render(
-      <ThemeProvider theme={theme}>
+      <AppThemeProvider theme={theme}>
         <AppModuleProvider module={module}>{render(close)}</AppModuleProvider>
-      </ThemeProvider>,
+      </AppThemeProvider>,
     ),
   );
   return close;
