@@ -82,6 +82,10 @@ export default defineConfig(({ mode }) => {
       // The logo and every other asset stay files: the first load's script carries no pictures.
       assetsInlineLimit: 0,
       rollupOptions: {
+        // Emotion imports it for its bare effect, but it has none; unused, it stays out.
+        treeshake: {
+          moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }],
+        },
         input: (withHarness
           ? {
               main: resolve(import.meta.dirname, 'index.html'),
