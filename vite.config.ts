@@ -70,6 +70,9 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,json}'],
           globIgnores: ['service_worker.js'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // Built after the app, so its packages join the licence list before the precache
+          // takes the list's revision.
+          buildPlugins: { vite: licenses.serviceWorkerPlugins() },
         },
       }),
     ],

@@ -61,7 +61,16 @@ test.describe('legal pages', () => {
     await expect(page.getByText('LIZENZEN', { exact: true })).toBeVisible();
 
     const tile = (name: string) => page.getByRole('button', { name, exact: true });
-    for (const name of ['react', 'react-dom', '@mui/material', '@emotion/react', '@sqlite.org/sqlite-wasm']) {
+    // The service worker's packages too, which only its own bundle holds.
+    for (const name of [
+      'react',
+      'react-dom',
+      '@mui/material',
+      '@emotion/react',
+      '@sqlite.org/sqlite-wasm',
+      'workbox-precaching',
+      'workbox-routing',
+    ]) {
       await expect(tile(name)).toBeVisible();
     }
     await expect(page.getByText('Permission is hereby granted', { exact: false })).toHaveCount(0);
@@ -73,6 +82,8 @@ test.describe('legal pages', () => {
     await expect(
       page.getByText('Apache License Version 2.0, January 2004 http://www.apache.org/licenses/'),
     ).toBeVisible();
+    await tile('workbox-precaching').click();
+    await expect(page.getByText('Copyright 2018 Google LLC', { exact: false })).toBeVisible();
     // Only the imprint reported itself.
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.getByText('IMPRESSUM', { exact: true })).toBeVisible();

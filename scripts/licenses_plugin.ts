@@ -1,7 +1,8 @@
 // Writes the licence registry of the app, "licenses.json": the licence texts of every
-// package bundled into the app and its workers, one entry per package. The build collects
-// the packages with rollup-plugin-license; the dev server, which bundles nothing, lists the
-// production dependencies of package.json and theirs, read from node_modules.
+// package bundled into the app, its workers and its service worker, one entry per package.
+// The build collects the packages with rollup-plugin-license; the dev server, which
+// bundles nothing, lists the production dependencies of package.json and theirs, read
+// from node_modules.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import license from 'rollup-plugin-license';
@@ -16,6 +17,11 @@ export interface LicensePlugins {
   plugins: PluginOption[];
   /** For `worker.plugins`: collects each worker bundle's packages. */
   workerPlugins: () => PluginOption[];
+  /**
+   * For the service worker's build, which runs once the app's is written: collects its
+   * packages and writes the asset again, now with them.
+   */
+  serviceWorkerPlugins: () => PluginOption[];
 }
 
 export function bundledLicenses(root: string): LicensePlugins {
@@ -37,7 +43,7 @@ export function bundledLicenses(root: string): LicensePlugins {
       },
     }) as unknown as Plugin;
 
-  const emitter: Plugin = {
+  const emitter = (): Plugin => ({
     name: 'licenses-asset',
     apply: 'build',
     generateBundle() {
@@ -47,7 +53,7 @@ export function bundledLicenses(root: string): LicensePlugins {
         source: JSON.stringify(registryOfBundledPackages(found)),
       });
     },
-  };
+  });
 
   const devServer: Plugin = {
     name: 'licenses-dev',
@@ -61,8 +67,9 @@ export function bundledLicenses(root: string): LicensePlugins {
   };
 
   return {
-    plugins: [{ ...collector(), apply: 'build' }, emitter, devServer],
+    plugins: [{ ...collector(), apply: 'build' }, emitter(), devServer],
     workerPlugins: () => [collector()],
+    serviceWorkerPlugins: () => [collector(), emitter()],
   };
 }
 
