@@ -2,9 +2,10 @@
 // entry chunk and the chunks it imports, as the built page names them), and the time from
 // the navigation to the painted home screen, on a fresh profile with the app served over
 // the network and on a profile whose service worker serves the cached shell while the web
-// server is stopped. Targets are reported, not asserted.
+// server is stopped. The time targets are reported, not asserted; the size is checked
+// against its limit (entry_size.ts).
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -12,16 +13,10 @@ import { startDevServer, DEFAULT_CORPUS_DIR, type DevServer } from '../devserver
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { median } from './platform';
 import { PHONE, PREVIEW_URL, ROOT, SERVER_PORT, build, startPreview, stopPreview } from './browser_app';
+import { entrySize, entrySizeProblem } from './entry_size';
 
 const OUT_DIR = 'dist-bench-first-load';
 const RUNS = 5;
-
-/** The scripts a built page loads before it runs: its module script and what it preloads. */
-export function entryScripts(html: string): string[] {
-  const scripts = [...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g)].map((m) => m[1]!);
-  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((m) => m[1]!);
-  return [...scripts, ...preloads];
-}
 
 // Runs in the page from its first script on: the time of the frame after the home
 // screen's first entry appeared, from the start of the navigation.
@@ -69,11 +64,11 @@ async function shellWorkerActive(context: BrowserContext): Promise<void> {
   throw new Error('the app shell worker did not become active');
 }
 
-export async function benchFirstLoad(): Promise<string> {
+/** The figures' line, and what is wrong with the entry's size (see entry_size.ts), if anything. */
+export async function benchFirstLoad(): Promise<{ line: string; problem: string | undefined }> {
   build(OUT_DIR);
   const dir = resolve(ROOT, OUT_DIR);
-  const scripts = entryScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
-  const entryBytes = scripts.reduce((sum, src) => sum + statSync(join(dir, src)).size, 0);
+  const entry = entrySize(dir);
   let server: DevServer | undefined;
   let preview: ChildProcess | undefined;
   const profiles: string[] = [];
@@ -104,10 +99,10 @@ export async function benchFirstLoad(): Promise<string> {
     } finally {
       await context.close();
     }
-    return (
-      `first load: entry ${(entryBytes / 1000).toFixed(0)} kB (${scripts.length} chunks), ` +
-      `home painted in ${median(cold).toFixed(0)} ms (cold profile), ${median(cached).toFixed(0)} ms (cached shell)`
-    );
+    const line =
+      `first load: entry ${(entry.bytes / 1000).toFixed(0)} kB (${entry.chunks} chunks), ` +
+      `home painted in ${median(cold).toFixed(0)} ms (cold profile), ${median(cached).toFixed(0)} ms (cached shell)`;
+    return { line, problem: entrySizeProblem(entry) };
   } finally {
     if (preview) await stopPreview(preview);
     await server?.close();

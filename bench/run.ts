@@ -1,4 +1,6 @@
-// Prints the benchmark figures; targets are stated beside each line, not asserted.
+// Prints the benchmark figures; targets are stated beside each line, not asserted, but for
+// the first load's script size, which is the same on every machine: over its limit, the
+// bench fails once all figures are printed.
 import { benchStore } from './store_bench';
 import { benchSync } from './sync_bench';
 import { benchReader } from './reader_bench';
@@ -12,10 +14,15 @@ async function main() {
   console.log(await benchStore('bund_sgb-5', 2_300_000));
   console.log(await benchSync());
   console.log(benchTableOfContents());
-  console.log(await benchFirstLoad());
+  const firstLoad = await benchFirstLoad();
+  console.log(firstLoad.line);
   console.log(await benchSearch());
   console.log(await benchReader());
   console.log(await benchSearchTyping());
+  if (firstLoad.problem) {
+    console.error(firstLoad.problem);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((e: unknown) => {
