@@ -3,7 +3,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { pushedPageOf } from '../../../src/ui/navigation/routes';
-import { keptPages } from '../../../src/ui/navigation/route_stack';
+import { isHomeScreenEntry, keptPages } from '../../../src/ui/navigation/route_stack';
 import { KNOWHOW_CONTENT, tvlContent } from '../../../src/ui/generic_screens/external_content';
 import { RouteOutlet } from '../../support/route_outlet';
 import { lawDocument, regularNorm } from '../../support/fixtures';
@@ -62,6 +62,16 @@ describe('the navigator pages', () => {
   ])('keeps %s', (_label, entries, kept) => {
     const stack = entries.map(([name, argument], id) => ({ id, name, argument }));
     expect(keptPages(stack)).toEqual(kept);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['/', undefined, true],
+    ['/main_menu', undefined, true],
+    ['/unbekannt', undefined, true],
+    ['/leseansicht', undefined, false],
+    ['/', { page: 'AccountResetPasswordScreen' }, false],
+  ])('shows the home screen from the first load for %s with %j: %s', (name, argument, home) => {
+    expect(isHomeScreenEntry({ id: 0, name, argument })).toBe(home);
   });
 
   it('makes a page that a named route covered anew when it is uncovered', async () => {
