@@ -20,16 +20,36 @@ export function rejectName(name: string): string | undefined {
   return undefined;
 }
 
+/** A document file served beside the corpus, under its file name without ".json". */
+export interface ExtraDocument {
+  collection: string;
+  file: string;
+}
+
+/** The document name an extra file is served under. */
+export function extraDocumentName(file: string): string {
+  return path.basename(file, '.json');
+}
+
 /**
  * The document collections: files `<corpus>/<collection>/<name>.json`, each holding one
- * document, answered as `[document]` (or `[]` without a file). Tests may override answers.
+ * document, answered as `[document]` (or `[]` without a file), and extra files named
+ * one by one. Tests may override answers.
  */
 export class DocumentStore {
   /** Answer bodies of files read so far; corpus files can be several MB. */
   private readonly cache = new Map<string, string>();
   private readonly overrides = new Map<string, RawResponse>();
+  private readonly extraFiles = new Map<string, string>();
 
-  constructor(readonly corpusDir: string) {}
+  constructor(
+    readonly corpusDir: string,
+    extra: readonly ExtraDocument[] = [],
+  ) {
+    for (const { collection, file } of extra) {
+      this.extraFiles.set(key(collection, extraDocumentName(file)), path.resolve(file));
+    }
+  }
 
   /** Answers `[value]` for the document from now on; `undefined` removes the override. */
   putDocument(collection: string, name: string, value: unknown): void {
@@ -55,9 +75,10 @@ export class DocumentStore {
     const cached = this.cache.get(k);
     if (cached !== undefined) return { status: 200, body: cached, contentType: JSON_TYPE };
 
-    const file = path.join(this.corpusDir, collection, `${name}.json`);
+    const extra = this.extraFiles.get(k);
+    const file = extra ?? path.join(this.corpusDir, collection, `${name}.json`);
     const relative = path.relative(this.corpusDir, file);
-    if (relative.startsWith('..') || path.isAbsolute(relative)) {
+    if (extra === undefined && (relative.startsWith('..') || path.isAbsolute(relative))) {
       return { status: 400, body: 'Bad document name', contentType: 'text/plain; charset=utf-8' };
     }
     let text: string;
@@ -77,7 +98,7 @@ export class DocumentStore {
     } catch (error) {
       return {
         status: 500,
-        body: `Corpus file is not valid JSON: ${collection}/${name}.json: ${String(error)}`,
+        body: `Corpus file is not valid JSON: ${relative}: ${String(error)}`,
         contentType: 'text/plain; charset=utf-8',
       };
     }

@@ -10,7 +10,7 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DocumentStore, registerDocumentRoutes, type RawResponse } from './documents';
+import { DocumentStore, registerDocumentRoutes, type ExtraDocument, type RawResponse } from './documents';
 import { type RecordedRequest, Router, sendText } from './router';
 import { registerTrackingRoutes, type TrackingHit } from './tracking';
 import {
@@ -27,6 +27,7 @@ import { AnnotationStore, documentText, registerAnnotationRoutes, type Annotatio
 import { AnnotationKnobs, registerAnnotationKnobRoutes, type AnnotationKnob } from './annotation_knobs';
 
 export type { RawResponse } from './documents';
+export type { ExtraDocument } from './documents';
 export type { RecordedRequest, RouteContext, RouteHandler, PathMatcher } from './router';
 export type { TrackingHit } from './tracking';
 export type { AccountView, NewAccount, ScriptedAnswer } from './accounts';
@@ -44,6 +45,8 @@ export interface DevServerOptions {
   /** 0 picks a free port; `url` then carries it. Default 8787. */
   port?: number;
   corpusDir?: string;
+  /** Document files served beside the corpus (a law the corpus lists do not hold). */
+  extraDocuments?: readonly ExtraDocument[];
   host?: string;
   /**
    * Private key of the usage events (PEM, or Base64 of PKCS#8 DER). Default: the env
@@ -133,7 +136,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const db = openDevDatabase(dataDir);
   const closing = new AbortController();
 
-  const documents = new DocumentStore(corpusDir);
+  const documents = new DocumentStore(corpusDir, options.extraDocuments);
   const router = new Router();
   registerDocumentRoutes(router, documents);
   const trackingHits: TrackingHit[] = [];

@@ -32,7 +32,14 @@ describe('devserver on a test corpus', () => {
     await writeFile(path.join(corpus, 'laws', 'mit leerzeichen.json'), '{"d":"leer"}');
     await writeFile(path.join(corpus, 'laws', 'kaputt.json'), '{"d":');
     await writeFile(path.join(corpus, 'secret.json'), '{"secret":true}');
-    server = await startDevServer({ port: 0, corpusDir: corpus });
+    await mkdir(path.join(corpus, 'extra'));
+    await writeFile(path.join(corpus, 'extra', 'bund_extra.json'), '{"d":"extra"}');
+    await writeFile(path.join(corpus, 'extra', 'bund_neighbour.json'), '{"d":"neighbour"}');
+    server = await startDevServer({
+      port: 0,
+      corpusDir: corpus,
+      extraDocuments: [{ collection: 'laws', file: path.join(corpus, 'extra', 'bund_extra.json') }],
+    });
   });
 
   afterAll(async () => {
@@ -56,6 +63,9 @@ describe('devserver on a test corpus', () => {
     ['a name with an encoded space', '/api/get-laws/mit%20leerzeichen', [{ d: 'leer' }]],
     ['a missing document', '/api/get-laws/bund_fehlt', []],
     ['a missing collection', '/api/get-nirgends/bund_sgb-5', []],
+    ['an extra file under its name in its collection', '/api/get-laws/bund_extra', [{ d: 'extra' }]],
+    ['an extra file in another collection', '/api/get-lawlists/bund_extra', []],
+    ['a file beside an extra one', '/api/get-laws/bund_neighbour', []],
   ])('answers %s', async (_label, requestPath, expected) => {
     const res = await fetch(server.url + requestPath);
     expect(res.status).toBe(200);
