@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 export const SHARED_CORPUS = resolve(import.meta.dirname, '../../shared/corpus');
+/** Production-scale laws that the shared corpus's lists do not hold. */
+export const BENCH_LAWS = resolve(import.meta.dirname, '../../shared/bench/laws');
 
 export function sharedCorpusAvailable(): boolean {
   return existsSync(resolve(SHARED_CORPUS, 'laws/bund_bgb.json'));

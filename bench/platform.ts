@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configurePlatform } from '../src/platform/services';
@@ -11,8 +11,24 @@ import { NodeDatabaseFactory } from '../src/platform/node_sqlite';
 import { SqfliteParser } from '../src/data/parsers/sqflite_parser';
 import { MemoryUrlLauncher } from '../src/platform/url_launcher';
 
+/**
+ * Runs `body` on a Node platform over a database file in a fresh temporary folder; the
+ * database is closed and the folder removed afterwards.
+ */
+export async function withBenchPlatform<T>(body: () => Promise<T>): Promise<T> {
+  const dir = configureBenchPlatform();
+  try {
+    return await body();
+  } finally {
+    const opened = SqfliteParser.instance.database.catch(() => undefined);
+    await (await opened)?.close();
+    SqfliteParser.resetForTesting();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** A Node platform over a database file in a fresh temporary folder. */
-export function configureBenchPlatform(): string {
+function configureBenchPlatform(): string {
   const dir = mkdtempSync(join(tmpdir(), 'bench-'));
   SqfliteParser.resetForTesting();
   configurePlatform({

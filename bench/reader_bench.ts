@@ -1,22 +1,27 @@
 // The reader in Chromium: time to the first painted norm when a law is opened from the
-// local store and from the memory cache, and the longest main-thread task while
-// scrolling through the whole BGB. Builds the app, serves it with vite preview and runs
-// the stand-in server over the shared corpus; targets are reported, not asserted.
+// local store and from the memory cache, also with a law of one huge norm open in another
+// tab, and the longest main-thread tasks while opening that norm and while scrolling
+// through BGB and SGB V. Builds the app, serves it with vite preview and runs the stand-in
+// server over the shared corpus; targets are reported, not asserted.
 // The browser runs on a profile folder, as a user's browser does: a fresh context
 // without one keeps the origin-private file system in memory and reads it far slower.
+// The build, the profile and the stand-in's data live in a temporary folder that is
+// removed at the end; BENCH_PORT_BASE moves the ports (see browser_app).
 import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { SHARED_CORPUS, sharedCorpusAvailable } from './corpus';
+import { BENCH_LAWS, SHARED_CORPUS, sharedCorpusAvailable } from './corpus';
 import { median } from './platform';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { PHONE, PREVIEW_PORT, SERVER_PORT, VITE, build, startPreview, stopPreview } from './browser_app';
 
-const OUT_DIR = `dist-e2e-${PREVIEW_PORT}`;
 const RUNS = 5;
+
+/** The law whose annex is one norm of about 2 MB, served beside the corpus. */
+const MIETNEINV = resolve(BENCH_LAWS, 'bund_mietneinv.json');
 
 interface LawCase {
   documentId: string;
@@ -29,12 +34,9 @@ function lawCase(
   documentId: string,
   abbreviation: string,
   pick: (norms: Array<Record<string, unknown>>) => number,
+  file = resolve(SHARED_CORPUS, 'laws', `${documentId}.json`),
 ): LawCase {
-  const norms = (
-    JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws', `${documentId}.json`), 'utf8')) as {
-      j: Array<Record<string, unknown>>;
-    }
-  ).j;
+  const norms = (JSON.parse(readFileSync(file, 'utf8')) as { j: Array<Record<string, unknown>> }).j;
   const normIndex = pick(norms);
   const norm = norms[normIndex]!;
   const label =
@@ -54,27 +56,57 @@ async function setOpenBooks(page: Page, books: string[], offsets: number[]): Pro
   );
 }
 
-/** Opens the reader from the home screen; the time from the tap to the frame after the norm was painted. */
-async function openReaderTimed(page: Page, normIndex: number): Promise<number> {
+interface TimedOpening {
+  /** From the tap to the frame after the norm was painted. */
+  ms: number;
+  /** The longest main-thread task from the tap until the page has been quiet a while after that frame. */
+  longest: number;
+}
+
+/**
+ * Taps the element `tap` names and times until `[data-norm-index="<normIndex>"]` is
+ * painted, watching long tasks from the tap until `settleMs` after that frame.
+ */
+async function tapTimed(page: Page, tap: string, normIndex: number, settleMs = 1000): Promise<TimedOpening> {
   return page.evaluate(
-    (index) =>
-      new Promise<number>((resolveTime, reject) => {
+    ({ tap, index, settleMs }) =>
+      new Promise<TimedOpening>((resolveTime, reject) => {
         const selector = `[data-norm-index="${index}"]`;
-        const entry = [...document.querySelectorAll<HTMLElement>('[aria-label="Leseansicht"]')][0];
-        if (!entry) return reject(new Error('no home-screen entry "Leseansicht"'));
+        const target = document.querySelector<HTMLElement>(tap);
+        if (!target) return reject(new Error(`nothing to tap: ${tap}`));
+        if (!PerformanceObserver.supportedEntryTypes.includes('longtask'))
+          return reject(new Error('no long-task timing in this browser'));
+        const tasks: number[] = [];
+        const tasksObserver = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) tasks.push(e.duration);
+        });
+        tasksObserver.observe({ type: 'longtask' });
         const start = performance.now();
         const observer = new MutationObserver(() => {
           if (!document.querySelector(selector)) return;
           observer.disconnect();
           // The rAF runs before the frame that paints the norm; the timeout after it.
-          requestAnimationFrame(() => setTimeout(() => resolveTime(performance.now() - start), 0));
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const ms = performance.now() - start;
+              setTimeout(() => {
+                tasksObserver.disconnect();
+                resolveTime({ ms, longest: Math.max(0, ...tasks) });
+              }, settleMs);
+            }, 0),
+          );
         });
         observer.observe(document.body, { childList: true, subtree: true });
-        entry.click();
+        target.click();
         setTimeout(() => reject(new Error(`norm ${index} not shown`)), 30_000);
       }),
-    normIndex,
+    { tap, index: normIndex, settleMs },
   );
+}
+
+/** Opens the reader from the home screen. */
+function openReaderTimed(page: Page, normIndex: number, settleMs = 0): Promise<TimedOpening> {
+  return tapTimed(page, '[aria-label="Leseansicht"]', normIndex, settleMs);
 }
 
 /** The home screen after a (re)load, with the start-up synchronisation settled. */
@@ -92,20 +124,84 @@ interface Setting {
 
 const WITHOUT_NOTES: Setting = { home: loadHome, label: '' };
 
-async function benchOpen(page: Page, c: LawCase, setting: Setting = WITHOUT_NOTES): Promise<string> {
+/** The cold and the memory opening of a law, `RUNS` times each, with other books open behind it. */
+async function openRuns(
+  page: Page,
+  c: LawCase,
+  others: LawCase[],
+  setting: Setting = WITHOUT_NOTES,
+): Promise<{ cold: number[]; warm: number[] }> {
   const cold: number[] = [];
   const warm: number[] = [];
+  const books = [c.formatted, ...others.map((o) => o.formatted)];
+  const offsets = [c.normIndex, ...others.map((o) => o.normIndex)];
   for (let i = 0; i < RUNS; i++) {
-    await setOpenBooks(page, [c.formatted, 'bund/gg%GG', 'bund/stgb%StGB'], [c.normIndex, 0, 0]);
+    await setOpenBooks(page, books, offsets);
     await setting.home(page);
-    cold.push(await openReaderTimed(page, c.normIndex));
+    cold.push((await openReaderTimed(page, c.normIndex)).ms);
     await page.waitForTimeout(300);
     await page.goBack();
     await page.getByText('Leseansicht', { exact: true }).waitFor();
     await page.waitForTimeout(300);
-    warm.push(await openReaderTimed(page, c.normIndex));
+    warm.push((await openReaderTimed(page, c.normIndex)).ms);
   }
+  return { cold, warm };
+}
+
+const GG: LawCase = { documentId: 'bund_gg', formatted: 'bund/gg%GG', normIndex: 0, label: 'Art. 1' };
+const STGB: LawCase = { documentId: 'bund_stgb', formatted: 'bund/stgb%StGB', normIndex: 0, label: '§ 1' };
+
+async function benchOpen(page: Page, c: LawCase, setting: Setting = WITHOUT_NOTES): Promise<string> {
+  const { cold, warm } = await openRuns(page, c, [GG, STGB], setting);
   return `open ${c.documentId} at ${c.label}${setting.label}: ${median(cold).toFixed(0)} ms to first norm painted (cold store read), ${median(warm).toFixed(0)} ms (memory cache)`;
+}
+
+/**
+ * BGB with the law of the huge norm open in another tab: the opening from the store and
+ * from memory, then a jump by bookmark with the longest task until the page is quiet again.
+ */
+async function benchOpenBesideHugeNorm(page: Page, c: LawCase, huge: LawCase, jumpTo: LawCase): Promise<string> {
+  const { cold, warm } = await openRuns(page, c, [huge, GG]);
+  const jumps: TimedOpening[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await setOpenBooks(page, [c.formatted, huge.formatted, GG.formatted], [c.normIndex, huge.normIndex, 0]);
+    await loadHome(page);
+    await openReaderTimed(page, c.normIndex, 500);
+    const strip = page.locator(`[data-bookmark-strip="${c.documentId}"] [data-list-scroller]`);
+    await strip.evaluate((el) => el.scrollTo({ top: 0 }));
+    const bookmark = `[data-bookmark-strip="${c.documentId}"] [aria-label="${jumpTo.label.replace(/^\S+ /, '')}"]`;
+    await page.locator(bookmark).waitFor();
+    jumps.push(await tapTimed(page, bookmark, jumpTo.normIndex));
+  }
+  return (
+    `open ${c.documentId} at ${c.label} with ${huge.documentId} open in another tab: ` +
+    `${median(cold).toFixed(0)} ms to first norm painted (cold store read), ${median(warm).toFixed(0)} ms (memory cache); ` +
+    `jump by bookmark to ${jumpTo.label}: ${median(jumps.map((j) => j.ms)).toFixed(0)} ms, ` +
+    `longest task ${median(jumps.map((j) => j.longest)).toFixed(0)} ms`
+  );
+}
+
+/** Whether the harness page's store holds the document. */
+async function isStored(page: Page, documentId: string): Promise<boolean> {
+  await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/e2e/harness/index.html`);
+  await page.locator('#status').filter({ hasText: 'ready' }).waitFor();
+  return page.evaluate((id) => new window.harness.WebSQFliteBloc().documentExistsInSQFlite(id), documentId);
+}
+
+/** The law of the huge norm opened at that norm from the store: first paint and the longest task. */
+async function benchHugeNorm(page: Page, c: LawCase, label: string): Promise<string> {
+  // The first opening downloads and stores the law; the measured ones read it from the store.
+  await setOpenBooks(page, [c.formatted, GG.formatted], [c.normIndex, 0]);
+  await loadHome(page);
+  await openReaderTimed(page, c.normIndex);
+  for (let i = 0; i < 100 && !(await isStored(page, c.documentId)); i++) await page.waitForTimeout(200);
+  const runs: TimedOpening[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await setOpenBooks(page, [c.formatted, GG.formatted], [c.normIndex, 0]);
+    await loadHome(page);
+    runs.push(await openReaderTimed(page, c.normIndex, 1500));
+  }
+  return `open ${c.documentId} at ${label}: ${median(runs.map((r) => r.ms)).toFixed(0)} ms to first norm painted, longest task ${median(runs.map((r) => r.longest)).toFixed(0)} ms`;
 }
 
 /**
@@ -149,15 +245,15 @@ async function benchStoreRoad(page: Page, documentId: string): Promise<string> {
   );
 }
 
-/** Scrolls the whole reading list of BGB, frame by frame, watching for long tasks. */
-async function benchScroll(page: Page, setting: Setting = WITHOUT_NOTES): Promise<string> {
-  await setOpenBooks(page, ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'], [0, 0, 0]);
+/** Scrolls the whole reading list of a law, frame by frame, watching for long tasks. */
+async function benchScroll(page: Page, c: LawCase, setting: Setting = WITHOUT_NOTES): Promise<string> {
+  await setOpenBooks(page, [c.formatted, 'bund/gg%GG', 'bund/stgb%StGB'], [0, 0, 0]);
   await setting.home(page);
   await openReaderTimed(page, 0);
   await page.waitForTimeout(1500);
   const countNotes = setting !== WITHOUT_NOTES;
   const r = await page.evaluate(
-    (withNotes) =>
+    ({ documentId, withNotes }) =>
       new Promise<{
         longest: number;
         over50: number;
@@ -168,7 +264,7 @@ async function benchScroll(page: Page, setting: Setting = WITHOUT_NOTES): Promis
         noted: number;
       }>((done) => {
         const scroller = document.querySelector<HTMLElement>(
-          '[data-reading-list="bund_bgb"] [data-virtuoso-scroller]',
+          `[data-reading-list="${documentId}"] [data-virtuoso-scroller]`,
         )!;
         const tasks: number[] = [];
         if (!PerformanceObserver.supportedEntryTypes.includes('longtask'))
@@ -218,10 +314,10 @@ async function benchScroll(page: Page, setting: Setting = WITHOUT_NOTES): Promis
         };
         requestAnimationFrame(step);
       }),
-    countNotes,
+    { documentId: c.documentId, withNotes: countNotes },
   );
   const notes = countNotes ? `, ${r.noted} with their note chip` : '';
-  return `scroll bund_bgb start to end${setting.label} (${r.items} norms built${notes}, ${r.frames} frames in ${(r.ms / 1000).toFixed(1)} s): longest long task ${r.longest.toFixed(0)} ms, ${r.over50} long tasks over 50 ms, longest frame ${r.worstFrame.toFixed(0)} ms`;
+  return `scroll ${c.documentId} start to end${setting.label} (${r.items} norms built${notes}, ${r.frames} frames in ${(r.ms / 1000).toFixed(1)} s): longest long task ${r.longest.toFixed(0)} ms, ${r.over50} long tasks over 50 ms, longest frame ${r.worstFrame.toFixed(0)} ms`;
 }
 
 const BENCH_EMAIL = 'bench@example.org';
@@ -283,20 +379,39 @@ function signedInHome(server: DevServer): Setting {
   };
 }
 
+/** The machine's load when the run starts; the figures depend on it. */
+function machineLoad(): string {
+  const [one, five] = loadavg();
+  return `reader bench: load average ${one!.toFixed(1)} (1 min), ${five!.toFixed(1)} (5 min) on ${cpus().length} cores`;
+}
+
 export async function benchReader(): Promise<string> {
   if (!sharedCorpusAvailable()) return 'reader: skipped (shared corpus not found)';
   const expectedLaws = readdirSync(resolve(SHARED_CORPUS, 'laws')).filter((f) => f.endsWith('.json')).length;
   const bgb = lawCase('bund_bgb', 'BGB', (norms) => norms.findIndex((n) => n['f'] === '§ 823'));
+  const bgbStart = lawCase('bund_bgb', 'BGB', (norms) => norms.findIndex((n) => n['f'] === '§ 1'));
   const sgb5 = lawCase('bund_sgb-5', 'SGB 5', (norms) => norms.length - 1);
-  build(OUT_DIR, { E2E_HARNESS: '1' });
+  const sgb5Start = lawCase('bund_sgb-5', 'SGB 5', () => 0);
+  const hugeNormLaw = existsSync(MIETNEINV)
+    ? lawCase('bund_mietneinv', 'MietNEinV', (norms) => norms.length - 1, MIETNEINV)
+    : undefined;
+  const lines = [machineLoad()];
+  const temporary = mkdtempSync(join(tmpdir(), 'reader-bench-'));
+  const outDir = join(temporary, 'dist');
   let server: DevServer | undefined;
   let preview: ChildProcess | undefined;
   let browser: BrowserContext | undefined;
-  const profile = mkdtempSync(join(tmpdir(), 'reader-bench-'));
   try {
-    server = await startDevServer({ port: SERVER_PORT, host: '127.0.0.1', corpusDir: SHARED_CORPUS });
-    preview = await startPreview(OUT_DIR);
-    browser = await chromium.launchPersistentContext(profile, {
+    build(outDir, { E2E_HARNESS: '1' });
+    server = await startDevServer({
+      port: SERVER_PORT,
+      host: '127.0.0.1',
+      corpusDir: SHARED_CORPUS,
+      dataDir: join(temporary, 'devserver'),
+      extraDocuments: hugeNormLaw ? [{ collection: 'laws', file: MIETNEINV }] : [],
+    });
+    preview = await startPreview(outDir);
+    browser = await chromium.launchPersistentContext(join(temporary, 'profile'), {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
       viewport: PHONE,
@@ -311,17 +426,24 @@ export async function benchReader(): Promise<string> {
       if (stored >= expectedLaws) break;
       await page.waitForTimeout(100);
     }
-    const lines = [await benchOpen(page, bgb), await benchOpen(page, sgb5), await benchScroll(page)];
+    lines.push(await benchOpen(page, bgb), await benchOpen(page, sgb5));
+    if (hugeNormLaw) {
+      lines.push(await benchHugeNorm(page, hugeNormLaw, 'its annex'));
+      lines.push(await benchOpenBesideHugeNorm(page, bgb, hugeNormLaw, bgbStart));
+    } else {
+      lines.push(`huge norm: skipped (${MIETNEINV} not found)`);
+    }
+    lines.push(await benchScroll(page, bgbStart), await benchScroll(page, sgb5Start));
     await addBenchNotes(server);
     const withNotes = signedInHome(server);
-    lines.push(await benchOpen(page, bgb, withNotes), await benchScroll(page, withNotes));
+    lines.push(await benchOpen(page, bgb, withNotes), await benchScroll(page, bgbStart, withNotes));
     lines.push(await benchStoreRoad(page, 'bund_bgb'), await benchStoreRoad(page, 'bund_sgb-5'));
     return lines.join('\n');
   } finally {
     await browser?.close();
     if (preview) await stopPreview(preview);
     await server?.close();
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(temporary, { recursive: true, force: true });
   }
 }
 

@@ -12,7 +12,7 @@ import { prepareSearchCorpus, type SearchCorpusLists } from '../src/blocs/search
 import type { LegalContentStandaloneListBloc } from '../src/blocs/legal_content_standalone_list_bloc';
 import type { LawListItem } from '../src/model/law_list';
 import type { LegalContentItem } from '../src/model/legal_content';
-import { configureBenchPlatform, median } from './platform';
+import { median, withBenchPlatform } from './platform';
 
 export const FEDERAL_SEARCHLAWS = resolve(import.meta.dirname, '../../shared/bench/searchlaws-federal.json');
 const RUNS = 21;
@@ -114,7 +114,10 @@ function floor(strings: readonly string[], word: string): number {
 
 export async function benchSearch(): Promise<string> {
   if (!existsSync(FEDERAL_SEARCHLAWS)) return 'search: skipped (searchlaws-federal.json not found)';
-  configureBenchPlatform();
+  return withBenchPlatform(searchRuns);
+}
+
+async function searchRuns(): Promise<string> {
   const laws = federalSearchLaws();
   const lists: SearchCorpusLists = { laws, ...benchContentLists(laws) };
   const norms = laws.reduce((n, l) => n + (l.searchNorms?.length ?? 0), 0);

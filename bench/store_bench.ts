@@ -1,13 +1,16 @@
 import { SQFliteRepository } from '../src/data/repositories/sqflite_repository';
 import { LawParser } from '../src/data/parsers/law_parser';
-import { configureBenchPlatform, median, timed } from './platform';
+import { median, timed, withBenchPlatform } from './platform';
 import { lawText } from './corpus';
 
 const RUNS = 11;
 
 /** Save, read+join and decode of one large law against JSON.parse of its text. */
-export async function benchStore(docId: string, syntheticChars: number): Promise<string> {
-  configureBenchPlatform();
+export function benchStore(docId: string, syntheticChars: number): Promise<string> {
+  return withBenchPlatform(() => storeRuns(docId, syntheticChars));
+}
+
+async function storeRuns(docId: string, syntheticChars: number): Promise<string> {
   const { text, synthetic } = lawText(docId, syntheticChars);
   const repo = new SQFliteRepository();
   const parse: number[] = [];

@@ -8,7 +8,7 @@ import { SqfliteParser } from '../src/data/parsers/sqflite_parser';
 import { SqfliteSyncRepository } from '../src/blocs/sqflite_sync_repository';
 import { whenSavesIdle } from '../src/data/repositories/sqflite_repository';
 import { getDocumentId } from '../src/model/law';
-import { configureBenchPlatform, timed } from './platform';
+import { timed, withBenchPlatform } from './platform';
 import { SHARED_CORPUS } from './corpus';
 
 /** A first start (empty store, no preferences) against the stand-in server, until every law is stored. */
@@ -16,26 +16,29 @@ export async function benchSync(): Promise<string> {
   const shared = existsSync(resolve(SHARED_CORPUS, 'lastmods', 'lastmodLaws.json'));
   const server = await startDevServer({ port: 0, corpusDir: shared ? SHARED_CORPUS : DEFAULT_CORPUS_DIR });
   try {
-    configureBenchPlatform();
-    overrideSettings({ contentServerBaseUrl: server.url });
-    setTabLock(new MemoryTabLock());
-    const repo = new SqfliteSyncRepository();
-    const [, ms] = await timed(async () => {
-      await repo.initialLoad();
-      await repo.lawsLoaded;
-      await repo.whenIdle();
-      await whenSavesIdle();
-    });
-    const { preferences } = platform();
-    const items = await repo.lawListBloc.getLawList('categorylaws');
-    const laws = items.filter((i) => preferences.containsKey(getDocumentId(i))).length;
-    const db = await SqfliteParser.instance.database;
-    const [row] = await db.query('SELECT SUM(LENGTH(CAST(content AS BLOB))) AS bytes FROM sqfliteitems');
-    const mb = Number(row?.['bytes'] ?? 0) / 1_000_000;
-    const note = shared ? '' : ' (sample corpus: shared corpus not found)';
-    return `sync: ${laws} laws in ${ms.toFixed(0)} ms, ${mb.toFixed(1)} MB stored${note}`;
+    return await withBenchPlatform(() => syncRun(server.url, shared));
   } finally {
     setTabLock(undefined);
     await server.close();
   }
+}
+
+async function syncRun(serverUrl: string, shared: boolean): Promise<string> {
+  overrideSettings({ contentServerBaseUrl: serverUrl });
+  setTabLock(new MemoryTabLock());
+  const repo = new SqfliteSyncRepository();
+  const [, ms] = await timed(async () => {
+    await repo.initialLoad();
+    await repo.lawsLoaded;
+    await repo.whenIdle();
+    await whenSavesIdle();
+  });
+  const { preferences } = platform();
+  const items = await repo.lawListBloc.getLawList('categorylaws');
+  const laws = items.filter((i) => preferences.containsKey(getDocumentId(i))).length;
+  const db = await SqfliteParser.instance.database;
+  const [row] = await db.query('SELECT SUM(LENGTH(CAST(content AS BLOB))) AS bytes FROM sqfliteitems');
+  const mb = Number(row?.['bytes'] ?? 0) / 1_000_000;
+  const note = shared ? '' : ' (sample corpus: shared corpus not found)';
+  return `sync: ${laws} laws in ${ms.toFixed(0)} ms, ${mb.toFixed(1)} MB stored${note}`;
 }
