@@ -4,12 +4,14 @@ import { Virtuoso } from 'react-virtuoso';
 import { getDocumentId, getLawIdentifier, type Law, type LawIdentifier } from '../../model/law';
 import { isHeadlineNorm, isRegularNorm, type Norm } from '../../model/norm';
 import { HeadlineNormTile } from '../norm/headline_norm_tile';
+import { RegularNormBody } from '../norm/regular_norm_body';
 import { RegularNormTile } from '../norm/regular_norm_tile';
 import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
 import { useAppTheme } from '../layout/app_theme';
 import { OnFirstLayout, useMoveDownOnce } from '../layout/move_down_once';
 import { LawReadingTopScrollBox } from './law_reading_top_scroll_box';
 import { readingLayout, readingStartPosition, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
+import { readingItemKey, readingItems, type ReadingPart } from './reading_items';
 import { useScreenSize } from '../layout/screen_size';
 
 const CASES_WITH_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [
@@ -29,8 +31,8 @@ const CASES_BESIDE_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [
 const OVERSCAN = { top: 600, bottom: 1200 };
 const FIRST_FRAME_OVERSCAN = { top: 0, bottom: 200 };
 /**
- * Norms built with the list itself, before it has measured its viewport: the first frame
- * then needs one build less. The list adds or drops norms once it has measured them.
+ * Items built with the list itself, before it has measured its viewport: the first frame
+ * then needs one build less. The list adds or drops items once it has measured them.
  */
 const FIRST_FRAME_ITEMS = 3;
 /** A first guess of a norm's height; lets the list lay out its first frame without a probe. */
@@ -39,11 +41,43 @@ const ESTIMATED_NORM_HEIGHT = 160;
 interface NormItemProps {
   norm: Norm;
   position: number;
+  /** Of a long norm, the part this item shows; the whole norm when absent. */
+  part: ReadingPart | undefined;
   lawIdentifier: LawIdentifier;
   popupCases: readonly RegularNormPopupCases[];
 }
 
-const NormItem = memo(function NormItem({ norm, position, lawIdentifier, popupCases }: NormItemProps) {
+/** The padding of a norm tile, 5 all round, shared out among the parts of a long norm. */
+function partPadding(part: ReadingPart): string {
+  const top = part.index === 0 ? 5 : 0;
+  const bottom = part.last ? 5 : 0;
+  return `${top}px 5px ${bottom}px`;
+}
+
+const NormItem = memo(function NormItem({ norm, position, part, lawIdentifier, popupCases }: NormItemProps) {
+  if (part && isRegularNorm(norm)) {
+    return (
+      <div data-norm-index={position} data-norm-part={part.index} style={{ padding: '0 2px' }}>
+        <div style={{ padding: partPadding(part) }}>
+          {part.index === 0 ? (
+            <RegularNormTile
+              lawIdentifier={lawIdentifier}
+              norm={norm}
+              padding={0}
+              popupCases={popupCases}
+              dashed={false}
+              officialAbbreviation=""
+              showContentBox
+              showNotes
+              part={part}
+            />
+          ) : (
+            <RegularNormBody lawIdentifier={lawIdentifier} norm={norm} showContentBox={false} showNotes part={part} />
+          )}
+        </div>
+      </div>
+    );
+  }
   return (
     <div data-norm-index={position} style={{ padding: '0 2px' }}>
       {isRegularNorm(norm) ? (
@@ -83,32 +117,35 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
   const lawIdentifier = useMemo(() => getLawIdentifier(law), [law]);
   // Without a stored index the list holds the leading box only.
   const start = stored === undefined ? law.norms.length : readingStartPosition(law.norms, stored);
-  const normCount = law.norms.length - start;
+  // A long norm comes in parts, so no item costs more than about a screen of text.
+  const items = useMemo(() => readingItems(law.norms, start), [law, start]);
+  const itemCount = items.length;
   const popupCases = landscape ? CASES_BESIDE_TABLE_OF_CONTENTS : CASES_WITH_TABLE_OF_CONTENTS;
 
   // The list opens with its starting norm at the top. The leading box above it is out of
   // view then, so it is built after the first frame; it has a fixed height, and the list
   // is moved down by that height before the frame that first holds the box is painted.
   // The first frame lays out the norms in view alone, from the top of the list.
-  const { scrollerRef, moveDown } = useMoveDownOnce(normCount > 0 ? TOP_SCROLL_BOX_HEIGHT : 0);
+  const { scrollerRef, moveDown } = useMoveDownOnce(itemCount > 0 ? TOP_SCROLL_BOX_HEIGHT : 0);
 
   const itemContent = useCallback(
     (index: number) => {
-      const position = start + index;
+      const { position, part } = items[index]!;
       return (
         <NormItem
           norm={law.norms[position]!}
           position={position}
+          part={part}
           lawIdentifier={lawIdentifier}
           popupCases={popupCases}
         />
       );
     },
-    [law, start, lawIdentifier, popupCases],
+    [law, items, lawIdentifier, popupCases],
   );
-  const computeItemKey = useCallback((index: number) => start + index, [start]);
+  const computeItemKey = useCallback((index: number) => readingItemKey(items[index]!), [items]);
   const [shown, setShown] = useState(false);
-  const headerBuilt = shown || normCount === 0;
+  const headerBuilt = shown || itemCount === 0;
   const components = useMemo(
     () => ({
       Header: headerBuilt
@@ -144,8 +181,8 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
   );
   useEffect(() => {
     // A list of the leading box alone has no items to wait for.
-    if (normCount === 0) reportShown();
-  }, [normCount, reportShown]);
+    if (itemCount === 0) reportShown();
+  }, [itemCount, reportShown]);
 
   return (
     <Box data-reading-list={getDocumentId(law)} sx={{ height: '100%', minHeight: 0, bgcolor: roles.background }}>
@@ -153,14 +190,14 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
         // A new starting point is a new list, opened at its first norm.
         key={`${getDocumentId(law)}@${start}`}
         style={{ height: '100%' }}
-        totalCount={normCount}
+        totalCount={itemCount}
         components={components}
         scrollerRef={scrollerRef}
         itemContent={itemContent}
         computeItemKey={computeItemKey}
         defaultItemHeight={ESTIMATED_NORM_HEIGHT}
         increaseViewportBy={shown ? OVERSCAN : FIRST_FRAME_OVERSCAN}
-        initialItemCount={Math.min(normCount, FIRST_FRAME_ITEMS)}
+        initialItemCount={Math.min(itemCount, FIRST_FRAME_ITEMS)}
         itemsRendered={itemsRendered}
         skipAnimationFrameInResizeObserver
       />

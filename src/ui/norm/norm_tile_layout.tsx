@@ -3,6 +3,7 @@ import type { LawIdentifier } from '../../model/law';
 import { getNormHeading, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { RegularNormBody } from './regular_norm_body';
+import type { NormPartRows } from './norm_parts';
 
 interface NormTileLayoutProps {
   lawIdentifier: LawIdentifier;
@@ -15,9 +16,11 @@ interface NormTileLayoutProps {
   showNotes: boolean;
   /** Shown at the end of the heading's row. */
   menu?: ReactNode;
+  /** Of a long norm drawn in parts, the part that comes with the heading; the whole norm when absent. */
+  part?: NormPartRows | undefined;
 }
 
-/** One norm in full: heading (with the given menu), subtitle, chip box and paragraphs. */
+/** One norm (or the first part of a long one): heading (with the given menu), subtitle, chip box and paragraphs. */
 export function NormTileLayout({
   lawIdentifier,
   norm,
@@ -27,6 +30,7 @@ export function NormTileLayout({
   showContentBox,
   showNotes,
   menu,
+  part,
 }: NormTileLayoutProps) {
   const { text } = useAppTheme();
   const heading = getNormHeading(norm, { dashed, officialAbbreviation });
@@ -44,6 +48,7 @@ export function NormTileLayout({
         norm={norm}
         showContentBox={showContentBox}
         showNotes={showNotes}
+        part={part}
       />
     </div>
   );

@@ -15,32 +15,52 @@ import { CustomChip } from '../custom_chip/custom_chip';
 import { TextWithTextmarkings, type Textmarking } from '../textmarkings/text_with_textmarkings';
 import { HtmlTableDialog } from './html_table_dialog';
 import { listRows, paragraphColumns, paragraphNumberingFlags, type ListRow } from './paragraph_layout';
+import { paragraphSlices, type NormPartRows, type ParagraphSlice, type RowRange } from './norm_parts';
 import { useSelect } from '../state/use_select';
 
 interface ParagraphTileListProps {
   lawIdentifier: LawIdentifier;
   norm: RegularNorm;
+  /** Only these rows of the paragraphs; all of them when absent. */
+  part?: NormPartRows | undefined;
 }
 
-/** The paragraphs of a norm; drawn again whenever the marking store notifies. */
-export const ParagraphTileList = memo(function ParagraphTileList({ lawIdentifier, norm }: ParagraphTileListProps) {
+/** The paragraphs of a norm, or a part of them; drawn again whenever the marking store notifies. */
+export const ParagraphTileList = memo(function ParagraphTileList({
+  lawIdentifier,
+  norm,
+  part,
+}: ParagraphTileListProps) {
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
   const numbered = useMemo(() => paragraphNumberingFlags(norm.paragraphs), [norm.paragraphs]);
   const markings = useSelect(useAppModule().textmarkingBloc, (b) =>
     b.getTextmarkingsForNorm(lawIdentifier, normIdentifier),
   );
+  const slices = useMemo(() => (part ? paragraphSlices(part.cut.rows, part.range) : undefined), [part]);
   return (
     <div>
-      {norm.paragraphs.map((p, i) => (
-        <ParagraphTile
-          key={i}
-          lawIdentifier={lawIdentifier}
-          normIdentifier={normIdentifier}
-          paragraph={p}
-          numbered={numbered[i]!}
-          textmarkings={markings}
-        />
-      ))}
+      {slices
+        ? slices.map((slice) => (
+            <ParagraphTile
+              key={slice.paragraph}
+              lawIdentifier={lawIdentifier}
+              normIdentifier={normIdentifier}
+              paragraph={norm.paragraphs[slice.paragraph]!}
+              numbered={numbered[slice.paragraph]!}
+              textmarkings={markings}
+              slice={slice}
+            />
+          ))
+        : norm.paragraphs.map((p, i) => (
+            <ParagraphTile
+              key={i}
+              lawIdentifier={lawIdentifier}
+              normIdentifier={normIdentifier}
+              paragraph={p}
+              numbered={numbered[i]!}
+              textmarkings={markings}
+            />
+          ))}
     </div>
   );
 });
@@ -52,12 +72,32 @@ interface ParagraphTileProps {
   /** Draw a number column even when the paragraph has no number. */
   numbered: boolean;
   textmarkings: readonly Textmarking[];
+  /**
+   * Only these content elements (and list items); a continued paragraph keeps its columns
+   * but leaves them blank, as the part before shows them.
+   */
+  slice?: ParagraphSlice;
 }
 
-/** One paragraph: number column, second label column and its content elements. */
-function ParagraphTile({ lawIdentifier, normIdentifier, paragraph, numbered, textmarkings }: ParagraphTileProps) {
+/** One paragraph, or the slice of it that a part of a long norm draws: number column, second label column and content. */
+function ParagraphTile({
+  lawIdentifier,
+  normIdentifier,
+  paragraph,
+  numbered,
+  textmarkings,
+  slice,
+}: ParagraphTileProps) {
   const { text } = useAppTheme();
   const columns = paragraphColumns(paragraph, numbered);
+  const continued = slice?.continued === true;
+  const shown = slice
+    ? slice.elements.map(({ element, items }) => ({
+        index: element,
+        element: paragraph.contentElements[element]!,
+        items,
+      }))
+    : paragraph.contentElements.map((element, index) => ({ index, element, items: undefined }));
   return (
     <div data-paragraph="" style={{ display: 'flex', alignItems: 'flex-start' }}>
       {columns.number && (
@@ -65,7 +105,7 @@ function ParagraphTile({ lawIdentifier, normIdentifier, paragraph, numbered, tex
           data-paragraph-number=""
           style={{ ...text.bodyText1, flex: `0 0 ${columns.number.width}px`, width: columns.number.width }}
         >
-          {columns.number.text}
+          {continued ? '' : columns.number.text}
         </span>
       )}
       {columns.secondaryLabel && (
@@ -77,11 +117,11 @@ function ParagraphTile({ lawIdentifier, normIdentifier, paragraph, numbered, tex
             width: columns.secondaryLabel.width,
           }}
         >
-          {columns.secondaryLabel.text}
+          {continued ? '' : columns.secondaryLabel.text}
         </span>
       )}
       <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'left' }}>
-        {paragraph.contentElements.map((e, i) => {
+        {shown.map(({ index: i, element: e, items }) => {
           switch (e.kind) {
             case 'table':
               return <ParagraphTable key={i} element={e} />;
@@ -93,6 +133,7 @@ function ParagraphTile({ lawIdentifier, normIdentifier, paragraph, numbered, tex
                   normIdentifier={normIdentifier}
                   element={e}
                   textmarkings={textmarkings}
+                  items={items}
                 />
               );
             case 'sentence':
@@ -151,11 +192,15 @@ interface ParagraphListProps {
   normIdentifier: RegularNormIdentifier;
   element: ParagraphListContentElement;
   textmarkings: readonly Textmarking[];
+  /** Only these items; all of them when absent. */
+  items?: RowRange | undefined;
 }
 
-/** An enumerated list; nested lists are indented further. */
-function ParagraphList({ lawIdentifier, normIdentifier, element, textmarkings }: ParagraphListProps) {
-  const rows = useMemo(() => listRows(element.items), [element.items]);
+/** An enumerated list, or some of its items; nested lists are indented further. */
+function ParagraphList({ lawIdentifier, normIdentifier, element, textmarkings, items }: ParagraphListProps) {
+  const from = items?.from ?? 0;
+  const to = items?.to ?? element.items.length;
+  const rows = useMemo(() => listRows(element.items.slice(from, to)), [element.items, from, to]);
   return (
     <ListRows rows={rows} lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} textmarkings={textmarkings} />
   );

@@ -3,6 +3,7 @@ import type { LawIdentifier } from '../../model/law';
 import { getRegularNormIdentifier, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { NormTileLayout } from './norm_tile_layout';
+import type { NormPartRows } from './norm_parts';
 import { RegularNormPopupMenu } from './regular_norm_popup_menu';
 import type { RegularNormPopupCases } from './regular_norm_popup_cases';
 
@@ -16,6 +17,8 @@ export interface RegularNormTileProps {
   officialAbbreviation?: string;
   showContentBox: boolean;
   showNotes: boolean;
+  /** Of a long norm drawn in parts, the part that comes with the heading; the whole norm when absent. */
+  part?: NormPartRows | undefined;
 }
 
 function RegularNormTileView({ popupCases, ...layout }: RegularNormTileProps) {
@@ -57,5 +60,6 @@ export const RegularNormTile = memo(
     a.officialAbbreviation === b.officialAbbreviation &&
     a.showContentBox === b.showContentBox &&
     a.showNotes === b.showNotes &&
+    a.part === b.part &&
     sameCases(a.popupCases, b.popupCases),
 );
