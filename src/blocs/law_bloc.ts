@@ -76,6 +76,12 @@ export class LawBloc {
     };
   }
 
+  /** The law as the memory cache holds it, without reading anything; undefined when it is not there. */
+  lawInMemory(documentId: string): Law | undefined {
+    const cached = this.lawCache.get(documentId);
+    return cached && cached.norms.length > 0 ? cached : undefined;
+  }
+
   private cachedLaw(documentId: string): Law | undefined {
     const cached = this.lawCache.get(documentId);
     if (!cached || cached.norms.length === 0) return undefined;

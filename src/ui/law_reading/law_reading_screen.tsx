@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { LayoutBloc } from '../../blocs/layout_bloc';
@@ -13,7 +13,6 @@ import { EarlyOpening, LawReadingTabView } from './law_reading_tab_view';
 import { useScreenSize } from '../layout/screen_size';
 import { usePageReport } from '../layout/use_page_report';
 import { useSelect } from '../state/use_select';
-import { identityKey } from '../state/identity_key';
 
 /** Where the browser has no scroll-end event, a swipe has ended when the pages have not scrolled for this long. */
 const SWIPE_SETTLE_MS = 120;
@@ -38,7 +37,7 @@ function ReadingTabStrip({
     const t = selectedTab.current;
     if (!s || !t || s.scrollWidth <= s.clientWidth) return;
     s.scrollLeft = t.offsetLeft - (s.clientWidth - t.offsetWidth) / 2;
-  }, []);
+  }, [selected, books.length]);
 
   return (
     <Paper
@@ -97,36 +96,34 @@ function ReadingTabStrip({
 
 /**
  * The tab pages side by side; a swipe that settles on another page selects its tab. The
- * pages open at the selected tab; a resize keeps the selected page in place.
+ * pages open at the selected tab; a resize keeps the selected page in place. A page is
+ * built once its tab is first shown; while another tab is in front it is kept as it is,
+ * hidden, and does no work, so its list is where it was left when it comes back.
  */
 function ReadingTabPages({
   books,
   selected,
-  activeNormIndex,
+  shown,
+  revisions,
   onSelect,
   early,
 }: {
   books: readonly OpenBook[];
   selected: number;
-  activeNormIndex: number;
+  /** The books whose tabs have been shown, by stored text. */
+  shown: ReadonlySet<string>;
+  /** The refreshes of each law, by document id. */
+  revisions: Readonly<Record<string, number>>;
   onSelect: (index: number) => void;
   early: EarlyOpening | undefined;
 }) {
   const pager = useRef<HTMLDivElement>(null);
   const resizedAt = useRef(0);
-  // Tabs behind the active one ask for their laws once the active one is shown or has failed.
-  const [activeShown] = useState(() => {
-    let settle = () => {};
-    const promise = new Promise<void>((resolve) => {
-      settle = resolve;
-    });
-    return { promise, settle };
-  });
 
   useLayoutEffect(() => {
     const el = pager.current;
     if (el && el.clientWidth > 0) el.scrollLeft = selected * el.clientWidth;
-  }, [selected]);
+  }, [selected, books.length]);
 
   useEffect(() => {
     const el = pager.current;
@@ -186,7 +183,7 @@ function ReadingTabPages({
     >
       {books.map((book, i) => (
         <Box
-          key={i}
+          key={book.name}
           role="tabpanel"
           aria-label={book.law.officialAbbreviation}
           data-tab-page={book.law.officialAbbreviation}
@@ -201,12 +198,11 @@ function ReadingTabPages({
             scrollSnapStop: 'always',
           }}
         >
-          <LawReadingTabView
-            lawIdentifier={book.law}
-            stored={book.offset}
-            activeNormIndex={activeNormIndex}
-            {...(i === selected ? { onSettled: activeShown.settle, early } : { loadAfter: activeShown.promise })}
-          />
+          {shown.has(book.name) ? (
+            <Activity mode={i === selected ? 'visible' : 'hidden'}>
+              <LawReadingTabView book={book} revision={revisions[getDocumentId(book.law)] ?? 0} early={early} />
+            </Activity>
+          ) : null}
         </Box>
       ))}
     </Box>
@@ -214,10 +210,10 @@ function ReadingTabPages({
 }
 
 /**
- * The reader: one tab per open book. Tab strip and tab pages are made for one list of open
- * books, so they are made anew whenever the open books change (a new active book, a new
- * stored index, a closed book) and when a refreshed law is to be shown, and every tab opens
- * at its stored norm; layout and theme changes only re-lay them out and keep the reading position.
+ * The reader: one tab per open book. A change of the open books changes only what it
+ * concerns: a chosen norm reopens its book's list at that norm, a closed book's page goes,
+ * a new book gets a page; the others stay as they are, also across a refresh of a law,
+ * which shows the refreshed law where the reader stands.
  */
 export function LawReadingScreen() {
   const module = useAppModule();
@@ -230,11 +226,12 @@ export function LawReadingScreen() {
   const size = useScreenSize();
   const [layoutBloc] = useState(() => new LayoutBloc());
   const tablet = readingLayout(size, layoutBloc) !== 'phone';
-  const [refreshes, setRefreshes] = useState(0);
+  const [revisions, setRevisions] = useState<Readonly<Record<string, number>>>({});
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
+  if (booksRead && !shown.has(active.name)) setShown(new Set([...shown, active.name]));
 
   usePageReport('leseansicht');
 
-  const generation = `${identityKey(books)}.${refreshes}`;
   const selected = Math.max(0, books.indexOf(active));
   // The law in front is asked for while the screen is first built, so reading it from the
   // store overlaps with laying out the frame; its tab takes the opening over.
@@ -251,7 +248,10 @@ export function LawReadingScreen() {
     },
     [openedBooksBloc, books, selected],
   );
-  const onLawRefreshed = useCallback(() => setRefreshes((n) => n + 1), []);
+  const onLawRefreshed = useCallback(
+    (documentId: string) => setRevisions((r) => ({ ...r, [documentId]: (r[documentId] ?? 0) + 1 })),
+    [],
+  );
   const menu = <LawReadingPopupMenu onLawRefreshed={onLawRefreshed} />;
 
   return (
@@ -284,7 +284,6 @@ export function LawReadingScreen() {
         }}
       >
         <ReadingTabStrip
-          key={`strip-${generation}`}
           books={booksRead ? books : []}
           selected={selected}
           onSelect={onSelect}
@@ -292,10 +291,10 @@ export function LawReadingScreen() {
         />
         {booksRead ? (
           <ReadingTabPages
-            key={`pages-${generation}`}
             books={books}
             selected={selected}
-            activeNormIndex={active.offset}
+            shown={shown}
+            revisions={revisions}
             onSelect={onSelect}
             early={early}
           />

@@ -184,6 +184,8 @@ interface LawReadingSidebarProps {
   law: Law;
   /** The stored norm index of the law's open book; undefined when it has none. */
   stored: number | undefined;
+  /** Changes whenever a norm is chosen: the bookmark strip then opens anew at its bookmark. */
+  opening?: number;
 }
 
 /**
@@ -191,7 +193,7 @@ interface LawReadingSidebarProps {
  * the table of contents (tablet in landscape) the law information and the table-of-contents
  * buttons are left out.
  */
-export function LawReadingSidebar({ law, stored }: LawReadingSidebarProps) {
+export function LawReadingSidebar({ law, stored, opening }: LawReadingSidebarProps) {
   const { roles } = useAppTheme();
   const landscape = readingLayout(useScreenSize()) === 'tabletLandscape';
   const lawIdentifier = getLawIdentifier(law);
@@ -211,7 +213,7 @@ export function LawReadingSidebar({ law, stored }: LawReadingSidebarProps) {
       {!landscape && <LawRevisionInfoButton law={law} />}
       <NotesSidebarButton lawIdentifier={lawIdentifier} />
       <TextmarkingsSidebarButton lawIdentifier={lawIdentifier} />
-      <LawBookmarkBar law={law} stored={stored} />
+      <LawBookmarkBar key={opening} law={law} stored={stored} />
       <LawNormSearchButton lawIdentifier={lawIdentifier} />
       <LawFulltextSearchButton lawIdentifier={lawIdentifier} />
       {!landscape && <LawTableOfContentsButton law={law} />}

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { LayoutBloc } from '../../blocs/layout_bloc';
 import type { LawOpening } from '../../blocs/law_bloc';
-import { getDocumentId, type Law, type LawIdentifier } from '../../model/law';
+import { getDocumentId, type Law } from '../../model/law';
+import type { OpenBook } from '../../model/opened_books_wrapper';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
@@ -14,17 +15,13 @@ import { readingLayout } from './law_reading_positions';
 import { LawReadingSidebar } from './law_reading_sidebar';
 import { useScreenSize } from '../layout/screen_size';
 import { useLoad, type LoadState } from '../state/use_load';
+import { identityKey } from '../state/identity_key';
 
 interface LawReadingTabViewProps {
-  lawIdentifier: LawIdentifier;
-  /** The stored norm index of this tab's book. */
-  stored: number;
-  /** The stored norm index of the active book (the table of contents marks it). */
-  activeNormIndex: number;
-  /** The law is asked for once this settles; tabs behind the active one wait for it. */
-  loadAfter?: Promise<unknown>;
-  /** Called once the law is shown or has failed. */
-  onSettled?: () => void;
+  /** The open book this tab shows; a new record (a new stored index) reopens its list. */
+  book: OpenBook;
+  /** Counts the refreshes of the law; each one shows the law anew where the reader stands. */
+  revision?: number;
   /** The opening of this tab's law, when the screen has already started it. */
   early?: EarlyOpening | undefined;
 }
@@ -61,57 +58,55 @@ function tabLawOf(outline: LoadState<Law | undefined>, whole: LoadState<Law>): T
 const NOT_YET = new Promise<never>(() => {});
 
 /**
- * One tab of the reader: loads its law and lays out list, sidebar and, beside them, the
- * table of contents. A stored law is shown first in outline (the norms at its stored
- * index whole) and, once that is painted, replaced by the whole law.
+ * The law a tab shows: opened once per tab, at the stored index it had then (a stored law
+ * is shown first in outline, the norms at that index whole, and once that is painted
+ * replaced by the whole law). A refreshed law replaces it once it is read; until then, and
+ * when that read fails, the law shown stays.
  */
-export function LawReadingTabView({
-  lawIdentifier,
-  stored,
-  activeNormIndex,
-  loadAfter,
-  onSettled,
-  early,
-}: LawReadingTabViewProps) {
-  const module = useAppModule();
-  const { roles } = useAppTheme();
-  // The law is opened once per tab; a new book is a new tab.
-  const opening = useRef<Promise<LawOpening> | undefined>(undefined);
+function useTabLaw(documentId: string, stored: number, revision: number, early: EarlyOpening | undefined) {
+  const { lawBloc } = useAppModule();
+  const [openedAt] = useState(stored);
+  // A law in memory is shown in the tab's first frame.
+  const [inMemory] = useState(() => lawBloc.lawInMemory(documentId));
+  const opening = useRef<{ documentId: string; opening: LawOpening } | undefined>(undefined);
   const open = useCallback(() => {
-    opening.current ??= Promise.resolve(loadAfter)
-      .catch(() => undefined)
-      .then(() => {
-        const documentId = getDocumentId(lawIdentifier);
-        return early?.take(documentId, stored) ?? module.lawBloc.openLaw(documentId, stored);
-      });
-    return opening.current;
-  }, [loadAfter, lawIdentifier, early, stored, module]);
-  const outline = useLoad(() => open().then((o) => o.outline), [open]);
+    if (opening.current?.documentId !== documentId) {
+      const o = early?.take(documentId, openedAt) ?? lawBloc.openLaw(documentId, openedAt);
+      opening.current = { documentId, opening: o };
+    }
+    return opening.current.opening;
+  }, [documentId, early, openedAt, lawBloc]);
+  const outline = useLoad(() => (inMemory ? NOT_YET : open().outline), [open, inMemory]);
   // The whole law is asked for once the list has shown the outline's first frame, or at
   // once where there is no outline.
   const [outlineShown, setOutlineShown] = useState(false);
   const wholeWanted =
     outlineShown || outline.status === 'failed' || (outline.status === 'done' && outline.value === undefined);
-  const whole = useLoad(() => (wholeWanted ? open().then((o) => o.whole()) : NOT_YET), [open, wholeWanted]);
-  const tabLaw = tabLawOf(outline, whole);
+  const whole = useLoad(() => (wholeWanted && !inMemory ? open().whole() : NOT_YET), [open, wholeWanted, inMemory]);
+  const refreshed = useLoad(
+    () => (revision > 0 ? lawBloc.getLaw(documentId) : NOT_YET),
+    [lawBloc, documentId, revision],
+  );
+  // The last refreshed law stays shown while a later refresh is read.
+  const [refreshedLaw, setRefreshedLaw] = useState<Law | undefined>(undefined);
+  if (refreshed.status === 'done' && refreshed.value !== refreshedLaw) setRefreshedLaw(refreshed.value);
+  const latest = refreshed.status === 'done' ? refreshed.value : (refreshedLaw ?? inMemory);
+  const onShown = useCallback(() => setOutlineShown(true), []);
+  const tabLaw: TabLaw = latest ? { state: 'loaded', law: latest, whole: true } : tabLawOf(outline, whole);
+  return { tabLaw, onShown };
+}
 
-  const onShown = useCallback(() => {
-    onSettled?.();
-    setOutlineShown(true);
-  }, [onSettled]);
-
-  useEffect(() => {
-    // A shown law settles when its list has been painted; a failure after its frame.
-    if (tabLaw.state !== 'failed' || !onSettled) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onSettled, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [tabLaw.state, onSettled]);
+/**
+ * One tab of the reader: loads its law and lays out list, sidebar and, beside them, the
+ * table of contents. It is drawn again only when its own book, its law or the layout change.
+ */
+export const LawReadingTabView = memo(function LawReadingTabView({
+  book,
+  revision = 0,
+  early,
+}: LawReadingTabViewProps) {
+  const { roles } = useAppTheme();
+  const { tabLaw, onShown } = useTabLaw(getDocumentId(book.law), book.offset, revision, early);
 
   if (tabLaw.state === 'pending') {
     return (
@@ -127,16 +122,8 @@ export function LawReadingTabView({
       </Box>
     );
   }
-  return (
-    <LawReadingTabLayout
-      law={tabLaw.law}
-      whole={tabLaw.whole}
-      stored={stored}
-      activeNormIndex={activeNormIndex}
-      onShown={onShown}
-    />
-  );
-}
+  return <LawReadingTabLayout law={tabLaw.law} whole={tabLaw.whole} book={book} onShown={onShown} />;
+});
 
 const layoutBloc = new LayoutBloc();
 
@@ -147,16 +134,18 @@ const layoutBloc = new LayoutBloc();
 function LawReadingTabLayout({
   law,
   whole,
-  stored,
-  activeNormIndex,
+  book,
   onShown,
 }: {
   law: Law;
   whole: boolean;
-  stored: number | undefined;
-  activeNormIndex: number;
+  book: OpenBook;
   onShown?: (() => void) | undefined;
 }) {
+  // A shown tab is the active book's, so its own stored index is the one the table of contents marks.
+  const stored = book.offset;
+  // Each new record of the book (a norm chosen) opens a new list and strip at its index.
+  const opening = identityKey(book);
   const { roles } = useAppTheme();
   const size = useScreenSize();
   const layout = readingLayout(size, layoutBloc);
@@ -185,9 +174,7 @@ function LawReadingTabLayout({
           }}
         >
           {/* The table of contents builds its tree once, so it waits for the whole law. */}
-          {whole ? (
-            <TableOfContentsView law={law} isSidebar activeNormIndex={activeNormIndex} showMenu={false} />
-          ) : null}
+          {whole ? <TableOfContentsView law={law} isSidebar activeNormIndex={stored} showMenu={false} /> : null}
         </Box>
       ) : null}
       {landscape ? <Box sx={{ flex: 'none', width: '2px', height: '100%', bgcolor: roles.divider }} /> : null}
@@ -223,13 +210,13 @@ function LawReadingTabLayout({
                 px: staticFrame ? '8px' : 0,
               }}
             >
-              <LawReadingContentView law={law} stored={stored} onShown={onShown} />
+              <LawReadingContentView key={opening} law={law} stored={stored} onShown={onShown} />
             </Box>
           </Box>
-          {layout === 'phone' ? <LawReadingSidebar law={law} stored={stored} /> : null}
+          {layout === 'phone' ? <LawReadingSidebar law={law} stored={stored} opening={opening} /> : null}
         </Box>
       </Box>
-      {layout !== 'phone' ? <LawReadingSidebar law={law} stored={stored} /> : null}
+      {layout !== 'phone' ? <LawReadingSidebar law={law} stored={stored} opening={opening} /> : null}
     </Box>
   );
 }

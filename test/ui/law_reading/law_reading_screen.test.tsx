@@ -93,7 +93,10 @@ describe('LawReadingScreen', () => {
   });
 
   function visible(el: Element | null): boolean {
-    for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).visibility === 'hidden') return false;
+    for (let e = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+    }
     return el !== null;
   }
 
@@ -165,25 +168,61 @@ describe('LawReadingScreen', () => {
       },
     );
 
-    it('a tab makes its book active and every tab opens anew at its stored index', async () => {
-      await openBooks(['bund/bgb%BGB', 'bund/gg%GG'], 'bund/bgb%BGB', [7, 2]);
+    it('builds a tab when it is first shown and keeps it, hidden and in place, while another is in front', async () => {
+      await openBooks(['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'], 'bund/bgb%BGB', [7, 2, 0]);
       const { module } = await renderReader();
-      await shownList('BGB');
-      const before = list('BGB');
+      const bgb = await shownList('BGB');
+      // The tabs behind the active one build nothing and do not even ask for their laws.
+      expect(list('GG')).toBeNull();
+      expect(tabPanel('StGB').childElementCount).toBe(0);
+      expect(ui.platform.server.requestsFor('laws', 'bund_gg')).toHaveLength(0);
+
       fireEvent.click(screen.getByRole('tab', { name: 'GG' }));
       expect(module.openedBooksBloc.activeBook).toBe('bund/gg%GG');
       expect(ui.platform.preferences.getString('activeBook')).toBe('bund/gg%GG');
-      await waitFor(() => expect(shownPositions('GG')[0]).toBe(2));
+      const gg = await shownList('GG');
+      expect(shownPositions('GG')[0]).toBe(2);
       expect(screen.getByRole('tab', { name: 'GG' }).getAttribute('aria-selected')).toBe('true');
-      await waitFor(() => expect(list('BGB')).not.toBeNull());
-      expect(list('BGB')).not.toBe(before);
-      expect(books(module).storedOffsets).toEqual([7, 2]);
+      // BGB stays as it was, hidden; StGB is still not built.
+      expect(list('BGB')).toBe(bgb);
+      expect(visible(bgb.querySelector('[data-norm-index]'))).toBe(false);
+      expect(list('StGB')).toBeNull();
+
+      fireEvent.click(screen.getByRole('tab', { name: 'BGB' }));
+      await shownList('BGB');
+      expect(list('BGB')).toBe(bgb);
+      expect(list('GG')).toBe(gg);
+      expect(books(module).storedOffsets).toEqual([7, 2, 0]);
+    });
+
+    it('reopens only the list of the book whose norm was chosen, and keeps the others when a book closes', async () => {
+      await openBooks(['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'], 'bund/gg%GG', [7, 2, 0]);
+      const { module } = await renderReader();
+      await shownList('GG');
+      fireEvent.click(screen.getByRole('tab', { name: 'BGB' }));
+      const bgb = await shownList('BGB');
+      const gg = list('GG');
+      const strip = tabPanel('BGB').querySelector('[data-bookmark-strip]');
+
+      fireEvent.click(
+        within(tabPanel('BGB').querySelector<HTMLElement>('[data-bookmark-strip]')!).getByRole('button', { name: '9' }),
+      );
+      await waitFor(() => expect(shownPositions('BGB')[0]).toBe(9));
+      expect(list('BGB')).not.toBe(bgb);
+      expect(tabPanel('BGB').querySelector('[data-bookmark-strip]')).not.toBe(strip);
+      expect(list('GG')).toBe(gg);
+
+      act(() => module.openedBooksBloc.closeBook('bund/stgb%StGB'));
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['BGB', 'GG']);
+      expect(list('GG')).toBe(gg);
+      expect(shownPositions('BGB')[0]).toBe(9);
     });
 
     it('shows the no-internet view only in the tab whose law fails', async () => {
       await openBooks(['bund/bgb%BGB', 'bund/zpo%ZPO'], 'bund/zpo%ZPO', [0, 0]);
       await renderReader();
       await waitFor(() => expect(within(tabPanel('ZPO')).getByText(/keine Verbindung zum Internet/)).toBeTruthy());
+      fireEvent.click(screen.getByRole('tab', { name: 'BGB' }));
       await shownList('BGB');
       expect(within(tabPanel('BGB')).queryByText(/keine Verbindung zum Internet/)).toBeNull();
     });
@@ -373,14 +412,14 @@ describe('LawReadingScreen', () => {
     });
 
     it('numbers norms with "§" or "Art." and opens the searches, the colour choice and the table of contents', async () => {
-      await openBooks(['bund/bgb%BGB', 'bund/gg%GG'], 'bund/bgb%BGB', [0, 0]);
+      await openBooks(['bund/bgb%BGB', 'bund/gg%GG'], 'bund/gg%GG', [0, 0]);
       const { navigator } = await renderReader();
-      await shownList('BGB');
-      await waitFor(() => expect(list('GG')).not.toBeNull());
+      await shownList('GG');
       const sidebar = (abbr: string) => within(tabPanel(abbr).querySelector<HTMLElement>('[data-reading-sidebar]')!);
+      expect(sidebar('GG').getByRole('button', { name: 'Normsuche' }).textContent).toBe('Art.');
+      fireEvent.click(screen.getByRole('tab', { name: 'BGB' }));
+      await shownList('BGB');
       expect(sidebar('BGB').getByRole('button', { name: 'Normsuche' }).textContent).toBe('§');
-      // (The tab behind the active one is hidden from assistive technology.)
-      expect(sidebar('GG').getByRole('button', { name: 'Normsuche', hidden: true }).textContent).toBe('Art.');
       // Without notes on the law there is no notes button.
       expect(sidebar('BGB').queryByRole('button', { name: 'Notizen' })).toBeNull();
 
@@ -500,6 +539,35 @@ describe('LawReadingScreen', () => {
       expect(ui.platform.server.requestsFor('laws', 'bund_bgb').length).toBe(requests + 1);
       expect(shownPositions('BGB')[0]).toBe(2);
       expect((await module.lawBloc.getLaw('bund_bgb')).norms[2]).toMatchObject({ designation: '§ 2 (neu)' });
+    });
+
+    it('shows the refreshed law in the same list and leaves an open menu and the other tabs as they are', async () => {
+      await openBooks(['bund/bgb%BGB', 'bund/gg%GG'], 'bund/gg%GG', [2, 0]);
+      const { module } = await renderReader();
+      const gg = await shownList('GG');
+      fireEvent.click(screen.getByRole('tab', { name: 'BGB' }));
+      const bgb = await shownList('BGB');
+      const changed = norms(BGB_PATTERN);
+      (changed[2] as Record<string, unknown>)['f'] = '§ 2 (neu)';
+      ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', changed));
+      const sync = module.lawBloc.syncLaw.bind(module.lawBloc);
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      vi.spyOn(module.lawBloc, 'syncLaw').mockImplementation(async (id) => {
+        await answered;
+        return sync(id);
+      });
+
+      await choose("'BGB' aktualisieren");
+      // The menu is opened again while the refresh runs and stays open when it ends.
+      fireEvent.click(screen.getByRole('button', { name: 'Lesemenü' }));
+      expect(await screen.findAllByRole('menuitem')).toHaveLength(4);
+      answer();
+      await waitFor(() => expect(within(tabPanel('BGB')).getByText('§ 2 (neu)')).toBeTruthy());
+      expect(screen.getAllByRole('menuitem')).toHaveLength(4);
+      expect(list('BGB')).toBe(bgb);
+      expect(list('GG')).toBe(gg);
+      expect(books(module).storedOffsets).toEqual([2, 0]);
     });
 
     it('keeps the shown law and logs when the refresh fails', async () => {
