@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { useAppTheme } from '../layout/app_theme';
 
 interface CustomChipProps {
@@ -10,29 +9,29 @@ interface CustomChipProps {
   trailing?: ReactNode;
 }
 
-/** A small bordered label; it reacts to nothing, callers wrap it in a tap handler. */
+/**
+ * A small bordered label; it reacts to nothing, callers wrap it in a tap handler. Plain
+ * elements: every norm of a reading list shows a few.
+ */
 export function CustomChip({ label, borderColor, borderWidth, leading, trailing }: CustomChipProps) {
   const { roles, text } = useAppTheme();
   return (
-    <Box
-      sx={{
+    <span
+      style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: '4px',
+        gap: 4,
         maxWidth: '100%',
         boxSizing: 'border-box',
-        px: '8px',
-        py: '4px',
+        padding: '4px 8px',
         border: `${borderWidth}px solid ${borderColor}`,
-        borderRadius: '16px',
-        bgcolor: roles.background,
+        borderRadius: 16,
+        backgroundColor: roles.background,
       }}
     >
       {leading}
-      <Box component="span" sx={{ ...text.subtitle1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {label}
-      </Box>
+      <span style={{ ...text.subtitle1, minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
       {trailing}
-    </Box>
+    </span>
   );
 }

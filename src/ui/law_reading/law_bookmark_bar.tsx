@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Box, ButtonBase, Card } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { getDocumentId, type Law } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
@@ -18,6 +17,25 @@ function bookmarkFontSize(label: string): number {
   return natural <= LABEL_WIDTH ? LABEL_FONT_SIZE : Math.max(6, Math.floor((LABEL_FONT_SIZE * LABEL_WIDTH) / natural));
 }
 
+const itemStyle = { height: BOOKMARK_ITEM_HEIGHT, display: 'flex', justifyContent: 'center' } as const;
+/** A bare button: the strip shows many at once and builds them while it scrolls. */
+const buttonStyle = {
+  width: ITEM_WIDTH,
+  height: BOOKMARK_ITEM_HEIGHT,
+  padding: '8px 0',
+  margin: 0,
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  cursor: 'pointer',
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
 const BookmarkItem = memo(function BookmarkItem({
   label,
   position,
@@ -29,27 +47,18 @@ const BookmarkItem = memo(function BookmarkItem({
 }) {
   const { text } = useAppTheme();
   return (
-    <Box sx={{ height: BOOKMARK_ITEM_HEIGHT, display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase
+    <div style={itemStyle}>
+      <button
+        type="button"
         aria-label={label === '' ? undefined : label}
         onClick={() => onTap(position)}
-        sx={{
-          width: ITEM_WIDTH,
-          height: BOOKMARK_ITEM_HEIGHT,
-          py: '8px',
-          boxSizing: 'border-box',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
+        style={buttonStyle}
       >
-        <Box
-          component="span"
-          sx={{ ...text.bodyText2, fontSize: bookmarkFontSize(label), lineHeight: 1, whiteSpace: 'nowrap' }}
-        >
+        <span style={{ ...text.bodyText2, fontSize: bookmarkFontSize(label), lineHeight: 1, whiteSpace: 'nowrap' }}>
           {label}
-        </Box>
-      </ButtonBase>
-    </Box>
+        </span>
+      </button>
+    </div>
   );
 });
 
@@ -62,7 +71,7 @@ interface LawBookmarkBarProps {
 /** The law's norm numbers as a vertical strip; a tap opens that norm in the reader. */
 export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
   const module = useAppModule();
-  const { roles } = useAppTheme();
+  const { roles, card } = useAppTheme();
   const index = useMemo(() => regularNormIndex(law.norms), [law]);
   // Where the strip opens is decided once; later builds leave its scroll position alone.
   const [initialBookmark] = useState(() =>
@@ -84,15 +93,15 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
   );
 
   return (
-    <Card
-      elevation={1}
+    <div
       data-bookmark-strip={getDocumentId(law)}
       data-initial-bookmark={initialBookmark}
-      sx={{
+      style={{
+        ...card,
         flex: '1 1 auto',
         minHeight: 0,
-        m: '4px',
-        bgcolor: roles.background,
+        margin: 4,
+        backgroundColor: roles.background,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -106,6 +115,6 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
         overscan={300}
         renderItem={renderItem}
       />
-    </Card>
+    </div>
   );
 }

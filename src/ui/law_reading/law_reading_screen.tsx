@@ -1,5 +1,5 @@
 import { Activity, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { Box, Paper, Typography } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { LayoutBloc } from '../../blocs/layout_bloc';
 import { getDocumentId } from '../../model/law';
@@ -16,6 +16,19 @@ import { useSelect } from '../state/use_select';
 
 /** Where the browser has no scroll-end event, a swipe has ended when the pages have not scrolled for this long. */
 const SWIPE_SETTLE_MS = 120;
+
+/** A tab of the strip: a bare button, the strip is made with the screen. */
+const tabStyle = {
+  padding: '0 16px',
+  margin: 0,
+  minHeight: 48,
+  whiteSpace: 'nowrap',
+  boxSizing: 'border-box',
+  border: 0,
+  background: 'none',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
 
 function ReadingTabStrip({
   books,
@@ -69,23 +82,21 @@ function ReadingTabStrip({
           sx={{ display: 'flex', width: 'max-content', mx: 'auto', position: 'relative' }}
         >
           {books.map((book, i) => (
-            <ButtonBase
+            <button
               key={i}
+              type="button"
               ref={i === selected ? selectedTab : undefined}
               role="tab"
               aria-selected={i === selected}
               onClick={() => onSelect(i)}
-              sx={{
+              style={{
+                ...tabStyle,
                 ...text.headline3,
-                px: '16px',
-                minHeight: 48,
-                whiteSpace: 'nowrap',
-                boxSizing: 'border-box',
                 borderBottom: `2px solid ${i === selected ? roles.indicator : 'transparent'}`,
               }}
             >
               {book.law.officialAbbreviation}
-            </ButtonBase>
+            </button>
           ))}
         </Box>
       </Box>

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { Box, Card, CardActionArea } from '@mui/material';
 import ShortTextOutlined from '@mui/icons-material/ShortTextOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
@@ -27,61 +26,51 @@ function argbToCss(argb: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
-function SidebarButton({
-  label,
-  onTap,
-  ripple = true,
-  children,
-}: {
-  label: string;
-  onTap: () => void;
-  ripple?: boolean;
-  children: ReactNode;
-}) {
-  const { roles } = useAppTheme();
+/** The face of a tool: a bare button filling its card. */
+const faceStyle = {
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  cursor: 'pointer',
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+/** A tool of the sidebar: a card whose whole face is the tap area. Built of plain elements, as every tab has several. */
+function SidebarButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  const { roles, card } = useAppTheme();
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: SIDEBAR_WIDTH,
         height: BUTTON_HEIGHT,
         flex: 'none',
-        bgcolor: roles.background,
-        p: '4px',
+        backgroundColor: roles.background,
+        padding: 4,
         boxSizing: 'border-box',
       }}
     >
-      <Card elevation={1} sx={{ width: '100%', height: '100%' }}>
-        <CardActionArea
-          aria-label={label}
-          disableRipple={!ripple}
-          onClick={onTap}
-          sx={{
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: roles.primary,
-          }}
-        >
+      <div style={{ ...card, width: '100%', height: '100%' }}>
+        <button type="button" aria-label={label} onClick={onTap} style={{ ...faceStyle, color: roles.primary }}>
           {children}
-        </CardActionArea>
-      </Card>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 }
 
-/** Opens a small dialog for a tool that is still being built. */
+/** Opens a small dialog for a tool that is still being built; the dialog is made only while it is open. */
 function useNotice(): [ReactNode, (title: string, paragraphs: readonly string[]) => void] {
   const [notice, setNotice] = useState<{ title: string; paragraphs: readonly string[] } | undefined>();
-  const view = (
-    <ReaderNoticeDialog
-      open={notice !== undefined}
-      title={notice?.title ?? ''}
-      paragraphs={notice?.paragraphs ?? []}
-      onClose={() => setNotice(undefined)}
-    />
-  );
+  const view = notice ? (
+    <ReaderNoticeDialog open title={notice.title} paragraphs={notice.paragraphs} onClose={() => setNotice(undefined)} />
+  ) : null;
   return [view, (title, paragraphs) => setNotice({ title, paragraphs })];
 }
 
@@ -123,7 +112,6 @@ function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdenti
     <>
       <SidebarButton
         label="Markierungsfarbe"
-        ripple={false}
         onTap={() =>
           show('FEDERMÄPPCHEN', [
             'Hier kannst Du die Farbe für Markierungen im Gesetzestext auswählen.',
@@ -131,14 +119,16 @@ function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdenti
           ])
         }
       >
-        <Box
+        <span
           data-marking-color={color === undefined ? '' : argbToCss(color)}
           data-law={lawIdentifier.officialAbbreviation}
-          sx={{
+          style={{
             position: 'absolute',
-            inset: '8px',
-            borderRadius: '2px',
-            ...(color === undefined ? { border: `1px dashed ${roles.disabled}` } : { bgcolor: argbToCss(color) }),
+            inset: 8,
+            borderRadius: 2,
+            ...(color === undefined
+              ? { border: `1px dashed ${roles.disabled}` }
+              : { backgroundColor: argbToCss(color) }),
           }}
         />
       </SidebarButton>
@@ -152,9 +142,7 @@ function LawNormSearchButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }
   const module = useAppModule();
   return (
     <SidebarButton label="Normsuche" onTap={() => openParagraphSearch(module.navigator, lawIdentifier)}>
-      <Box component="span" sx={{ ...text.bodyText2, textAlign: 'center' }}>
-        {IconsIO.getParaOrArtIdentifier(lawIdentifier)}
-      </Box>
+      <span style={{ ...text.bodyText2, textAlign: 'center' }}>{IconsIO.getParaOrArtIdentifier(lawIdentifier)}</span>
     </SidebarButton>
   );
 }
@@ -198,16 +186,16 @@ export function LawReadingSidebar({ law, stored, opening }: LawReadingSidebarPro
   const landscape = readingLayout(useScreenSize()) === 'tabletLandscape';
   const lawIdentifier = getLawIdentifier(law);
   return (
-    <Box
+    <div
       data-reading-sidebar=""
-      sx={{
+      style={{
         width: SIDEBAR_WIDTH,
         flex: 'none',
         height: '100%',
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: roles.background,
+        backgroundColor: roles.background,
       }}
     >
       {!landscape && <LawRevisionInfoButton law={law} />}
@@ -217,6 +205,6 @@ export function LawReadingSidebar({ law, stored, opening }: LawReadingSidebarPro
       <LawNormSearchButton lawIdentifier={lawIdentifier} />
       <LawFulltextSearchButton lawIdentifier={lawIdentifier} />
       {!landscape && <LawTableOfContentsButton law={law} />}
-    </Box>
+    </div>
   );
 }

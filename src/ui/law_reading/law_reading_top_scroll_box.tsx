@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import PublishOutlined from '@mui/icons-material/PublishOutlined';
 import { useAppModule } from '../app_module_context';
 import { getLawTitleAndAbbreviation, type Law } from '../../model/law';
@@ -7,6 +7,21 @@ import { getNormHeading, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { reopenLawAt } from './law_reading_navigation';
 import { topScrollBoxContent, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
+
+const cardFrame = { margin: '2px 4px', flex: 'none' } as const;
+/** A card's face: a bare button, the box holds up to eleven cards. */
+const cardFace = {
+  width: '100%',
+  margin: 0,
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+  display: 'block',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+const oneLine = { display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 interface LawReadingTopScrollBoxProps {
   law: Law;
@@ -20,7 +35,7 @@ export const LawReadingTopScrollBox = memo(function LawReadingTopScrollBox({
   stored,
 }: LawReadingTopScrollBoxProps) {
   const module = useAppModule();
-  const { roles, text } = useAppTheme();
+  const { roles, text, card } = useAppTheme();
   const content = topScrollBoxContent(law.norms, stored);
 
   const frame = {
@@ -49,28 +64,29 @@ export const LawReadingTopScrollBox = memo(function LawReadingTopScrollBox({
   return (
     <Box data-top-scroll-box="" sx={{ ...frame, alignItems: 'stretch' }}>
       {content.jumpToStart && (
-        <Card elevation={1} sx={{ m: '2px 4px', flex: 'none' }}>
-          <CardActionArea
+        <div style={{ ...card, ...cardFrame }}>
+          <button
+            type="button"
             onClick={() => reopenLawAt(module, law, 0)}
-            sx={{ p: '6px', display: 'flex', justifyContent: 'flex-start', alignItems: 'center' }}
+            style={{ ...cardFace, padding: 6, display: 'flex', alignItems: 'center' }}
           >
             <PublishOutlined sx={{ fontSize: 16, color: roles.primary }} />
-            <Box component="span" sx={text.bodyText1}>
-              {' Sprung zum Anfang des Gesetzes'}
-            </Box>
-          </CardActionArea>
-        </Card>
+            <span style={text.bodyText1}>{' Sprung zum Anfang des Gesetzes'}</span>
+          </button>
+        </div>
       )}
       {content.positions.map((q) => {
         const norm = law.norms[q] as RegularNorm;
         return (
-          <Card key={q} elevation={1} sx={{ m: '2px 4px', flex: 'none' }}>
-            <CardActionArea onClick={() => reopenLawAt(module, law, q, norm)} sx={{ px: '4px', py: '8px' }}>
-              <Typography noWrap sx={text.bodyText1}>
-                {getNormHeading(norm)}
-              </Typography>
-            </CardActionArea>
-          </Card>
+          <div key={q} style={{ ...card, ...cardFrame }}>
+            <button
+              type="button"
+              onClick={() => reopenLawAt(module, law, q, norm)}
+              style={{ ...cardFace, padding: '8px 4px' }}
+            >
+              <span style={{ ...text.bodyText1, ...oneLine }}>{getNormHeading(norm)}</span>
+            </button>
+          </div>
         );
       })}
     </Box>

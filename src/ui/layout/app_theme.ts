@@ -1,4 +1,5 @@
-import { createTheme, useTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { createTheme, useTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { PlatformIdentity } from '../../platform/identity';
 
 /** The colours every screen names by role. */
@@ -47,6 +48,11 @@ export interface AppThemeValues {
   /** The app bar's title style. */
   appBarTitle: TextStyle;
   isDark: boolean;
+  /**
+   * The look of a card of elevation 1 (as the theme draws `Card`), for views that draw many
+   * small cards and build them as plain elements.
+   */
+  card: CSSProperties;
 }
 
 declare module '@mui/material/styles' {
@@ -59,6 +65,7 @@ declare module '@mui/material/styles' {
 }
 
 const ACCENT = '#B10000';
+const CARD_RADIUS = 6;
 
 const black = '#000000';
 const white = '#FFFFFF';
@@ -114,14 +121,29 @@ interface Variant {
 }
 
 function build(v: Variant): Theme {
+  const theme = createTheme(themeOptions(v));
+  // The card's shadow is the theme's own one of elevation 1.
+  theme.app = { ...theme.app, card: { ...theme.app.card, boxShadow: theme.shadows[1] } };
+  return theme;
+}
+
+function themeOptions(v: Variant): ThemeOptions {
   const { roles, text } = v;
   const app: AppThemeValues = {
     roles,
     text,
     appBarTitle: style(18, 500, roles.primary),
     isDark: v.dark,
+    card: {
+      backgroundColor: roles.pageBackground,
+      color: roles.primary,
+      border: v.cardBorder,
+      borderRadius: CARD_RADIUS,
+      overflow: 'hidden',
+      boxSizing: 'border-box',
+    },
   };
-  return createTheme({
+  return {
     app,
     palette: {
       mode: v.dark ? 'dark' : 'light',
@@ -160,7 +182,7 @@ function build(v: Variant): Theme {
           root: {
             backgroundColor: roles.pageBackground,
             backgroundImage: 'none',
-            borderRadius: 6,
+            borderRadius: CARD_RADIUS,
             border: v.cardBorder,
             overflow: 'hidden',
           },
@@ -199,7 +221,7 @@ function build(v: Variant): Theme {
         styleOverrides: { paper: { backgroundColor: roles.dialogBackground } },
       },
     },
-  });
+  };
 }
 
 export function buildLightTheme(platform: PlatformIdentity): Theme {

@@ -1,5 +1,5 @@
 import { memo, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Divider, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
+import { Divider, ListItemIcon, Menu, MenuItem } from '@mui/material';
 import type { SvgIconProps } from '@mui/material';
 import MoreHorizOutlined from '@mui/icons-material/MoreHorizOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
@@ -28,6 +28,19 @@ const icons: Record<RegularNormPopupCases, ComponentType<SvgIconProps>> = {
 };
 
 export const NORM_MENU_LABEL = 'Aktionen zur Norm';
+
+/** The menu's button: bare, as every norm of a list has one. */
+const menuButtonStyle = {
+  flex: 'none',
+  display: 'inline-flex',
+  padding: 8,
+  margin: 0,
+  border: 0,
+  borderRadius: '50%',
+  background: 'none',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
 
 interface RegularNormPopupMenuProps {
   lawIdentifier: LawIdentifier;
@@ -103,7 +116,8 @@ function NormMenuButton({
 
   return (
     <>
-      <IconButton
+      <button
+        type="button"
         aria-label={NORM_MENU_LABEL}
         aria-haspopup="menu"
         onClick={(e) => {
@@ -111,10 +125,10 @@ function NormMenuButton({
           lookup.current = new NormLookup(lawIdentifier, normIdentifier);
           setAnchor(e.currentTarget);
         }}
-        sx={{ color: iconColor, flex: 'none' }}
+        style={{ ...menuButtonStyle, color: iconColor }}
       >
         <MoreHorizOutlined />
-      </IconButton>
+      </button>
       {anchor && (
         <Menu
           open
