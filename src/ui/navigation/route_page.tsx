@@ -39,6 +39,10 @@ const LawReadingScreen = lazyScreen(
   'LawReadingScreen',
   async () => (await import('../law_reading/law_reading_screen')).LawReadingScreen,
 );
+const NormLinkScreen = lazyScreen(
+  'NormLinkScreen',
+  async () => (await import('../law_reading/norm_link_screen')).NormLinkScreen,
+);
 
 /**
  * Fetches the reader's module in the background, once the first screen is up. The reader
@@ -271,6 +275,8 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <MainmenuScreen />;
     case 'LawReadingScreen':
       return <LawReadingScreen />;
+    case 'NormLinkScreen':
+      return <NormLinkScreen documentId={route.documentId} urlParameter={route.urlParameter} />;
     case 'GlobalSearchScreen': {
       const searchTerm = searchTermOfRouteArgument(entry.argument);
       return (

@@ -8,6 +8,7 @@ import { GlobalSearchMode, isGlobalSearchMode } from '../global_search/global_se
 export type ResolvedRoute =
   | { screen: 'RedirectScreenMain'; routeName: string }
   | { screen: 'GenericContentScreen'; title: string; documentId: string }
+  | { screen: 'NormLinkScreen'; documentId: string; urlParameter: string }
   | { screen: 'MainmenuScreen' }
   | { screen: 'GlobalSearchScreen'; mode: typeof GlobalSearchMode.allTypes }
   | { screen: 'LawReadingScreen' }
@@ -70,6 +71,22 @@ export const routeNames: readonly string[] = Object.keys(exactRoutes);
 function isPlainDocumentName(name: string): boolean {
   // eslint-disable-next-line no-control-regex
   return name.length > 0 && !/[/\\\u0000-\u001f\u007f]/.test(name) && name !== '.' && name !== '..';
+}
+
+/** The path of a shared norm link: "/g/" + document id + "/" + url parameter, maybe with a query. */
+const NORM_LINK = /^\/g\/([^/?#]+)\/([^/?#]*)(?:[?#].*)?$/;
+
+/** The norm a shared link names, if the route name is one; its parts are percent-decoded once. */
+export function normLinkOf(name: string): { documentId: string; urlParameter: string } | undefined {
+  const m = NORM_LINK.exec(name);
+  if (!m) return undefined;
+  try {
+    const documentId = decodeURIComponent(m[1]!);
+    const urlParameter = decodeURIComponent(m[2]!);
+    return isPlainDocumentName(documentId) ? { documentId, urlParameter } : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -227,6 +244,8 @@ export function resolveRoute(name: string, argument?: unknown): ResolvedRoute {
     }
     return { screen: 'MainmenuScreen' };
   }
+  const link = normLinkOf(name);
+  if (link) return { screen: 'NormLinkScreen', ...link };
   const exact = exactRoutes[name];
   if (!exact) return { screen: 'MainmenuScreen' };
   if (exact.screen === 'TableOfContentsScreen') {

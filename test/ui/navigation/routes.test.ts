@@ -66,6 +66,15 @@ describe('route resolution', () => {
       '/?title=A&documentId=B&code=1&session_state=2',
       { screen: 'RedirectScreenMain', routeName: '/?title=A&documentId=B&code=1&session_state=2' },
     ],
+    ['/g/bund_bgb/823', { screen: 'NormLinkScreen', documentId: 'bund_bgb', urlParameter: '823' }],
+    ['/g/bund_sgb-5/8a?utm=1#x', { screen: 'NormLinkScreen', documentId: 'bund_sgb-5', urlParameter: '8a' }],
+    ['/g/bund_bgb/', { screen: 'NormLinkScreen', documentId: 'bund_bgb', urlParameter: '' }],
+    ['/g/bund%5Fbgb/anlage%20a', { screen: 'NormLinkScreen', documentId: 'bund_bgb', urlParameter: 'anlage a' }],
+    ['/g/bund_bgb', { screen: 'MainmenuScreen' }],
+    ['/g/bund_bgb/823/x', { screen: 'MainmenuScreen' }],
+    ['/g/..%2Fsecret/1', { screen: 'MainmenuScreen' }],
+    ['/g/bund%E0%A4/1', { screen: 'MainmenuScreen' }],
+    ['/x/g/bund_bgb/823', { screen: 'MainmenuScreen' }],
   ])('deep link %s', (name, expected) => {
     expect(resolveRoute(name)).toEqual(expected);
   });
