@@ -263,6 +263,6 @@ test.describe('reading screen', () => {
     // Found by its document id despite the new abbreviation, at its last norm.
     await page.getByRole('tab', { name: 'SGB V' }).click();
     const last = corpusDocument<LawFile>(SHARED_CORPUS, 'laws', 'bund_sgb-5').j.length - 1;
-    await expect(panel(page, 'SGB V').locator(`[data-norm-index="${last}"]`)).toBeInViewport();
+    await expect(panel(page, 'SGB V').locator(`[data-norm-index="${last}"]`).first()).toBeInViewport();
   });
 });

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startDevServer, type DevServer } from '../devserver/server';
+import { startDevServer, type DevServer, type ExtraDocument } from '../devserver/server';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { SHARED_CORPUS } from '../test/support/fixtures';
 
-export { corpusDocument, SHARED_CORPUS } from '../test/support/fixtures';
+export { BENCH_LAWS, corpusDocument, SHARED_CORPUS } from '../test/support/fixtures';
 
 /** The port the e2e build of the app talks to (see the test:e2e script). */
 export const E2E_SERVER_PORT = Number(process.env['E2E_SERVER_PORT'] ?? 8790);
@@ -24,13 +24,17 @@ export interface StandIn {
 
 /**
  * Runs the stand-in on the port the e2e build talks to, fresh for each test of the block,
- * with a data folder of the test's own.
+ * with a data folder of the test's own; `extraDocuments` are served beside the corpus.
  */
-export function useStandIn(corpusDir: string, prepare?: (server: DevServer) => void): StandIn {
+export function useStandIn(
+  corpusDir: string,
+  prepare?: (server: DevServer) => void,
+  extraDocuments: readonly ExtraDocument[] = [],
+): StandIn {
   let current: DevServer | undefined;
   let dataDir: string | undefined;
   const start = async (): Promise<void> => {
-    current = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir, dataDir });
+    current = await startDevServer({ port: E2E_SERVER_PORT, host: '127.0.0.1', corpusDir, dataDir, extraDocuments });
   };
   const standIn: StandIn = {
     get server() {

@@ -66,6 +66,8 @@ export function normsWithParagraphs(law: Law): number[] {
 
 /** The real corpus beside the project (tests that need it skip without it). */
 export const SHARED_CORPUS = resolve(import.meta.dirname, '../../../shared/corpus');
+/** Production-scale laws beside the corpus that its lists do not hold. */
+export const BENCH_LAWS = resolve(import.meta.dirname, '../../../shared/bench/laws');
 
 /** A document of a corpus folder, as the stand-in serves it. */
 export function corpusDocument<T = Record<string, unknown>>(corpusDir: string, collection: string, name: string): T {
