@@ -190,6 +190,21 @@ test.describe('reading screen', () => {
     await expect(bgb.locator('[data-norm-index="1212"]')).toBeInViewport();
   });
 
+  test('a shared norm link opens its norm in the reader in place of the link', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await expect(page.getByText('Vendra', { exact: true })).toBeVisible();
+    await setOpenBooks(page, ['bund/gg%GG'], 'bund/gg%GG', [3]);
+    await page.goto('/g/bund_bgb/823');
+    await expect(page).toHaveURL(/\/leseansicht$/);
+    await expect(panel(page, 'BGB').locator(`[data-norm-index="${BGB_823}"]`)).toBeInViewport();
+    expect(await storedPreference(page, 'openedBooks')).toEqual(['bund/gg%GG', 'bund/bgb%BGB']);
+    expect(await storedPreference(page, 'storedOffsets')).toEqual(['3', String(BGB_823)]);
+    // Back leaves the app's pages instead of opening the link again.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/g\//);
+  });
+
   test('opens a stored law at its norm in the first frame that shows it and keeps it in place', async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize(PHONE);
