@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppModule } from '../app_module_context';
 import { getDocumentId, type Law } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
@@ -7,6 +7,8 @@ import { reopenLawAt } from './law_reading_navigation';
 import { BOOKMARK_ITEM_HEIGHT, bookmarkPosition, clampNormIndex, regularNormIndex } from './law_reading_positions';
 
 const ITEM_WIDTH = 40;
+/** Bookmarks built beyond the view once the strip is shown; its first frame builds the view alone. */
+const OVERSCAN = 300;
 const LABEL_WIDTH = 36;
 const LABEL_FONT_SIZE = 14;
 
@@ -74,6 +76,11 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
   const { roles, card } = useAppTheme();
   const index = useMemo(() => regularNormIndex(law.norms), [law]);
   // Where the strip opens is decided once; later builds leave its scroll position alone.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const [initialBookmark] = useState(() =>
     stored === undefined ? 0 : bookmarkPosition(index.positions, clampNormIndex(stored, law.norms.length)),
   );
@@ -112,7 +119,7 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
         count={index.norms.length}
         itemHeight={BOOKMARK_ITEM_HEIGHT}
         initialIndex={initialBookmark}
-        overscan={300}
+        overscan={shown ? OVERSCAN : 0}
         renderItem={renderItem}
       />
     </div>

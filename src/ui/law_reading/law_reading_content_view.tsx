@@ -26,10 +26,10 @@ const CASES_BESIDE_TABLE_OF_CONTENTS: readonly RegularNormPopupCases[] = [
 
 /**
  * Once the list is shown, the norms in view are built plus this much above and below, so
- * fast scrolling meets built items; the first frame builds little more than the view.
+ * fast scrolling meets built items; the first frame builds the view alone.
  */
 const OVERSCAN = { top: 600, bottom: 1200 };
-const FIRST_FRAME_OVERSCAN = { top: 0, bottom: 200 };
+const FIRST_FRAME_OVERSCAN = { top: 0, bottom: 0 };
 /**
  * Items built with the list itself, before it has measured its viewport: the first frame
  * then needs one build less. The list adds or drops items once it has measured them.

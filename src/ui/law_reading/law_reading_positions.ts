@@ -51,17 +51,25 @@ export function topScrollBoxContent(norms: readonly Norm[], storedIndex: number 
 
 /** A law's regular norms in order, with their positions in the norm list beside them. */
 interface RegularNormIndex {
-  norms: RegularNorm[];
-  positions: number[];
+  readonly norms: readonly RegularNorm[];
+  readonly positions: readonly number[];
 }
 
+const regularNormIndexes = new WeakMap<readonly Norm[], RegularNormIndex>();
+
+/** Made once per norm list: the bookmark strip of a law opened again needs it at once. */
 export function regularNormIndex(norms: readonly Norm[]): RegularNormIndex {
-  const index: RegularNormIndex = { norms: [], positions: [] };
+  const known = regularNormIndexes.get(norms);
+  if (known) return known;
+  const regular: RegularNorm[] = [];
+  const positions: number[] = [];
   norms.forEach((norm, position) => {
     if (!isRegularNorm(norm)) return;
-    index.norms.push(norm);
-    index.positions.push(position);
+    regular.push(norm);
+    positions.push(position);
   });
+  const index = { norms: regular, positions };
+  regularNormIndexes.set(norms, index);
   return index;
 }
 

@@ -13,8 +13,24 @@ export interface ReadingItem {
   part?: ReadingPart;
 }
 
-/** The items of the norms from `start` to the law's end, in order. */
-export function readingItems(norms: readonly Norm[], start: number): ReadingItem[] {
+const itemLists = new WeakMap<readonly Norm[], Map<number, readonly ReadingItem[]>>();
+
+/** The items of the norms from `start` to the law's end, in order; made once per law and start. */
+export function readingItems(norms: readonly Norm[], start: number): readonly ReadingItem[] {
+  let lists = itemLists.get(norms);
+  if (!lists) {
+    lists = new Map();
+    itemLists.set(norms, lists);
+  }
+  let items = lists.get(start);
+  if (!items) {
+    items = makeItems(norms, start);
+    lists.set(start, items);
+  }
+  return items;
+}
+
+function makeItems(norms: readonly Norm[], start: number): ReadingItem[] {
   const items: ReadingItem[] = [];
   for (let position = start; position < norms.length; position++) {
     const norm = norms[position]!;

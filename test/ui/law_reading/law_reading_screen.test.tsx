@@ -359,7 +359,7 @@ describe('LawReadingScreen', () => {
       // The strip opens at the stored norm and reopens the law under the open book.
       const strip = tabPanel(abbreviation).querySelector<HTMLElement>('[data-bookmark-strip]')!;
       const norm = Math.min(stored, 11);
-      const bookmark = within(strip).getAllByRole('button')[Number(strip.dataset['initialBookmark'])]!;
+      const bookmark = strip.querySelector<HTMLElement>(`[data-index="${strip.dataset['initialBookmark']}"] button`)!;
       expect(bookmark.textContent).toBe(String(norm));
       fireEvent.click(bookmark);
       expect(books(module)).toEqual({ openedBooks: [book], activeBook: book, storedOffsets: [norm] });
@@ -386,7 +386,8 @@ describe('LawReadingScreen', () => {
       await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [0]);
       const { module } = await renderReader();
       await shownList('BGB');
-      expect(bookmarks()).toEqual(['1', '2', '3', '6', '7', '8', '9', '10', '11']);
+      // Once shown, the strip builds the bookmarks around the view too: here all of them.
+      await waitFor(() => expect(bookmarks()).toEqual(['1', '2', '3', '6', '7', '8', '9', '10', '11']));
       fireEvent.click(within(strip()).getByRole('button', { name: '7' }));
       expect(history().mock.calls[0]![0]).toMatchObject({ designation: '§ 7' });
       expect(books(module).storedOffsets).toEqual([7]);
@@ -400,7 +401,8 @@ describe('LawReadingScreen', () => {
       await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [stored]);
       await renderReader();
       await shownList('BGB');
-      expect(bookmarks()[Number(strip().dataset['initialBookmark'])]).toBe(first);
+      const initial = strip().querySelector(`[data-index="${strip().dataset['initialBookmark']}"]`);
+      expect(initial?.textContent).toBe(first);
     });
 
     it('opens at its start when only headlines follow the stored index', async () => {
