@@ -5,6 +5,7 @@ import { LawBloc } from '../../src/blocs/law_bloc';
 import { JSONObjectType, WebSQFliteBloc } from '../../src/data/repositories/web_sqflite_bloc';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { ParserException } from '../../src/data/exceptions/parser_exception';
+import { LawParser } from '../../src/data/parsers/law_parser';
 import type { RegularNorm } from '../../src/model/norm';
 import type { Law } from '../../src/model/law';
 
@@ -110,6 +111,23 @@ describe('LawBloc.openLaw', () => {
     expect(await bloc.getLaw('bund_lang')).toBe(whole);
     expect(read).toHaveBeenCalledTimes(1);
     read.mockRestore();
+  });
+
+  it('takes an outline that holds every norm whole for the whole law, without decoding it again', async () => {
+    const short = lawDocument(
+      'kurz',
+      Array.from({ length: 40 }, (_, i) => regularNorm(`§ ${i + 1}`, `p${i + 1}`)),
+    );
+    await store.saveJSONObjectTypeToSQFliteAndWait('bund_kurz', short, JSONObjectType.law);
+    const decode = vi.spyOn(LawParser, 'parseStoredLawAsync');
+    const bloc = new LawBloc();
+    const opening = bloc.openLaw('bund_kurz', 10);
+    const outline = (await opening.outline)!;
+    expect(normsWithParagraphs(outline)).toHaveLength(40);
+    expect(await opening.whole()).toBe(outline);
+    expect(await bloc.getLaw('bund_kurz')).toBe(outline);
+    expect(decode).not.toHaveBeenCalled();
+    decode.mockRestore();
   });
 
   it('has no outline for a cached or an unstored law; whole() gives the law all the same', async () => {

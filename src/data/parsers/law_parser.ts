@@ -73,8 +73,7 @@ export class LawParser {
     if (list === undefined) return law;
     try {
       const items = toTypedMapList(list, 'j');
-      const from = Math.max(0, Math.min(Math.trunc(around), items.length - 1) - OUTLINE_WHOLE_BEFORE);
-      const to = from + OUTLINE_WHOLE_BEFORE + OUTLINE_WHOLE_AFTER;
+      const { from, to } = LawParser.outlineWholeRange(items.length, around);
       const norms = items.map((item, i) =>
         i >= from && i < to ? NormParser.parseNorm(item) : NormParser.parseNormOutline(item),
       );
@@ -82,6 +81,18 @@ export class LawParser {
     } catch (e) {
       throw new ParserException(`Failed to parse Law from jsonObject. ${quotedMember(map, 'd')}`, e);
     }
+  }
+
+  /** The norms [from, to) that the outline at norm `around` of a law of `count` norms decodes whole. */
+  static outlineWholeRange(count: number, around: number): { from: number; to: number } {
+    const from = Math.max(0, Math.min(Math.trunc(around), count - 1) - OUTLINE_WHOLE_BEFORE);
+    return { from, to: from + OUTLINE_WHOLE_BEFORE + OUTLINE_WHOLE_AFTER };
+  }
+
+  /** Whether that outline holds every norm whole, and so is the whole law. */
+  static outlineIsWhole(count: number, around: number): boolean {
+    const { from, to } = LawParser.outlineWholeRange(count, around);
+    return from === 0 && to >= count;
   }
 
   /** `parseLaw` on the background worker. */
