@@ -9,7 +9,7 @@ import { LawReadingScreen } from '../../../src/ui/law_reading/law_reading_screen
 import type { AppModule } from '../../../src/app_module';
 import type { RegularNormTileProps } from '../../../src/ui/norm/regular_norm_tile';
 import type { TableOfContentsViewProps } from '../../../src/ui/table_of_contents/table_of_contents_view';
-import { headline, lawDocument, regularNorm } from '../../support/fixtures';
+import { headline, lawDocument, regularNorm, sentence } from '../../support/fixtures';
 import { useUiHarness, setWindowSize } from '../../support/ui';
 import { storeOpenBooks, useHistorySpy } from '../../support/platform';
 import { JSONObjectType, WebSQFliteBloc } from '../../../src/data/repositories/web_sqflite_bloc';
@@ -345,6 +345,39 @@ describe('LawReadingScreen', () => {
       expect(books(module).storedOffsets).toEqual([0, 0]);
       await waitFor(() => expect(shownPositions('BGB')[0]).toBe(0));
       expect(module.navigator.stack.map((e) => e.name)).toEqual(['/']);
+    });
+
+    it('opens at a norm too long to be drawn whole, in its parts, and reaches it from the strip and the leading box', async () => {
+      // § 2 holds some 60 paragraphs of a few lines each, far more than a screen.
+      const paragraphs = Array.from({ length: 60 }, (_, i) => ({
+        a: `(${i + 1})`,
+        b: [sentence('x'.repeat(300), '1')],
+      }));
+      const withLong = norms('RRRRRR');
+      withLong[2] = regularNorm('§ 2', 'p2', { e: '2', j: paragraphs });
+      ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', withLong));
+      await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [2]);
+      const { module } = await renderReader();
+      await shownList('BGB');
+      const parts = () =>
+        [...tabPanel('BGB').querySelectorAll<HTMLElement>('[data-norm-index="2"]')].map((e) => e.dataset['normPart']);
+      // The list starts with the first part (which carries the heading), the strip at its bookmark.
+      expect(shownPositions('BGB')[0]).toBe(2);
+      expect(parts().length).toBeGreaterThan(3);
+      expect(parts().slice(0, 3)).toEqual(['0', '1', '2']);
+      expect(tiles.regular.filter((p) => p.norm.designation === '§ 2').at(-1)).toMatchObject({ part: { index: 0 } });
+      const strip = () => tabPanel('BGB').querySelector<HTMLElement>('[data-bookmark-strip]')!;
+      expect(strip().dataset['initialBookmark']).toBe('2');
+
+      fireEvent.click(within(strip()).getByRole('button', { name: '4' }));
+      await waitFor(() => expect(shownPositions('BGB')[0]).toBe(4));
+      expect(parts()).toEqual([]);
+      const box = await leadingBox('BGB');
+      fireEvent.click(within(box).getByRole('button', { name: '§ 2 Titel von § 2' }));
+      expect(books(module).storedOffsets).toEqual([2]);
+      await waitFor(() => expect(shownPositions('BGB')[0]).toBe(2));
+      expect(parts().slice(0, 3)).toEqual(['0', '1', '2']);
+      expect(strip().dataset['initialBookmark']).toBe('2');
     });
 
     it.each<[string, string, number, number]>([
