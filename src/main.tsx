@@ -2,11 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { configurePlatform } from './platform/services';
 import { browserPlatformServices } from './platform/browser';
 import { decodeWorkerPool } from './data/decode_worker_pool';
-import { consoleSink, log } from './platform/logger';
+import { consoleSink, log, problemsConsoleSink } from './platform/logger';
 import { registerAppShellWorker } from './platform/app_shell_registration';
 import { App } from './app';
 
-if (import.meta.env.DEV) log.attach(consoleSink);
+// Production builds still show what went wrong.
+log.attach(import.meta.env.DEV ? consoleSink : problemsConsoleSink);
 configurePlatform(browserPlatformServices(decodeWorkerPool()));
 
 createRoot(document.getElementById('root')!).render(<App />);

@@ -61,10 +61,15 @@ export class MemoryLogSink {
   }
 }
 
-/** A console sink for development builds. */
+/** A console sink for development builds: every level. */
 export const consoleSink: LogSink = (r) => {
   const line = `[${r.level}] ${r.message}`;
   if (r.level === 'error') console.error(line, r.error ?? '');
   else if (r.level === 'warning') console.warn(line, r.error ?? '');
   else console.debug(line);
+};
+
+/** The console sink of production builds: warnings and errors only. */
+export const problemsConsoleSink: LogSink = (r) => {
+  if (r.level === 'warning' || r.level === 'error') consoleSink(r);
 };
