@@ -9,16 +9,26 @@ export interface HttpResponse {
   headers: Record<string, string>;
 }
 
+/** An answer whose body is handed on undecoded (to be decoded off the page). */
+export interface HttpBytesResponse {
+  status: number;
+  bytes: Uint8Array;
+  headers: Record<string, string>;
+}
+
 export interface HttpRequestOptions {
   headers?: Record<string, string>;
   body?: string;
   /** Aborting it fails the request with the signal's reason. */
   signal?: AbortSignal;
+  /** Called whenever part of the answer arrives: its head, then each part of its body. */
+  onProgress?: () => void;
 }
 
 export interface HttpClient {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
   post(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  getBytes(url: string, options?: HttpRequestOptions): Promise<HttpBytesResponse>;
 }
 
 /** The charset named by a Content-Type header, lower-cased, or undefined. */
@@ -55,18 +65,52 @@ export class FetchHttpClient implements HttpClient {
     return this.send('POST', url, options);
   }
 
+  async getBytes(url: string, options: HttpRequestOptions = {}): Promise<HttpBytesResponse> {
+    return this.fetchBytes('GET', url, options);
+  }
+
   private async send(method: string, url: string, options: HttpRequestOptions): Promise<HttpResponse> {
+    const { status, bytes, headers } = await this.fetchBytes(method, url, options);
+    return { status, body: decodeBody(bytes, headers['content-type']), headers };
+  }
+
+  private async fetchBytes(method: string, url: string, options: HttpRequestOptions): Promise<HttpBytesResponse> {
     const init: RequestInit = { method, headers: options.headers ?? {} };
     if (options.body !== undefined) init.body = options.body;
     if (options.signal) init.signal = options.signal;
     const res = await fetch(url, init);
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    const { onProgress } = options;
+    onProgress?.();
+    const bytes = onProgress ? await readWithProgress(res, onProgress) : new Uint8Array(await res.arrayBuffer());
     const headers: Record<string, string> = {};
     res.headers.forEach((value, key) => {
       headers[key] = value;
     });
-    return { status: res.status, body: decodeBody(bytes, headers['content-type']), headers };
+    return { status: res.status, bytes, headers };
   }
+}
+
+/** The body of an answer, reporting each part as it arrives. */
+async function readWithProgress(res: Response, onProgress: () => void): Promise<Uint8Array> {
+  if (!res.body) return new Uint8Array(await res.arrayBuffer());
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    length += value.length;
+    onProgress();
+  }
+  if (parts.length === 1) return parts[0]!;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
 }
 
 export interface RecordedRequest {
@@ -90,6 +134,12 @@ export class MemoryHttpClient implements HttpClient {
 
   post(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     return this.handle('POST', url, options);
+  }
+
+  /** The handler's body as UTF-8 bytes. */
+  async getBytes(url: string, options: HttpRequestOptions = {}): Promise<HttpBytesResponse> {
+    const { status, body, headers } = await this.handle('GET', url, options);
+    return { status, bytes: new TextEncoder().encode(body), headers };
   }
 
   /** Like fetch, an aborted signal fails the request even while the handler has not answered. */

@@ -6,7 +6,7 @@ import {
   LoginState,
   loginStateText,
 } from '../../src/blocs/authentication_bloc';
-import type { HttpClient, HttpRequestOptions, HttpResponse } from '../../src/platform/http';
+import type { HttpBytesResponse, HttpClient, HttpRequestOptions, HttpResponse } from '../../src/platform/http';
 import type { PlatformIdentity } from '../../src/platform/identity';
 import { MemorySecureStore, setSecureStore } from '../../src/platform/secure_store';
 import { overrideSettings } from '../../src/platform/settings';
@@ -40,7 +40,11 @@ class CountingHttp implements HttpClient {
     return this.count(this.inner.post(url, options));
   }
 
-  private count(response: Promise<HttpResponse>): Promise<HttpResponse> {
+  getBytes(url: string, options?: HttpRequestOptions): Promise<HttpBytesResponse> {
+    return this.count(this.inner.getBytes(url, options));
+  }
+
+  private count<R>(response: Promise<R>): Promise<R> {
     this.open++;
     return response.finally(() => this.open--);
   }
@@ -111,6 +115,10 @@ class LateAnswers implements HttpClient {
 
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
     return this.inner.get(url, options);
+  }
+
+  getBytes(url: string, options?: HttpRequestOptions): Promise<HttpBytesResponse> {
+    return this.inner.getBytes(url, options);
   }
 
   async post(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {

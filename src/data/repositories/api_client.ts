@@ -1,4 +1,10 @@
-import { JSON_CONTENT_TYPE, type HttpRequestOptions, type HttpResponse } from '../../platform/http';
+import {
+  JSON_CONTENT_TYPE,
+  type HttpBytesResponse,
+  type HttpClient,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from '../../platform/http';
 import { platform } from '../../platform/services';
 import { settings } from '../../platform/settings';
 import { HttpStatusException, HttpTimeoutException, MissingTokenException } from '../exceptions/http_exception';
@@ -10,7 +16,10 @@ export type TokenProvider = () => string | undefined | Promise<string | undefine
 interface ApiClientOptions {
   /** Asked before each bearer call. */
   token?: TokenProvider;
-  /** Milliseconds until an unanswered call is aborted; default the `apiTimeoutMs` setting, 0 for none. */
+  /**
+   * Milliseconds without any part of the answer until a call is aborted (each part that
+   * arrives starts the wait anew); default the `apiTimeoutMs` setting, 0 for none.
+   */
   timeoutMs?: number;
   /** Which statuses a checked call accepts; default 200 to 299. */
   isSuccess?: (status: number) => boolean;
@@ -57,6 +66,11 @@ export class ApiClient {
     return this.send('POST', path, request);
   }
 
+  /** A GET whose body is handed back undecoded, for decoding off the page. */
+  getBytes(path: string, request: ApiRequest = {}): Promise<HttpBytesResponse> {
+    return this.call('GET', path, request, (http, url, init) => http.getBytes(url, init), bytesBodyText);
+  }
+
   /** The answer's body decoded as JSON. */
   async getJson(path: string, request: ApiRequest = {}): Promise<unknown> {
     return JSON.parse((await this.get(path, request)).body) as unknown;
@@ -81,7 +95,23 @@ export class ApiClient {
     return readRequiredString(await this.postForObject(path, request), '_id');
   }
 
-  private async send(method: 'GET' | 'POST', path: string, request: ApiRequest): Promise<HttpResponse> {
+  private send(method: 'GET' | 'POST', path: string, request: ApiRequest): Promise<HttpResponse> {
+    return this.call(
+      method,
+      path,
+      request,
+      (http, url, init) => (method === 'GET' ? http.get(url, init) : http.post(url, init)),
+      (r) => r.body,
+    );
+  }
+
+  private async call<R extends { status: number }>(
+    method: 'GET' | 'POST',
+    path: string,
+    request: ApiRequest,
+    start: (http: HttpClient, url: string, init: HttpRequestOptions) => Promise<R>,
+    bodyText: (response: R) => string,
+  ): Promise<R> {
     const headers: Record<string, string> = {};
     if (request.contentType !== false) headers['Content-Type'] = JSON_CONTENT_TYPE;
     if (request.bearer) {
@@ -93,36 +123,51 @@ export class ApiClient {
     const body = request.text ?? (request.json === undefined ? undefined : JSON.stringify(request.json));
     if (body !== undefined) options.body = body;
 
-    const response = await this.withTimeout(`${method} ${path}`, (signal) => {
+    const response = await this.withTimeout(`${method} ${path}`, (timing) => {
       const url = settings().contentServerBaseUrl + path;
-      const http = platform().http;
-      const init = signal ? { ...options, signal } : options;
-      return method === 'GET' ? http.get(url, init) : http.post(url, init);
+      return start(platform().http, url, timing ? { ...options, ...timing } : options);
     });
     if (request.checkStatus !== false && !this.isSuccess(response.status)) {
-      throw new HttpStatusException(response.status, response.body);
+      throw new HttpStatusException(response.status, bodyText(response));
     }
     return response;
   }
 
-  /** Runs the request under the time-out: when it fires, the request is aborted and fails. */
-  private async withTimeout<T>(what: string, start: (signal: AbortSignal | undefined) => Promise<T>): Promise<T> {
+  /**
+   * Runs the request under the time-out: when no part of the answer has arrived for the
+   * time-out, the request is aborted and fails.
+   */
+  private async withTimeout<T>(
+    what: string,
+    start: (timing: { signal: AbortSignal; onProgress: () => void } | undefined) => Promise<T>,
+  ): Promise<T> {
     const ms = this.timeoutMs ?? settings().apiTimeoutMs;
     if (!(ms > 0) || !Number.isFinite(ms)) return start(undefined);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let fail: (e: unknown) => void = () => undefined;
     const timedOut = new Promise<never>((_, reject) => {
+      fail = reject;
+    });
+    const arm = () => {
+      clearTimeout(timer);
       timer = setTimeout(() => {
         const failure = new HttpTimeoutException(ms, what);
         controller.abort(failure);
-        reject(failure);
+        fail(failure);
       }, ms);
-    });
+    };
+    arm();
     try {
       // The race also ends a client that does not listen to the signal.
-      return await Promise.race([start(controller.signal), timedOut]);
+      return await Promise.race([start({ signal: controller.signal, onProgress: arm }), timedOut]);
     } finally {
       clearTimeout(timer);
     }
   }
+}
+
+/** The start of an undecoded body, for the failure of a refused status. */
+function bytesBodyText(response: HttpBytesResponse): string {
+  return new TextDecoder().decode(response.bytes.subarray(0, 4096));
 }

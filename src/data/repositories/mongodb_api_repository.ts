@@ -1,47 +1,48 @@
 import { log } from '../../platform/logger';
 import { ApiClient } from './api_client';
 import type { JsonObject } from './sqflite_repository';
+import { documentFromBody, type DocumentBody } from './document_body';
 
 /** The path of a document; both names are encoded as path text, whatever they hold. */
 function documentPath(collection: string, document: string): string {
   return `/api/get-${encodeURIComponent(collection)}/${encodeURIComponent(document)}`;
 }
 
-/** The first element of a document answer: an object, or undefined for null / an object body. */
-export function documentFromBody(decoded: unknown): JsonObject | undefined {
-  if (Array.isArray(decoded)) {
-    if (decoded.length === 0) throw new RangeError('The answer holds no document (empty array)');
-    const first: unknown = decoded[0];
-    if (first === null) return undefined;
-    if (typeof first === 'object' && !Array.isArray(first)) return first as JsonObject;
-    throw new TypeError(`The answer's first element is not a JSON object: ${JSON.stringify(first)?.slice(0, 80)}`);
-  }
-  if (decoded !== null && typeof decoded === 'object') return undefined;
-  throw new TypeError('The answer is not a JSON array');
-}
-
 /**
  * The one client of the content server's document API: a GET without headers whose
- * status is not examined. It waits as long as the answer takes unless it is made with
- * a time-out.
+ * status is not examined. A request that gets no answer, or no further part of it, for
+ * the API client's time-out fails (the settings' time-out unless it is made with one).
  */
 export class MongoDBApiRepository {
   private readonly api: ApiClient;
 
   constructor(options: { timeoutMs?: number } = {}) {
-    this.api = new ApiClient({ timeoutMs: options.timeoutMs ?? 0 });
+    this.api = new ApiClient(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs });
   }
 
   async loadDocumentMap(collection: string, document: string): Promise<JsonObject | undefined> {
+    return this.logged(collection, document, async () =>
+      documentFromBody(await this.api.getJson(documentPath(collection, document), DOCUMENT_REQUEST)),
+    );
+  }
+
+  /** The answer undecoded, to be decoded (`decodeDocumentBody`) off the page. */
+  async loadDocumentBody(collection: string, document: string): Promise<DocumentBody> {
+    return this.logged(collection, document, async () => {
+      const { bytes, headers } = await this.api.getBytes(documentPath(collection, document), DOCUMENT_REQUEST);
+      return { bytes, contentType: headers['content-type'] };
+    });
+  }
+
+  private async logged<T>(collection: string, document: string, load: () => Promise<T>): Promise<T> {
     try {
-      const decoded = await this.api.getJson(documentPath(collection, document), {
-        contentType: false,
-        checkStatus: false,
-      });
-      return documentFromBody(decoded);
+      return await load();
     } catch (e) {
       log.error(`Failed to load Document from MongoDB: ${collection}/${document}`, e);
       throw e;
     }
   }
 }
+
+/** No headers, and any status: the body alone says what came back. */
+const DOCUMENT_REQUEST = { contentType: false, checkStatus: false } as const;

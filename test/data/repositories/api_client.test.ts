@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../src/data/repositories/api_client';
 import { MongoDBApiRepository } from '../../../src/data/repositories/mongodb_api_repository';
+import { decodeDocumentBody } from '../../../src/data/repositories/document_body';
 import {
   HttpStatusException,
   HttpTimeoutException,
@@ -118,6 +119,7 @@ describe('ApiClient time-out', () => {
     const http = t.services.http;
     t.services.http = {
       get: (url, options) => http.get(url, options),
+      getBytes: (url, options) => http.getBytes(url, options),
       post: (url, options) => {
         signal = options?.signal;
         return http.post(url, options);
@@ -139,15 +141,19 @@ describe('ApiClient time-out', () => {
     await expect(new ApiClient().get('/api/get-notes')).rejects.toThrow('No answer within 15 ms');
   });
 
-  it('lets the document client wait unless it is made with a time-out', async () => {
+  it("gives up a document request, decoded or not, after the settings' time-out or its own", async () => {
     answer(never);
     overrideSettings({ apiTimeoutMs: 15 });
-    const waiting = new MongoDBApiRepository().loadDocumentMap('laws', 'bund_bgb');
-    const timed = new MongoDBApiRepository({ timeoutMs: 20 }).loadDocumentMap('laws', 'bund_bgb');
-    await expect(timed).rejects.toBeInstanceOf(HttpTimeoutException);
-    const settled = await Promise.race([waiting.then(() => 'settled'), Promise.resolve('pending')]);
-    expect(settled).toBe('pending');
-    expect(t.logs.messages('error')).toEqual(['Failed to load Document from MongoDB: laws/bund_bgb']);
+    await expect(new MongoDBApiRepository().loadDocumentMap('laws', 'bund_bgb')).rejects.toThrow(
+      'No answer within 15 ms: GET /api/get-laws/bund_bgb',
+    );
+    await expect(new MongoDBApiRepository({ timeoutMs: 25 }).loadDocumentBody('laws', 'bund_gg')).rejects.toThrow(
+      'No answer within 25 ms: GET /api/get-laws/bund_gg',
+    );
+    expect(t.logs.messages('error')).toEqual([
+      'Failed to load Document from MongoDB: laws/bund_bgb',
+      'Failed to load Document from MongoDB: laws/bund_gg',
+    ]);
   });
 });
 
@@ -164,7 +170,22 @@ describe('ApiClient over fetch', () => {
         res.writeHead(200, { 'content-type': 'text/plain; charset=iso-8859-1' });
         res.end(Buffer.from('{"t":"§ 1 Straße"}', 'latin1'));
       } else if (req.url === '/hang') hanging = res;
-      else res.writeHead(404).end();
+      else if (req.url === '/trickle' || req.url === '/stall') {
+        // A part every 20 ms; the stalling answer stops after its third part.
+        res.writeHead(200, { 'content-type': 'application/json; charset=iso-8859-1' });
+        const parts = ['[{"t":', '"Stra', Buffer.from('ße', 'latin1'), '"}', ']'];
+        let i = 0;
+        const next = () => {
+          if (req.url === '/stall' && i === 3) {
+            hanging = res;
+            return;
+          }
+          const part = parts[i++]!;
+          if (i === parts.length) res.end(part);
+          else res.write(part, () => setTimeout(next, 20));
+        };
+        next();
+      } else res.writeHead(404).end();
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   });
@@ -193,5 +214,16 @@ describe('ApiClient over fetch', () => {
     real();
     await expect(new ApiClient({ timeoutMs: 50 }).get('/hang')).rejects.toBeInstanceOf(HttpTimeoutException);
     await expect.poll(() => hanging?.destroyed || hanging?.req.destroyed).toBe(true);
+  });
+
+  it('waits for an answer that keeps arriving, and gives up one that stops arriving', async () => {
+    real();
+    const api = new ApiClient({ timeoutMs: 60 });
+    const started = Date.now();
+    const { bytes, headers } = await api.getBytes('/trickle');
+    expect(Date.now() - started).toBeGreaterThan(60);
+    const body = { bytes, contentType: headers['content-type'] };
+    expect(decodeDocumentBody(body)).toEqual({ t: 'Straße' });
+    await expect(api.getBytes('/stall')).rejects.toBeInstanceOf(HttpTimeoutException);
   });
 });

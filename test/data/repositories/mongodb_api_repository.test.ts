@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TEST_SERVER, useTestPlatform } from '../../support/platform';
-import { MongoDBApiRepository, documentFromBody } from '../../../src/data/repositories/mongodb_api_repository';
+import { MongoDBApiRepository } from '../../../src/data/repositories/mongodb_api_repository';
+import { documentFromBody } from '../../../src/data/repositories/document_body';
 
 const t = useTestPlatform();
 
