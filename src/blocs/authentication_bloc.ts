@@ -21,6 +21,7 @@ import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
 import { MaintenanceBloc } from './maintenance_bloc';
 import { sendErrorBeacon } from './error_beacon';
+import { PreferenceKeys } from '../data/preference_keys';
 
 /** The sign-in states. */
 export enum LoginState {
@@ -37,7 +38,7 @@ export function loginStateText(state: LoginState): string {
 }
 
 /** The access token of earlier versions in the preferences store; only read and removed. */
-const LEGACY_TOKEN_KEY = 'vendraToken';
+const LEGACY_TOKEN_KEY = PreferenceKeys.legacyToken;
 /** The one entry of the secure store: the access token. */
 const SECURE_TOKEN_KEY = 'vendra_auth';
 

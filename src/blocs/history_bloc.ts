@@ -9,8 +9,9 @@ import {
   historyItemToPlainString,
   type HistoryItem,
 } from '../model/history_item';
+import { PreferenceKeys } from '../data/preference_keys';
 
-export const HISTORY_KEY = 'history';
+export const HISTORY_KEY = PreferenceKeys.history;
 const HISTORY_CAP = 300;
 
 /**

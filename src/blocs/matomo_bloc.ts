@@ -5,13 +5,14 @@ import { log } from '../platform/logger';
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
 import { postTrackingRequest, TRACKING_APP_VERSION, trackingPlatformName, trackingUrl } from './tracking_request';
+import { PreferenceKeys } from '../data/preference_keys';
 
 // "vdr_idts" holds the previous start (sent as "_viewts") and "vdr_viewts" the first
 // start (sent as "_idts"). The names cross over; stored data depends on them.
-const VISITOR_ID_KEY = 'vdr_id';
-const PREVIOUS_VISIT_KEY = 'vdr_idts';
-const FIRST_VISIT_KEY = 'vdr_viewts';
-const OBSOLETE_FIRST_START_KEY = 'startFirstTime';
+const VISITOR_ID_KEY = PreferenceKeys.visitorId;
+const PREVIOUS_VISIT_KEY = PreferenceKeys.previousVisit;
+const FIRST_VISIT_KEY = PreferenceKeys.firstVisit;
+const OBSOLETE_FIRST_START_KEY = PreferenceKeys.obsoleteFirstStart;
 
 const HEX_DIGITS = '0123456789abcdef';
 const RAND_CHARS = 'abcdefghijklmnopqrstuvwxyz0123456789';

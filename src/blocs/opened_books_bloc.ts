@@ -14,10 +14,11 @@ import {
   type OpenBooks,
   type OpenedBooksWrapper,
 } from '../model/opened_books_wrapper';
+import { PreferenceKeys } from '../data/preference_keys';
 
 const DEFAULT_OPENED_BOOKS = ['bund/bgb%BGB', 'bund/gg%GG', 'bund/stgb%StGB'];
 const DEFAULT_ACTIVE_BOOK = 'bund/bgb%BGB';
-const LEGACY_KEYS = ['firstTimeStart', 'firstTimeStartHandfile'];
+const LEGACY_KEYS = [PreferenceKeys.legacyFirstTimeStart, PreferenceKeys.legacyFirstTimeStartHandfile];
 
 /**
  * Brings stored values into shape: no law twice, one offset per law, an active law

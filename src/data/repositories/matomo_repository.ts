@@ -1,8 +1,9 @@
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/services';
+import { PreferenceKeys } from '../preference_keys';
 
 /** The tracking switch; an absent key means on, so only false is ever kept. */
-export const ANALYTICS_ENABLED_KEY = 'analyticsEnabled';
+export const ANALYTICS_ENABLED_KEY = PreferenceKeys.analyticsEnabled;
 
 /** Reads, writes and removes the tracking switch in the preferences store. */
 export class MatomoRepository {

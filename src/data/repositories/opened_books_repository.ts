@@ -1,5 +1,6 @@
 import { platform } from '../../platform/services';
 import type { OpenedBooksWrapper } from '../../model/opened_books_wrapper';
+import { PreferenceKeys } from '../preference_keys';
 
 const DECIMAL = /^[+-]?\d+$/;
 
@@ -13,9 +14,9 @@ export class OpenedBooksRepository {
   async loadOpenedBooks(): Promise<OpenedBooksWrapper> {
     const prefs = platform().preferences;
     return {
-      openedBooks: prefs.getStringList('openedBooks') ?? [],
-      activeBook: prefs.getString('activeBook') ?? '',
-      storedOffsets: (prefs.getStringList('storedOffsets') ?? []).map(parseOffset),
+      openedBooks: prefs.getStringList(PreferenceKeys.openedBooks) ?? [],
+      activeBook: prefs.getString(PreferenceKeys.activeBook) ?? '',
+      storedOffsets: (prefs.getStringList(PreferenceKeys.storedOffsets) ?? []).map(parseOffset),
     };
   }
 
@@ -23,10 +24,10 @@ export class OpenedBooksRepository {
   saveOpenedBooks(openedBooks: readonly string[], activeBook: string, storedOffsets: readonly number[]): Promise<void> {
     const prefs = platform().preferences;
     const writes = [
-      prefs.setStringList('openedBooks', openedBooks),
-      prefs.setString('activeBook', activeBook),
+      prefs.setStringList(PreferenceKeys.openedBooks, openedBooks),
+      prefs.setString(PreferenceKeys.activeBook, activeBook),
       prefs.setStringList(
-        'storedOffsets',
+        PreferenceKeys.storedOffsets,
         storedOffsets.map((o) => String(o)),
       ),
     ];
@@ -35,6 +36,6 @@ export class OpenedBooksRepository {
   }
 
   async saveActiveBook(activeBook: string): Promise<void> {
-    await platform().preferences.setString('activeBook', activeBook);
+    await platform().preferences.setString(PreferenceKeys.activeBook, activeBook);
   }
 }

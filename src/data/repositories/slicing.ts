@@ -5,6 +5,9 @@ export type SlicedKind = 'law' | 'list';
 const SLICE_THRESHOLD = 1_000_000;
 /** The member of a law document that holds its norms, the list its slices cut. */
 export const LAW_SLICE_KEY = 'j';
+/** How laws and lists (law master lists, study-content master lists) are sliced. */
+export const LAW_SLICING = { key: LAW_SLICE_KEY, kind: 'law' } as const;
+export const LIST_SLICING = { key: 'list', kind: 'list' } as const;
 const MAX_SLICES: Record<SlicedKind, number> = { law: 4, list: 8 };
 
 /** The number of slices for a document of the given measure; 1 means unsliced. */

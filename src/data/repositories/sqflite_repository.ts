@@ -1,11 +1,17 @@
-import { log } from '../../platform/logger';
 import { KeyedQueue } from '../../misc/keyed_queue';
 import { SqfliteParser } from '../parsers/sqflite_parser';
 import { joinStoredRows, parseStoredObject, type JsonObject } from './stored_rows';
 import type { SqfliteItem } from '../../model/sqflite_item';
-import { LAW_SLICE_KEY, plainTextLength, sliceCountFor, sliceName, sliceRanges, type SlicedKind } from './slicing';
+import { LAW_SLICE_KEY, LAW_SLICING, LIST_SLICING } from './slicing';
+import { documentRows, type DocumentSlicing } from './document_rows';
 
 export type { JsonObject };
+
+/** A document's name with the rows it is stored as. */
+export interface StoredDocument {
+  name: string;
+  rows: SqfliteItem[];
+}
 
 /** Saves of one name never interleave, whichever repository starts them. */
 const saveQueue = new KeyedQueue();
@@ -20,58 +26,36 @@ export class SQFliteRepository {
   constructor(readonly sqfliteParser: SqfliteParser = SqfliteParser.instance) {}
 
   saveJSONObjectToSQFlite(name: string, document: JsonObject | undefined | null): Promise<void> {
-    if (document == null) return Promise.resolve();
-    return saveQueue.run(name, async () => {
-      log.debug(`Saving ${name} to SQFlite`);
-      await this.sqfliteParser.insertItem({ name, content: JSON.stringify(document) });
-    });
+    return this.saveDocument(name, document);
   }
 
   saveJSONLawToSQFlite(name: string, document: JsonObject | undefined | null): Promise<void> {
-    return this.saveSliceable(name, document, LAW_SLICE_KEY, 'law');
+    return this.saveDocument(name, document, LAW_SLICING);
   }
 
   saveJSONLawListToSQFlite(name: string, document: JsonObject | undefined | null): Promise<void> {
-    return this.saveSliceable(name, document, 'list', 'list');
+    return this.saveDocument(name, document, LIST_SLICING);
   }
 
   saveJSONLCMasterListToSQFlite(name: string, document: JsonObject | undefined | null): Promise<void> {
-    return this.saveSliceable(name, document, 'list', 'list');
+    return this.saveDocument(name, document, LIST_SLICING);
   }
 
-  private saveSliceable(
-    name: string,
-    document: JsonObject | undefined | null,
-    key: string,
-    kind: SlicedKind,
-  ): Promise<void> {
-    if (document == null) return Promise.resolve();
-    const slices = sliceCountFor(plainTextLength(document), kind);
-    if (slices === 1) return this.saveJSONObjectToSQFlite(name, document);
-    return this._saveJSONObjectInSlicesToSQFlite(name, document, key, slices);
+  /** Cuts the document into its rows (`documentRows`) and writes them; nothing for none. */
+  async saveDocument(name: string, document: JsonObject | undefined | null, slicing?: DocumentSlicing): Promise<void> {
+    if (document == null) return;
+    await this.saveRows([{ name, rows: documentRows(name, document, slicing) }]);
   }
 
   /**
-   * Writes the slice rows and then the main row, all in one transaction. The caller's
-   * document is left as it was: the main row is written from a copy.
+   * Writes the rows of several documents (each as `documentRows` made them) in one
+   * transaction, after the pending saves of their names: all of them are stored or none.
    */
-  _saveJSONObjectInSlicesToSQFlite(name: string, document: JsonObject, key: string, slices: number): Promise<void> {
-    const list = document[key];
-    if (!Array.isArray(list)) return Promise.reject(new TypeError(`Cannot slice ${name}: '${key}' is not a list`));
-    return saveQueue.run(name, async () => {
-      const rows: SqfliteItem[] = sliceRanges(list.length, slices).map(([start, end], i) =>
-        this._saveJSONObjectSliceToSQFlite(sliceName(name, i), list.slice(start, end)),
-      );
-      const main: JsonObject = { ...document, [key]: null, fatty: true, slices };
-      log.debug(`Saving ${name} to SQFlite`);
-      rows.push({ name, content: JSON.stringify(main) });
-      await this.sqfliteParser.insertItems(rows);
-    });
-  }
-
-  _saveJSONObjectSliceToSQFlite(slice: string, items: unknown[]): SqfliteItem {
-    log.debug(`Saving slice for ${slice} to SQFlite`);
-    return { name: slice, content: JSON.stringify(items) };
+  saveRows(documents: readonly StoredDocument[]): Promise<void> {
+    return saveQueue.runAll(
+      documents.map((d) => d.name),
+      () => this.sqfliteParser.insertItems(documents.flatMap((d) => d.rows)),
+    );
   }
 
   async getJSONObjectFromSQFlite(name: string): Promise<JsonObject | undefined> {

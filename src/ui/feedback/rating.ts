@@ -4,9 +4,10 @@ import { launchUrl } from '../../platform/launch_url';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/services';
 import type { Settings } from '../../platform/settings';
+import { PreferenceKeys } from '../../data/preference_keys';
 
 /** Set once the user went to the store's rating page; the home screen's rate button then stays hidden. */
-export const DO_NOT_OPEN_AGAIN_KEY = 'doNotOpenAgain';
+export const DO_NOT_OPEN_AGAIN_KEY = PreferenceKeys.doNotOpenAgain;
 
 /** The review form in the App Store on Apple platforms, the app's Google Play page everywhere else. */
 export function storeRatingUrl(
