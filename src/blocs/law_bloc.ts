@@ -1,8 +1,9 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import { fetchDocument } from '../data/repositories/document_source';
+import { fetchPrepared } from '../data/repositories/document_source';
+import { prepareLawAsync, type PreparedDocument } from '../data/document_downloads';
 import { LawParser } from '../data/parsers/law_parser';
-import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
+import { WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import { getDocumentId, type Law, type LawBase, type LawIdentifier } from '../model/law';
 import { isRegularNorm, type Norm, type RegularNorm } from '../model/norm';
 
@@ -116,25 +117,39 @@ export class LawBloc {
       log.debug(`Loading Law from SQFlite: ${documentId}`);
       law = await LawParser.parseStoredLawAsync(documentId, rows);
     } else {
-      const document = await fetchDocument(this.apiRepository, 'Law', documentId, 'laws');
-      law = await LawParser.parseLawAsync(document);
-      // Only a document that decodes is kept, so a bad answer cannot poison later reads.
-      void this.webSQFliteBloc.saveJSONObjectTypeToSQFlite(documentId, document, JSONObjectType.law);
+      const prepared = await fetchPrepared(this.apiRepository, 'Law', documentId, 'laws', (body) =>
+        prepareLawAsync(documentId, body, true),
+      );
+      law = prepared.value!;
+      // Only the law that was asked for, and only once it decodes, is kept, so a bad
+      // answer cannot poison later reads.
+      this.webSQFliteBloc.saveRowsToSQFlite({ name: documentId, rows: prepared.rows });
     }
     if (cache) this.lawCache.set(documentId, law);
     return law;
   }
 
   /**
-   * Downloads the law again, checks that it decodes, stores it and refreshes a cached
-   * copy. Fails when any step fails; the stored and cached copies then stay as they were.
+   * Downloads the law, decodes and checks it and cuts it into its rows, all off the page;
+   * stores nothing. Fails when the answer is not the law asked for or does not decode.
+   * The law's records come back only when `keep` is true.
    */
-  async refreshLaw(documentId: string): Promise<Law> {
-    const document = await this.apiRepository.loadDocumentMap('laws', documentId);
-    const law = await LawParser.parseLawAsync(document);
-    await this.webSQFliteBloc.saveJSONObjectTypeToSQFliteAndWait(documentId, document, JSONObjectType.law);
-    if (this.lawCache.has(documentId)) this.lawCache.set(documentId, law);
-    return law;
+  downloadLaw(documentId: string, keep: boolean): Promise<PreparedDocument<Law>> {
+    return this.apiRepository.loadPreparedDocument('laws', documentId, (body) =>
+      prepareLawAsync(documentId, body, keep),
+    );
+  }
+
+  /**
+   * Downloads the law again, checks that it decodes, stores it and refreshes a cached
+   * copy. Fails when any step fails, also when the store keeps it in memory only; the
+   * stored and cached copies then stay as they were.
+   */
+  async refreshLaw(documentId: string): Promise<void> {
+    const cached = this.lawCache.has(documentId);
+    const { rows, value } = await this.downloadLaw(documentId, cached);
+    await this.webSQFliteBloc.saveRowsAndWait([{ name: documentId, rows }]);
+    if (cached) this.lawCache.set(documentId, value!);
   }
 
   /** `refreshLaw` that always completes; true when the law was stored. */

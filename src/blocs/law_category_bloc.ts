@@ -4,6 +4,7 @@ import { readStoredOrFetch } from '../data/repositories/document_source';
 import { LawCategoryParser } from '../data/parsers/law_category_parser';
 import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import type { LawMainCategory } from '../model/law_list';
+import { prepareLawCategoriesAsync } from '../data/document_downloads';
 
 const NAME = 'lawcategories';
 
@@ -19,14 +20,21 @@ export class LawCategoryBloc {
       type: JSONObjectType.regular,
       collection: NAME,
       decode: (document) => LawCategoryParser.parseLawCategoriesAsync(document),
+      offPage: {
+        decodeRows: (rows) => LawCategoryParser.parseStoredLawCategoriesAsync(NAME, rows),
+        prepare: (body) => prepareLawCategoriesAsync(NAME, body, true),
+      },
     });
   }
 
-  /** Downloads the tree again, checks that it decodes and stores it; fails when a step fails. */
+  /**
+   * Downloads the tree again, checks that it decodes and stores it; fails when a step
+   * fails, also when the store keeps it in memory only.
+   */
   async refreshLawCategories(): Promise<void> {
-    const document = await this.apiRepository.loadDocumentMap(NAME, NAME);
-    await LawCategoryParser.parseLawCategoriesAsync(document);
-    await this.webSQFliteBloc.saveJSONObjectTypeToSQFliteAndWait(NAME, document, JSONObjectType.regular);
+    const body = await this.apiRepository.loadDocumentBody(NAME, NAME);
+    const { rows } = await prepareLawCategoriesAsync(NAME, body, false);
+    await this.webSQFliteBloc.saveRowsAndWait([{ name: NAME, rows }]);
   }
 
   /** `refreshLawCategories` that always completes; true when the tree was stored. */

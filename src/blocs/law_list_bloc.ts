@@ -4,6 +4,7 @@ import { readStoredOrFetch } from '../data/repositories/document_source';
 import { LawListParser } from '../data/parsers/law_list_parser';
 import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import type { LawListItem } from '../model/law_list';
+import { prepareLawListAsync } from '../data/document_downloads';
 
 /** Delivers the law master lists ("searchlaws", "categorylaws"). */
 export class LawListBloc {
@@ -29,18 +30,27 @@ export class LawListBloc {
       type: JSONObjectType.lawlist,
       collection: 'lawmasterlists',
       decode: (document) => LawListParser.parseLawListAsync(document),
+      offPage: {
+        decodeRows: (rows) => LawListParser.parseStoredLawListAsync(name, rows),
+        prepare: (body) => prepareLawListAsync(name, body, true),
+      },
     });
     this.lawListCache.set(name, list);
     return list;
   }
 
-  /** Downloads, decodes and stores the list again; fails when any step fails. */
-  async refreshLawList(name: string): Promise<LawListItem[]> {
-    const document = await this.apiRepository.loadDocumentMap('lawmasterlists', name);
-    const list = await LawListParser.parseLawListAsync(document);
-    await this.webSQFliteBloc.saveJSONObjectTypeToSQFliteAndWait(name, document, JSONObjectType.lawlist);
-    if (this.lawListCache.has(name)) this.lawListCache.set(name, list);
-    return list;
+  /**
+   * Downloads, decodes and stores the list again; fails when any step fails, also when
+   * the store keeps it in memory only. The list's records come back to the page only
+   * when `keep` is true (or this instance caches the list); otherwise the result is empty.
+   */
+  async refreshLawList(name: string, { keep = true }: { keep?: boolean } = {}): Promise<LawListItem[]> {
+    const cached = this.lawListCache.has(name);
+    const body = await this.apiRepository.loadDocumentBody('lawmasterlists', name);
+    const { rows, value } = await prepareLawListAsync(name, body, keep || cached);
+    await this.webSQFliteBloc.saveRowsAndWait([{ name, rows }]);
+    if (cached) this.lawListCache.set(name, value!);
+    return value ?? [];
   }
 
   /** `refreshLawList` that always completes: the empty list when it failed. */

@@ -3,11 +3,12 @@ import { LawListParser } from './parsers/law_list_parser';
 import { LawParser } from './parsers/law_parser';
 import { LegalContentCategoryParser } from './parsers/legal_content_category_parser';
 import { LegalContentParser } from './parsers/legal_content_parser';
-import { joinStoredRows } from './repositories/stored_rows';
+import { joinStoredRows, parseStoredObject } from './repositories/stored_rows';
 import { LAW_SLICE_KEY } from './repositories/slicing';
 import { buildSubstringIndex, SEPARATOR, type TextSegment } from '../misc/substring_index';
 import { firstPositionsByKey } from '../misc/first_positions_by_key';
 import { groupPositionsByKey } from '../misc/key_positions';
+import { prepareLaw, prepareLawCategories, prepareLawList } from './document_downloads';
 
 /** The rows of a stored document: its main row and slice rows, by row name. */
 interface StoredRows {
@@ -40,6 +41,11 @@ export const workerTasks = {
   parseStoredLawOutline: ({ name, rows, around }: StoredRows & { around: number }) =>
     LawParser.parseLawOutline(joinStoredRows(name, LAW_SLICE_KEY, rows), around),
   parseLawList: (document: unknown) => LawListParser.parseLawListDocument(document),
+  parseStoredLawList: ({ name, rows }: StoredRows) =>
+    LawListParser.parseLawListDocument(joinStoredRows(name, 'list', rows)),
+  // A regular document is one row, never joined.
+  parseStoredLawCategories: ({ name, rows }: StoredRows) =>
+    LawCategoryParser.parseLawCategoriesDocument(parseStoredObject(rows.get(name) ?? '', name)),
   parseLawCategories: (document: unknown) => LawCategoryParser.parseLawCategoriesDocument(document),
   parseLegalContentList: (document: unknown) => LegalContentParser.parseLegalContentListDocument(document),
   parseLegalContentCategories: (document: unknown) => LegalContentCategoryParser.parseLCCategoryList(document),
@@ -48,6 +54,10 @@ export const workerTasks = {
     urls: firstPositionsByKey(urls, urlGroups, SEPARATOR),
     references: groupPositionsByKey(references, referenceCount, SEPARATOR),
   }),
+  // Downloads arrive undecoded; their text is read here, never on the page.
+  prepareLaw,
+  prepareLawList,
+  prepareLawCategories,
 } satisfies Record<string, (input: never) => unknown>;
 
 type WorkerTasks = typeof workerTasks;

@@ -6,7 +6,8 @@ export type WorkerTaskTable = Readonly<Record<string, (input: never) => unknown>
  * a Web Worker by structured clone.
  */
 export interface BackgroundWorker {
-  run(task: string, input: unknown): Promise<unknown>;
+  /** `transfer` names buffers of the input that move to the worker instead of being copied. */
+  run(task: string, input: unknown, transfer?: readonly ArrayBuffer[]): Promise<unknown>;
 }
 
 /** A failure that happened on a worker, carrying the name and text form it had there. */

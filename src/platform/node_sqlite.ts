@@ -8,8 +8,11 @@ import {
 } from './sqlite';
 
 /** A real SQLite connection in Node (tests, benchmarks, tools). */
-class NodeSqliteDatabase implements SqliteDatabase {
-  constructor(readonly db: Database.Database) {}
+export class NodeSqliteDatabase implements SqliteDatabase {
+  constructor(
+    readonly db: Database.Database,
+    readonly persistent = !db.memory,
+  ) {}
 
   async execute(sql: string): Promise<void> {
     this.db.exec(sql);

@@ -8,6 +8,8 @@ export interface SqlStatement {
 }
 
 export interface SqliteDatabase {
+  /** False when the database lives in memory only (the browser without its file system): nothing survives the page. */
+  readonly persistent: boolean;
   /** Runs one statement without results (DDL, pragmas). */
   execute(sql: string): Promise<void>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;

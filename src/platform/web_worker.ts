@@ -44,7 +44,7 @@ export class WebWorkerPool implements BackgroundWorker {
     else p.reject(new WorkerTaskError(res.name, res.message, res.error));
   }
 
-  run(task: string, input: unknown): Promise<unknown> {
+  run(task: string, input: unknown, transfer: readonly ArrayBuffer[] = []): Promise<unknown> {
     let slot = 0;
     for (let i = 0; i < this.size; i++) {
       this.worker(i);
@@ -54,7 +54,7 @@ export class WebWorkerPool implements BackgroundWorker {
     this.load[slot]!++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject, slot });
-      this.worker(slot).postMessage({ id, task, input } satisfies WorkerRequest);
+      this.worker(slot).postMessage({ id, task, input } satisfies WorkerRequest, [...transfer]);
     });
   }
 }

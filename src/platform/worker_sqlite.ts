@@ -47,6 +47,10 @@ class WorkerSqliteDatabase implements SqliteDatabase {
     readonly vfs: string,
   ) {}
 
+  get persistent(): boolean {
+    return this.vfs !== 'memory';
+  }
+
   async execute(sql: string): Promise<void> {
     await this.conn.send({ op: 'execute', sql });
   }

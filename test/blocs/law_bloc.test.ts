@@ -39,6 +39,21 @@ describe('LawBloc.getLaw', () => {
     ]);
   });
 
+  it.each([
+    [
+      'another law',
+      lawDocument('gg', [regularNorm('Art 1', '1')]),
+      'The document served as bund_bsp is the law bund_gg',
+    ],
+    ['the slice markers', { ...gesetz(), fatty: true, slices: 2 }, "the store's marker 'fatty'"],
+  ])('refuses an answer that is %s and stores nothing', async (_label, answer, message) => {
+    t.server.put('laws', 'bund_bsp', answer);
+    await expect(new LawBloc().getLaw('bund_bsp')).rejects.toThrow(message);
+    await whenSavesIdle();
+    expect(await store.documentExistsInSQFlite('bund_bsp')).toBe(false);
+    expect(t.logs.messages('error')).toEqual([]);
+  });
+
   it('serves a cached law whatever cache says, and leaves the cache alone with cache false', async () => {
     t.server.put('laws', 'bund_bsp', gesetz());
     const bloc = new LawBloc();
@@ -178,7 +193,7 @@ describe('LawBloc.syncLaw', () => {
     expect(designations(await bloc.getLaw('bund_bsp'))).toEqual(['p9']);
     expect(designations(await new LawBloc().getLaw('bund_bsp'))).toEqual(['p9']);
     const fresh = new LawBloc();
-    t.server.put('laws', 'bund_x', gesetz());
+    t.server.put('laws', 'bund_x', lawDocument('x', [regularNorm('§ 1', 'p1')]));
     await fresh.syncLaw('bund_x');
     expect(fresh.lawCache.has('bund_x')).toBe(false);
     expect(await store.documentExistsInSQFlite('bund_x')).toBe(true);
@@ -187,6 +202,14 @@ describe('LawBloc.syncLaw', () => {
   it.each([
     ['the server is unreachable', () => (t.server.offline = true)],
     ['the new version does not decode', () => t.server.put('laws', 'bund_bsp', { d: 'bsp' })],
+    [
+      'the answer is another law',
+      () => t.server.put('laws', 'bund_bsp', lawDocument('gg', [regularNorm('Art 1', '1')])),
+    ],
+    [
+      "the answer carries the store's slice markers",
+      () => t.server.put('laws', 'bund_bsp', { ...gesetz(), fatty: true, slices: 2 }),
+    ],
   ])('keeps the stored and cached law when %s', async (_label, breakIt) => {
     t.server.put('laws', 'bund_bsp', gesetz());
     const bloc = new LawBloc();

@@ -12,7 +12,8 @@ import {
   type RecordedRequest,
 } from '../../src/platform/http';
 import { fixedDocumentsFolder } from '../../src/platform/documents_folder';
-import { NodeDatabaseFactory } from '../../src/platform/node_sqlite';
+import Database from 'better-sqlite3';
+import { NodeDatabaseFactory, NodeSqliteDatabase } from '../../src/platform/node_sqlite';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { log, MemoryLogSink } from '../../src/platform/logger';
@@ -59,12 +60,16 @@ export class FakeContentServer {
   }
 }
 
-/** A database factory that opens a fresh in-memory SQLite for every path. */
-class MemoryDatabaseFactory extends NodeDatabaseFactory {
+/**
+ * A database factory that opens a fresh in-memory SQLite for every path. It stands for a
+ * file, so it says it is persistent unless a test makes it the browser's memory fallback.
+ */
+export class MemoryDatabaseFactory extends NodeDatabaseFactory {
   opened: SqliteDatabase | undefined;
-  protected override async rawOpen(_path: string): Promise<SqliteDatabase> {
-    this.opened = await super.rawOpen(':memory:');
-    return this.opened;
+  persistent = true;
+  protected override rawOpen(_path: string): Promise<SqliteDatabase> {
+    this.opened = new NodeSqliteDatabase(new Database(':memory:'), this.persistent);
+    return Promise.resolve(this.opened);
   }
 }
 

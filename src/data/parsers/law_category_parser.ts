@@ -15,6 +15,11 @@ export class LawCategoryParser {
     return runWorkerTask('parseLawCategories', document);
   }
 
+  /** Decodes the stored row of the tree on the worker. */
+  static parseStoredLawCategoriesAsync(name: string, rows: ReadonlyMap<string, string>): Promise<LawMainCategory[]> {
+    return runWorkerTask('parseStoredLawCategories', { name, rows });
+  }
+
   static parseLawMainCategory(map: JsonMap): LawMainCategory {
     try {
       return {

@@ -23,6 +23,11 @@ export class LawListParser {
     return runWorkerTask('parseLawList', document);
   }
 
+  /** Joins and decodes the stored rows of a list on the worker. */
+  static parseStoredLawListAsync(name: string, rows: ReadonlyMap<string, string>): Promise<LawListItem[]> {
+    return runWorkerTask('parseStoredLawList', { name, rows });
+  }
+
   /** A sub-category's laws, under "l". */
   static parseLawList(map: JsonMap): LawListItem[] {
     return parseRecordList(map, 'l', LawListParser.parseLawListItem);

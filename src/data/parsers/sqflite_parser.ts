@@ -7,6 +7,8 @@ import type { SqfliteItem } from '../../model/sqflite_item';
 const DATABASE_FILE = 'sqfliteitems.db';
 const DATABASE_VERSION = 1;
 const SELECT_ONE = 'SELECT * FROM sqfliteitems WHERE name=?';
+/** How many names one statement asks for (well below SQLite's limit of bound values). */
+const NAMES_PER_QUERY = 500;
 /** Whether a row is there, without carrying its content out of the database. */
 const SELECT_EXISTS = 'SELECT 1 FROM sqfliteitems WHERE name=? LIMIT 1';
 
@@ -144,7 +146,40 @@ export class SqfliteParser {
     );
   }
 
-  /** Names of all rows (maintenance and tests). */
+  /** False when the store lives in memory only: what it takes is gone with the page. */
+  async isPersistent(): Promise<boolean> {
+    return (await this.database).persistent;
+  }
+
+  /** Those of the names that have a row, read in few statements. */
+  async existingNames(names: readonly string[]): Promise<Set<string>> {
+    const found = new Set<string>();
+    for (let i = 0; i < names.length; i += NAMES_PER_QUERY) {
+      const chunk = names.slice(i, i + NAMES_PER_QUERY);
+      const rows = await this.read(
+        `SELECT name FROM sqfliteitems WHERE name IN (${chunk.map(() => '?').join(', ')})`,
+        chunk,
+      );
+      for (const r of rows) found.add(String(r['name']));
+    }
+    return found;
+  }
+
+  /** The contents of those of the names that have a row, by name. */
+  async queryItems(names: readonly string[]): Promise<Map<string, string>> {
+    const found = new Map<string, string>();
+    for (let i = 0; i < names.length; i += NAMES_PER_QUERY) {
+      const chunk = names.slice(i, i + NAMES_PER_QUERY);
+      const rows = await this.read(
+        `SELECT name, content FROM sqfliteitems WHERE name IN (${chunk.map(() => '?').join(', ')})`,
+        chunk,
+      );
+      for (const r of rows) found.set(String(r['name']), String(r['content']));
+    }
+    return found;
+  }
+
+  /** Names of all rows, in order; read from the names' index alone. */
   async allNames(): Promise<string[]> {
     return (await this.read('SELECT name FROM sqfliteitems ORDER BY name', [])).map((r) => String(r['name']));
   }

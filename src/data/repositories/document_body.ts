@@ -1,4 +1,6 @@
 import { decodeBody } from '../../platform/http';
+import { errorToString } from '../../misc/error_text';
+import { DocumentAnswerException } from '../exceptions/document_answer_exception';
 import type { JsonObject } from './stored_rows';
 
 /** A document answer as it arrived, before decoding; it crosses to a worker without a copy. */
@@ -20,7 +22,14 @@ export function documentFromBody(decoded: unknown): JsonObject | undefined {
   throw new TypeError('The answer is not a JSON array');
 }
 
-/** The document of an undecoded answer: its text by the named charset, read as JSON. */
+/**
+ * The document of an undecoded answer: its text by the named charset, read as JSON.
+ * Fails with `DocumentAnswerException` where `documentFromBody` or the JSON reader fails.
+ */
 export function decodeDocumentBody(body: DocumentBody): JsonObject | undefined {
-  return documentFromBody(JSON.parse(decodeBody(body.bytes, body.contentType)));
+  try {
+    return documentFromBody(JSON.parse(decodeBody(body.bytes, body.contentType)));
+  } catch (e) {
+    throw new DocumentAnswerException(errorToString(e));
+  }
 }

@@ -2,6 +2,10 @@ import { log } from '../../platform/logger';
 import type { MongoDBApiRepository } from './mongodb_api_repository';
 import type { JsonObject } from './sqflite_repository';
 import type { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
+import type { DocumentBody } from './document_body';
+import { ParserException } from '../exceptions/parser_exception';
+import { RefusedDocumentException } from '../exceptions/refused_document_exception';
+import type { PreparedDocument } from '../document_downloads';
 
 /** One document to read: what the log lines call it, where it is kept, how it decodes. */
 interface DocumentRead<T> {
@@ -10,6 +14,14 @@ interface DocumentRead<T> {
   type: JSONObjectType;
   collection: string;
   decode: (document: JsonObject | undefined) => Promise<T>;
+  /**
+   * For large documents: decodes the stored rows (`queryItemWithSlices`) and prepares a
+   * downloaded answer (`document_downloads`) off the page, in place of `decode`.
+   */
+  offPage?: {
+    decodeRows: (rows: Map<string, string>) => Promise<T>;
+    prepare: (body: DocumentBody) => Promise<PreparedDocument<T>>;
+  };
 }
 
 /**
@@ -23,7 +35,17 @@ export async function readStoredOrFetch<T>(
   api: MongoDBApiRepository,
   read: DocumentRead<T>,
 ): Promise<T> {
-  const { what, name, type, collection, decode } = read;
+  const { what, name, type, collection, decode, offPage } = read;
+  if (offPage) {
+    const rows = await store.getStoredRowsFromSQFlite(name);
+    if (rows.has(name)) {
+      log.debug(`Loading ${what} from SQFlite: ${name}`);
+      return offPage.decodeRows(rows);
+    }
+    const prepared = await fetchPrepared(api, what, name, collection, offPage.prepare);
+    store.saveRowsToSQFlite({ name, rows: prepared.rows });
+    return prepared.value!;
+  }
   if (await store.documentExistsInSQFlite(name)) {
     log.debug(`Loading ${what} from SQFlite: ${name}`);
     return decode(await store.getJSONObjectTypeFromSQFlite(name, type));
@@ -35,17 +57,40 @@ export async function readStoredOrFetch<T>(
 }
 
 /** The server side of `readStoredOrFetch`, with its log lines. */
-export async function fetchDocument(
+export function fetchDocument(
   api: MongoDBApiRepository,
   what: string,
   name: string,
   collection: string,
 ): Promise<JsonObject | undefined> {
+  return logFetch(what, name, () => api.loadDocumentMap(collection, name));
+}
+
+/**
+ * The same, with the answer decoded and prepared off the page (`loadPreparedDocument`);
+ * a document that `prepare` refuses fails without the log line of a failed fetch.
+ */
+export function fetchPrepared<T>(
+  api: MongoDBApiRepository,
+  what: string,
+  name: string,
+  collection: string,
+  prepare: (body: DocumentBody) => Promise<T>,
+): Promise<T> {
+  return logFetch(what, name, () => api.loadPreparedDocument(collection, name, prepare));
+}
+
+async function logFetch<T>(what: string, name: string, load: () => Promise<T>): Promise<T> {
   log.debug(`Loading ${what} from MongoDB: ${name}`);
   try {
-    return await api.loadDocumentMap(collection, name);
+    return await load();
   } catch (e) {
-    log.error(`Failed to get ${what}: ${name}`, e);
+    if (isFetchFailure(e)) log.error(`Failed to get ${what}: ${name}`, e);
     throw e;
   }
+}
+
+/** A failure of the request or of the answer, as opposed to one of the document's decoding. */
+function isFetchFailure(e: unknown): boolean {
+  return !(e instanceof ParserException || e instanceof RefusedDocumentException);
 }

@@ -2,6 +2,7 @@ import { log } from '../../platform/logger';
 import { ApiClient } from './api_client';
 import type { JsonObject } from './sqflite_repository';
 import { documentFromBody, type DocumentBody } from './document_body';
+import { DocumentAnswerException } from '../exceptions/document_answer_exception';
 
 /** The path of a document; both names are encoded as path text, whatever they hold. */
 function documentPath(collection: string, document: string): string {
@@ -32,6 +33,25 @@ export class MongoDBApiRepository {
       const { bytes, headers } = await this.api.getBytes(documentPath(collection, document), DOCUMENT_REQUEST);
       return { bytes, contentType: headers['content-type'] };
     });
+  }
+
+  /**
+   * The answer undecoded, handed to `prepare` (which decodes it off the page); a failed
+   * request, or an answer that holds no readable document, is logged as the others.
+   */
+  async loadPreparedDocument<T>(
+    collection: string,
+    document: string,
+    prepare: (body: DocumentBody) => Promise<T>,
+  ): Promise<T> {
+    const body = await this.loadDocumentBody(collection, document);
+    try {
+      return await prepare(body);
+    } catch (e) {
+      if (e instanceof DocumentAnswerException)
+        log.error(`Failed to load Document from MongoDB: ${collection}/${document}`, e);
+      throw e;
+    }
   }
 
   private async logged<T>(collection: string, document: string, load: () => Promise<T>): Promise<T> {

@@ -1,7 +1,11 @@
 import { log } from '../../platform/logger';
 import { errorToString } from '../../misc/error_text';
 import { SqfliteParser } from '../parsers/sqflite_parser';
-import { SQFliteRepository, type JsonObject } from './sqflite_repository';
+import { SQFliteException } from '../exceptions/sqflite_exception';
+import { StoreNotPersistentException } from '../exceptions/store_not_persistent_exception';
+import { SQFliteRepository, type JsonObject, type StoredDocument } from './sqflite_repository';
+import { documentRows, type DocumentSlicing } from './document_rows';
+import { LAW_SLICING, LIST_SLICING } from './slicing';
 
 /** The kind of a stored document, which decides whether and how it is sliced. */
 export enum JSONObjectType {
@@ -10,6 +14,13 @@ export enum JSONObjectType {
   lawlist = 'lawlist',
   lcmasterlist = 'lcmasterlist',
 }
+
+const slicingOf: Record<JSONObjectType, DocumentSlicing | undefined> = {
+  [JSONObjectType.regular]: undefined,
+  [JSONObjectType.law]: LAW_SLICING,
+  [JSONObjectType.lawlist]: LIST_SLICING,
+  [JSONObjectType.lcmasterlist]: LIST_SLICING,
+};
 
 /** The entry to the local document store for the corpus and study-content services. */
 export class WebSQFliteBloc {
@@ -22,28 +33,47 @@ export class WebSQFliteBloc {
     document: JsonObject | undefined | null,
     type: JSONObjectType,
   ): Promise<void> {
-    this.saveJSONObjectTypeToSQFliteAndWait(name, document, type).catch((e: unknown) => {
+    this.saveWithoutWaiting(name, () => this.sqfliteRepository.saveDocument(name, document, slicingOf[type]));
+  }
+
+  /** Starts writing rows made off the page (`documentRows`) and returns at once, like the save above. */
+  saveRowsToSQFlite(document: StoredDocument): void {
+    this.saveWithoutWaiting(document.name, () => this.sqfliteRepository.saveRows([document]));
+  }
+
+  private saveWithoutWaiting(name: string, save: () => Promise<void>): void {
+    save().catch((e: unknown) => {
       log.warning(`Failed to save ${name} to SQFlite: ${errorToString(e)}`);
     });
   }
 
-  /** The same save, completing when the rows are written. */
-  saveJSONObjectTypeToSQFliteAndWait(
+  /**
+   * The same save, completing once the rows are written and read back from a store that
+   * keeps them in a file. Fails when the write fails or the store keeps them in memory
+   * only, so callers can tell a document that will be there at the next start.
+   */
+  async saveJSONObjectTypeToSQFliteAndWait(
     name: string,
     document: JsonObject | undefined | null,
     type: JSONObjectType,
   ): Promise<void> {
-    const repo = this.sqfliteRepository;
-    switch (type) {
-      case JSONObjectType.regular:
-        return repo.saveJSONObjectToSQFlite(name, document);
-      case JSONObjectType.law:
-        return repo.saveJSONLawToSQFlite(name, document);
-      case JSONObjectType.lawlist:
-        return repo.saveJSONLawListToSQFlite(name, document);
-      case JSONObjectType.lcmasterlist:
-        return repo.saveJSONLCMasterListToSQFlite(name, document);
-    }
+    if (document == null) return;
+    await this.saveRowsAndWait([{ name, rows: documentRows(name, document, slicingOf[type]) }]);
+  }
+
+  /** Writes the rows of several documents in one transaction, then reads them back like the save above. */
+  async saveRowsAndWait(documents: readonly StoredDocument[]): Promise<void> {
+    await this.sqfliteRepository.saveRows(documents);
+    const names = documents.flatMap((d) => d.rows.map((r) => r.name));
+    if (!(await this.sqfliteParser.isPersistent())) throw new StoreNotPersistentException(documents[0]?.name ?? '');
+    const found = await this.sqfliteParser.existingNames(names);
+    const missing = names.filter((n) => !found.has(n));
+    if (missing.length > 0) throw new SQFliteException(`Rows missing after the save: ${missing.join(', ')}`);
+  }
+
+  /** Whether what the store takes is kept in a file, to be there at the next start. */
+  storeIsPersistent(): Promise<boolean> {
+    return this.sqfliteParser.isPersistent();
   }
 
   getJSONObjectTypeFromSQFlite(name: string, type: JSONObjectType): Promise<JsonObject | undefined> {
