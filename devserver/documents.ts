@@ -2,14 +2,18 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { type Router, sendText } from './router';
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** A literal answer: status, body text and content type. */
 export interface RawResponse {
   status: number;
   body: string;
   contentType: string;
+  /** Never answers: the request waits until the client gives up or the server stops. */
+  hang?: boolean;
 }
 
-const JSON_TYPE = 'application/json; charset=utf-8';
+const HANGING: RawResponse = { status: 200, body: '', contentType: JSON_TYPE, hang: true };
 
 /** Why a collection or document name is refused, or undefined when it is a plain name. */
 export function rejectName(name: string): string | undefined {
@@ -62,6 +66,11 @@ export class DocumentStore {
 
   putRawResponse(collection: string, name: string, response: RawResponse): void {
     this.overrides.set(key(collection, name), { ...response });
+  }
+
+  /** Requests for the document get no answer from now on; `putDocument(..., undefined)` ends that. */
+  holdDocument(collection: string, name: string): void {
+    this.overrides.set(key(collection, name), HANGING);
   }
 
   clearOverrides(): void {
@@ -136,6 +145,10 @@ export function registerDocumentRoutes(router: Router, store: DocumentStore): vo
       return;
     }
     const answer = await store.answer(collection, name);
+    if (answer.hang) {
+      await new Promise((resolve) => res.once('close', resolve));
+      return;
+    }
     sendText(res, answer.status, answer.body, answer.contentType);
   });
 }

@@ -76,6 +76,8 @@ export interface DevServer {
   putDocument(collection: string, name: string, value: unknown): void;
   /** Overrides a document answer with literal text (malformed answers). */
   putRawResponse(collection: string, name: string, response: RawResponse): void;
+  /** Leaves requests for the document unanswered until `putDocument(collection, name, undefined)`. */
+  holdDocument(collection: string, name: string): void;
   /** While offline every request is answered by destroying its socket. */
   setOffline(flag: boolean): void;
   clearRequests(): void;
@@ -227,6 +229,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     putDocument: (collection, name, value) => documents.putDocument(collection, name, value),
     putRawResponse: (collection, name, response) => documents.putRawResponse(collection, name, response),
+    holdDocument: (collection, name) => documents.holdDocument(collection, name),
     setOffline: (flag) => {
       offline = flag;
     },

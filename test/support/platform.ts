@@ -136,6 +136,8 @@ export interface StandInServer {
   put(collection: string, name: string, value: unknown): void;
   /** Answers literal text for the document until the test ends. */
   putRaw(collection: string, name: string, body: string, status?: number): void;
+  /** Leaves requests for the document unanswered until the test ends. */
+  hold(collection: string, name: string): void;
   /** How many document requests for collection/name arrived in this test. */
   fetched(collection: string, name: string): number;
   /** "collection/name" of each document request in this test, oldest first. */
@@ -156,6 +158,10 @@ export function useStandInServer(corpusDir: string = DEFAULT_CORPUS_DIR): StandI
     putRaw(collection: string, name: string, body: string, status = 200) {
       overridden.push([collection, name]);
       ctx.server.putRawResponse(collection, name, { status, body, contentType: 'application/json; charset=utf-8' });
+    },
+    hold(collection: string, name: string) {
+      overridden.push([collection, name]);
+      ctx.server.holdDocument(collection, name);
     },
     fetched(collection: string, name: string) {
       return ctx.documentRequests().filter((r) => r === `${collection}/${name}`).length;
