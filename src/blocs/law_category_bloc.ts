@@ -5,6 +5,7 @@ import { LawCategoryParser } from '../data/parsers/law_category_parser';
 import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import type { LawMainCategory } from '../model/law_list';
 import { prepareLawCategoriesAsync } from '../data/document_downloads';
+import type { StoredDocument } from '../data/repositories/sqflite_repository';
 
 const NAME = 'lawcategories';
 
@@ -32,9 +33,15 @@ export class LawCategoryBloc {
    * fails, also when the store keeps it in memory only.
    */
   async refreshLawCategories(): Promise<void> {
-    const body = await this.apiRepository.loadDocumentBody(NAME, NAME);
-    const { rows } = await prepareLawCategoriesAsync(NAME, body, false);
-    await this.webSQFliteBloc.saveRowsAndWait([{ name: NAME, rows }]);
+    await this.webSQFliteBloc.saveRowsAndWait([await this.downloadLawCategories()]);
+  }
+
+  /** Downloads the tree, checks that it decodes and makes its row off the page; stores nothing. */
+  async downloadLawCategories(): Promise<StoredDocument> {
+    const { rows } = await this.apiRepository.loadPreparedDocument(NAME, NAME, (body) =>
+      prepareLawCategoriesAsync(NAME, body, false),
+    );
+    return { name: NAME, rows };
   }
 
   /** `refreshLawCategories` that always completes; true when the tree was stored. */

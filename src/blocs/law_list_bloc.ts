@@ -4,7 +4,7 @@ import { readStoredOrFetch } from '../data/repositories/document_source';
 import { LawListParser } from '../data/parsers/law_list_parser';
 import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import type { LawListItem } from '../model/law_list';
-import { prepareLawListAsync } from '../data/document_downloads';
+import { prepareLawListAsync, type PreparedDocument } from '../data/document_downloads';
 
 /** Delivers the law master lists ("searchlaws", "categorylaws"). */
 export class LawListBloc {
@@ -46,11 +46,17 @@ export class LawListBloc {
    */
   async refreshLawList(name: string, { keep = true }: { keep?: boolean } = {}): Promise<LawListItem[]> {
     const cached = this.lawListCache.has(name);
-    const body = await this.apiRepository.loadDocumentBody('lawmasterlists', name);
-    const { rows, value } = await prepareLawListAsync(name, body, keep || cached);
+    const { rows, value } = await this.downloadLawList(name, keep || cached);
     await this.webSQFliteBloc.saveRowsAndWait([{ name, rows }]);
     if (cached) this.lawListCache.set(name, value!);
     return value ?? [];
+  }
+
+  /** Downloads the list, decodes it and cuts it into its rows off the page; stores nothing. */
+  downloadLawList(name: string, keep: boolean): Promise<PreparedDocument<LawListItem[]>> {
+    return this.apiRepository.loadPreparedDocument('lawmasterlists', name, (body) =>
+      prepareLawListAsync(name, body, keep),
+    );
   }
 
   /** `refreshLawList` that always completes: the empty list when it failed. */

@@ -3,12 +3,28 @@ import { platform } from '../platform/services';
 import type { Preferences } from '../platform/preferences';
 import { tabLock } from '../platform/tab_lock';
 import { SqfliteParser } from '../data/parsers/sqflite_parser';
+import { PreferenceKeys } from '../data/preference_keys';
+import {
+  CATEGORY_LAWS_MARKER,
+  LEGACY_DEFINITION_ROWS,
+  LEGACY_LAW_ROWS,
+  LEGACY_NORM_SLICE_IDS,
+  lawDocumentIdProblem,
+  legacyLawRowName,
+  legacyNormSliceRowName,
+} from '../data/repositories/stored_names';
+import { RefusedDocumentException } from '../data/exceptions/refused_document_exception';
+import type { StoredDocument } from '../data/repositories/sqflite_repository';
 import { LawBloc } from './law_bloc';
 import { LawListBloc } from './law_list_bloc';
 import { LawCategoryBloc } from './law_category_bloc';
 import { LastmodBloc } from './lastmod_bloc';
 import { LegalContentCategoryBloc } from './legal_content_category_bloc';
 import { LegalContentStandaloneListBloc, legalContentListIds } from './legal_content_standalone_list_bloc';
+import { MaintenanceBloc } from './maintenance_bloc';
+import { sendErrorBeacon } from './error_beacon';
+import { downloadLaws, type LawToSync } from './law_downloads';
+import { storedLawIds } from './stored_laws';
 import { DEFAULT_LASTMOD } from '../model/lastmod_item';
 import { getDocumentId } from '../model/law';
 import type { LawListItem } from '../model/law_list';
@@ -16,25 +32,11 @@ import type { LawListItem } from '../model/law_list';
 /** The lock that lets one tab at a time run the start-up synchronisation. */
 const SYNC_LOCK = 'corpus-sync';
 
-const LASTMOD_LAWS = 'lastmodLaws';
-const LASTMOD_LEGAL_CONTENT = 'lastmodLegalContent';
-const ALL_DEFINITIONS_LIST = 'allDefinitionsList';
-const CATEGORY_LAWS_MARKER = 'kategoriengesetze';
-const LEGACY_LAW_ROWS = ['allegesetze', 'allegesetzeSlice0', 'allegesetzeSlice1'];
-const LEGACY_DEFINITION_ROWS = ['tempdefcategories', 'definitionenkategorien', 'alledefinitionen'];
-const LEGACY_NORM_SLICE_IDS = [
-  'bund_bgb_0',
-  'bund_bgb_1',
-  'bund_einigvtr_0',
-  'bund_einigvtr_1',
-  'bund_estg_0',
-  'bund_estg_1',
-  'bund_kagb_0',
-  'bund_kagb_1',
-  'bund_sgb-5_0',
-  'bund_sgb-5_1',
-  'bund_sgb-5_2',
-];
+const LASTMOD_LAWS = PreferenceKeys.lastmodLaws;
+const LASTMOD_LEGAL_CONTENT = PreferenceKeys.lastmodLegalContent;
+const ALL_DEFINITIONS_LIST = PreferenceKeys.legacyAllDefinitionsList;
+/** At most this many error beacons go out for the laws of one start; the rest are only logged. */
+const LAW_BEACONS = 10;
 
 /**
  * Brings the stored corpus and study content up to date at start-up and removes what
@@ -45,6 +47,8 @@ export class SqfliteSyncRepository {
   readonly lawBloc = new LawBloc();
   readonly lawListBloc = new LawListBloc({ syncLawLists: false });
   readonly lawCategoryBloc = new LawCategoryBloc();
+  readonly maintenanceBloc = new MaintenanceBloc();
+  private lawBeacons = 0;
   /** The per-law downloads last started by `syncAllLaws`; never fails. */
   lawsLoaded: Promise<void> = Promise.resolve();
   private readonly pending = new Set<Promise<unknown>>();
@@ -115,15 +119,15 @@ export class SqfliteSyncRepository {
 
   async executeLawsGraveyard(preferences: Preferences): Promise<void> {
     for (const name of LEGACY_LAW_ROWS) await this.deleteIfExistsWithoutWaiting(name);
-    this.removePreferenceWithoutWaiting(preferences, 'lastmodLawCategories');
+    this.removePreferenceWithoutWaiting(preferences, PreferenceKeys.legacyLastmodLawCategories);
     if (!(await this.sqfliteParser.checkIfItemExists(CATEGORY_LAWS_MARKER))) return;
     const items = await this.lawListBloc.getLawList('categorylaws');
     let deletedLaws = 0;
     for (const item of items) {
-      if (await this.deleteIfExists(`v2_gesetze_${getDocumentId(item)}`)) deletedLaws++;
+      if (await this.deleteIfExists(legacyLawRowName(getDocumentId(item)))) deletedLaws++;
     }
     for (const id of LEGACY_NORM_SLICE_IDS) {
-      if (await this.deleteIfExists(`normSlices_${id}`)) deletedLaws++;
+      if (await this.deleteIfExists(legacyNormSliceRowName(id))) deletedLaws++;
     }
     log.debug(`deletedLaws == ${deletedLaws}`);
     // The marker goes at the first start that finds none of its rows left.
@@ -144,9 +148,11 @@ export class SqfliteSyncRepository {
       return;
     }
     log.debug(`Update of Laws required: ${remote} != ${local}`);
-    const categoriesStored = await this.lawCategoryBloc.syncLawCategories();
-    const searchLaws = await this.refreshLawList('searchlaws');
-    const categoryLaws = await this.refreshLawList('categorylaws');
+    const categoriesStored = await this.refresh('LawCategories', 'lawcategories', () =>
+      this.lawCategoryBloc.downloadLawCategories(),
+    );
+    const searchLaws = await this.refreshLawList('searchlaws', false);
+    const categoryLaws = await this.refreshLawList('categorylaws', true);
     // The stamp covers the lists and the tree; a part that failed is fetched again next start.
     if (categoriesStored && searchLaws && categoryLaws) {
       await preferences.setInt(LASTMOD_LAWS, remote);
@@ -156,12 +162,39 @@ export class SqfliteSyncRepository {
     this.startLoadAllLaws(preferences, categoryLaws ?? []);
   }
 
-  private async refreshLawList(name: string): Promise<LawListItem[] | undefined> {
+  /** Downloads a master list again and stores it; its items when `keep`, undefined when it failed. */
+  private async refreshLawList(name: string, keep: boolean): Promise<LawListItem[] | undefined> {
+    let items: LawListItem[] = [];
+    const stored = await this.refresh('LawList', name, async () => {
+      const { rows, value } = await this.lawListBloc.downloadLawList(name, keep);
+      items = value ?? [];
+      return { name, rows };
+    });
+    return stored ? items : undefined;
+  }
+
+  /**
+   * Downloads a document again and stores it in the store's file. A failure is logged
+   * ("Failed to sync <what>: <name>") and beaconed: "mongodb"/"read" for the download,
+   * "sqflite"/"write" for the save. True when the document is stored.
+   */
+  private async refresh(what: string, name: string, download: () => Promise<StoredDocument>): Promise<boolean> {
+    const verb = what === 'LawCategories' ? 'snyc' : 'sync';
+    let document: StoredDocument;
     try {
-      return await this.lawListBloc.refreshLawList(name);
+      document = await download();
     } catch (e) {
-      log.error(`Failed to sync LawList: ${name}`, e);
-      return undefined;
+      log.error(`Failed to ${verb} ${what}: ${name}`, e);
+      sendErrorBeacon(this.maintenanceBloc, 'mongodb', 'read', e);
+      return false;
+    }
+    try {
+      await this.lawBloc.webSQFliteBloc.saveRowsAndWait([document]);
+      return true;
+    } catch (e) {
+      log.error(`Failed to ${verb} ${what}: ${name}`, e);
+      sendErrorBeacon(this.maintenanceBloc, 'sqflite', 'write', e);
+      return false;
     }
   }
 
@@ -170,21 +203,74 @@ export class SqfliteSyncRepository {
     this.background(this.lawsLoaded);
   }
 
-  /** Downloads, one after another, each law whose stored stamp differs from the list's. */
+  /**
+   * Downloads, in list order, each law whose stored stamp differs from the list's or
+   * whose rows the store does not hold whole, whatever its stamp says; a law's stamp is
+   * written once the law is stored and read back. Nothing is downloaded into a store
+   * that keeps its data in memory only.
+   */
   async loadAllLaws(preferences: Preferences, items: readonly LawListItem[]): Promise<void> {
+    const store = this.lawBloc.webSQFliteBloc;
+    const wanted: LawToSync[] = [];
+    const stamped: string[] = [];
     for (const item of items) {
       let id = '';
       try {
         id = getDocumentId(item);
+        const problem = lawDocumentIdProblem(item.jurisdiction, item.lawKey);
+        if (problem !== undefined) throw new RefusedDocumentException(problem);
         const stamp = item.lastmod ?? String(DEFAULT_LASTMOD);
-        const stored = preferences.getString(id) ?? '0';
-        if (stored === stamp) continue;
-        // A law that was not stored keeps its old stamp, so the next start tries again.
-        if (await this.lawBloc.syncLaw(id)) await preferences.setString(id, stamp);
+        if ((preferences.getString(id) ?? '0') === stamp) stamped.push(id);
+        wanted.push({ id, stamp });
       } catch (e) {
         log.error(`Error updating Law: ${id}`, e);
+        this.lawBeacon('mongodb', 'read', e);
       }
     }
+    if (wanted.length === 0) return;
+    if (!(await store.storeIsPersistent())) {
+      log.error(`Laws not synced: the local store keeps its data in memory only (${wanted.length} laws)`);
+      this.lawBeacon('sqflite', 'write', 'The local store keeps its data in memory only');
+      return;
+    }
+    const stored = await storedLawIds(this.sqfliteParser, stamped);
+    const lost = stamped.filter((id) => !stored.has(id));
+    if (lost.length > 0)
+      log.warning(
+        `Stamped laws not stored whole, downloading them again: ${lost.length} (${lost.slice(0, 5).join(', ')})`,
+      );
+    const laws = wanted.filter((law) => !stored.has(law.id));
+    await downloadLaws(laws, {
+      download: async (id) => {
+        const { rows } = await this.lawBloc.downloadLaw(id, false);
+        return { name: id, rows };
+      },
+      save: (documents) => store.saveRowsAndWait(documents),
+      stamp: async (law) => {
+        try {
+          await preferences.setString(law.id, law.stamp);
+        } catch (e) {
+          log.error(`Error updating Law: ${law.id}`, e);
+        }
+      },
+      downloadFailed: (law, e) => {
+        log.error(`Failed to sync Law: ${law.id}`, e);
+        this.lawBeacon('mongodb', 'read', e);
+      },
+      saveFailed: (failed, e) => {
+        for (const law of failed) log.error(`Failed to sync Law: ${law.id}`, e);
+        const left = laws.length - laws.findIndex((law) => law.id === failed[0]?.id);
+        log.error(`Law sync stopped: the local store did not save; ${left} laws are left for the next start`, e);
+        this.lawBeacon('sqflite', 'write', e);
+      },
+    });
+  }
+
+  /** One error beacon for the laws, while this start has beacons left. */
+  private lawBeacon(category: string, action: string, error: unknown): void {
+    if (this.lawBeacons >= LAW_BEACONS) return;
+    if (++this.lawBeacons === LAW_BEACONS) log.warning('No more error beacons for laws in this start');
+    sendErrorBeacon(this.maintenanceBloc, category, action, typeof error === 'string' ? new Error(error) : error);
   }
 
   async syncLegalContent(preferences: Preferences): Promise<void> {
@@ -214,7 +300,7 @@ export class SqfliteSyncRepository {
   }
 
   async executeDefsGraveyard(preferences: Preferences): Promise<void> {
-    this.removePreferenceWithoutWaiting(preferences, 'lastmodDefinition');
+    this.removePreferenceWithoutWaiting(preferences, PreferenceKeys.legacyLastmodDefinition);
     for (const name of LEGACY_DEFINITION_ROWS) await this.deleteIfExistsWithoutWaiting(name);
     if (!preferences.containsKey(ALL_DEFINITIONS_LIST)) return;
     let deleted = 0;

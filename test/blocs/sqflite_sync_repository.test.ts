@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBeaconSpy, useStandInPlatform } from '../support/platform';
+import { MemoryDatabaseFactory, useBeaconSpy, useStandInPlatform } from '../support/platform';
+import { JSONObjectType, WebSQFliteBloc } from '../../src/data/repositories/web_sqflite_bloc';
+import { overrideSettings } from '../../src/platform/settings';
 import { SqfliteSyncRepository } from '../../src/blocs/sqflite_sync_repository';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
@@ -252,12 +254,13 @@ describe('SqfliteSyncRepository.initialLoad', () => {
     const first = new SqfliteSyncRepository();
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));
-    const syncLaw = first.lawBloc.syncLaw.bind(first.lawBloc);
-    vi.spyOn(first.lawBloc, 'syncLaw').mockImplementation(async (id) => {
+    const downloadLaw = first.lawBloc.downloadLaw.bind(first.lawBloc);
+    vi.spyOn(first.lawBloc, 'downloadLaw').mockImplementation(async (id, keep) => {
       await gate;
-      return syncLaw(id);
+      return downloadLaw(id, keep);
     });
     await first.initialLoad();
+    expect(lawStamps()).toEqual({});
     t.standIn.server.clearRequests();
     const second = new SqfliteSyncRepository();
     await start(second);
@@ -347,4 +350,133 @@ describe('SqfliteSyncRepository legacy clean-up', () => {
       expect(t.preferences.containsKey('allDefinitionsList')).toBe(false);
     },
   );
+});
+
+describe('SqfliteSyncRepository stamps only laws the store holds', () => {
+  const lesesg = () => corpusDocument<Record<string, unknown>>(DEFAULT_CORPUS_DIR, 'laws', 'bund_lesesg');
+  /** LeseSG grown past a million characters, so the store keeps it in two slices. */
+  const bigLesesg = () => {
+    const law = lesesg();
+    const norm = (law['j'] as Record<string, unknown>[])[1]!;
+    law['j'] = Array.from({ length: 4 }, (_, i) => ({ ...norm, g: `${i} ${'x'.repeat(300_000)}`, x: i }));
+    return law;
+  };
+
+  it('stamps nothing while the store keeps its data in memory only; a start with a file syncs all', async () => {
+    const factory = t.services.databaseFactory as MemoryDatabaseFactory;
+    const newStore = (persistent: boolean) => {
+      factory.persistent = persistent;
+      factory.forget('/docs/sqfliteitems.db');
+      SqfliteParser.resetForTesting();
+    };
+    newStore(false);
+    await start();
+    expect(t.preferences.getKeys().filter((k) => k.startsWith('lastmod') || k.startsWith('bund_'))).toEqual([]);
+    expect(lawDownloads()).toEqual([]);
+    expect(t.logs.messages('error')).toContain('Failed to sync LawList: categorylaws');
+    expect(spy.beacons()).toContainEqual(['sqflite', 'write']);
+
+    newStore(true);
+    await start();
+    expect(lawStamps()).toEqual(STAMPS);
+    expect(t.preferences.getInt('lastmodLaws')).toBe(STAMP);
+
+    // Later without a file again: the stamps are left alone and nothing is downloaded.
+    newStore(false);
+    t.standIn.server.clearRequests();
+    await start();
+    expect(lawDownloads()).toEqual([]);
+    expect(t.logs.messages('error')).toContain(
+      'Laws not synced: the local store keeps its data in memory only (3 laws)',
+    );
+    expect(lawStamps()).toEqual(STAMPS);
+  });
+
+  const damage: [string, () => Promise<unknown>][] = [
+    ['its main row is gone', () => rows.deleteItemWithSlices('bund_lesesg')],
+    ['one of its slice rows is gone', () => rows.deleteSingleItem('bund_lesesg_slice_1')],
+    [
+      'its main row asks for more slices than there are',
+      () => rows.insertItem({ name: 'bund_lesesg', content: '{"a":"x","j":null,"fatty":true,"slices":3}' }),
+    ],
+  ];
+
+  it.each(damage)('downloads a stamped law again when %s', async (_, breakIt) => {
+    t.standIn.put('laws', 'bund_lesesg', bigLesesg());
+    await synced();
+    expect(await rows.allNames()).toContain('bund_lesesg_slice_1');
+    await breakIt();
+    await start();
+    expect(lawDownloads()).toEqual(['laws/bund_lesesg']);
+    expect(t.logs.messages('warning')).toContain(
+      'Stamped laws not stored whole, downloading them again: 1 (bund_lesesg)',
+    );
+    const law = await new WebSQFliteBloc().getJSONObjectTypeFromSQFlite('bund_lesesg', JSONObjectType.law);
+    expect((law!['j'] as unknown[]).length).toBe(4);
+  });
+
+  const refused: [string, () => void][] = [
+    ['another law', () => t.standIn.put('laws', 'bund_lesesg', { ...lesesg(), d: 'lesesgeg' })],
+    ["the store's slice markers", () => t.standIn.put('laws', 'bund_lesesg', { ...lesesg(), fatty: true, slices: 2 })],
+    ['no answer', () => t.standIn.hold('laws', 'bund_lesesg')],
+  ];
+
+  it.each(refused)('stores and stamps no law whose answer is %s, and goes on with the next', async (_, serve) => {
+    overrideSettings({ apiTimeoutMs: 200 });
+    serve();
+    await start();
+    expect(lawStamps()).toEqual({
+      'bund_beispielv-2021': STAMPS['bund_beispielv-2021'],
+      bund_lesesgeg: STAMPS['bund_lesesgeg'],
+    });
+    expect(await rows.checkIfItemExists('bund_lesesg')).toBe(false);
+    expect(t.logs.messages('error')).toContain('Failed to sync Law: bund_lesesg');
+    expect(spy.beacons()).toEqual([['mongodb', 'read']]);
+  });
+
+  it('refuses law ids of slice rows and of preferences, keeping what they name', async () => {
+    await synced();
+    const visitor = 'abcdef0123456789';
+    await t.preferences.setString('vdr_id', visitor);
+    const before = await rows.queryItemWithSlices('bund_lesesg');
+    t.standIn.put('lastmods', 'lastmodLaws', { name: 'lastmodLaws', l: STAMP + 1 });
+    t.standIn.put(
+      'lawmasterlists',
+      'categorylaws',
+      categoryLawsWith((items) =>
+        items.push({ ...items[0]!, d: 'lesesg_slice_0', l: '1' }, { ...items[0]!, c: 'vdr', d: 'id', l: '1' }),
+      ),
+    );
+    t.standIn.put('laws', 'bund_lesesg_slice_0', { ...lesesg(), d: 'lesesg_slice_0' });
+    t.standIn.put('laws', 'vdr_id', { ...lesesg(), c: 'vdr', d: 'id' });
+    await start();
+    expect(lawDownloads()).toEqual([]);
+    expect(t.preferences.getString('vdr_id')).toBe(visitor);
+    expect(await rows.queryItemWithSlices('bund_lesesg')).toEqual(before);
+    expect(t.logs.messages('error')).toEqual(['Error updating Law: bund_lesesg_slice_0', 'Error updating Law: vdr_id']);
+    expect(spy.beacons()).toEqual([
+      ['mongodb', 'read'],
+      ['mongodb', 'read'],
+    ]);
+  });
+
+  it('stops at a save the store refuses, stamping nothing from there on, and resumes next start', async () => {
+    const db = await t.database();
+    await db.execute(
+      "CREATE TRIGGER full BEFORE INSERT ON sqfliteitems WHEN NEW.name = 'bund_beispielv-2021' BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    await start();
+    expect(Object.keys(lawStamps())).toEqual(['bund_lesesg']);
+    expect(await rows.checkIfItemExists('bund_lesesgeg')).toBe(false);
+    expect(t.logs.messages('error')).toContain('Failed to sync Law: bund_beispielv-2021');
+    expect(t.logs.messages('error')).toContain(
+      'Law sync stopped: the local store did not save; 2 laws are left for the next start',
+    );
+    expect(spy.beacons()).toEqual([['sqflite', 'write']]);
+    await db.execute('DROP TRIGGER full');
+    t.standIn.server.clearRequests();
+    await start();
+    expect(lawDownloads()).toEqual(['laws/bund_beispielv-2021', 'laws/bund_lesesgeg']);
+    expect(lawStamps()).toEqual(STAMPS);
+  });
 });

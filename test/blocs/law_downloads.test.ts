@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { downloadLaws, type LawDownloadLimits, type LawToSync } from '../../src/blocs/law_downloads';
+import type { StoredDocument } from '../../src/data/repositories/sqflite_repository';
+
+const laws = (n: number): LawToSync[] => Array.from({ length: n }, (_, i) => ({ id: `bund_l${i}`, stamp: `s${i}` }));
+
+/** A download held until the test lets it end, with what happened, in order. */
+function harness(options: { failDownload?: string[]; failSaves?: number; chars?: number } = {}) {
+  const events: string[] = [];
+  const pending = new Map<string, () => void>();
+  let running = 0;
+  let mostRunning = 0;
+  let saveFailures = options.failSaves ?? 0;
+  const steps = {
+    download: (id: string) =>
+      new Promise<StoredDocument>((resolve, reject) => {
+        running++;
+        mostRunning = Math.max(mostRunning, running);
+        events.push(`get ${id}`);
+        pending.set(id, () => {
+          running--;
+          if (options.failDownload?.includes(id)) reject(new Error(`no ${id}`));
+          else resolve({ name: id, rows: [{ name: id, content: 'x'.repeat(options.chars ?? 10) }] });
+        });
+      }),
+    save: (documents: readonly StoredDocument[]) => {
+      events.push(`save ${documents.map((d) => d.name).join(',')}`);
+      if (saveFailures-- > 0) return Promise.reject(new Error('disk full'));
+      return Promise.resolve();
+    },
+    stamp: (law: LawToSync) => {
+      events.push(`stamp ${law.id}=${law.stamp}`);
+      return Promise.resolve();
+    },
+    downloadFailed: (law: LawToSync) => events.push(`failed ${law.id}`),
+    saveFailed: (failed: readonly LawToSync[]) => events.push(`stopped at ${failed.map((l) => l.id).join(',')}`),
+  };
+  return {
+    steps,
+    events,
+    mostRunning: () => mostRunning,
+    /** Ends the downloads asked for so far, in the given order. */
+    finish: async (...ids: string[]) => {
+      for (const id of ids) {
+        const end = pending.get(id);
+        if (!end) throw new Error(`${id} was not asked for`);
+        pending.delete(id);
+        end();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    },
+    asked: () => [...pending.keys()],
+  };
+}
+
+const limits = (patch: Partial<LawDownloadLimits> = {}): LawDownloadLimits => ({
+  parallel: 2,
+  ahead: 4,
+  batchLaws: 10,
+  batchChars: 1000,
+  ...patch,
+});
+
+describe('downloading laws', () => {
+  it('saves in list order and stamps each law after the transaction that holds it', async () => {
+    const h = harness();
+    const run = downloadLaws(laws(4), h.steps, limits());
+    await h.finish('bund_l1', 'bund_l0', 'bund_l2', 'bund_l3');
+    await run;
+    expect(h.events.filter((e) => !e.startsWith('get'))).toEqual([
+      'save bund_l0,bund_l1',
+      'stamp bund_l0=s0',
+      'stamp bund_l1=s1',
+      'save bund_l2',
+      'stamp bund_l2=s2',
+      'save bund_l3',
+      'stamp bund_l3=s3',
+    ]);
+  });
+
+  it('writes what is ready in one transaction, within the limits of laws and characters', async () => {
+    const h = harness({ chars: 300 });
+    const run = downloadLaws(laws(8), h.steps, limits({ parallel: 8, ahead: 8, batchLaws: 4 }));
+    await h.finish('bund_l7', 'bund_l6', 'bund_l5', 'bund_l4', 'bund_l3', 'bund_l2', 'bund_l1', 'bund_l0');
+    await run;
+    expect(h.events.filter((e) => e.startsWith('save'))).toEqual([
+      'save bund_l0,bund_l1,bund_l2',
+      'save bund_l3,bund_l4,bund_l5',
+      'save bund_l6,bund_l7',
+    ]);
+  });
+
+  it('keeps a few downloads under way and no more than the window ahead of the saves', async () => {
+    const h = harness();
+    const run = downloadLaws(laws(10), h.steps, limits({ parallel: 3, ahead: 5 }));
+    expect(h.asked()).toEqual(['bund_l0', 'bund_l1', 'bund_l2']);
+    // The first law holds the saves back, so the window ends at the fifth.
+    await h.finish('bund_l1', 'bund_l2', 'bund_l3', 'bund_l4');
+    expect(h.asked()).toEqual(['bund_l0']);
+    await h.finish('bund_l0');
+    await h.finish(...h.asked());
+    await h.finish(...h.asked());
+    await run;
+    expect(h.mostRunning()).toBe(3);
+    expect(h.events.filter((e) => e.startsWith('stamp'))).toHaveLength(10);
+  });
+
+  it('goes on after a failed download, which keeps its old stamp', async () => {
+    const h = harness({ failDownload: ['bund_l1'] });
+    const run = downloadLaws(laws(3), h.steps, limits());
+    await h.finish('bund_l0', 'bund_l1', 'bund_l2');
+    await run;
+    expect(h.events.filter((e) => !e.startsWith('get'))).toEqual([
+      'save bund_l0',
+      'stamp bund_l0=s0',
+      'failed bund_l1',
+      'save bund_l2',
+      'stamp bund_l2=s2',
+    ]);
+  });
+
+  it('tries a failed save once more, and a second failure ends the run without a stamp', async () => {
+    const once = harness({ failSaves: 1 });
+    const first = downloadLaws(laws(1), once.steps, limits());
+    await once.finish('bund_l0');
+    await first;
+    expect(once.events.filter((e) => !e.startsWith('get'))).toEqual([
+      'save bund_l0',
+      'save bund_l0',
+      'stamp bund_l0=s0',
+    ]);
+
+    const twice = harness({ failSaves: 2 });
+    const second = downloadLaws(laws(6), twice.steps, limits({ parallel: 1 }));
+    await twice.finish('bund_l0');
+    await second;
+    expect(twice.events).toEqual(['get bund_l0', 'get bund_l1', 'save bund_l0', 'save bund_l0', 'stopped at bund_l0']);
+  });
+});
