@@ -6,8 +6,17 @@ import { log, type LogLevel } from './logger';
 
 export type WorkerRequest = { id: number; task: string; input: unknown };
 export type WorkerLog = { id: number; log: { level: LogLevel; message: string; error?: string } };
+/** Items of a long list of the output, sent ahead of it; `key` names the member of an output object, or none. */
+export type WorkerPart = { id: number; part: { key?: string; items: unknown[] } };
 export type WorkerResponse =
-  { id: number; ok: true; output: unknown } | { id: number; ok: false; error: string; name: string; message: string };
+  | { id: number; ok: true; output: unknown; parted?: Array<string | null> }
+  | { id: number; ok: false; error: string; name: string; message: string };
+
+/**
+ * Lists longer than this cross in parts of this many items, each a message of its own,
+ * so that the page takes no single long turn to read a large result.
+ */
+export const PART_ITEMS = 500;
 
 /** The buffers of typed arrays among a result's fields (two levels deep), handed over without a copy. */
 function transferableBuffers(output: unknown, depth = 2): ArrayBuffer[] {
@@ -37,8 +46,7 @@ export function serveWorkerTasks(tasks: WorkerTaskTable): void {
     try {
       const fn = tasks[task] as ((i: unknown) => unknown) | undefined;
       if (!fn) throw new Error(`No worker task named ${task}`);
-      const output = fn(input);
-      self.postMessage({ id, ok: true, output } satisfies WorkerResponse, transferableBuffers(output));
+      postOutput(id, fn(input));
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));
       self.postMessage({
@@ -50,4 +58,38 @@ export function serveWorkerTasks(tasks: WorkerTaskTable): void {
       } satisfies WorkerResponse);
     }
   };
+}
+
+/**
+ * Posts a result: a long list, or a long list member of a result object, goes ahead in
+ * parts (`WorkerPart`) and is left empty in the final message, which names it.
+ */
+function postOutput(id: number, output: unknown): void {
+  const parted: Array<string | null> = [];
+  const send = (key: string | undefined, list: unknown[]): unknown[] => {
+    for (let i = 0; i < list.length; i += PART_ITEMS) {
+      const part =
+        key === undefined ? { items: list.slice(i, i + PART_ITEMS) } : { key, items: list.slice(i, i + PART_ITEMS) };
+      self.postMessage({ id, part } satisfies WorkerPart);
+    }
+    parted.push(key ?? null);
+    return [];
+  };
+  let final = output;
+  if (Array.isArray(output) && output.length > PART_ITEMS) final = send(undefined, output);
+  else if (output !== null && typeof output === 'object' && !Array.isArray(output)) {
+    const record = output as Record<string, unknown>;
+    for (const [key, value] of Object.entries(record)) {
+      if (Array.isArray(value) && value.length > PART_ITEMS) {
+        if (final === output) final = { ...record };
+        (final as Record<string, unknown>)[key] = send(key, value);
+      }
+    }
+  }
+  self.postMessage(
+    (parted.length > 0
+      ? { id, ok: true, output: final, parted }
+      : { id, ok: true, output: final }) satisfies WorkerResponse,
+    transferableBuffers(final),
+  );
 }
