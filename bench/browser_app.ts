@@ -1,7 +1,11 @@
 // The built app in Chromium for the browser benchmarks: a build, `vite preview` serving it
 // and the stand-in server's port that the build talks to.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 // BENCH_PORT_BASE moves both ports, so benchmark runs on one machine do not collide.
 export const PREVIEW_PORT = Number(process.env['BENCH_PORT_BASE'] ?? 4500);
@@ -57,4 +61,30 @@ export async function stopPreview(child: ChildProcess): Promise<void> {
   const exited = new Promise((r) => child.once('exit', r));
   child.kill();
   await exited;
+}
+
+/**
+ * Chromium on a profile folder of its own, as a user's browser runs: without one, the
+ * origin-private file system is kept in memory.
+ */
+export async function withBrowser<T>(
+  viewport: { width: number; height: number },
+  drive: (page: Page, context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  let context: BrowserContext | undefined;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
+      viewport,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    return await drive(page, context);
+  } finally {
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
