@@ -14,6 +14,7 @@ export const PreferenceKeys = {
   storedOffsets: 'storedOffsets',
   legacyFirstTimeStart: 'firstTimeStart',
   legacyFirstTimeStartHandfile: 'firstTimeStartHandfile',
+  legacyHandfileLaws: 'handfileLaws',
   doNotOpenAgain: 'doNotOpenAgain',
   history: 'history',
   legacyToken: 'vendraToken',

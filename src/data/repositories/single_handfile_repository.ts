@@ -1,9 +1,10 @@
 import type { SingleHandfileLaw } from '../../model/multi_handfile';
 import { platform } from '../../platform/services';
 import { SingleHandfileLawParser } from '../parsers/single_handfile_law_parser';
+import { PreferenceKeys } from '../preference_keys';
 
 /** The preference of the handfile that earlier versions kept on the device. */
-export const LEGACY_HANDFILE_KEY = 'handfileLaws';
+export const LEGACY_HANDFILE_KEY = PreferenceKeys.legacyHandfileLaws;
 
 /** Reads and removes the legacy local handfile; nothing writes it any more. */
 export class SingleHandfileRepository {
