@@ -1,26 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { hasSharedCorpus, openHarness, SAMPLE_CORPUS, SHARED_CORPUS, useStandIn } from './support';
-
-/** A law large enough to be stored in slices, for machines without the shared corpus. */
-function syntheticLaw() {
-  return {
-    a: 'Synthetisches Gesetz',
-    c: 'bund',
-    d: 'bgb',
-    e: 'BGB',
-    f: 'Quelle',
-    g: 'Bund',
-    h: '01.01.1900',
-    j: Array.from({ length: 2000 }, (_, i) => ({
-      a: false,
-      f: `§ ${i + 1}`,
-      j: [{ a: '(1)', b: [{ a: '2', b: '1', c: `Satz ${i} ${'ä'.repeat(800)}` }] }],
-      u: `p${i + 1}`,
-      x: i,
-    })),
-    l: '2022-03-01',
-  };
-}
+import { hasSharedCorpus, openHarness, SAMPLE_CORPUS, SHARED_CORPUS, slicedLaw, useStandIn } from './support';
 
 async function readLaw(page: Page) {
   return page.evaluate(async () => {
@@ -35,7 +14,8 @@ async function readLaw(page: Page) {
 
 test.describe('browser document store', () => {
   const standIn = useStandIn(hasSharedCorpus ? SHARED_CORPUS : SAMPLE_CORPUS, (server) => {
-    if (!hasSharedCorpus) server.putDocument('laws', 'bund_bgb', syntheticLaw());
+    // A law large enough to be stored in slices, for machines without the shared corpus.
+    if (!hasSharedCorpus) server.putDocument('laws', 'bund_bgb', slicedLaw('bgb', 'BGB', '2022-03-01'));
   });
 
   test('keeps a sliced law across a reload and reads it in two tabs without the server', async ({ page, context }) => {

@@ -85,3 +85,32 @@ export async function setOpenBooks(page: Page, books: string[], active: string, 
     [books, active, offsets] as const,
   );
 }
+
+/**
+ * A law of 2000 norms, large enough to be stored in two slices; `tag` begins each of its
+ * sentences, so that versions of it can be told apart.
+ */
+export function slicedLaw(
+  lawKey: string,
+  abbreviation: string,
+  lastmod: string,
+  tag = 'Satz',
+): Record<string, unknown> {
+  return {
+    a: 'Synthetisches Gesetz',
+    c: 'bund',
+    d: lawKey,
+    e: abbreviation,
+    f: 'Quelle',
+    g: 'Bund',
+    h: '01.01.1900',
+    j: Array.from({ length: 2000 }, (_, i) => ({
+      a: false,
+      f: `§ ${i + 1}`,
+      j: [{ a: '(1)', b: [{ a: '2', b: '1', c: `${tag} ${i} ${'ä'.repeat(800)}` }] }],
+      u: `p${i + 1}`,
+      x: i,
+    })),
+    l: lastmod,
+  };
+}

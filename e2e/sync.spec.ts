@@ -5,7 +5,7 @@
 // beacons); the harness page reads the store beside it.
 import { createServer, request } from 'node:http';
 import { test, expect, type Page } from '@playwright/test';
-import { corpusDocument, openHarness, SAMPLE_CORPUS, storedPreference, useStandIn } from './support';
+import { corpusDocument, openHarness, SAMPLE_CORPUS, slicedLaw, storedPreference, useStandIn } from './support';
 
 type Item = Record<string, unknown>;
 
@@ -14,26 +14,8 @@ const categoryLaws = () => corpusDocument<{ list: Item[] }>(SAMPLE_CORPUS, 'lawm
 const sampleLaw = (id: string) => corpusDocument<Item>(SAMPLE_CORPUS, 'laws', id);
 const STAMP = String(categoryLaws()[0]!['l']);
 
-/** A law large enough to be stored in two slices; `tag` begins each of its sentences. */
-function bigLaw(lawKey: string, tag = 'Satz'): Item {
-  return {
-    a: 'Großes Gesetz',
-    c: 'bund',
-    d: lawKey,
-    e: 'GroßG',
-    f: 'Quelle',
-    g: 'Bund',
-    h: '01.01.1900',
-    j: Array.from({ length: 2000 }, (_, i) => ({
-      a: false,
-      f: `§ ${i + 1}`,
-      j: [{ a: '(1)', b: [{ a: '2', b: '1', c: `${tag} ${i} ${'ä'.repeat(800)}` }] }],
-      u: `p${i + 1}`,
-      x: i,
-    })),
-    l: STAMP,
-  };
-}
+/** The large law, stored in two slices. */
+const bigLaw = (lawKey: string, tag?: string): Item => slicedLaw(lawKey, 'GroßG', STAMP, tag);
 const BIG: Item = { a: 'Großes Gesetz', c: 'bund', d: 'gross', e: 'GroßG', l: STAMP };
 
 /**
@@ -262,38 +244,46 @@ test.describe('start-up synchronisation', () => {
     ).toBe(2000);
   });
 
-  test('stamps no law past a save the full quota refused, and stores them all once there is room', async ({
-    page,
-    context,
-    baseURL,
-  }) => {
-    const lines = consoleOf(page);
-    standIn.server.putDocument('lawmasterlists', 'categorylaws', { list: [BIG, ...categoryLaws()] });
-    standIn.server.putDocument('laws', 'bund_gross', bigLaw('gross'));
-    const cdp = await context.newCDPSession(page);
-    const origin = new URL(baseURL!).origin;
-    // Room for the lists, not for the large law.
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1_500_000 });
-    await page.goto('/');
-    await expect
-      .poll(() => lines.some((l) => l.includes('Law sync stopped: the local store did not save')), { timeout: 30_000 })
-      .toBe(true);
-    expect(await stampsOf(page, ['bund_gross', ...SAMPLE_LAWS])).toEqual({
-      bund_gross: undefined,
-      bund_lesesg: undefined,
-      'bund_beispielv-2021': undefined,
-      bund_lesesgeg: undefined,
-    });
-    await expect.poll(beacons).toContain('sqflite/write');
+  test.describe('with a full quota', () => {
+    // The app-shell cache counts against the quota too; this is about the store's saves.
+    test.use({ serviceWorkers: 'block' });
 
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-    await startApp(page, ['bund_gross', ...SAMPLE_LAWS]);
-    const probe = await context.newPage();
-    await openHarness(probe);
-    expect(
-      await probe.evaluate(async () => (await new window.harness.LawBloc().getLaw('bund_gross')).norms.length),
-    ).toBe(2000);
+    test('stamps no law past a save the full quota refused, and stores them all once there is room', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      const lines = consoleOf(page);
+      standIn.server.putDocument('lawmasterlists', 'categorylaws', { list: [BIG, ...categoryLaws()] });
+      standIn.server.putDocument('laws', 'bund_gross', bigLaw('gross'));
+      const cdp = await context.newCDPSession(page);
+      const origin = new URL(baseURL!).origin;
+      // Room for the lists, not for the large law.
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1_500_000 });
+      await page.goto('/');
+      await expect
+        .poll(() => lines.some((l) => l.includes('Law sync stopped: the local store did not save')), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      expect(await stampsOf(page, ['bund_gross', ...SAMPLE_LAWS])).toEqual({
+        bund_gross: undefined,
+        bund_lesesg: undefined,
+        'bund_beispielv-2021': undefined,
+        bund_lesesgeg: undefined,
+      });
+      await expect.poll(beacons).toContain('sqflite/write');
+
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      await startApp(page, ['bund_gross', ...SAMPLE_LAWS]);
+      const probe = await context.newPage();
+      await openHarness(probe);
+      expect(
+        await probe.evaluate(async () => (await new window.harness.LawBloc().getLaw('bund_gross')).norms.length),
+      ).toBe(2000);
+    });
   });
+
   test('leaves each law whole in one version, when the page is closed during the sync', async ({ page, context }) => {
     test.setTimeout(120_000);
     const ids = ['bund_gross', ...SAMPLE_LAWS];
