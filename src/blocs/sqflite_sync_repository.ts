@@ -148,7 +148,7 @@ export class SqfliteSyncRepository {
       return;
     }
     log.debug(`Update of Laws required: ${remote} != ${local}`);
-    const categoriesStored = await this.refresh('LawCategories', 'lawcategories', () =>
+    const categoriesStored = await this.refresh('Failed to snyc LawCategories: lawcategories', () =>
       this.lawCategoryBloc.downloadLawCategories(),
     );
     const searchLaws = await this.refreshLawList('searchlaws', false);
@@ -165,7 +165,7 @@ export class SqfliteSyncRepository {
   /** Downloads a master list again and stores it; its items when `keep`, undefined when it failed. */
   private async refreshLawList(name: string, keep: boolean): Promise<LawListItem[] | undefined> {
     let items: LawListItem[] = [];
-    const stored = await this.refresh('LawList', name, async () => {
+    const stored = await this.refresh(`Failed to sync LawList: ${name}`, async () => {
       const { rows, value } = await this.lawListBloc.downloadLawList(name, keep);
       items = value ?? [];
       return { name, rows };
@@ -175,16 +175,15 @@ export class SqfliteSyncRepository {
 
   /**
    * Downloads a document again and stores it in the store's file. A failure is logged
-   * ("Failed to sync <what>: <name>") and beaconed: "mongodb"/"read" for the download,
-   * "sqflite"/"write" for the save. True when the document is stored.
+   * with `failure` and beaconed: "mongodb"/"read" for the download, "sqflite"/"write"
+   * for the save. True when the document is stored.
    */
-  private async refresh(what: string, name: string, download: () => Promise<StoredDocument>): Promise<boolean> {
-    const verb = what === 'LawCategories' ? 'snyc' : 'sync';
+  private async refresh(failure: string, download: () => Promise<StoredDocument>): Promise<boolean> {
     let document: StoredDocument;
     try {
       document = await download();
     } catch (e) {
-      log.error(`Failed to ${verb} ${what}: ${name}`, e);
+      log.error(failure, e);
       sendErrorBeacon(this.maintenanceBloc, 'mongodb', 'read', e);
       return false;
     }
@@ -192,7 +191,7 @@ export class SqfliteSyncRepository {
       await this.lawBloc.webSQFliteBloc.saveRowsAndWait([document]);
       return true;
     } catch (e) {
-      log.error(`Failed to ${verb} ${what}: ${name}`, e);
+      log.error(failure, e);
       sendErrorBeacon(this.maintenanceBloc, 'sqflite', 'write', e);
       return false;
     }
