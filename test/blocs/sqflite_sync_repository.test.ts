@@ -434,6 +434,14 @@ describe('SqfliteSyncRepository stamps only laws the store holds', () => {
     expect(spy.beacons()).toEqual([['mongodb', 'read']]);
   });
 
+  it('takes a law served with a failed status when its body is the law that was asked for', async () => {
+    t.standIn.putRaw('laws', 'bund_lesesg', JSON.stringify([lesesg()]), 500);
+    await start();
+    expect(lawStamps()).toEqual(STAMPS);
+    expect(await rows.checkIfItemExists('bund_lesesg')).toBe(true);
+    expect(t.logs.messages('error')).toEqual([]);
+  });
+
   it('refuses law ids of slice rows and of preferences, keeping what they name', async () => {
     await synced();
     const visitor = 'abcdef0123456789';
