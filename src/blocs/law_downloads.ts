@@ -25,7 +25,10 @@ export interface LawDownloadLimits {
   parallel: number;
   /** Laws downloaded ahead of the first law not yet saved. */
   ahead: number;
-  /** The most laws and the most bytes of rows one transaction writes. */
+  /**
+   * The most laws and the most characters of rows one transaction writes; the reader's
+   * reads of the store wait behind a transaction, so it is kept short.
+   */
   batchLaws: number;
   batchChars: number;
 }
@@ -34,7 +37,7 @@ export const DEFAULT_LAW_DOWNLOAD_LIMITS: LawDownloadLimits = {
   parallel: 4,
   ahead: 48,
   batchLaws: 200,
-  batchChars: 16_000_000,
+  batchChars: 4_000_000,
 };
 
 type Outcome = { ok: true; document: StoredDocument; chars: number } | { ok: false };
