@@ -6,6 +6,7 @@ import UnfoldMoreOutlined from '@mui/icons-material/UnfoldMoreOutlined';
 import { useAppModule } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { IconsIO } from '../../model/icons_io';
+import { argbToCss } from '../../misc/argb_color';
 import { getLawIdentifier, type Law, type LawIdentifier } from '../../model/law';
 import type { PushedPage } from '../navigation/routes';
 import { useAppTheme } from '../layout/app_theme';
@@ -19,12 +20,6 @@ import { openFulltextSearch, openParagraphSearch } from '../global_search/push_s
 
 const SIDEBAR_WIDTH = 48;
 const BUTTON_HEIGHT = 40;
-
-/** An ARGB colour value as CSS. */
-function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-}
 
 /** The face of a tool: a bare button filling its card. */
 const faceStyle = {
