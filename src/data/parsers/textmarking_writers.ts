@@ -1,4 +1,3 @@
-import { errorToString } from '../../misc/error_text';
 import type {
   TextMarkLawBase,
   TextmarkLawIdentifier,
@@ -6,20 +5,11 @@ import type {
   TextmarkNormBase,
   TextmarkNormIdentifier,
 } from '../../model/textmarking';
-import { log } from '../../platform/logger';
+import { loggingFailures } from './law_writers';
 
 // The JSON forms of the marking records, members in the order the server documents use.
 // "_id" is never written; "user" always as the empty text. A writer that fails logs the
 // failure and passes it on.
-
-function loggingFailures<T>(build: () => T): T {
-  try {
-    return build();
-  } catch (e) {
-    log.error(errorToString(e));
-    throw e;
-  }
-}
 
 export function textmarkingToJson(marking: Textmarking): Record<string, unknown> {
   return loggingFailures(() => ({
