@@ -138,16 +138,17 @@ export interface GroupChange {
   problem?: 'marking not found' | 'norm not found';
 }
 
-/** The group with the marking of the same id replaced; appended when not found. */
+/** The group with the marking `id` replaced by `marking`; appended when not found. */
 export function withReplacedTextmarking(
   group: TextmarkLawIdentifier,
   norm: RegularNormIdentifier,
+  id: string | undefined,
   marking: Textmarking,
 ): GroupChange {
   const at = findNormGroup(group, norm);
   if (at < 0) return { group: withNormGroup(group, -1, normGroup(norm, [marking])), problem: 'norm not found' };
   const existing = group.norms[at]!;
-  const markingAt = existing.textmarkings.findIndex((m) => m.id === marking.id);
+  const markingAt = existing.textmarkings.findIndex((m) => m.id === id);
   const textmarkings =
     markingAt < 0
       ? [...existing.textmarkings, marking]

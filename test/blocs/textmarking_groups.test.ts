@@ -111,12 +111,12 @@ describe('marking groups', () => {
     expect(second.norms[0]!.textmarkings.map((m) => m.id)).toEqual(['a', 'b']);
 
     const recoloured = { ...marking('a'), color: 0xffff5252 };
-    const replaced = withReplacedTextmarking(second, n823, recoloured);
+    const replaced = withReplacedTextmarking(second, n823, 'a', recoloured);
     expect(replaced.problem).toBeUndefined();
     expect(replaced.group.norms[0]!.textmarkings[0]).toBe(recoloured);
     expect(second.norms[0]!.textmarkings[0]!.color).toBe(0xffffeb3b);
-    expect(withReplacedTextmarking(second, n823, marking('x')).problem).toBe('marking not found');
-    expect(withReplacedTextmarking(second, { urlParameter: '__1' }, marking('x')).problem).toBe('norm not found');
+    expect(withReplacedTextmarking(second, n823, 'x', marking('x')).problem).toBe('marking not found');
+    expect(withReplacedTextmarking(second, { urlParameter: '__1' }, 'x', marking('x')).problem).toBe('norm not found');
 
     const without = withoutTextmarking(replaced.group, n823, marking('a'));
     expect(without.group.norms[0]!.textmarkings.map((m) => m.id)).toEqual(['b']);
