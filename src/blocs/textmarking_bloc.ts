@@ -51,6 +51,7 @@ export class TextmarkingBloc extends ChangeNotifier {
   /** Counts accepted writes; per law the count of its last one, so a sync does not undo a newer write. */
   private writes = 0;
   private readonly lastWrite = new Map<string, number>();
+  private colorChoices = 0;
 
   constructor(
     readonly textmarkingRepository = new TextmarkingRepository(),
@@ -93,6 +94,7 @@ export class TextmarkingBloc extends ChangeNotifier {
 
   /** Reads the default colour; when none is stored, stores yellow. Never fails. */
   async syncTextmarkingColor(): Promise<void> {
+    const choices = this.colorChoices;
     let color: number | undefined;
     try {
       color = await this.textmarkingRepository.getTextmarkingColor();
@@ -103,6 +105,8 @@ export class TextmarkingBloc extends ChangeNotifier {
     } catch (e) {
       log.error('Failed to sync TextmarkingColor.', e);
     }
+    // A colour the user chose meanwhile is newer than what was read.
+    if (choices !== this.colorChoices) return;
     this.textmarkingColor = color ?? DEFAULT_TEXTMARKING_COLOR;
     this.notifyListeners();
   }
@@ -110,6 +114,7 @@ export class TextmarkingBloc extends ChangeNotifier {
   /** Makes `color` the default once the preference is written; fails, changing nothing, when it is not. */
   async updateTextmarkingColor(color: number): Promise<void> {
     await this.textmarkingRepository.setTextmarkingColor(color);
+    this.colorChoices++;
     this.textmarkingColor = color;
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ShortTextOutlined from '@mui/icons-material/ShortTextOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
@@ -12,11 +12,11 @@ import type { PushedPage } from '../navigation/routes';
 import { useAppTheme } from '../layout/app_theme';
 import { LawBookmarkBar } from './law_bookmark_bar';
 import { readingLayout } from './law_reading_positions';
-import { ReaderNoticeDialog } from './reader_notice_dialog';
-import { UNDER_CONSTRUCTION } from '../generic_screens/placeholder_screen';
 import { useScreenSize } from '../layout/screen_size';
 import { useSelect } from '../state/use_select';
 import { openFulltextSearch, openParagraphSearch } from '../global_search/push_search_pages';
+import { useDetachedViewContext } from '../norm/detached_view';
+import { showTextmarkingsColorSelectionDialog } from '../textmarkings/textmarkings_color_selection_dialog';
 
 const SIDEBAR_WIDTH = 48;
 const BUTTON_HEIGHT = 40;
@@ -60,15 +60,6 @@ function SidebarButton({ label, onTap, children }: { label: string; onTap: () =>
   );
 }
 
-/** Opens a small dialog for a tool that is still being built; the dialog is made only while it is open. */
-function useNotice(): [ReactNode, (title: string, paragraphs: readonly string[]) => void] {
-  const [notice, setNotice] = useState<{ title: string; paragraphs: readonly string[] } | undefined>();
-  const view = notice ? (
-    <ReaderNoticeDialog open title={notice.title} paragraphs={notice.paragraphs} onClose={() => setNotice(undefined)} />
-  ) : null;
-  return [view, (title, paragraphs) => setNotice({ title, paragraphs })];
-}
-
 /** Pushes the law's revision information as a page over the reader, which stays as it is below. */
 function LawRevisionInfoButton({ law }: { law: Law }) {
   const module = useAppModule();
@@ -100,35 +91,22 @@ function NotesSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier })
 
 function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
   const module = useAppModule();
+  const detached = useDetachedViewContext();
   const color = useSelect(module.textmarkingBloc, (b) => b.textmarkingColor);
   const { roles } = useAppTheme();
-  const [dialog, show] = useNotice();
   return (
-    <>
-      <SidebarButton
-        label="Markierungsfarbe"
-        onTap={() =>
-          show('FEDERMÄPPCHEN', [
-            'Hier kannst Du die Farbe für Markierungen im Gesetzestext auswählen.',
-            UNDER_CONSTRUCTION,
-          ])
-        }
-      >
-        <span
-          data-marking-color={color === undefined ? '' : argbToCss(color)}
-          data-law={lawIdentifier.officialAbbreviation}
-          style={{
-            position: 'absolute',
-            inset: 8,
-            borderRadius: 2,
-            ...(color === undefined
-              ? { border: `1px dashed ${roles.disabled}` }
-              : { backgroundColor: argbToCss(color) }),
-          }}
-        />
-      </SidebarButton>
-      {dialog}
-    </>
+    <SidebarButton label="Markierungsfarbe" onTap={() => showTextmarkingsColorSelectionDialog(detached, lawIdentifier)}>
+      <span
+        data-marking-color={color === undefined ? '' : argbToCss(color)}
+        data-law={lawIdentifier.officialAbbreviation}
+        style={{
+          position: 'absolute',
+          inset: 8,
+          borderRadius: 2,
+          ...(color === undefined ? { border: `1px dashed ${roles.disabled}` } : { backgroundColor: argbToCss(color) }),
+        }}
+      />
+    </SidebarButton>
   );
 }
 

@@ -458,12 +458,6 @@ describe('LawReadingScreen', () => {
       // Without notes on the law there is no notes button.
       expect(sidebar('BGB').queryByRole('button', { name: 'Notizen' })).toBeNull();
 
-      fireEvent.click(sidebar('BGB').getByRole('button', { name: 'Markierungsfarbe' }));
-      const dialog = await screen.findByRole('dialog');
-      expect(within(dialog).getByText('FEDERMÄPPCHEN')).toBeTruthy();
-      fireEvent.click(within(dialog).getByRole('button', { name: 'Schließen' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-
       const bgb = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
       for (const [button, page] of [
         ['Normsuche', 'ParagraphSearchScreen'],
@@ -473,6 +467,11 @@ describe('LawReadingScreen', () => {
         expect(navigator.top.argument).toEqual({ page, lawIdentifier: bgb });
         act(() => navigator.pop());
       }
+      fireEvent.click(sidebar('BGB').getByRole('button', { name: 'Markierungsfarbe' }));
+      const colours = await screen.findByRole('dialog', { name: 'FEDERMÄPPCHEN' });
+      expect(within(colours).getAllByRole('button')).toHaveLength(16);
+      fireEvent.keyDown(colours, { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
       fireEvent.click(sidebar('BGB').getByRole('button', { name: 'Standangabe' }));
       expect(navigator.top).toMatchObject({
@@ -496,9 +495,9 @@ describe('LawReadingScreen', () => {
       const { module } = await renderReader();
       await shownList('BGB');
       const block = () => tabPanel('BGB').querySelector<HTMLElement>('[data-marking-color]')!;
-      expect(block().dataset['markingColor']).toBe('');
-      Object.defineProperty(module.textmarkingBloc, 'textmarkingColor', { value: 0x80ffeb3b, configurable: true });
-      act(() => module.textmarkingBloc.notifyListeners());
+      // No colour stored yet: the store stores and shows yellow.
+      await waitFor(() => expect(block().dataset['markingColor']).toBe('rgba(255, 235, 59, 1)'));
+      await act(() => module.textmarkingBloc.updateTextmarkingColor(0x80ffeb3b));
       expect(block().dataset['markingColor']).toBe('rgba(255, 235, 59, 0.502)');
     });
 
