@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { CssBaseline, useMediaQuery } from '@mui/material';
 import { AppModule } from './app_module';
 import { AppModuleProvider } from './ui/app_module_context';
@@ -24,6 +24,11 @@ async function synchroniseAtStart(): Promise<void> {
   if (sync.hasStoredLaws()) await requestPersistentStorage();
 }
 
+/** Turns selections in sentences into markings; its module comes after the first screen. */
+const TextmarkingSelectionLayer = lazy(async () => ({
+  default: (await import('./ui/textmarkings/textmarking_selection_layer')).TextmarkingSelectionLayer,
+}));
+
 /** The root view: themes, the app-wide objects and the pages. */
 export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } = {}) {
   const [module] = useState(() => new AppModule(givenNavigator ?? new AppNavigator(browserHistory())));
@@ -47,6 +52,9 @@ export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } 
       <AppFonts />
       <AppModuleProvider module={module}>
         <RouteStack navigator={module.navigator} />
+        <Suspense fallback={null}>
+          <TextmarkingSelectionLayer />
+        </Suspense>
       </AppModuleProvider>
     </AppThemeProvider>
   );

@@ -60,6 +60,10 @@ const AccountResetPasswordScreen = lazyScreen(
   'AccountResetPasswordScreen',
   async () => (await import('../authentication/account_reset_password_screen')).AccountResetPasswordScreen,
 );
+const AccountFeatureExplanationScreen = lazyScreen(
+  'AccountFeatureExplanationScreen',
+  async () => (await import('../generic_screens/account_feature_explanation_screen')).AccountFeatureExplanationScreen,
+);
 const RedirectScreenMain = lazyScreen(
   'RedirectScreenMain',
   async () => (await import('../authentication/redirect_screen_main')).RedirectScreenMain,
@@ -205,6 +209,8 @@ function PushedPageView({ page }: { page: PushedPage }) {
   switch (page.page) {
     case 'AccountResetPasswordScreen':
       return <AccountResetPasswordScreen />;
+    case 'AccountFeatureExplanationScreen':
+      return <AccountFeatureExplanationScreen />;
     case 'LawRevisionInfoScreen':
       return <LawRevisionInfoPage lawIdentifier={page.lawIdentifier} />;
     case 'LawSelectionInfoScreen':
@@ -346,6 +352,7 @@ export async function preloadScreens(): Promise<void> {
       LawReadingScreen,
       LoginScreenMain,
       AccountResetPasswordScreen,
+      AccountFeatureExplanationScreen,
       RedirectScreenMain,
       PrivacyScreen,
       TermsOfUseScreen,

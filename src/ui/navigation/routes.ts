@@ -95,6 +95,7 @@ export function normLinkOf(name: string): { documentId: string; urlParameter: st
  */
 export type PushedPage =
   | { page: 'AccountResetPasswordScreen' }
+  | { page: 'AccountFeatureExplanationScreen' }
   | { page: 'LawRevisionInfoScreen'; lawIdentifier: LawIdentifier }
   | { page: 'LawSelectionInfoScreen' }
   | { page: 'GenericContentScreen'; title: string; documentId: string }
@@ -147,6 +148,8 @@ export function pushedPageOf(argument: unknown): PushedPage | undefined {
   switch (a['page']) {
     case 'AccountResetPasswordScreen':
       return { page: 'AccountResetPasswordScreen' };
+    case 'AccountFeatureExplanationScreen':
+      return { page: 'AccountFeatureExplanationScreen' };
     case 'LawSelectionInfoScreen':
       return { page: 'LawSelectionInfoScreen' };
     case 'MultiHandfileSettingsScreen':

@@ -65,12 +65,12 @@ export function closeDetachedViews(): void {
 
 const SNACK_BAR_DURATION_MS = 4000;
 
-export function showSnackBar(context: DetachedViewContext, text: string): void {
+export function showSnackBar(context: DetachedViewContext, text: string, durationMs = SNACK_BAR_DURATION_MS): void {
   showDetachedView(context, (close) => (
     <Snackbar
       open
       message={text}
-      autoHideDuration={SNACK_BAR_DURATION_MS}
+      autoHideDuration={durationMs}
       onClose={(_e, reason) => reason !== 'clickaway' && close()}
     />
   ));
