@@ -5,13 +5,7 @@ import type { ResolvedRoute } from './routes';
 type Placeholder = { title: string; key: string; description: string };
 
 /** Screens that are not available yet: their title, bottom-bar key and what they will offer. */
-const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {
-  AllTextmarkingsScreen: {
-    title: 'Markierungen',
-    key: 'leseansicht',
-    description: 'Hier findest Du alle Deine farbigen Markierungen im Gesetzestext.',
-  },
-};
+const placeholders: Partial<Record<ResolvedRoute['screen'], Placeholder>> = {};
 
 /** The page of a route whose screen is not available yet; an unknown screen shows the home screen. */
 export function PlaceholderRoutePage({ route }: { route: ResolvedRoute }) {

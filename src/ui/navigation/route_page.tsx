@@ -167,6 +167,10 @@ const MultiHandfileSettingsScreen = lazyScreen(
   'MultiHandfileSettingsScreen',
   async () => (await import('../handfile/multi_handfile_settings_screen')).MultiHandfileSettingsScreen,
 );
+const AllTextmarkingsScreen = lazyScreen(
+  'AllTextmarkingsScreen',
+  async () => (await import('../textmarkings/all_textmarkings_screen')).AllTextmarkingsScreen,
+);
 const PlaceholderRoutePage = lazyScreen(
   'PlaceholderScreen',
   async () => (await import('./placeholder_route_page')).PlaceholderRoutePage,
@@ -320,6 +324,8 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <LawFavoritesScreen />;
     case 'AllNotesScreen':
       return <AllNotesScreen {...(isLawIdentifier(entry.argument) ? { lawIdentifier: entry.argument } : {})} />;
+    case 'AllTextmarkingsScreen':
+      return <AllTextmarkingsScreen />;
     case 'HistoryScreen':
       return <HistoryScreen />;
     case 'MultiHandfileScreen':
@@ -380,6 +386,7 @@ export async function preloadScreens(): Promise<void> {
       FulltextSearchScreen,
       ParagraphSearchScreen,
       CrossReferenceScreen,
+      AllTextmarkingsScreen,
       PlaceholderRoutePage,
     ].map((screen) => screen.preload()),
   );
