@@ -1,6 +1,8 @@
 import { getDocumentId, type Law, type LawIdentifier, type RegularNormIdentifier } from '../model/law';
-import { isRegularNorm, type RegularNorm } from '../model/norm';
 import type { Note, NoteLawBase, NoteLawIdentifier, NoteNormBase, NoteNormIdentifier } from '../model/note';
+import { findNormGroup, normReference, regularNormsByUrlParameter, withNormGroup } from './norm_groups';
+
+export { indexNormGroups } from './norm_groups';
 
 // The user's notes grouped per law and per norm. Groups are never changed once made: every
 // change builds a new group that shares the untouched norm groups and notes with the old one.
@@ -38,25 +40,8 @@ export function mergeNoteDocuments(documents: readonly NoteLawBase[]): Map<strin
   return merged;
 }
 
-/** The first regular norm of the law per url parameter, an absent one counting as the empty text. */
-function regularNormsByUrlParameter(law: Law): Map<string, RegularNorm> {
-  const byUrl = new Map<string, RegularNorm>();
-  for (const norm of law.norms) {
-    if (!isRegularNorm(norm)) continue;
-    const key = norm.urlParameter ?? '';
-    if (!byUrl.has(key)) byUrl.set(key, norm);
-  }
-  return byUrl;
-}
-
 function normGroup(norm: RegularNormIdentifier, notes: Note[]): NoteNormIdentifier {
-  return {
-    designation: norm.designation,
-    title: norm.title,
-    alternativeTitle: norm.alternativeTitle,
-    urlParameter: norm.urlParameter,
-    notes,
-  };
+  return { ...normReference(norm), notes };
 }
 
 function emptyLawGroup(law: LawIdentifier): NoteLawIdentifier {
@@ -82,24 +67,6 @@ export function groupNotesOfLaw(merged: NoteLawBase, law: Law): NoteLawIdentifie
     if (norm) group.norms.push(normGroup(norm, record.notes));
   }
   return group;
-}
-
-/** The norm groups of a law group by url parameter; the first group of a parameter wins. */
-export function indexNormGroups(group: NoteLawIdentifier): NoteNormIndex {
-  const index = new Map<string, NoteNormIdentifier>();
-  for (const norm of group.norms) {
-    if (norm.urlParameter !== undefined && !index.has(norm.urlParameter)) index.set(norm.urlParameter, norm);
-  }
-  return index;
-}
-
-function findNormGroup(group: NoteLawIdentifier, norm: RegularNormIdentifier): number {
-  return group.norms.findIndex((n) => n.urlParameter === norm.urlParameter);
-}
-
-function withNormGroup(group: NoteLawIdentifier, at: number, norm: NoteNormIdentifier): NoteLawIdentifier {
-  const norms = at < 0 ? [...group.norms, norm] : group.norms.map((n, i) => (i === at ? norm : n));
-  return { ...group, norms };
 }
 
 /** The group (made when absent) with the note appended to the norm's notes, and the note's position there. */

@@ -1,5 +1,4 @@
 import { getDocumentId, type Law, type LawIdentifier, type RegularNormIdentifier } from '../model/law';
-import { isRegularNorm, type RegularNorm } from '../model/norm';
 import type {
   TextMarkLawBase,
   TextmarkLawIdentifier,
@@ -8,6 +7,9 @@ import type {
   TextmarkNormIdentifier,
 } from '../model/textmarking';
 import { log } from '../platform/logger';
+import { findNormGroup, normReference, regularNormsByUrlParameter, withNormGroup } from './norm_groups';
+
+export { indexNormGroups } from './norm_groups';
 
 // The user's markings grouped per law and per norm. Groups are never changed once made: every
 // change builds a new group that shares the untouched norm groups and markings with the old one.
@@ -54,25 +56,8 @@ export function mergeTextmarkDocuments(documents: readonly TextMarkLawBase[]): M
   return merged;
 }
 
-/** The first regular norm of the law per url parameter, an absent one counting as the empty text. */
-function regularNormsByUrlParameter(law: Law): Map<string, RegularNorm> {
-  const byUrl = new Map<string, RegularNorm>();
-  for (const norm of law.norms) {
-    if (!isRegularNorm(norm)) continue;
-    const key = norm.urlParameter ?? '';
-    if (!byUrl.has(key)) byUrl.set(key, norm);
-  }
-  return byUrl;
-}
-
 function normGroup(norm: RegularNormIdentifier, textmarkings: readonly Textmarking[]): TextmarkNormIdentifier {
-  return {
-    designation: norm.designation,
-    title: norm.title,
-    alternativeTitle: norm.alternativeTitle,
-    urlParameter: norm.urlParameter,
-    textmarkings,
-  };
+  return { ...normReference(norm), textmarkings };
 }
 
 function emptyLawGroup(law: LawIdentifier): TextmarkLawIdentifier {
@@ -98,24 +83,6 @@ export function groupTextmarkingsOfLaw(merged: TextMarkLawBase, law: Law): Textm
     if (norm) norms.push(normGroup(norm, record.textmarkings));
   }
   return { ...emptyLawGroup(merged), norms };
-}
-
-/** The norm groups of a law group by url parameter; the first group of a parameter wins. */
-export function indexNormGroups(group: TextmarkLawIdentifier): TextmarkNormIndex {
-  const index = new Map<string, TextmarkNormIdentifier>();
-  for (const norm of group.norms) {
-    if (norm.urlParameter !== undefined && !index.has(norm.urlParameter)) index.set(norm.urlParameter, norm);
-  }
-  return index;
-}
-
-function findNormGroup(group: TextmarkLawIdentifier, norm: RegularNormIdentifier): number {
-  return group.norms.findIndex((n) => n.urlParameter === norm.urlParameter);
-}
-
-function withNormGroup(group: TextmarkLawIdentifier, at: number, norm: TextmarkNormIdentifier): TextmarkLawIdentifier {
-  const norms = at < 0 ? [...group.norms, norm] : group.norms.map((n, i) => (i === at ? norm : n));
-  return { ...group, norms };
 }
 
 /** The group (made when absent) with the marking appended to the norm's markings. */
