@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoginState, type AuthenticationBloc } from '../../src/blocs/authentication_bloc';
 import { NoteBloc } from '../../src/blocs/note_bloc';
 import { NoteLawBaseParser } from '../../src/data/parsers/note_law_base_parser';
 import { noteLawBaseToJson } from '../../src/data/parsers/note_writers';
@@ -8,6 +7,7 @@ import type { Note } from '../../src/model/note';
 import { overrideSettings } from '../../src/platform/settings';
 import type { AnnotationFault } from '../../devserver/server';
 import { useStandInPlatform } from '../support/platform';
+import { postAnnotation, signedOut, signIn, standInAccount } from '../support/annotations';
 
 const t = useStandInPlatform();
 const server = () => t.standIn.server;
@@ -22,15 +22,7 @@ const note = (title: string, linkedLaws: Note['linkedLaws'] = []): Note => ({
   linkedLaws,
 });
 
-function signIn(token: string | undefined, loginState = LoginState.loggedIn): AuthenticationBloc {
-  return { loginState, info: { token } } as unknown as AuthenticationBloc;
-}
-const signedOut = () => signIn('', LoginState.none);
-
-function account(email = 'max@example.org'): string {
-  server().createAccount({ email, password: 'geheim123', verified: true });
-  return server().issueToken(email);
-}
+const account = (email?: string) => standInAccount(server(), email);
 
 /** Stores a note document on the stand-in directly, as another device would. */
 async function serverNote(token: string, law: LawIdentifier, urlParameter: string, title: string): Promise<void> {
@@ -41,12 +33,7 @@ async function serverNote(token: string, law: LawIdentifier, urlParameter: strin
     j: [{ f: `§ ${urlParameter}`, u: urlParameter, v: [{ a: title, b: 'x', l: [] }] }],
     user: '',
   });
-  const res = await fetch(`${server().url}/api/add-note`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${token}` },
-    body,
-  });
-  expect(res.status).toBe(200);
+  await postAnnotation(server(), token, '/api/add-note', body);
 }
 
 /**

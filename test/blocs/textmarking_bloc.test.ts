@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoginState, type AuthenticationBloc } from '../../src/blocs/authentication_bloc';
 import { TextmarkingBloc } from '../../src/blocs/textmarking_bloc';
 import type { LawIdentifier, RegularNormIdentifier } from '../../src/model/law';
 import type { Textmarking } from '../../src/model/textmarking';
@@ -7,6 +6,7 @@ import { ColorsIO } from '../../src/model/colors_io';
 import { overrideSettings } from '../../src/platform/settings';
 import type { AnnotationFault } from '../../devserver/server';
 import { useStandInPlatform } from '../support/platform';
+import { postAnnotation, signedOut, signIn, standInAccount } from '../support/annotations';
 
 const t = useStandInPlatform();
 const server = () => t.standIn.server;
@@ -23,15 +23,7 @@ function marking(start: number, end: number, color: number = ColorsIO.yellow, se
   return { sentenceText, markedText: sentenceText.slice(start, end), start, end, color };
 }
 
-function signIn(token: string | undefined, loginState = LoginState.loggedIn): AuthenticationBloc {
-  return { loginState, info: { token } } as unknown as AuthenticationBloc;
-}
-const signedOut = () => signIn('', LoginState.none);
-
-function account(email = 'max@example.org'): string {
-  server().createAccount({ email, password: 'geheim123', verified: true });
-  return server().issueToken(email);
-}
+const account = (email?: string) => standInAccount(server(), email);
 
 /** Stores a marking document on the stand-in directly, as another device would. */
 async function serverMarking(token: string, law: LawIdentifier, urlParameter: string, m: Textmarking): Promise<void> {
@@ -48,12 +40,7 @@ async function serverMarking(token: string, law: LawIdentifier, urlParameter: st
     ],
     user: '',
   });
-  const res = await fetch(`${server().url}/api/add-textmarking`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${token}` },
-    body,
-  });
-  expect(res.status).toBe(200);
+  await postAnnotation(server(), token, '/api/add-textmarking', body);
 }
 
 /** A store signed in with the token, once its first sync has settled. */
@@ -97,11 +84,12 @@ describe('marking store and the stand-in', () => {
     await serverMarking(token, LESESG, '1', marking(7, 13));
     await serverMarking(token, LESESG, 'gibtsnicht', marking(0, 2));
     await serverMarking(token, UNKNOWN, '1', marking(0, 2));
-    await fetch(`${server().url}/api/add-textmarking`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${token}` },
-      body: '{"c":"bund","d":"lesesg","e":"LeseSG","j":[{"u":"1","w":[{"a":"x","b":"x","c":0,"d":1,"e":null}]}],"user":""}',
-    });
+    await postAnnotation(
+      server(),
+      token,
+      '/api/add-textmarking',
+      '{"c":"bund","d":"lesesg","e":"LeseSG","j":[{"u":"1","w":[{"a":"x","b":"x","c":0,"d":1,"e":null}]}],"user":""}',
+    );
     const { bloc } = await syncedStore(token);
 
     expect([...bloc.textmarkingLaws.keys()].sort()).toEqual(['bund_lesesg', 'bund_lesesgeg']);
