@@ -1,33 +1,22 @@
 import { test, expect, type Page } from '@playwright/test';
-import { E2E_SERVER_PORT, SHARED_CORPUS, hasSharedCorpus, setOpenBooks, useStandIn } from './support';
+import {
+  BGB_823,
+  SHARED_CORPUS,
+  annotationKnob,
+  hasSharedCorpus,
+  openFromHome,
+  setOpenBooks,
+  signIn as signInAs,
+  useStandIn,
+} from './support';
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
 
 const EMAIL = 'max@example.org';
 const PASSWORD = 'geheim123';
-const SERVER = `http://127.0.0.1:${E2E_SERVER_PORT}`;
 const PHONE = { width: 390, height: 844 };
-/** § 823 BGB in the BGB's norm list (counted from 0). */
-const BGB_823 = 1214;
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Konto' }).click();
-  await page.getByRole('textbox', { name: 'E-Mail' }).fill(EMAIL);
-  await page.getByLabel('Passwort', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Passwort', { exact: true }).press('Enter');
-  await expect(page).toHaveURL(/\/main_menu$/);
-}
-
-/** The home screen (through the bottom bar when it is not shown), then one of its entries. */
-async function openFromHome(page: Page, entry: string): Promise<void> {
-  const home = page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: 'main_menu' });
-  if (!/\/(main_menu)?$/.test(new URL(page.url()).pathname)) await home.click();
-  await page.getByRole('list', { name: 'Hauptmenü' }).getByText(entry, { exact: true }).click();
-}
-
-async function knob(page: Page, path: string): Promise<void> {
-  expect((await page.request.get(`${SERVER}${path}`)).status()).toBe(200);
-}
+const signIn = (page: Page) => signInAs(page, EMAIL, PASSWORD);
 
 /** Picks a norm through the norm search: the law's abbreviation and the norm's number, then the result. */
 async function linkNorm(page: Page, term: string, result: string): Promise<void> {
@@ -90,7 +79,7 @@ test.describe('notes', () => {
     await page.getByRole('button', { name: 'Notizmenü' }).click();
     await page.getByRole('menuitem', { name: "'Haftung <b>fett</b>' bearbeiten" }).click();
     await page.getByRole('textbox', { name: 'Titel', exact: true }).fill('Haftung');
-    await knob(page, '/dev/annotation-status?status=500&count=1&only=/api/update-note/');
+    await annotationKnob(page, '/dev/annotation-status?status=500&count=1&only=/api/update-note/');
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByText('Notiz konnte nicht geändert werden.')).toBeVisible();
     await page.getByRole('button', { name: 'Speichern' }).click();
@@ -135,7 +124,7 @@ test.describe('notes', () => {
     await page.getByRole('button', { name: 'Haftung', exact: true }).click();
 
     // A refused delete leaves the note; then it goes, and with it the law's tab.
-    await knob(page, '/dev/annotation-status?status=500&count=1&only=/api/delete-note/');
+    await annotationKnob(page, '/dev/annotation-status?status=500&count=1&only=/api/delete-note/');
     await page.getByRole('button', { name: 'Notizmenü' }).click();
     await page.getByRole('menuitem', { name: "'Haftung' löschen" }).click();
     await expect(page.getByText('Die Notiz konnte nicht gelöscht werden.')).toBeVisible();

@@ -114,3 +114,27 @@ export function slicedLaw(
     l: lastmod,
   };
 }
+
+/** § 823 BGB in the BGB's norm list (counted from 0). */
+export const BGB_823 = 1214;
+
+/** Signs in from the home screen's account button with a confirmed account's credentials. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'Konto' }).click();
+  await page.getByRole('textbox', { name: 'E-Mail' }).fill(email);
+  await page.getByLabel('Passwort', { exact: true }).fill(password);
+  await page.getByLabel('Passwort', { exact: true }).press('Enter');
+  await expect(page).toHaveURL(/\/main_menu$/);
+}
+
+/** The home screen (through the bottom bar when it is not shown), then one of its entries. */
+export async function openFromHome(page: Page, entry: string): Promise<void> {
+  const home = page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: 'main_menu' });
+  if (!/\/(main_menu)?$/.test(new URL(page.url()).pathname)) await home.click();
+  await page.getByRole('list', { name: 'Hauptmenü' }).getByText(entry, { exact: true }).click();
+}
+
+/** Sets one of the stand-in's "/dev/annotation-" knobs. */
+export async function annotationKnob(page: Page, path: string): Promise<void> {
+  expect((await page.request.get(`http://127.0.0.1:${E2E_SERVER_PORT}${path}`)).status()).toBe(200);
+}
