@@ -120,6 +120,8 @@ async function loadHome(page: Page): Promise<void> {
 interface Setting {
   home: (page: Page) => Promise<void>;
   label: string;
+  /** Which of the user's annotations the scroll counts on the norms it sees. */
+  counts?: 'notes' | 'markings';
 }
 
 const WITHOUT_NOTES: Setting = { home: loadHome, label: '' };
@@ -251,9 +253,8 @@ async function benchScroll(page: Page, c: LawCase, setting: Setting = WITHOUT_NO
   await setting.home(page);
   await openReaderTimed(page, 0);
   await page.waitForTimeout(1500);
-  const countNotes = setting !== WITHOUT_NOTES;
   const r = await page.evaluate(
-    ({ documentId, withNotes }) =>
+    ({ documentId, counts }) =>
       new Promise<{
         longest: number;
         over50: number;
@@ -274,7 +275,7 @@ async function benchScroll(page: Page, c: LawCase, setting: Setting = WITHOUT_NO
         });
         observer.observe({ type: 'longtask' });
         const seen = new Set<string>();
-        // Norms shown with a chip that counts their notes ("1 Notiz", "2 Notizen").
+        // Norms shown with a chip that counts their notes ("1 Notiz", "2 Notizen"), or with a marking.
         const noted = new Set<string>();
         let frames = 0;
         let worstFrame = 0;
@@ -289,8 +290,12 @@ async function benchScroll(page: Page, c: LawCase, setting: Setting = WITHOUT_NO
           for (const el of scroller.querySelectorAll<HTMLElement>('[data-norm-index]')) {
             const index = el.dataset['normIndex']!;
             seen.add(index);
-            const chips = withNotes ? el.querySelectorAll('[data-content-box] button') : [];
-            if (withNotes && [...chips].some((b) => /^\d+ Notiz/.test(b.textContent))) noted.add(index);
+            if (counts === 'notes') {
+              const chips = el.querySelectorAll('[data-content-box] button');
+              if ([...chips].some((b) => /^\d+ Notiz/.test(b.textContent))) noted.add(index);
+            } else if (counts === 'markings' && el.querySelector('[data-sentence] [data-span-index]')) {
+              noted.add(index);
+            }
           }
           const before = scroller.scrollTop;
           scroller.scrollTop = before + 400;
@@ -314,9 +319,10 @@ async function benchScroll(page: Page, c: LawCase, setting: Setting = WITHOUT_NO
         };
         requestAnimationFrame(step);
       }),
-    { documentId: c.documentId, withNotes: countNotes },
+    { documentId: c.documentId, counts: setting.counts },
   );
-  const notes = countNotes ? `, ${r.noted} with their note chip` : '';
+  const counted = { notes: `, ${r.noted} with their note chip`, markings: `, ${r.noted} with a drawn marking` };
+  const notes = setting.counts ? counted[setting.counts] : '';
   return `scroll ${c.documentId} start to end${setting.label} (${r.items} norms built${notes}, ${r.frames} frames in ${(r.ms / 1000).toFixed(1)} s): longest long task ${r.longest.toFixed(0)} ms, ${r.over50} long tasks over 50 ms, longest frame ${r.worstFrame.toFixed(0)} ms`;
 }
 
@@ -356,24 +362,40 @@ async function addBenchNotes(server: DevServer): Promise<number> {
   return Math.min(norms.length, NOTE_COUNT);
 }
 
+/** A user of the stand-in with annotations of one kind, and how the app downloads them. */
+interface BenchUser {
+  email: string;
+  label: string;
+  download: string;
+  counts: 'notes' | 'markings';
+}
+
+const NOTES_USER: BenchUser = {
+  email: BENCH_EMAIL,
+  label: ` with ${NOTE_COUNT} notes`,
+  download: '/api/get-notes',
+  counts: 'notes',
+};
+
 /**
  * The home screen after a reload, signed in as the bench user (the browser keeps no token
- * across a reload), once the notes have been downloaded and grouped.
+ * across a reload), once the annotations have been downloaded and grouped.
  */
-function signedInHome(server: DevServer): Setting {
+function signedInHome(server: DevServer, user: BenchUser = NOTES_USER): Setting {
   return {
-    label: ` with ${NOTE_COUNT} notes`,
+    label: user.label,
+    counts: user.counts,
     home: async (page) => {
       await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/login`, { waitUntil: 'networkidle' });
-      const downloads = server.requests.filter((r) => r.path === '/api/get-notes').length;
-      await page.getByRole('textbox', { name: 'E-Mail' }).fill(BENCH_EMAIL);
+      const downloads = server.requests.filter((r) => r.path === user.download).length;
+      await page.getByRole('textbox', { name: 'E-Mail' }).fill(user.email);
       await page.getByLabel('Passwort', { exact: true }).fill(BENCH_PASSWORD);
       await page.getByLabel('Passwort', { exact: true }).press('Enter');
       await page.waitForURL(/\/main_menu$/);
       await page.getByText('Leseansicht', { exact: true }).waitFor();
-      for (let i = 0; i < 300 && server.requests.filter((r) => r.path === '/api/get-notes').length === downloads; i++)
+      for (let i = 0; i < 300 && server.requests.filter((r) => r.path === user.download).length === downloads; i++)
         await page.waitForTimeout(50);
-      // The store groups the notes against BGB, which it reads and decodes on its own.
+      // The store groups the annotations against BGB, which it reads and decodes on its own.
       await page.waitForTimeout(2000);
     },
   };
@@ -383,6 +405,135 @@ function signedInHome(server: DevServer): Setting {
 function machineLoad(): string {
   const [one, five] = loadavg();
   return `reader bench: load average ${one!.toFixed(1)} (1 min), ${five!.toFixed(1)} (5 min) on ${cpus().length} cores`;
+}
+
+const MARKINGS_EMAIL = 'bench-markings@example.org';
+const MARKING_COUNT = 2000;
+const MARKINGS_USER: BenchUser = {
+  email: MARKINGS_EMAIL,
+  label: ` with ${MARKING_COUNT} markings`,
+  download: '/api/get-textmarkings',
+  counts: 'markings',
+};
+/** The palette's colours, so the markings are not all alike. */
+const BENCH_COLORS = [4294922834, 4294945600, 4294961979, 4289920857, 4283283116, 4284790262, 4289961435, 4294217649];
+
+/** The sentence texts of a decoded law document's norm, in reading order (lists included). */
+function sentenceTexts(norm: Record<string, unknown>): string[] {
+  const texts: string[] = [];
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      for (const v of value) visit(v);
+    } else if (value && typeof value === 'object') {
+      const o = value as Record<string, unknown>;
+      if (typeof o['c'] === 'string' && o['c'].length > 0) texts.push(o['c']);
+      visit(o['b']);
+      visit(o['d']);
+    }
+  };
+  visit(norm['j']);
+  return texts;
+}
+
+/**
+ * Gives a second bench user `MARKING_COUNT` markings spread evenly over the sentences of
+ * BGB's regular norms, as the app writes them (one document per marking).
+ */
+async function addBenchMarkings(server: DevServer): Promise<void> {
+  server.createAccount({ email: MARKINGS_EMAIL, password: BENCH_PASSWORD, verified: true });
+  const token = server.issueToken(MARKINGS_EMAIL);
+  const norms = (
+    JSON.parse(readFileSync(resolve(SHARED_CORPUS, 'laws', 'bund_bgb.json'), 'utf8')) as {
+      j: Array<Record<string, unknown>>;
+    }
+  ).j.filter((n) => n['a'] !== true && typeof n['u'] === 'string');
+  const sentences = norms.flatMap((norm) => sentenceTexts(norm).map((text) => ({ norm, text })));
+  const step = sentences.length / MARKING_COUNT;
+  for (let i = 0; i < MARKING_COUNT; i++) {
+    const { norm, text } = sentences[Math.floor(i * step)]!;
+    const start = Math.min(4, text.length - 1);
+    const end = Math.min(text.length, start + 12);
+    const body = JSON.stringify({
+      c: 'bund',
+      d: 'bgb',
+      e: 'BGB',
+      j: [
+        {
+          f: norm['f'] ?? '',
+          u: norm['u'],
+          w: [{ a: text, b: text.slice(start, end), c: start, d: end, e: BENCH_COLORS[i % BENCH_COLORS.length] }],
+        },
+      ],
+      user: '',
+    });
+    const res = await fetch(`${server.url}/api/add-textmarking`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${token}` },
+      body,
+    });
+    if (!res.ok) throw new Error(`adding a bench marking failed: ${res.status}`);
+  }
+}
+
+/**
+ * Marks a word of § 823 BGB through the selection menu, several times, and measures from
+ * the moment the server's answer to the add arrives to the first frame that paints the new
+ * marking.
+ */
+async function benchMarkingPaint(page: Page, c: LawCase, setting: Setting): Promise<string> {
+  await setOpenBooks(page, [c.formatted, 'bund/gg%GG', 'bund/stgb%StGB'], [c.normIndex, 0, 0]);
+  await setting.home(page);
+  await openReaderTimed(page, c.normIndex);
+  await page.waitForTimeout(1000);
+  const words = ['Leben', 'Körper', 'Gesundheit', 'Freiheit', 'Eigentum'];
+  const times: number[] = [];
+  for (const word of words) {
+    const sentence = page.locator(`[data-norm-index="${c.normIndex}"] [data-sentence]`).first();
+    const point = await sentence.evaluate((root, w) => {
+      const start = root.textContent.indexOf(w);
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      let seen = 0;
+      for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+        if (start >= seen && start < seen + n.length) range.setStart(n, start - seen);
+        const end = start + w.length;
+        if (end > seen && end <= seen + n.length) range.setEnd(n, end - seen);
+        seen += n.length;
+      }
+      const selection = document.getSelection()!;
+      selection.removeAllRanges();
+      selection.addRange(range);
+      const rect = range.getBoundingClientRect();
+      // Watches for the answer and for the frame that paints the marked word.
+      const state = window as unknown as { __paint?: Promise<number> };
+      const original = window.fetch.bind(window);
+      let answered = 0;
+      window.fetch = async (...args) => {
+        const response = await original(...args);
+        if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('/api/add-textmarking'))
+          answered = performance.now();
+        return response;
+      };
+      state.__paint = new Promise<number>((done) => {
+        const observer = new MutationObserver(() => {
+          const marked = [...root.querySelectorAll('[data-span-index]')].some((s) => s.textContent === w);
+          if (!marked || answered === 0) return;
+          observer.disconnect();
+          window.fetch = original;
+          requestAnimationFrame(() => done(performance.now() - answered));
+        });
+        observer.observe(root, { childList: true, subtree: true, characterData: true });
+      });
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    }, word);
+    await page.mouse.click(point.x, point.y, { button: 'right' });
+    await page.getByRole('menuitem', { name: 'Markieren' }).click();
+    times.push(await page.evaluate(() => (window as unknown as { __paint: Promise<number> }).__paint));
+    await page.waitForTimeout(300);
+  }
+  const frame = 1000 / 60;
+  const within = times.filter((t) => t <= frame).length;
+  return `mark a word of ${c.label} BGB${setting.label}: painted ${median(times).toFixed(1)} ms after the server's answer (median of ${times.length}, longest ${Math.max(...times).toFixed(1)} ms; ${within} of ${times.length} within one frame of ${frame.toFixed(1)} ms)`;
 }
 
 export async function benchReader(): Promise<string> {
@@ -437,6 +588,13 @@ export async function benchReader(): Promise<string> {
     await addBenchNotes(server);
     const withNotes = signedInHome(server);
     lines.push(await benchOpen(page, bgb, withNotes), await benchScroll(page, bgbStart, withNotes));
+    await addBenchMarkings(server);
+    const withMarkings = signedInHome(server, MARKINGS_USER);
+    lines.push(
+      await benchOpen(page, bgb, withMarkings),
+      await benchScroll(page, bgbStart, withMarkings),
+      await benchMarkingPaint(page, bgb, withMarkings),
+    );
     lines.push(await benchStoreRoad(page, 'bund_bgb'), await benchStoreRoad(page, 'bund_sgb-5'));
     return lines.join('\n');
   } finally {
