@@ -1,5 +1,5 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { Box, ButtonBase, Card, Drawer, Typography } from '@mui/material';
+import { Box, ButtonBase, Card } from '@mui/material';
 import type { SvgIconProps } from '@mui/material';
 import CreateNewFolderOutlined from '@mui/icons-material/CreateNewFolderOutlined';
 import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
@@ -8,6 +8,7 @@ import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { errorToString } from '../../misc/error_text';
 import { log } from '../../platform/logger';
 import { useAppTheme } from '../layout/app_theme';
+import { BottomSheet } from '../layout/bottom_sheet';
 import {
   showDetachedView,
   showSnackBar,
@@ -61,7 +62,7 @@ export function MultiHandfileSelectionDialog({
   onClose,
 }: MultiHandfileSelectionDialogProps) {
   const { multiHandfileBloc, matomoBloc } = useAppModule();
-  const { roles, text } = useAppTheme();
+  const { roles } = useAppTheme();
   const context = useDetachedViewContext();
   // The list as it was when the sheet opened; the sheet does not follow later changes.
   const [handfilesList] = useState(() => multiHandfileBloc.getHandfilesList());
@@ -98,22 +99,7 @@ export function MultiHandfileSelectionDialog({
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': 'HANDAKTE AUSWÄHLEN',
-          sx: { bgcolor: roles.bottomBar, alignItems: 'center', pb: 'env(safe-area-inset-bottom)' },
-        },
-      }}
-    >
-      <Box aria-hidden sx={{ width: 60, height: 4, borderRadius: 2, bgcolor: roles.button, my: 1.5 }} />
-      <Typography component="h2" sx={{ ...text.headline6, textAlign: 'center', m: 0, mb: 1 }}>
-        HANDAKTE AUSWÄHLEN
-      </Typography>
+    <BottomSheet title="HANDAKTE AUSWÄHLEN" onClose={onClose}>
       <Box
         component="ul"
         aria-label="Handakten"
@@ -136,7 +122,7 @@ export function MultiHandfileSelectionDialog({
           />
         ))}
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Box, Drawer } from '@mui/material';
+import { Box } from '@mui/material';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import type { Textmarking } from '../../model/textmarking';
-import { useAppTheme } from '../layout/app_theme';
+import { BottomSheet } from '../layout/bottom_sheet';
 import { showDetachedView, type DetachedViewContext } from '../norm/detached_view';
 import { ColorSelectionAction, TextmarkingsColorSelection } from './textmarkings_color_selection';
 
@@ -21,28 +21,8 @@ export function TextmarkingsModalBottomSheet({
   textmarking,
   onClose,
 }: TextmarkingsModalBottomSheetProps) {
-  const { roles, text } = useAppTheme();
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-labelledby': 'textmarking-sheet-title',
-          sx: { bgcolor: roles.bottomBar, pb: 'env(safe-area-inset-bottom)', alignItems: 'center' },
-        },
-      }}
-    >
-      <Box sx={{ width: 32, height: 4, borderRadius: '2px', bgcolor: roles.button, mt: '8px' }} />
-      <Box
-        component="h2"
-        id="textmarking-sheet-title"
-        sx={{ ...text.headline6, textAlign: 'center', m: '12px 0 16px' }}
-      >
-        {TEXTMARKING_SHEET_TITLE}
-      </Box>
+    <BottomSheet title={TEXTMARKING_SHEET_TITLE} onClose={onClose}>
       <Box sx={{ width: 200, mb: '24px', display: 'flex', justifyContent: 'center' }}>
         <TextmarkingsColorSelection
           lawIdentifier={lawIdentifier}
@@ -53,7 +33,7 @@ export function TextmarkingsModalBottomSheet({
           onClose={onClose}
         />
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 
