@@ -1,23 +1,24 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { E2E_SERVER_PORT, SHARED_CORPUS, hasSharedCorpus, setOpenBooks, storedPreference, useStandIn } from './support';
+import {
+  BGB_823,
+  SHARED_CORPUS,
+  annotationKnob,
+  hasSharedCorpus,
+  setOpenBooks,
+  signIn as signInAs,
+  storedPreference,
+  useStandIn,
+} from './support';
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
 
 const EMAIL = 'max@example.org';
 const PASSWORD = 'geheim123';
-const SERVER = `http://127.0.0.1:${E2E_SERVER_PORT}`;
 const BGB = 'bund/bgb%BGB';
-/** § 433 and § 823 BGB in the BGB's norm list (counted from 0). */
+/** § 433 BGB in the BGB's norm list (counted from 0). */
 const BGB_433 = 535;
-const BGB_823 = 1214;
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Konto' }).click();
-  await page.getByRole('textbox', { name: 'E-Mail' }).fill(EMAIL);
-  await page.getByLabel('Passwort', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Passwort', { exact: true }).press('Enter');
-  await expect(page).toHaveURL(/\/main_menu$/);
-}
+const signIn = (page: Page) => signInAs(page, EMAIL, PASSWORD);
 
 const navbar = (page: Page, key: string) =>
   page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: key, exact: true });
@@ -26,10 +27,6 @@ const navbar = (page: Page, key: string) =>
 async function normMenu(page: Page, scope: Locator, entry: string): Promise<void> {
   await scope.getByRole('button', { name: 'Aktionen zur Norm' }).first().click();
   await page.getByRole('menuitem', { name: entry }).click();
-}
-
-async function knob(page: Page, path: string): Promise<void> {
-  expect((await page.request.get(`${SERVER}${path}`)).status()).toBe(200);
 }
 
 interface StoredHandfile {
@@ -150,7 +147,7 @@ test.describe('handfiles', () => {
     const rename = page.getByRole('dialog', { name: 'HANDAKTE UMBENENNEN' });
     await expect(rename.getByRole('textbox', { name: 'Titel' })).toHaveValue('Klausur');
     await rename.getByRole('textbox', { name: 'Titel' }).fill('Klausur <b>ZR</b>');
-    await knob(page, '/dev/annotation-status?status=500&count=1&only=/api/update-handfile/');
+    await annotationKnob(page, '/dev/annotation-status?status=500&count=1&only=/api/update-handfile/');
     await rename.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByText('Handakte konnte nicht umbenannt werden.')).toBeVisible();
     await expect(rows.nth(1)).toHaveAttribute('data-handfile-row', 'Klausur');
