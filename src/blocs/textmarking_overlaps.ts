@@ -18,7 +18,7 @@ export interface OverlapPlan {
 }
 
 /** A copy of the marking cut to [start, end) of its sentence. */
-export function cutMarking(marking: Textmarking, start: number, end: number): Textmarking {
+function cutMarking(marking: Textmarking, start: number, end: number): Textmarking {
   return { ...marking, start, end, markedText: marking.sentenceText.slice(start, end) };
 }
 

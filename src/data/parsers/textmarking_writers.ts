@@ -11,7 +11,7 @@ import { loggingFailures } from './law_writers';
 // "_id" is never written; "user" always as the empty text. A writer that fails logs the
 // failure and passes it on.
 
-export function textmarkingToJson(marking: Textmarking): Record<string, unknown> {
+function textmarkingToJson(marking: Textmarking): Record<string, unknown> {
   return loggingFailures(() => ({
     a: marking.sentenceText,
     b: marking.markedText,
@@ -40,7 +40,7 @@ export function textMarkLawBaseToJson(law: TextMarkLawBase): Record<string, unkn
 }
 
 /** The grouping records' own form (markings under "v"); no request sends it. */
-export function textmarkNormIdentifierToJson(norm: TextmarkNormIdentifier): Record<string, unknown> {
+function textmarkNormIdentifierToJson(norm: TextmarkNormIdentifier): Record<string, unknown> {
   return loggingFailures(() => ({
     f: norm.designation ?? '',
     g: norm.title ?? '',

@@ -18,7 +18,7 @@ import { useSelect } from '../state/use_select';
 import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hint_icon';
 import { isRegularNorm } from '../../model/norm';
 
-export const NO_TEXTMARKINGS_TITLE = 'Keine Markierungen vorhanden';
+const NO_TEXTMARKINGS_TITLE = 'Keine Markierungen vorhanden';
 
 const LIST_CASES = [
   RegularNormPopupCases.open_in_reading_view,
@@ -60,7 +60,7 @@ export function AllTextmarkingsScreen() {
 }
 
 /** The law tabs; the tab last shown is kept in the marking store. */
-export function AllTextmarkingsTabView() {
+function AllTextmarkingsTabView() {
   const { textmarkingBloc } = useAppModule();
   const laws = useSelect(textmarkingBloc, (b) => b.textmarkingLaws);
   const [, setShown] = useState(0);
@@ -116,7 +116,7 @@ export function AllTextmarkingsTabView() {
  * One law's page: its marked norms, cut out of the law once when the page is first shown,
  * each drawn with the user's markings; pulling down downloads the markings again.
  */
-export function NormTextmarkingsListView({ lawIdentifier }: { lawIdentifier: TextmarkLawIdentifier }) {
+function NormTextmarkingsListView({ lawIdentifier }: { lawIdentifier: TextmarkLawIdentifier }) {
   const { lawBloc, textmarkingBloc } = useAppModule();
   // The norms are fixed when the page is first shown; their markings follow the store.
   const [lawBase] = useState(() => getLawBase(lawIdentifier));

@@ -5,7 +5,7 @@ import type { PlatformIdentity } from '../../platform/identity';
 export type ToolbarLook = 'material' | 'cupertino';
 
 /** How the sentences of one platform draw markings and offer to make them. */
-export interface SelectionBehaviour {
+interface SelectionBehaviour {
   drawsMarkings: boolean;
   /** The toolbar with "Markieren" over a touch selection; undefined: the platform's own controls. */
   toolbar: ToolbarLook | undefined;

@@ -2,7 +2,7 @@
 export const SENTENCE_ATTRIBUTE = 'data-sentence';
 
 /** A selected range of one sentence, in UTF-16 code units of its text, end exclusive. */
-export interface SentenceRange {
+interface SentenceRange {
   start: number;
   end: number;
 }
@@ -12,7 +12,7 @@ function newRange(node: Node): Range {
 }
 
 /** The text of the sentence element up to a boundary point inside it, as a count of UTF-16 code units. */
-export function textOffsetOf(root: Node, container: Node, offset: number): number {
+function textOffsetOf(root: Node, container: Node, offset: number): number {
   const range = newRange(root);
   range.setStart(root, 0);
   range.setEnd(container, offset);

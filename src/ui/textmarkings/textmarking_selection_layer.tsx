@@ -25,14 +25,14 @@ const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
 
 /** The current selection as a marking of one sentence, waiting for "Markieren". */
-export interface PendingTextmarking {
+interface PendingTextmarking {
   element: Element;
   context: SentenceContext;
   marking: Textmarking;
 }
 
 /** The selection as a pending marking when it is a non-empty range inside one drawn sentence. */
-export function pendingFromSelection(selection: Selection | null, color: number): PendingTextmarking | undefined {
+function pendingFromSelection(selection: Selection | null, color: number): PendingTextmarking | undefined {
   if (!selection || selection.rangeCount === 0) return undefined;
   const found = selectedSentence(selection.getRangeAt(0));
   if (!found) return undefined;
@@ -51,7 +51,7 @@ export function pendingFromSelection(selection: Selection | null, color: number)
  * Adds the pending marking for the signed-in user, or opens the account-required page;
  * a failed add is said in a snack bar.
  */
-export async function markPending(
+async function markPending(
   module: AppModuleObjects,
   detached: DetachedViewContext,
   pending: PendingTextmarking,

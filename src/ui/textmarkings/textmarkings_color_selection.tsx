@@ -17,14 +17,10 @@ export enum ColorSelectionAction {
   updateTextmarking = 'updateTextmarking',
 }
 
-export function colorSelectionActionText(action: ColorSelectionAction): string {
-  return `ColorSelectionAction.${action}`;
-}
-
-export const DELETE_TEXTMARKING_LABEL = 'Markierung löschen';
+const DELETE_TEXTMARKING_LABEL = 'Markierung löschen';
 export const TEXTMARKING_NOT_UPDATED_TEXT = 'Markierung konnte nicht geändert werden.';
 export const TEXTMARKING_NOT_DELETED_TEXT = 'Markierung konnte nicht gelöscht werden.';
-export const COLOR_NOT_SAVED_TEXT = 'Farbe konnte nicht gespeichert werden.';
+const COLOR_NOT_SAVED_TEXT = 'Farbe konnte nicht gespeichert werden.';
 
 /** The names the squares are announced by. */
 const COLOR_LABELS: Record<MarkingColorName, string> = {
@@ -49,9 +45,9 @@ const COLOR_LABELS: Record<MarkingColorName, string> = {
 const SQUARE = 40;
 const SELECTED_BORDER = 4;
 const GAP = 12;
-export const COLOR_SELECTION_WIDTH = 196;
+const COLOR_SELECTION_WIDTH = 196;
 
-export interface TextmarkingsColorSelectionProps {
+interface TextmarkingsColorSelectionProps {
   lawIdentifier: LawIdentifier;
   /** Absent for the default colour. */
   normIdentifier?: RegularNormIdentifier | undefined;
@@ -129,13 +125,13 @@ function ColorRow({ names, ...props }: TextmarkingsColorSelectionProps & { names
   );
 }
 
-export interface TextmarkingsColorSelectionButtonProps extends TextmarkingsColorSelectionProps {
+interface TextmarkingsColorSelectionButtonProps extends TextmarkingsColorSelectionProps {
   color: number;
   label: string;
 }
 
 /** One square of the picker; the selected one is drawn smaller inside a border. */
-export function TextmarkingsColorSelectionButton({
+function TextmarkingsColorSelectionButton({
   lawIdentifier,
   normIdentifier,
   textmarking,

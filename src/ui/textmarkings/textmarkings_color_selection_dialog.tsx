@@ -4,8 +4,8 @@ import { useAppTheme } from '../layout/app_theme';
 import { showDetachedView, type DetachedViewContext } from '../norm/detached_view';
 import { ColorSelectionAction, TextmarkingsColorSelection } from './textmarkings_color_selection';
 
-export const COLOR_DIALOG_TITLE = 'FEDERMÄPPCHEN';
-export const COLOR_DIALOG_TEXT = 'Hier kannst Du die Farbe für Markierungen im Gesetzestext auswählen.';
+const COLOR_DIALOG_TITLE = 'FEDERMÄPPCHEN';
+const COLOR_DIALOG_TEXT = 'Hier kannst Du die Farbe für Markierungen im Gesetzestext auswählen.';
 
 /** The default-colour dialog; a square or a tap outside closes it. */
 export function TextmarkingsColorSelectionDialog({

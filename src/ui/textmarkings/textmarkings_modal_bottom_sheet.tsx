@@ -2,12 +2,11 @@ import { Box } from '@mui/material';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import type { Textmarking } from '../../model/textmarking';
 import { BottomSheet } from '../layout/bottom_sheet';
-import { showDetachedView, type DetachedViewContext } from '../norm/detached_view';
 import { ColorSelectionAction, TextmarkingsColorSelection } from './textmarkings_color_selection';
 
-export const TEXTMARKING_SHEET_TITLE = 'MARKIERUNG BEARBEITEN';
+const TEXTMARKING_SHEET_TITLE = 'MARKIERUNG BEARBEITEN';
 
-export interface TextmarkingsModalBottomSheetProps {
+interface TextmarkingsModalBottomSheetProps {
   lawIdentifier: LawIdentifier;
   normIdentifier: RegularNormIdentifier;
   textmarking: Textmarking;
@@ -35,11 +34,4 @@ export function TextmarkingsModalBottomSheet({
       </Box>
     </BottomSheet>
   );
-}
-
-export function showTextmarkingsModalBottomSheet(
-  context: DetachedViewContext,
-  props: Omit<TextmarkingsModalBottomSheetProps, 'onClose'>,
-): () => void {
-  return showDetachedView(context, (close) => <TextmarkingsModalBottomSheet {...props} onClose={close} />);
 }
