@@ -75,7 +75,13 @@ async function markPending(
 }
 
 function copyText(text: string): void {
-  navigator.clipboard.writeText(text).catch((e: unknown) => log.error('Failed to copy the selection.', e));
+  // The clipboard interface exists only on secure pages.
+  const clipboard = navigator.clipboard as Clipboard | undefined;
+  if (!clipboard) {
+    log.error('Failed to copy the selection: no clipboard on this page.');
+    return;
+  }
+  clipboard.writeText(text).catch((e: unknown) => log.error('Failed to copy the selection.', e));
 }
 
 function sentenceOf(target: EventTarget | null): Element | null {

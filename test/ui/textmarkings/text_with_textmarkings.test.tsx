@@ -152,6 +152,20 @@ describe('making a marking with the mouse', () => {
     expect(within(menu).getByRole('menuitem', { name: 'Kopieren' }).getAttribute('aria-disabled')).toBe('true');
   });
 
+  it('copies the selected text from the menu', async () => {
+    const writeText = vi.fn(async (_text: string) => {});
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    try {
+      const { sentences } = renderSentences([]);
+      select(sentences[0]!, '😀 handelt');
+      rightClick(sentences[0]!);
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Kopieren' }));
+      expect(writeText).toHaveBeenCalledWith('😀 handelt');
+    } finally {
+      Reflect.deleteProperty(navigator, 'clipboard');
+    }
+  });
+
   it('opens the account page instead when nobody is signed in, and sends nothing', async () => {
     const { module, navigator, sentences } = renderSentences([]);
     const add = vi.spyOn(module.textmarkingBloc, 'addTextmarking');
