@@ -3,12 +3,13 @@ import type { Textmarking } from '../model/textmarking';
 /**
  * What a new marking does to the markings already in its sentence, so that afterwards no
  * two markings of the sentence overlap and none is empty. Ranges are [start, end) in UTF-16
- * code units; markings that merely touch the new one stay as they are.
+ * code units. A marking that merely touches the new one keeps its bounds but is sent again
+ * unchanged, like a shortened one.
  */
 export interface OverlapPlan {
   /** Markings the new one covers whole; they go once the new one is stored. */
   deletions: Textmarking[];
-  /** Shortened copies (same id and colour) of markings the new one covers in part. */
+  /** Shortened copies (same id and colour) of markings the new one covers in part or touches. */
   updates: Textmarking[];
   /**
    * Markings the new one lies inside: the part behind it becomes a new marking in the old
@@ -48,8 +49,10 @@ export function resolveOverlaps(existing: readonly Textmarking[], marking: Textm
     if (f <= l && g <= h) {
       // Covered whole, and identical ranges too: the new colour wins.
       plan.deletions.push(other);
-    } else if (g <= f || h <= l) {
-      // Apart or touching.
+    } else if (g < f || h < l) {
+      // Apart.
+    } else if (g === f || h === l) {
+      plan.updates.push(cutMarking(other, l, g));
     } else if (l < f && h < g) {
       plan.splits.push({ piece: withoutId(cutMarking(other, h, g)), shortened: cutMarking(other, l, f) });
     } else if (l < f) {

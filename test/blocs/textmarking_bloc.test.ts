@@ -107,8 +107,8 @@ describe('marking store and the stand-in', () => {
     expect(bloc.getTextmarkingsForNorm(LESESG, { designation: '§ 1' })).toEqual([]);
   });
 
-  // [name, existing, new, resulting ranges]
-  const overlaps: Array<[string, Array<[number, number]>, [number, number], Shape]> = [
+  // [name, existing, new, resulting ranges, the writes sent]
+  const overlaps: Array<[string, Array<[number, number]>, [number, number], Shape, string[]]> = [
     [
       'split',
       [[0, 20]],
@@ -118,6 +118,7 @@ describe('marking store and the stand-in', () => {
         [5, 10, ColorsIO.yellow],
         [10, 20, ColorsIO.red],
       ],
+      ['add', 'add', 'update'],
     ],
     [
       'trim at the start',
@@ -127,9 +128,10 @@ describe('marking store and the stand-in', () => {
         [0, 10, ColorsIO.yellow],
         [10, 20, ColorsIO.red],
       ],
+      ['add', 'update'],
     ],
-    ['cover', [[5, 20]], [0, 30], [[0, 30, ColorsIO.yellow]]],
-    ['identical', [[5, 10]], [5, 10], [[5, 10, ColorsIO.yellow]]],
+    ['cover', [[5, 20]], [0, 30], [[0, 30, ColorsIO.yellow]], ['add', 'delete']],
+    ['identical', [[5, 10]], [5, 10], [[5, 10, ColorsIO.yellow]], ['add', 'delete']],
     [
       'touching',
       [[0, 10]],
@@ -138,17 +140,25 @@ describe('marking store and the stand-in', () => {
         [0, 10, ColorsIO.red],
         [10, 20, ColorsIO.yellow],
       ],
+      // Sent again with its bounds unchanged.
+      ['add', 'update'],
     ],
   ];
 
   it.each(overlaps)(
     'resolves overlaps in the sentence (%s) on the server and in memory',
-    async (_n, old, added, expected) => {
+    async (_n, old, added, expected, writes) => {
       const token = account();
       for (const [s, e] of old) await serverMarking(token, LESESG, '1', marking(s, e, ColorsIO.red));
       await serverMarking(token, LESESG, '1', marking(0, 10, ColorsIO.blue, OTHER_SENTENCE));
       const { bloc } = await syncedStore(token);
+      const sentBefore = markingRequests().length;
       await bloc.addTextmarking(LESESG, NORM_1, marking(...added));
+      expect(
+        markingRequests()
+          .slice(sentBefore)
+          .map((r) => /^\/api\/(\w+)-textmarking/.exec(r.path)![1]),
+      ).toEqual(writes);
 
       const ofSentence = (list: readonly Textmarking[]) => shape(list.filter((m) => m.sentenceText === SENTENCE));
       expect(ofSentence(bloc.getTextmarkingsForNorm(LESESG, NORM_1))).toEqual(expected);

@@ -63,8 +63,8 @@ describe('overlap resolution', () => {
     ['same start, ending behind (no empty rest)', [5, 20], [5, 30], [[5, 20]], [], []],
     ['same end, starting inside', [0, 10], [5, 10], [], [[0, 5]], []],
     ['same end, starting before', [5, 20], [0, 20], [[5, 20]], [], []],
-    ['touching at its end: no update', [0, 10], [10, 20], [], [], []],
-    ['touching at its start: no update', [10, 20], [0, 10], [], [], []],
+    ['touching at its end: sent again unchanged', [0, 10], [10, 20], [], [[0, 10]], []],
+    ['touching at its start: sent again unchanged', [10, 20], [0, 10], [], [[10, 20]], []],
     ['apart', [30, 40], [0, 10], [], [], []],
     ['an empty one inside', [7, 7], [5, 10], [[7, 7]], [], []],
   ];
