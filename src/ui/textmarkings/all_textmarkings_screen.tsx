@@ -97,9 +97,9 @@ function AllTextmarkingsTabView() {
         }}
         variant="scrollable"
         scrollButtons={false}
-        centered={false}
         aria-label="Gesetze mit Markierungen"
-        sx={{ flex: 'none', '& .MuiTabs-flexContainer': { justifyContent: 'center' } }}
+        // Centred while the tabs fit; once they overflow they start at the left edge and scroll.
+        sx={{ flex: 'none', '& .MuiTabs-list': { justifyContent: 'safe center' } }}
       >
         {groups.map((g) => (
           <Tab key={getDocumentId(g)} label={g.officialAbbreviation} />
