@@ -121,6 +121,8 @@ export function TextmarkingSelectionLayer() {
 
   useEffect(() => {
     if (!behaviour.drawsMarkings) return;
+    // Until the marking store has come with the objects of the screens after the home
+    // screen, which are the ones that show sentences, the listeners do nothing.
     const current = () => pendingFromSelection(document.getSelection(), module.textmarkingBloc.newMarkingColor);
     const openMenu = (x: number, y: number, sentence: Element) => {
       const selected = current();
@@ -136,14 +138,14 @@ export function TextmarkingSelectionLayer() {
 
     const onSelectionChange = () => {
       // The menu acts on the selection it was opened for.
-      if (menuOpen.current) return;
+      if (menuOpen.current || !module.isReady) return;
       setPending(current());
     };
     const onPointerDown = (e: PointerEvent) => {
       lastPointer = e.pointerType;
       setPointer(e.pointerType);
       const sentence = sentenceOf(e.target);
-      if (!sentence) return;
+      if (!sentence || !module.isReady) return;
       if (behaviour.contextMenu === 'secondaryPress' && e.pointerType === 'mouse' && e.button === 2) {
         openMenu(e.clientX, e.clientY, sentence);
         return;
@@ -183,7 +185,7 @@ export function TextmarkingSelectionLayer() {
       cancelPress();
       if (behaviour.contextMenu !== 'anyRelease' || e.pointerType !== 'mouse') return;
       const sentence = sentenceOf(e.target);
-      if (sentence) openMenu(e.clientX, e.clientY, sentence);
+      if (sentence && module.isReady) openMenu(e.clientX, e.clientY, sentence);
     };
     let lastPointer = 'mouse';
     const onContextMenu = (e: MouseEvent) => {

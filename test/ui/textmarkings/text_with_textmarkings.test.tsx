@@ -11,6 +11,8 @@ import {
   TextmarkingSelectionLayer,
 } from '../../../src/ui/textmarkings/textmarking_selection_layer';
 import type { PlatformIdentity } from '../../../src/platform/identity';
+import { AppModule } from '../../../src/app_module';
+import { AppModuleProvider } from '../../../src/ui/app_module_context';
 import { useUiHarness } from '../../support/ui';
 
 const ui = useUiHarness();
@@ -192,6 +194,41 @@ describe('making a marking with the mouse', () => {
     select(sentences[1]!, 'Satz');
     fireEvent.pointerUp(sentences[1]!, { pointerType: 'mouse', button: 0, clientX: 20, clientY: 110 });
     expect(await screen.findByRole('menuitem', { name: 'Markieren' })).toBeTruthy();
+  });
+});
+
+describe('before the marking store has come', () => {
+  it('leaves selections and clicks in sentences alone, and handles them once it is there', async () => {
+    let arrive: (m: typeof import('../../../src/deferred_app_objects')) => void = () => undefined;
+    let later: AppModule | undefined;
+    const rendered = ui.render((module) => {
+      later = new AppModule(module.navigator, () => new Promise((done) => (arrive = done)));
+      return (
+        <AppModuleProvider module={later}>
+          <TextWithTextmarkings lawIdentifier={BGB} normIdentifier={NORM} text={SECOND} textmarkings={[]} />
+          <TextmarkingSelectionLayer />
+        </AppModuleProvider>
+      );
+    });
+    const sentence = rendered.container.querySelector<HTMLElement>('[data-sentence]')!;
+    const failures: unknown[] = [];
+    const onError = (e: ErrorEvent) => {
+      failures.push(e.error);
+      e.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    select(sentence, 'Satz');
+    rightClick(sentence);
+    window.removeEventListener('error', onError);
+    expect(failures).toEqual([]);
+    expect(screen.queryByRole('menu')).toBeNull();
+
+    arrive(await import('../../../src/deferred_app_objects'));
+    await later!.whenReady();
+    select(sentence, 'Satz');
+    rightClick(sentence);
+    expect(await screen.findByRole('menuitem', { name: 'Markieren' })).toBeTruthy();
+    later!.dispose();
   });
 });
 
