@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { LoginState } from '../../../src/blocs/authentication_bloc';
+import { ColorsIO } from '../../../src/model/colors_io';
+import type { Textmarking } from '../../../src/model/textmarking';
 import { RegularNormBody } from '../../../src/ui/norm/regular_norm_body';
 import { normParts } from '../../../src/ui/norm/norm_parts';
+import { TextmarkingSelectionLayer } from '../../../src/ui/textmarkings/textmarking_selection_layer';
 import type { Paragraph, ParagraphContentElement } from '../../../src/model/norm';
 import { regularNormRecord } from '../../support/fixtures';
 import { useUiHarness } from '../../support/ui';
@@ -86,5 +91,79 @@ describe('a long norm drawn in parts', () => {
     expect(heads.at(-1)).toBe('¶ [|28px] -');
     // No part builds more than a screen or so of list rows.
     expect(Math.max(...parts.map((p) => p.rows))).toBeLessThan(40);
+  });
+
+  it('draws the markings of its sentences in every part, and a selection in a later part marks its own sentence', async () => {
+    const norm = longNorm();
+    const cut = normParts(norm)!;
+    const sentenceOf = (prefix: string) => `${prefix} ${'mit Text '.repeat(6)}`;
+    const mark = (text: string, part: string, color: number): Textmarking => {
+      const start = text.indexOf(part);
+      return { id: text, sentenceText: text, markedText: part, start, end: start + part.length, color };
+    };
+    const markings = [
+      mark('Erster Satz.', 'Erster', ColorsIO.yellow),
+      mark(sentenceOf('A Eintrag 60'), 'Eintrag 60', ColorsIO.green),
+      mark(sentenceOf('B Eintrag 80'), 'B Eintrag', ColorsIO.yellow),
+      mark('Ohne Nummer.', 'Nummer', ColorsIO.green),
+    ];
+    const { module, container } = ui.render((m) => {
+      vi.spyOn(m.textmarkingBloc, 'getTextmarkingsForNorm').mockReturnValue(markings);
+      return (
+        <>
+          {cut.parts.map((range, i) => (
+            <div key={i} data-part={i}>
+              <RegularNormBody lawIdentifier={law} norm={norm} showContentBox={false} showNotes part={{ cut, range }} />
+            </div>
+          ))}
+          <TextmarkingSelectionLayer />
+        </>
+      );
+    });
+    await module.whenReady();
+    const marked = [...container.querySelectorAll<HTMLElement>('[data-span-index]')].map((span) => [
+      span.closest<HTMLElement>('[data-part]')!.dataset['part'],
+      span.textContent,
+    ]);
+    const last = String(cut.parts.length - 1);
+    expect(marked).toEqual([
+      ['0', 'Erster'],
+      [expect.not.stringMatching(/^0$/), 'Eintrag 60'],
+      [expect.not.stringMatching(/^0$/), 'B Eintrag'],
+      [last, 'Nummer'],
+    ]);
+
+    module.authenticationBloc.loginState = LoginState.loggedIn;
+    const add = vi.spyOn(module.textmarkingBloc, 'addTextmarking').mockImplementation(async (_l, _n, m) => m);
+    const text = sentenceOf('B Eintrag 80');
+    const sentence = [...container.querySelectorAll<HTMLElement>('[data-sentence]')].find(
+      (s) => s.textContent === text,
+    )!;
+    // The selection starts in the sentence's marked span and ends in its plain rest.
+    const [markedNode, restNode] = [...sentence.querySelectorAll('span')].map((s) => s.firstChild as Text);
+    const range = document.createRange();
+    range.setStart(markedNode!, 2);
+    range.setEnd(restNode!, 4);
+    act(() => {
+      document.getSelection()!.removeAllRanges();
+      document.getSelection()!.addRange(range);
+      document.dispatchEvent(new Event('selectionchange'));
+    });
+    fireEvent.pointerDown(sentence, { pointerType: 'mouse', button: 2, clientX: 20, clientY: 110 });
+    fireEvent.click(within(await screen.findByRole('menu')).getByRole('menuitem', { name: 'Markieren' }));
+    const start = text.indexOf('B Eintrag') + 2;
+    const end = text.indexOf('B Eintrag') + 'B Eintrag'.length + 4;
+    expect(add).toHaveBeenCalledWith(
+      law,
+      { designation: 'Anlage 1', urlParameter: 'anlage-1' },
+      {
+        sentenceText: text,
+        markedText: text.slice(start, end),
+        start,
+        end,
+        color: ColorsIO.yellow,
+      },
+    );
+    document.getSelection()!.removeAllRanges();
   });
 });
