@@ -1,6 +1,8 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import {
   BGB_823,
+  EMAIL,
+  PASSWORD,
   SHARED_CORPUS,
   annotationKnob,
   hasSharedCorpus,
@@ -12,8 +14,6 @@ import {
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
 
-const EMAIL = 'max@example.org';
-const PASSWORD = 'geheim123';
 const BGB = 'bund/bgb%BGB';
 /** § 433 BGB in the BGB's norm list (counted from 0). */
 const BGB_433 = 535;

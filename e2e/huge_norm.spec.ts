@@ -1,13 +1,21 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { BENCH_LAWS, SHARED_CORPUS, corpusDocument, hasSharedCorpus, setOpenBooks, useStandIn } from './support';
+import {
+  BENCH_LAWS,
+  PHONE,
+  SHARED_CORPUS,
+  corpusDocument,
+  hasSharedCorpus,
+  setOpenBooks,
+  topOfList,
+  useStandIn,
+} from './support';
 
 // A law whose annex is one norm of about 2 MB of paragraphs, served beside the corpus.
 const MIETNEINV_FILE = resolve(BENCH_LAWS, 'bund_mietneinv.json');
 test.skip(!hasSharedCorpus || !existsSync(MIETNEINV_FILE), 'needs the shared corpus and the bench laws');
 
-const PHONE = { width: 390, height: 844 };
 const BGB = 'bund/bgb%BGB';
 const GG = 'bund/gg%GG';
 const MIETNEINV = 'bund/mietneinv%MietNEinV';
@@ -64,21 +72,6 @@ function panel(page: Page, abbreviation: string) {
 
 function scroller(page: Page, documentId: string) {
   return page.locator(`[data-reading-list="${documentId}"] [data-virtuoso-scroller]`);
-}
-
-/** The norm index of the first item that reaches below the list's top edge, and how far above that edge it starts. */
-function topOfList(page: Page, documentId: string): Promise<{ index: number; offset: number } | undefined> {
-  return page.evaluate((id) => {
-    const list = document.querySelector(`[data-reading-list="${id}"]`);
-    if (!list) return undefined;
-    const top = list.getBoundingClientRect().top;
-    const items = [...list.querySelectorAll<HTMLElement>('[data-norm-index]')]
-      .map((el) => ({ index: Number(el.dataset['normIndex']), rect: el.getBoundingClientRect() }))
-      .filter((i) => i.rect.bottom > top + 1)
-      .sort((a, b) => a.rect.top - b.rect.top);
-    const first = items[0];
-    return first && { index: first.index, offset: Math.round(first.rect.top - top) };
-  }, documentId);
 }
 
 async function openReader(page: Page, books: string[], active: string, offsets: number[]): Promise<void> {

@@ -1,14 +1,22 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { corpusDocument, SHARED_CORPUS, hasSharedCorpus, setOpenBooks, storedPreference, useStandIn } from './support';
+import {
+  PHONE,
+  SHARED_CORPUS,
+  corpusDocument,
+  hasSharedCorpus,
+  setOpenBooks,
+  storedPreference,
+  topOfList,
+  useStandIn,
+} from './support';
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
 
 /** A law file of the corpus, as far as these tests look into it. */
 type LawFile = { j: Array<{ a: boolean; g?: string }> };
 
-const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 /** § 823 BGB and the headline "Titel 27" directly before it. */
 const BGB_823 = 1214;
@@ -33,17 +41,8 @@ function panel(page: Page, abbreviation: string) {
 }
 
 /** The norm index of the first item of a reading list that reaches below the list's top edge. */
-function topNormIndex(page: Page, documentId: string): Promise<number | undefined> {
-  return page.evaluate((id) => {
-    const list = document.querySelector(`[data-reading-list="${id}"]`);
-    if (!list) return undefined;
-    const top = list.getBoundingClientRect().top;
-    const items = [...list.querySelectorAll<HTMLElement>('[data-norm-index]')]
-      .map((el) => ({ index: Number(el.dataset['normIndex']), rect: el.getBoundingClientRect() }))
-      .filter((i) => i.rect.bottom > top + 1)
-      .sort((a, b) => a.rect.top - b.rect.top);
-    return items[0]?.index;
-  }, documentId);
+async function topNormIndex(page: Page, documentId: string): Promise<number | undefined> {
+  return (await topOfList(page, documentId))?.index;
 }
 
 /** Marks the scroller with "data-scrolling" from each scroll until that scroll has ended. */

@@ -1,6 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import {
   BGB_823,
+  EMAIL,
+  PASSWORD,
+  PHONE,
   SHARED_CORPUS,
   annotationKnob,
   hasSharedCorpus,
@@ -11,10 +14,6 @@ import {
 } from './support';
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
-
-const EMAIL = 'max@example.org';
-const PASSWORD = 'geheim123';
-const PHONE = { width: 390, height: 844 };
 
 const signIn = (page: Page) => signInAs(page, EMAIL, PASSWORD);
 

@@ -1,11 +1,18 @@
 import { test, expect, type Page } from '@playwright/test';
-import { SAMPLE_CORPUS, SHARED_CORPUS, hasSharedCorpus, setOpenBooks, storedPreference, useStandIn } from './support';
+import {
+  BGB_823,
+  PHONE,
+  SAMPLE_CORPUS,
+  SHARED_CORPUS,
+  hasSharedCorpus,
+  setOpenBooks,
+  storedPreference,
+  useStandIn,
+} from './support';
 
-const PHONE = { width: 390, height: 844 };
 /** Positions of norms in the shared corpus's BGB. */
 const BGB_90A = 95;
 const BGB_105 = 112;
-const BGB_823 = 1214;
 
 /** Terms typed before the search has loaded its corpus are not searched. */
 async function searchReady(page: Page): Promise<void> {

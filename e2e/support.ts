@@ -118,6 +118,28 @@ export function slicedLaw(
 /** § 823 BGB in the BGB's norm list (counted from 0). */
 export const BGB_823 = 1214;
 
+/** The window of a phone held upright. */
+export const PHONE = { width: 390, height: 844 };
+
+/** The confirmed account the annotation tests sign in with. */
+export const EMAIL = 'max@example.org';
+export const PASSWORD = 'geheim123';
+
+/** The norm index of the first item of a reading list that reaches below the list's top edge, and how far above that edge it starts. */
+export function topOfList(page: Page, documentId: string): Promise<{ index: number; offset: number } | undefined> {
+  return page.evaluate((id) => {
+    const list = document.querySelector(`[data-reading-list="${id}"]`);
+    if (!list) return undefined;
+    const top = list.getBoundingClientRect().top;
+    const items = [...list.querySelectorAll<HTMLElement>('[data-norm-index]')]
+      .map((el) => ({ index: Number(el.dataset['normIndex']), rect: el.getBoundingClientRect() }))
+      .filter((i) => i.rect.bottom > top + 1)
+      .sort((a, b) => a.rect.top - b.rect.top);
+    const first = items[0];
+    return first && { index: first.index, offset: Math.round(first.rect.top - top) };
+  }, documentId);
+}
+
 /** Signs in from the home screen's account button with a confirmed account's credentials. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByRole('button', { name: 'Konto' }).click();

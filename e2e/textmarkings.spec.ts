@@ -1,6 +1,9 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import {
   BGB_823,
+  EMAIL,
+  PASSWORD,
+  PHONE,
   SHARED_CORPUS,
   annotationKnob,
   hasSharedCorpus,
@@ -12,9 +15,6 @@ import {
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
 
-const EMAIL = 'max@example.org';
-const PASSWORD = 'geheim123';
-const PHONE = { width: 390, height: 844 };
 const YELLOW = 4294961979;
 const GREEN = 4289920857;
 const BLUE = 4284790262;
