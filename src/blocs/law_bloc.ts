@@ -49,8 +49,9 @@ export class LawBloc {
    * Opens a law for reading at norm `around`. A stored law is first decoded in outline
    * (`LawParser.parseLawOutline`), which is quick to build and to hand over; `whole()`
    * then decodes all of it (and caches it) from the same read; an outline that holds every
-   * norm whole is the whole law, cached as it is. The outline is undefined where there is
-   * none to give (a cached or a downloaded law) or it failed; `whole()` decides then.
+   * norm whole (none cut short) is the whole law, cached as it is. The outline is undefined
+   * where there is none to give (a cached or a downloaded law) or it failed; `whole()`
+   * decides then.
    */
   openLaw(documentId: string, around: number): LawOpening {
     const cached = this.cachedLaw(documentId);
@@ -62,10 +63,9 @@ export class LawBloc {
       (r) =>
         r.has(documentId)
           ? LawParser.parseStoredLawOutlineAsync(documentId, r, around).then(
-              (law) => {
+              ({ whole, ...law }) => {
                 // A short law (or one whose every norm is near `around`) is not decoded twice.
-                if (LawParser.outlineIsWhole(law.norms.length, around) && !this.lawCache.has(documentId))
-                  this.lawCache.set(documentId, law);
+                if (whole && !this.lawCache.has(documentId)) this.lawCache.set(documentId, law);
                 return law;
               },
               (e: unknown) => {

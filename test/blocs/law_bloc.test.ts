@@ -145,6 +145,34 @@ describe('LawBloc.openLaw', () => {
     decode.mockRestore();
   });
 
+  it('does not take a short law for whole when its outline holds a very long norm cut short', async () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => ({
+      a: '-',
+      b: true,
+      c: [sentence(`Gemeinde ${i} `.repeat(10))],
+    }));
+    const annex = regularNorm('Anlage', 'anl', { j: [{ a: '(1)', b: [{ a: '3', d: rows }] }] });
+    await store.saveJSONObjectTypeToSQFliteAndWait(
+      'bund_anl',
+      lawDocument('anl', [regularNorm('§ 1', 'p1'), annex]),
+      JSONObjectType.law,
+    );
+    const bloc = new LawBloc();
+    const opening = bloc.openLaw('bund_anl', 1);
+    const listItems = (law: Law) => {
+      const element = (law.norms[1] as RegularNorm).paragraphs[0]!.contentElements[0]!;
+      return element.kind === 'list' ? element.items.length : 0;
+    };
+    const outline = (await opening.outline)!;
+    expect(outline).not.toHaveProperty('whole');
+    expect(listItems(outline)).toBeLessThan(2000);
+    expect(bloc.lawInMemory('bund_anl')).toBeUndefined();
+    const whole = await opening.whole();
+    expect(listItems(whole)).toBe(2000);
+    expect(bloc.lawInMemory('bund_anl')).toBe(whole);
+    expect(await bloc.getLaw('bund_anl')).toBe(whole);
+  });
+
   it('has no outline for a cached or an unstored law; whole() gives the law all the same', async () => {
     t.server.put('laws', 'bund_bsp', gesetz());
     const bloc = new LawBloc();

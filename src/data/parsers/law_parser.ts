@@ -1,7 +1,8 @@
 import { ParserException } from '../exceptions/parser_exception';
 import { errorToString } from '../../misc/error_text';
 import type { Law } from '../../model/law';
-import type { Norm } from '../../model/norm';
+import { isRegularNorm, type Norm } from '../../model/norm';
+import { normBeginning } from '../../model/norm_beginning';
 import { log } from '../../platform/logger';
 import { runWorkerTask } from '../background_tasks';
 import { NormParser } from './norm_parser';
@@ -23,6 +24,14 @@ import {
  */
 const OUTLINE_WHOLE_BEFORE = 16;
 const OUTLINE_WHOLE_AFTER = 48;
+/**
+ * Of a norm longer than this (characters, about sixty phone screens), the outline holds
+ * the beginning only: a norm of megabytes would take the page a long turn to take over.
+ */
+const OUTLINE_NORM_BUDGET = 100_000;
+
+/** A law's outline; `whole` when it holds every norm whole, and so is the whole law. */
+export type LawOutline = Law & { whole: boolean };
 
 export class LawParser {
   /** Decodes one law document; members other than "a" to "l" (e.g. slicing markers) are ignored. */
@@ -62,22 +71,29 @@ export class LawParser {
   }
 
   /**
-   * A law for its first look at norm `around`: the norms near it decoded whole, all
-   * others in outline (see `NormParser.parseNormOutline`). Fails where `parseLaw` fails
-   * on everything but the outlined norms' contents.
+   * A law for its first look at norm `around`: the norms near it decoded whole (of a very
+   * long one its beginning, see `normBeginning`), all others in outline (see
+   * `NormParser.parseNormOutline`). Fails where `parseLaw` fails on everything but the
+   * outlined norms' contents.
    */
-  static parseLawOutline(document: unknown, around: number): Law {
+  static parseLawOutline(document: unknown, around: number): LawOutline {
     const map = requireDocument(document, 'Law');
     const list = parseOptional(map, 'j');
     const law = LawParser.parseLaw({ ...map, j: [] });
-    if (list === undefined) return law;
+    if (list === undefined) return { ...law, whole: true };
     try {
       const items = toTypedMapList(list, 'j');
       const { from, to } = LawParser.outlineWholeRange(items.length, around);
-      const norms = items.map((item, i) =>
-        i >= from && i < to ? NormParser.parseNorm(item) : NormParser.parseNormOutline(item),
-      );
-      return { ...law, norms };
+      let whole = from === 0 && to >= items.length;
+      const norms = items.map((item, i) => {
+        if (i < from || i >= to) return NormParser.parseNormOutline(item);
+        const norm = NormParser.parseNorm(item);
+        if (!isRegularNorm(norm)) return norm;
+        const beginning = normBeginning(norm, OUTLINE_NORM_BUDGET);
+        if (beginning !== norm) whole = false;
+        return beginning;
+      });
+      return { ...law, norms, whole };
     } catch (e) {
       throw new ParserException(`Failed to parse Law from jsonObject. ${quotedMember(map, 'd')}`, e);
     }
@@ -87,12 +103,6 @@ export class LawParser {
   static outlineWholeRange(count: number, around: number): { from: number; to: number } {
     const from = Math.max(0, Math.min(Math.trunc(around), count - 1) - OUTLINE_WHOLE_BEFORE);
     return { from, to: from + OUTLINE_WHOLE_BEFORE + OUTLINE_WHOLE_AFTER };
-  }
-
-  /** Whether that outline holds every norm whole, and so is the whole law. */
-  static outlineIsWhole(count: number, around: number): boolean {
-    const { from, to } = LawParser.outlineWholeRange(count, around);
-    return from === 0 && to >= count;
   }
 
   /** `parseLaw` on the background worker. */
@@ -106,7 +116,11 @@ export class LawParser {
   }
 
   /** `parseLawOutline` of a law's stored rows, on the background worker. */
-  static parseStoredLawOutlineAsync(name: string, rows: ReadonlyMap<string, string>, around: number): Promise<Law> {
+  static parseStoredLawOutlineAsync(
+    name: string,
+    rows: ReadonlyMap<string, string>,
+    around: number,
+  ): Promise<LawOutline> {
     return runWorkerTask('parseStoredLawOutline', { name, rows, around });
   }
 

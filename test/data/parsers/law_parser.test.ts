@@ -3,6 +3,7 @@ import { ParserException } from '../../../src/data/exceptions/parser_exception';
 import { LawParser } from '../../../src/data/parsers/law_parser';
 import { NormParser } from '../../../src/data/parsers/norm_parser';
 import { renderPlainText } from '../../../src/data/parsers/plain_text';
+import type { Law } from '../../../src/model/law';
 import type { HeadlineNorm, RegularNorm } from '../../../src/model/norm';
 import { log, MemoryLogSink } from '../../../src/platform/logger';
 import {
@@ -334,12 +335,38 @@ describe('LawParser.parseLawOutline', () => {
     const full = LawParser.parseLaw(hundred());
     const outline = LawParser.parseLawOutline(hundred(), 0);
     const { norms: fullNorms, ...fullRest } = full;
-    const { norms: outlineNorms, ...outlineRest } = outline;
+    const { norms: outlineNorms, whole, ...outlineRest } = outline;
     expect(outlineRest).toEqual(fullRest);
+    expect(whole).toBe(false);
     expect(outlineNorms.slice(0, 64)).toEqual(fullNorms.slice(0, 64));
     const far = outlineNorms[77] as RegularNorm;
     expect(far).toEqual({ ...(fullNorms[77] as RegularNorm), paragraphs: [] });
     expect(outlineNorms[80]).toEqual(fullNorms[80]);
+  });
+
+  it('holds the beginning of a very long norm only, and is then not the whole law however short', () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => ({
+      a: '-',
+      b: true,
+      c: [sentence(`Gemeinde ${i} `.repeat(10))],
+    }));
+    const annex = regularNorm('Anlage', 'anl', { j: [{ a: '(1)', b: [{ a: '3', d: rows }] }] });
+    const short = storeLawDocument('kurz', [regularNorm('§ 1', 'p1'), regularNorm('§ 2', 'p2')]);
+    expect(LawParser.parseLawOutline(short, 0).whole).toBe(true);
+
+    const document = storeLawDocument('anl', [regularNorm('§ 1', 'p1'), annex]);
+    const outline = LawParser.parseLawOutline(document, 1);
+    const full = LawParser.parseLaw(document);
+    expect(outline.whole).toBe(false);
+    expect(outline.norms[0]).toEqual(full.norms[0]);
+    const items = (law: Law) => {
+      const element = (law.norms[1] as RegularNorm).paragraphs[0]!.contentElements[0]!;
+      return element.kind === 'list' ? element.items : [];
+    };
+    expect(items(full)).toHaveLength(2000);
+    expect(items(outline).length).toBeGreaterThan(100);
+    expect(items(outline).length).toBeLessThan(2000);
+    expect(items(outline)).toEqual(items(full).slice(0, items(outline).length));
   });
 
   it('fails like parseLaw on the law itself or a norm it decodes whole, not on contents it leaves out', () => {
