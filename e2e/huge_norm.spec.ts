@@ -119,6 +119,9 @@ test.describe('the reader with a norm of 2 MB', () => {
     await expect(annex).toContainText('Anhang zu');
     await expect(annex).toBeInViewport();
     await reportLongestTask(page, 'annex opened');
+    // The first look holds the annex's beginning; the whole law takes its place after it.
+    await expect(panel(page, 'MietNEinV').locator('[data-reading-layout]:not([data-outline])')).toHaveCount(1);
+    expect(await topOfList(page, 'bund_mietneinv')).toEqual({ index: ANNEX, offset: 0 });
 
     // Step through the whole annex; at no point is more than a few screens of its rows built.
     const list = scroller(page, 'bund_mietneinv');

@@ -158,6 +158,8 @@ function LawReadingTabLayout({
   return (
     <Box
       data-reading-layout={layout}
+      // Marks a law shown from its outline, until the whole law has taken its place.
+      data-outline={whole ? undefined : ''}
       sx={{ display: 'flex', flexDirection: 'row', height: '100%', minHeight: 0, bgcolor: roles.background }}
     >
       {landscape ? (
