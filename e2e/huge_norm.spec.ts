@@ -7,6 +7,7 @@ import {
   SHARED_CORPUS,
   corpusDocument,
   hasSharedCorpus,
+  openHarness,
   setOpenBooks,
   topOfList,
   useStandIn,
@@ -74,6 +75,31 @@ function scroller(page: Page, documentId: string) {
   return page.locator(`[data-reading-list="${documentId}"] [data-virtuoso-scroller]`);
 }
 
+/** Steps through a reading list to its end, three screens a step, counting the rows built at each step. */
+function scrollEndToEnd(page: Page, documentId: string): Promise<{ steps: number; most: number; fewest: number }> {
+  return scroller(page, documentId).evaluate(
+    (el) =>
+      new Promise<{ steps: number; most: number; fewest: number }>((done) => {
+        let steps = 0;
+        let most = 0;
+        let fewest = Infinity;
+        let still = 0;
+        const step = () => {
+          const rows = el.querySelectorAll('[data-list-item]').length;
+          most = Math.max(most, rows);
+          fewest = Math.min(fewest, rows);
+          const before = el.scrollTop;
+          el.scrollTop = before + el.clientHeight * 3;
+          still = el.scrollTop === before ? still + 1 : 0;
+          steps++;
+          if (still < 10) requestAnimationFrame(() => requestAnimationFrame(step));
+          else done({ steps, most, fewest });
+        };
+        step();
+      }),
+  );
+}
+
 async function openReader(page: Page, books: string[], active: string, offsets: number[]): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Vendra', { exact: true })).toBeVisible();
@@ -112,47 +138,50 @@ test.describe('the reader with a norm of 2 MB', () => {
     expect(requestsOf('bund_mietneinv')).toBe(0);
   });
 
-  test('opens the annex and scrolls it end to end with about a screen of it built at a time', async ({ page }) => {
-    test.setTimeout(180_000);
-    await openReader(page, [MIETNEINV, BGB], MIETNEINV, [ANNEX, 0]);
-    const annex = panel(page, 'MietNEinV').locator(`[data-norm-index="${ANNEX}"]`).first();
-    await expect(annex).toContainText('Anhang zu');
-    await expect(annex).toBeInViewport();
-    await reportLongestTask(page, 'annex opened');
-    // The first look holds the annex's beginning; the whole law takes its place after it.
-    await expect(panel(page, 'MietNEinV').locator('[data-reading-layout]:not([data-outline])')).toHaveCount(1);
-    expect(await topOfList(page, 'bund_mietneinv')).toEqual({ index: ANNEX, offset: 0 });
+  for (const from of ['the server', 'the store'] as const) {
+    test(`opens the annex from ${from} and scrolls it end to end with about a screen of it built at a time`, async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      if (from === 'the store') {
+        await openHarness(page);
+        await page.evaluate(async () => {
+          await new window.harness.LawBloc().getLaw('bund_mietneinv');
+          await window.harness.whenSavesIdle();
+        });
+        // Whether the annex was ever shown from the law's outline (its beginning only).
+        await page.addInitScript((index) => {
+          const seen = { outline: false };
+          (window as unknown as { annexOutline: typeof seen }).annexOutline = seen;
+          new MutationObserver(() => {
+            seen.outline ||= document.querySelector(`[data-outline] [data-norm-index="${index}"]`) !== null;
+          }).observe(document, { childList: true, subtree: true, attributes: true });
+        }, ANNEX);
+      }
+      await openReader(page, [MIETNEINV, BGB], MIETNEINV, [ANNEX, 0]);
+      const annex = panel(page, 'MietNEinV').locator(`[data-norm-index="${ANNEX}"]`).first();
+      await expect(annex).toContainText('Anhang zu');
+      await expect(annex).toBeInViewport();
+      await reportLongestTask(page, 'annex opened');
+      // A stored law comes first in outline, the annex's beginning alone; the whole law
+      // takes its place, where the list stands.
+      await expect(panel(page, 'MietNEinV').locator('[data-reading-layout]:not([data-outline])')).toHaveCount(1);
+      expect(await topOfList(page, 'bund_mietneinv')).toEqual({ index: ANNEX, offset: 0 });
+      if (from === 'the store')
+        expect(
+          await page.evaluate(() => (window as unknown as { annexOutline: { outline: boolean } }).annexOutline),
+        ).toEqual({ outline: true });
 
-    // Step through the whole annex; at no point is more than a few screens of its rows built.
-    const list = scroller(page, 'bund_mietneinv');
-    const built = await list.evaluate(
-      (el) =>
-        new Promise<{ steps: number; most: number; fewest: number }>((done) => {
-          let steps = 0;
-          let most = 0;
-          let fewest = Infinity;
-          let still = 0;
-          const step = () => {
-            const rows = el.querySelectorAll('[data-list-item]').length;
-            most = Math.max(most, rows);
-            fewest = Math.min(fewest, rows);
-            const before = el.scrollTop;
-            el.scrollTop = before + el.clientHeight * 3;
-            still = el.scrollTop === before ? still + 1 : 0;
-            steps++;
-            if (still < 10) requestAnimationFrame(() => requestAnimationFrame(step));
-            else done({ steps, most, fewest });
-          };
-          step();
-        }),
-    );
-    await expect(page.getByText(lastWordsOfAnnex(), { exact: true }).last()).toBeInViewport();
-    await reportLongestTask(page, 'annex scrolled end to end');
-    // The annex has some 20,000 list rows; a screen shows a few dozen.
-    expect(built.steps).toBeGreaterThan(100);
-    expect(built.fewest).toBeGreaterThan(0);
-    expect(built.most).toBeLessThan(600);
-  });
+      // Step through the whole annex; at no point is more than a few screens of its rows built.
+      const built = await scrollEndToEnd(page, 'bund_mietneinv');
+      await expect(page.getByText(lastWordsOfAnnex(), { exact: true }).last()).toBeInViewport();
+      await reportLongestTask(page, 'annex scrolled end to end');
+      // The annex has some 20,000 list rows; a screen shows a few dozen.
+      expect(built.steps).toBeGreaterThan(100);
+      expect(built.fewest).toBeGreaterThan(0);
+      expect(built.most).toBeLessThan(600);
+    });
+  }
 
   test('a refresh from the reading menu leaves BGB at § 27, a norm menu open and the other tabs as they were', async ({
     page,
