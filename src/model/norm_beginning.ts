@@ -1,24 +1,5 @@
 import type { Paragraph, ParagraphContentElement, RegularNorm } from './norm';
-
-/** What a row weighs beside its text: a content element, or one item of a list. */
-const ROW_WEIGHT = 40;
-
-function elementWeight(element: ParagraphContentElement): number {
-  switch (element.kind) {
-    case 'sentence':
-      return element.text.length + ROW_WEIGHT;
-    case 'list': {
-      let weight = 0;
-      for (const item of element.items) {
-        weight += ROW_WEIGHT;
-        for (const e of item.contentElements) weight += elementWeight(e);
-      }
-      return weight;
-    }
-    default:
-      return ROW_WEIGHT;
-  }
-}
+import { elementWeight, listItemWeight, ROW_WEIGHT } from './norm_weight';
 
 /**
  * The beginning of a norm whose paragraphs weigh more than `budget` (characters of text,
@@ -42,8 +23,7 @@ export function normBeginning(norm: RegularNorm, budget: number): RegularNorm {
       if (element.kind === 'list') {
         const items = [];
         for (const item of element.items) {
-          let itemWeight = ROW_WEIGHT;
-          for (const e of item.contentElements) itemWeight += elementWeight(e);
+          const itemWeight = listItemWeight(item);
           if (itemWeight > left) break;
           items.push(item);
           left -= itemWeight;

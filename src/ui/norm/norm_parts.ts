@@ -1,10 +1,6 @@
-import type { ParagraphContentElement, RegularNorm } from '../../model/norm';
+import type { RegularNorm } from '../../model/norm';
+import { elementWeight, listItemWeight, ROW_WEIGHT } from '../../model/norm_weight';
 
-/**
- * What a row weighs beside its text: a row is a line of its own at least, and its views
- * cost to build whatever they hold.
- */
-const ROW_WEIGHT = 40;
 /** The heading, the chip box and the menu of a norm. */
 const HEAD_WEIGHT = 200;
 /** About a phone screen of text: a part's first frame costs what a screen costs. */
@@ -34,23 +30,6 @@ export interface RowRange {
 export interface NormParts {
   rows: readonly ParagraphRow[];
   parts: readonly RowRange[];
-}
-
-function elementWeight(element: ParagraphContentElement): number {
-  switch (element.kind) {
-    case 'sentence':
-      return element.text.length + ROW_WEIGHT;
-    case 'list': {
-      let weight = 0;
-      for (const item of element.items) {
-        weight += ROW_WEIGHT;
-        for (const e of item.contentElements) weight += elementWeight(e);
-      }
-      return weight;
-    }
-    default:
-      return ROW_WEIGHT;
-  }
 }
 
 /** A norm's weight without building its rows; most norms need no more. */
@@ -99,11 +78,7 @@ function cutIntoParts(norm: RegularNorm): NormParts {
         add({ paragraph: p, element: e }, elementWeight(element));
         return;
       }
-      element.items.forEach((item, i) => {
-        let itemWeight = ROW_WEIGHT;
-        for (const c of item.contentElements) itemWeight += elementWeight(c);
-        add({ paragraph: p, element: e, item: i }, itemWeight);
-      });
+      element.items.forEach((item, i) => add({ paragraph: p, element: e, item: i }, listItemWeight(item)));
     });
   });
   if (rows.length > from || parts.length === 0) parts.push({ from, to: rows.length });
