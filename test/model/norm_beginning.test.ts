@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { normBeginning } from '../../src/model/norm_beginning';
-import type { Paragraph, ParagraphContentElement } from '../../src/model/norm';
+import type { Paragraph } from '../../src/model/norm';
 import { normParts, WHOLE_NORM_WEIGHT } from '../../src/ui/norm/norm_parts';
 import { readingItemKey, readingItems } from '../../src/ui/law_reading/reading_items';
-import { regularNormRecord } from '../support/fixtures';
+import { annexNorm, listElement, regularNormRecord, sentenceElement } from '../support/fixtures';
 
-const sentence = (length: number): ParagraphContentElement => ({ kind: 'sentence', text: 'x'.repeat(length) });
-const list = (items: number, length: number): ParagraphContentElement => ({
-  kind: 'list',
-  items: Array.from({ length: items }, (_, i) => ({ label: `${i + 1}.`, contentElements: [sentence(length)] })),
-});
-
-/** Like the big annexes: a short paragraph, then one of long lists, an empty one and a last one. */
-function annex() {
-  const paragraphs: Paragraph[] = [
-    { number: '(1)', contentElements: [sentence(100)] },
-    { number: '(2)', contentElements: [sentence(300), list(400, 60), sentence(50), list(300, 30)] },
-    { contentElements: [] },
-    { number: '(3)', contentElements: [{ kind: 'table', tableId: 't1' }, { kind: 'lineBreak' }, sentence(2000)] },
-  ];
-  return regularNormRecord({ designation: 'Anlage', urlParameter: 'anl', paragraphs });
-}
+const sentence = (length: number) => sentenceElement(length);
+const list = listElement;
+const annex = () => annexNorm({ urlParameter: 'anl' });
 
 describe('normBeginning', () => {
   it('gives a norm within the budget back as it is', () => {

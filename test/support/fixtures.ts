@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Law } from '../../src/model/law';
-import type { RegularNorm } from '../../src/model/norm';
+import type { Paragraph, ParagraphContentElement, RegularNorm } from '../../src/model/norm';
 /** Small law documents in the server's format. */
 export function sentence(text: string, number?: string) {
   return number === undefined ? { a: '1', c: text } : { a: '2', b: number, c: text };
@@ -72,4 +72,37 @@ export const BENCH_LAWS = resolve(import.meta.dirname, '../../../shared/bench/la
 /** A document of a corpus folder, as the stand-in serves it. */
 export function corpusDocument<T = Record<string, unknown>>(corpusDir: string, collection: string, name: string): T {
   return JSON.parse(readFileSync(resolve(corpusDir, collection, `${name}.json`), 'utf8')) as T;
+}
+
+/** A sentence of `length` characters. */
+export function sentenceElement(length: number, char = 'x'): ParagraphContentElement {
+  return { kind: 'sentence', text: char.repeat(length) };
+}
+
+/** A list of `items` numbered items, each one sentence of `length` characters. */
+export function listElement(items: number, length: number): ParagraphContentElement {
+  return {
+    kind: 'list',
+    items: Array.from({ length: items }, (_, i) => ({
+      label: `${i + 1}.`,
+      contentElements: [sentenceElement(length)],
+    })),
+  };
+}
+
+/** A norm like the big annexes: a short paragraph, then one of long lists, an empty one and a last one. */
+export function annexNorm(fields: Partial<RegularNorm> = {}): RegularNorm {
+  const paragraphs: Paragraph[] = [
+    { number: '(1)', contentElements: [sentenceElement(100)] },
+    {
+      number: '(2)',
+      contentElements: [sentenceElement(300), listElement(400, 60), sentenceElement(50), listElement(300, 30)],
+    },
+    { contentElements: [] },
+    {
+      number: '(3)',
+      contentElements: [{ kind: 'table', tableId: 't1' }, { kind: 'lineBreak' }, sentenceElement(2000)],
+    },
+  ];
+  return regularNormRecord({ designation: 'Anlage', paragraphs, ...fields });
 }

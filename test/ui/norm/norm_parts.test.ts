@@ -7,26 +7,12 @@ import {
   type ParagraphRow,
 } from '../../../src/ui/norm/norm_parts';
 import { readingItemKey, readingItems } from '../../../src/ui/law_reading/reading_items';
-import type { Norm, Paragraph, ParagraphContentElement } from '../../../src/model/norm';
-import { regularNormRecord } from '../../support/fixtures';
+import type { Norm, Paragraph } from '../../../src/model/norm';
+import { annexNorm, listElement, regularNormRecord, sentenceElement } from '../../support/fixtures';
 
-const text = (n: number, c = 'x') => c.repeat(n);
-const sentence = (length: number): ParagraphContentElement => ({ kind: 'sentence', text: text(length) });
-const list = (items: number, length: number): ParagraphContentElement => ({
-  kind: 'list',
-  items: Array.from({ length: items }, (_, i) => ({ label: `${i + 1}.`, contentElements: [sentence(length)] })),
-});
-
-/** A norm like the big annexes: a short opening paragraph, then one paragraph of long lists. */
-function annex() {
-  const paragraphs: Paragraph[] = [
-    { number: '(1)', contentElements: [sentence(100)] },
-    { number: '(2)', contentElements: [sentence(300), list(400, 60), sentence(50), list(300, 30)] },
-    { contentElements: [] },
-    { number: '(3)', contentElements: [{ kind: 'table', tableId: 't1' }, { kind: 'lineBreak' }, sentence(2000)] },
-  ];
-  return regularNormRecord({ designation: 'Anlage', paragraphs });
-}
+const sentence = (length: number) => sentenceElement(length);
+const list = listElement;
+const annex = () => annexNorm();
 
 /** Every row of a norm, in order, as the cut must cover it. */
 function allRows(paragraphs: readonly Paragraph[]): ParagraphRow[] {
