@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppModule } from '../app_module_context';
 import { getDocumentId, type Law } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
+import { afterNextPaint } from '../layout/after_paint';
 import { FixedHeightList } from '../layout/fixed_height_list';
 import { reopenLawAt } from './law_reading_navigation';
 import { BOOKMARK_ITEM_HEIGHT, bookmarkPosition, clampNormIndex, regularNormIndex } from './law_reading_positions';
@@ -77,10 +78,8 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
   const index = useMemo(() => regularNormIndex(law.norms), [law]);
   // Where the strip opens is decided once; later builds leave its scroll position alone.
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // A frame callback would still run before the first frame is painted.
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
   const [initialBookmark] = useState(() =>
     stored === undefined ? 0 : bookmarkPosition(index.positions, clampNormIndex(stored, law.norms.length)),
   );

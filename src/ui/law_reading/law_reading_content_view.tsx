@@ -8,6 +8,7 @@ import { RegularNormBody } from '../norm/regular_norm_body';
 import { RegularNormTile } from '../norm/regular_norm_tile';
 import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
 import { useAppTheme } from '../layout/app_theme';
+import { afterNextPaint } from '../layout/after_paint';
 import { OnFirstLayout, useMoveDownOnce } from '../layout/move_down_once';
 import { LawReadingTopScrollBox } from './law_reading_top_scroll_box';
 import { readingLayout, readingStartPosition, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
@@ -166,12 +167,10 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
   const reportShown = useCallback(() => {
     if (reported.current) return;
     reported.current = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        setShown(true);
-        onShownRef.current?.();
-      }, 0),
-    );
+    afterNextPaint(() => {
+      setShown(true);
+      onShownRef.current?.();
+    });
   }, []);
   const itemsRendered = useCallback(
     (items: readonly unknown[]) => {
