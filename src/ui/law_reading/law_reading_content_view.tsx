@@ -36,8 +36,13 @@ const FIRST_FRAME_OVERSCAN = { top: 0, bottom: 0 };
  * then needs one build less. The list adds or drops items once it has measured them.
  */
 const FIRST_FRAME_ITEMS = 3;
-/** A first guess of a norm's height; lets the list lay out its first frame without a probe. */
-const ESTIMATED_NORM_HEIGHT = 160;
+/**
+ * A first guess of an item's height; lets the list lay out its first frame without a probe.
+ * Items of large laws measure about 270-590 px (median) on a phone. A guess below that
+ * makes the list, once it knows its viewport but not yet its items' heights, build items
+ * beyond the first frame's and drop them again a moment later.
+ */
+const ESTIMATED_NORM_HEIGHT = 300;
 
 interface NormItemProps {
   norm: Norm;

@@ -72,7 +72,7 @@ describe('LawReadingScreen', () => {
 
   async function renderReader(view: (m: AppModule) => ReactElement = () => <LawReadingScreen />) {
     const rendered = ui.render((m) => (
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 50 }}>
         {view(m)}
       </VirtuosoMockContext.Provider>
     ));
