@@ -2,27 +2,13 @@ import { useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import CreateNewFolderOutlined from '@mui/icons-material/CreateNewFolderOutlined';
 import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
-import {
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  closestCenter,
-  useSensor,
-  useSensors,
-  type Announcements,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { DndContext, closestCenter, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useAppModule } from '../app_module_context';
 import type { MultiHandfile } from '../../model/multi_handfile';
 import { useAppTheme } from '../layout/app_theme';
+import { reorderAnnouncements, useReorderSensors } from '../layout/reorder_list';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { dropPosition, moveEntry } from '../law_favorites/law_favorites_order';
 import { showSnackBar, useDetachedViewContext } from '../norm/detached_view';
@@ -83,19 +69,6 @@ function SortableHandfileRow({ handfile, id, index }: { handfile: MultiHandfile;
   );
 }
 
-function announcements(handfiles: readonly MultiHandfile[]): Announcements {
-  const position = (id: unknown) => handfiles.findIndex((h, i) => sortId(h, i) === String(id));
-  const name = (id: unknown) => handfiles[position(id)]?.title ?? String(id);
-  return {
-    onDragStart: ({ active }) => `${name(active.id)} aufgenommen.`,
-    onDragOver: ({ active, over }) =>
-      over ? `${name(active.id)} auf Position ${position(over.id) + 1} von ${handfiles.length}.` : undefined,
-    onDragEnd: ({ active, over }) =>
-      over ? `${name(active.id)} auf Position ${position(over.id) + 1} abgelegt.` : `${name(active.id)} abgelegt.`,
-    onDragCancel: ({ active }) => `Verschieben von ${name(active.id)} abgebrochen.`,
-  };
-}
-
 /** Reorders the handfiles by dragging (mouse, long press, or keyboard), renames, deletes or creates them. */
 export function MultiHandfileSettingsScreen() {
   const { multiHandfileBloc } = useAppModule();
@@ -108,11 +81,7 @@ export function MultiHandfileSettingsScreen() {
   );
   const handfiles = dropped && dropped.base === stored ? dropped.order : stored;
 
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const sensors = useReorderSensors();
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over) return;
@@ -147,7 +116,7 @@ export function MultiHandfileSettingsScreen() {
         collisionDetection={closestCenter}
         onDragEnd={onDragEnd}
         accessibility={{
-          announcements: announcements(handfiles),
+          announcements: reorderAnnouncements(handfiles.map((h, i) => ({ id: sortId(h, i), name: h.title }))),
           screenReaderInstructions: {
             draggable:
               'Zum Verschieben Leertaste oder Eingabetaste drücken, mit den Pfeiltasten bewegen und mit Leertaste oder Eingabetaste ablegen; Escape bricht ab.',

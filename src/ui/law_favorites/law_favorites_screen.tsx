@@ -2,27 +2,13 @@ import { useState, type SyntheticEvent } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import BookOutlined from '@mui/icons-material/BookOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import {
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  closestCenter,
-  useSensor,
-  useSensors,
-  type Announcements,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { DndContext, closestCenter, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useAppModule } from '../app_module_context';
 import type { OpenBook, OpenBooks } from '../../model/opened_books_wrapper';
 import { useAppTheme } from '../layout/app_theme';
+import { reorderAnnouncements, useReorderSensors } from '../layout/reorder_list';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { usePageReport } from '../layout/use_page_report';
 import { useSelect } from '../state/use_select';
@@ -105,20 +91,6 @@ function SortableFavorite({ book, onClose }: { book: OpenBook; onClose: () => vo
   );
 }
 
-const announcements = (books: readonly OpenBook[]): Announcements => {
-  const position = (id: unknown) => books.findIndex((b) => b.name === String(id));
-  const name = (id: unknown) => books[position(id)]?.law.officialAbbreviation ?? String(id);
-  const place = (id: unknown) => position(id) + 1;
-  return {
-    onDragStart: ({ active }) => `${name(active.id)} aufgenommen.`,
-    onDragOver: ({ active, over }) =>
-      over ? `${name(active.id)} auf Position ${place(over.id)} von ${books.length}.` : undefined,
-    onDragEnd: ({ active, over }) =>
-      over ? `${name(active.id)} auf Position ${place(over.id)} abgelegt.` : `${name(active.id)} abgelegt.`,
-    onDragCancel: ({ active }) => `Verschieben von ${name(active.id)} abgebrochen.`,
-  };
-};
-
 /** The open laws: reordered by dragging (mouse, long press, or keyboard) and closed. */
 export function LawFavoritesScreen() {
   const module = useAppModule();
@@ -130,11 +102,7 @@ export function LawFavoritesScreen() {
 
   usePageReport('favoritedit');
 
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const sensors = useReorderSensors();
 
   // A drop shows at once; the store's next list brings the same order.
   const shown: OpenBooks = dropped && dropped.base === stored ? dropped.books : { books: stored, active };
@@ -170,7 +138,7 @@ export function LawFavoritesScreen() {
           collisionDetection={closestCenter}
           onDragEnd={onDragEnd}
           accessibility={{
-            announcements: announcements(books),
+            announcements: reorderAnnouncements(books.map((b) => ({ id: b.name, name: b.law.officialAbbreviation }))),
             screenReaderInstructions: {
               draggable:
                 'Zum Verschieben Leertaste oder Eingabetaste drücken, mit den Pfeiltasten bewegen und mit Leertaste oder Eingabetaste ablegen; Escape bricht ab.',
