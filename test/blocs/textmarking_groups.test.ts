@@ -11,6 +11,7 @@ import type { Law } from '../../src/model/law';
 import type { RegularNorm } from '../../src/model/norm';
 import type { TextMarkLawBase, Textmarking } from '../../src/model/textmarking';
 import { log, MemoryLogSink } from '../../src/platform/logger';
+import { regularNormRecord } from '../support/fixtures';
 
 const BGB = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
 
@@ -23,21 +24,7 @@ function document(urlParameter: string | undefined, markings: Textmarking[], ext
 }
 
 function norm(urlParameter: string | undefined, designation: string): RegularNorm {
-  return {
-    kind: 'regular',
-    designation,
-    title: `Titel ${designation}`,
-    urlParameter,
-    paragraphs: [],
-    incomingReferences: [],
-    outgoingReferences: [],
-    definitions: [],
-    checklists: [],
-    disputes: [],
-    principles: [],
-    snippets: [],
-    isExpanded: false,
-  };
+  return regularNormRecord({ designation, title: `Titel ${designation}`, urlParameter });
 }
 
 function law(norms: RegularNorm[]): Law {
