@@ -169,7 +169,9 @@ test.describe('reading screen', () => {
     await page.getByRole('tab', { name: 'BGB' }).click();
     await expect(bgb.locator('[data-norm-index="1212"]')).toBeInViewport();
 
-    // A swipe to the next page selects its tab.
+    // A swipe to the next page selects its tab. The pager takes a scroll that ends within
+    // 300 ms of a resize for the layout settling, so the swipe comes after that.
+    await page.waitForTimeout(350);
     await page.locator('[data-tab-pages]').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await expect(page.getByRole('tab', { name: 'GG' })).toHaveAttribute('aria-selected', 'true');
     await expect(panel(page, 'GG')).toBeInViewport();
