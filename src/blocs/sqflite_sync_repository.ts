@@ -15,6 +15,7 @@ import {
 } from '../data/repositories/stored_names';
 import { RefusedDocumentException } from '../data/exceptions/refused_document_exception';
 import type { StoredDocument } from '../data/repositories/sqflite_repository';
+import { isStoreFullFailure } from '../data/repositories/store_full';
 import { LawBloc } from './law_bloc';
 import { LawListBloc } from './law_list_bloc';
 import { LawCategoryBloc } from './law_category_bloc';
@@ -256,11 +257,18 @@ export class SqfliteSyncRepository {
         log.error(`Failed to sync Law: ${law.id}`, e);
         this.lawBeacon('mongodb', 'read', e);
       },
-      saveFailed: (failed, e) => {
-        for (const law of failed) log.error(`Failed to sync Law: ${law.id}`, e);
-        const left = laws.length - laws.findIndex((law) => law.id === failed[0]?.id);
-        log.error(`Law sync stopped: the local store did not save; ${left} laws are left for the next start`, e);
+      noRoom: isStoreFullFailure,
+      saveFailed: (law, e) => {
+        log.error(`Failed to sync Law: ${law.id}`, e);
         this.lawBeacon('sqflite', 'write', e);
+      },
+      notTried: (law, chars, refusedChars) => {
+        log.warning(
+          `Law not saved: ${law.id} has ${chars} characters, the full store found no room for ${refusedChars}`,
+        );
+      },
+      stopped: (left, e) => {
+        log.error(`Law sync stopped: the local store did not save; ${left} laws are left for the next start`, e);
       },
     });
   }

@@ -468,23 +468,25 @@ describe('SqfliteSyncRepository stamps only laws the store holds', () => {
     ]);
   });
 
-  it('stops at a save the store refuses, stamping nothing from there on, and resumes next start', async () => {
+  it('stores and stamps every law that fits a full store, and stores the rest once there is room', async () => {
+    t.standIn.put('laws', 'bund_lesesg', bigLesesg());
     const db = await t.database();
-    await db.execute(
-      "CREATE TRIGGER full BEFORE INSERT ON sqfliteitems WHEN NEW.name = 'bund_beispielv-2021' BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
-    );
+    // Room for the lists and the small laws, not for the large one: the store is full for real.
+    await db.execute('PRAGMA max_page_count = 16');
     await start();
-    expect(Object.keys(lawStamps())).toEqual(['bund_lesesg']);
-    expect(await rows.checkIfItemExists('bund_lesesgeg')).toBe(false);
-    expect(t.logs.messages('error')).toContain('Failed to sync Law: bund_beispielv-2021');
-    expect(t.logs.messages('error')).toContain(
-      'Law sync stopped: the local store did not save; 2 laws are left for the next start',
-    );
+    expect(lawStamps()).toEqual({
+      'bund_beispielv-2021': STAMPS['bund_beispielv-2021'],
+      bund_lesesgeg: STAMPS['bund_lesesgeg'],
+    });
+    expect(await rows.checkIfItemExists('bund_lesesgeg')).toBe(true);
+    expect(await rows.allNames()).not.toContain('bund_lesesg_slice_0');
+    expect(t.logs.messages('error')).toEqual(['Failed to sync Law: bund_lesesg']);
     expect(spy.beacons()).toEqual([['sqflite', 'write']]);
-    await db.execute('DROP TRIGGER full');
+
+    await db.execute('PRAGMA max_page_count = 1000000');
     t.standIn.server.clearRequests();
     await start();
-    expect(lawDownloads()).toEqual(['laws/bund_beispielv-2021', 'laws/bund_lesesgeg']);
+    expect(lawDownloads()).toEqual(['laws/bund_lesesg']);
     expect(lawStamps()).toEqual(STAMPS);
   });
 });
