@@ -5,7 +5,17 @@
 // beacons); the harness page reads the store beside it.
 import { createServer, request } from 'node:http';
 import { test, expect, type Page } from '@playwright/test';
-import { corpusDocument, openHarness, SAMPLE_CORPUS, slicedLaw, storedPreference, useStandIn } from './support';
+import {
+  corpusDocument,
+  hasSharedCorpus,
+  openFromHome,
+  openHarness,
+  SAMPLE_CORPUS,
+  SHARED_CORPUS,
+  slicedLaw,
+  storedPreference,
+  useStandIn,
+} from './support';
 
 type Item = Record<string, unknown>;
 
@@ -62,6 +72,12 @@ function consoleOf(page: Page): string[] {
   return lines;
 }
 
+const STORE_FULL = 'Nicht alle Gesetze können auf diesem Gerät gespeichert werden: Der Speicher des Geräts ist voll.';
+const NO_STORE =
+  'Gesetze können auf diesem Gerät nicht gespeichert werden: Der Browser erlaubt auf dieser Seite keinen lokalen Speicher.';
+/** The snack bar that says laws cannot be kept on this device. */
+const storeNotice = (page: Page) => page.getByRole('alert').filter({ hasText: 'Gesetze können auf diesem Gerät' });
+
 const stampsOf = async (page: Page, ids: readonly string[]) =>
   Object.fromEntries(await Promise.all(ids.map(async (id) => [id, await storedPreference(page, id)] as const)));
 
@@ -101,6 +117,7 @@ test.describe('start-up synchronisation', () => {
         page.evaluate(() => Object.keys(localStorage).filter((k) => /^prefs\.(bund_|lastmod)/.test(k)));
       expect(await kept()).toEqual([]);
       expect(lawRequests()).toEqual([]);
+      await expect(storeNotice(page)).toHaveText(NO_STORE);
 
       proxy.isolate(true);
       await page.goto(`${proxy.url}/`);
@@ -108,6 +125,7 @@ test.describe('start-up synchronisation', () => {
       await expect
         .poll(() => stampsOf(page, SAMPLE_LAWS), { timeout: 30_000 })
         .toEqual(Object.fromEntries(SAMPLE_LAWS.map((id) => [id, STAMP])));
+      await expect(storeNotice(page)).toHaveCount(0);
       const probe = await context.newPage();
       await probe.goto(`${proxy.url}/e2e/harness/index.html`);
       await expect(probe.locator('#status')).toHaveText('ready');
@@ -248,7 +266,7 @@ test.describe('start-up synchronisation', () => {
     // The app-shell cache counts against the quota too; this is about the store's saves.
     test.use({ serviceWorkers: 'block' });
 
-    test('stamps no law past a save the full quota refused, and stores them all once there is room', async ({
+    test('stores every law that fits beside one the full quota refused, says so once, and stores it once there is room', async ({
       page,
       context,
       baseURL,
@@ -258,29 +276,34 @@ test.describe('start-up synchronisation', () => {
       standIn.server.putDocument('laws', 'bund_gross', bigLaw('gross'));
       const cdp = await context.newCDPSession(page);
       const origin = new URL(baseURL!).origin;
-      // Room for the lists, not for the large law.
+      // Room for the lists and the small laws, not for the large law.
       await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1_500_000 });
-      await page.goto('/');
-      await expect
-        .poll(() => lines.some((l) => l.includes('Law sync stopped: the local store did not save')), {
-          timeout: 30_000,
-        })
-        .toBe(true);
-      expect(await stampsOf(page, ['bund_gross', ...SAMPLE_LAWS])).toEqual({
-        bund_gross: undefined,
-        bund_lesesg: undefined,
-        'bund_beispielv-2021': undefined,
-        bund_lesesgeg: undefined,
-      });
+      await startApp(page);
+      expect(await storedPreference(page, 'bund_gross')).toBeUndefined();
+      await expect(storeNotice(page)).toHaveText(STORE_FULL);
+      expect(lines).toContainEqual(expect.stringContaining('error: [error] Failed to sync Law: bund_gross'));
       await expect.poll(beacons).toContain('sqflite/write');
 
+      // Told once in this start: not again on the way through other screens.
+      await page.keyboard.press('Escape');
+      await expect(storeNotice(page)).toHaveCount(0);
+      await openFromHome(page, 'Gesetzesauswahl');
+      await expect(page).toHaveURL(/\/gesetze$/);
+      await page.goBack();
+      await expect(page.getByRole('list', { name: 'Hauptmenü' })).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(storeNotice(page)).toHaveCount(0);
+
       await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      standIn.server.clearRequests();
       await startApp(page, ['bund_gross', ...SAMPLE_LAWS]);
+      expect(lawRequests()).toEqual(['/api/get-laws/bund_gross']);
       const probe = await context.newPage();
       await openHarness(probe);
       expect(
         await probe.evaluate(async () => (await new window.harness.LawBloc().getLaw('bund_gross')).norms.length),
       ).toBe(2000);
+      await expect(storeNotice(page)).toHaveCount(0);
     });
   });
 
@@ -366,5 +389,95 @@ test.describe('start-up synchronisation', () => {
         expect(Number(law.stamp?.slice(1)), law.id).toBeLessThanOrEqual(Number(law.versions[0]!.slice(1)));
       }
     }
+  });
+});
+
+test.describe('start-up synchronisation of the shared corpus in a small quota', () => {
+  test.skip(!hasSharedCorpus, 'needs the shared corpus');
+  // The app-shell cache counts against the quota too; this is about the store's saves.
+  test.use({ serviceWorkers: 'block' });
+  const standIn = useStandIn(SHARED_CORPUS);
+  const lawRequests = () => standIn.server.requests.map((r) => r.path).filter((p) => p.startsWith('/api/get-laws/'));
+
+  /** Waits until every law is stamped or was reported as not stored; the stamped ones and the others. */
+  async function outcome(page: Page, lines: string[], ids: readonly string[]) {
+    const reported = (id: string) =>
+      lines.some((l) => l.includes(`Failed to sync Law: ${id} `) || l.includes(`Law not saved: ${id} `));
+    const read = async () => {
+      const stamps = await stampsOf(page, ids);
+      const stored = ids.filter((id) => stamps[id] !== undefined);
+      return {
+        stored,
+        left: ids.filter((id) => !stored.includes(id)),
+        open: ids.filter((id) => !stamps[id] && !reported(id)),
+      };
+    };
+    await expect.poll(async () => (await read()).open, { timeout: 60_000 }).toEqual([]);
+    return read();
+  }
+
+  test('stores and stamps every law that fits 3 MB, keeps them at the next start, and stores all once there is room', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    test.setTimeout(240_000);
+    const ids = corpusDocument<{ list: Item[] }>(SHARED_CORPUS, 'lawmasterlists', 'categorylaws').list.map(
+      (i) => `${String(i['c'])}_${String(i['d'])}`,
+    );
+    expect(ids).toHaveLength(38);
+    const lines = consoleOf(page);
+    const cdp = await context.newCDPSession(page);
+    const origin = new URL(baseURL!).origin;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 3_000_000 });
+    await page.goto('/');
+    await expect(storeNotice(page)).toHaveText(STORE_FULL, { timeout: 30_000 });
+    const first = await outcome(page, lines, ids);
+    expect(first.stored.length).toBeGreaterThan(1);
+    expect(lines.filter((l) => l.includes('Law sync stopped'))).toEqual([]);
+
+    // Every stamped law reads whole, and none that was left out fits in what is left.
+    const probe = await context.newPage();
+    await openHarness(probe);
+    expect(
+      await probe.evaluate(async (stored) => {
+        const bloc = new window.harness.LawBloc();
+        return Promise.all(stored.map(async (id) => (await bloc.getLaw(id)).norms.length > 0));
+      }, first.stored),
+    ).toEqual(first.stored.map(() => true));
+    const fitting = await probe.evaluate(async (left) => {
+      const h = window.harness;
+      const fits: string[] = [];
+      for (const id of left) {
+        const { rows } = await new h.LawBloc().downloadLaw(id, false);
+        try {
+          await new h.WebSQFliteBloc().saveRowsAndWait([{ name: id, rows }]);
+          fits.push(id);
+        } catch {
+          // No room for it.
+        }
+      }
+      return fits;
+    }, first.left);
+    expect(fitting).toEqual([]);
+    await probe.close();
+
+    // The next start keeps what is stored, asks only for the others and says so again.
+    lines.length = 0;
+    standIn.server.clearRequests();
+    await page.reload();
+    await expect(storeNotice(page)).toHaveText(STORE_FULL, { timeout: 30_000 });
+    const second = await outcome(page, lines, ids);
+    expect(second.stored).toEqual(first.stored);
+    for (const id of first.stored) expect(lawRequests()).not.toContain(`/api/get-laws/${id}`);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.reload();
+    await expect
+      .poll(async () => Object.values(await stampsOf(page, ids)).filter((s) => s !== undefined).length, {
+        timeout: 90_000,
+      })
+      .toBe(38);
+    await expect(storeNotice(page)).toHaveCount(0);
   });
 });

@@ -11,14 +11,16 @@ import { prefetchReader, RouteStack } from './ui/navigation/route_stack';
 import { buildDarkTheme, buildLightTheme } from './ui/layout/app_theme';
 import { AppFonts } from './ui/layout/fonts';
 import { AppThemeProvider } from './ui/layout/app_theme_provider';
+import { LocalStoreNoticeView } from './ui/layout/local_store_notice_view';
+import type { LocalStoreNotice } from './blocs/local_store_notice';
 
 /**
- * The start-up synchronisation, loaded after the first screen. Once it has stored the
- * corpus, the browser is asked to keep the local data.
+ * The start-up synchronisation, loaded after the first screen; it tells `notice` when laws
+ * cannot be kept. Once it has stored the corpus, the browser is asked to keep the local data.
  */
-async function synchroniseAtStart(): Promise<void> {
+async function synchroniseAtStart(notice: LocalStoreNotice): Promise<void> {
   const { SqfliteSyncRepository } = await import('./blocs/sqflite_sync_repository');
-  const sync = new SqfliteSyncRepository();
+  const sync = new SqfliteSyncRepository(notice);
   await sync.initialLoad();
   await sync.lawsLoaded;
   if (sync.hasStoredLaws()) await requestPersistentStorage();
@@ -37,14 +39,14 @@ export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } 
 
   useEffect(() => {
     const release = enableWakeLock();
-    synchroniseAtStart().catch((e: unknown) => log.error('Start-up synchronisation failed', e));
+    synchroniseAtStart(module.localStoreNotice).catch((e: unknown) => log.error('Start-up synchronisation failed', e));
     // After the first screen has been painted.
     const prefetch = setTimeout(prefetchReader, 0);
     return () => {
       clearTimeout(prefetch);
       release();
     };
-  }, []);
+  }, [module]);
 
   return (
     <AppThemeProvider theme={theme}>
@@ -55,6 +57,7 @@ export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } 
         <Suspense fallback={null}>
           <TextmarkingSelectionLayer />
         </Suspense>
+        <LocalStoreNoticeView notice={module.localStoreNotice} />
       </AppModuleProvider>
     </AppThemeProvider>
   );

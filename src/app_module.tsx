@@ -3,6 +3,7 @@ import { AuthenticationBloc, LoginState } from './blocs/authentication_bloc';
 import { MatomoBloc } from './blocs/matomo_bloc';
 import { AnalyticsBloc } from './blocs/analytics_bloc';
 import { CareerListBloc } from './blocs/career_list_bloc';
+import { LocalStoreNotice } from './blocs/local_store_notice';
 import type { LawBloc } from './blocs/law_bloc';
 import type { LawListBloc } from './blocs/law_list_bloc';
 import type { LegalContentStandaloneListBloc } from './blocs/legal_content_standalone_list_bloc';
@@ -38,6 +39,8 @@ export class AppModule implements AppModuleObjects {
   readonly authenticationBloc: AuthenticationBloc;
   readonly matomoBloc: MatomoBloc;
   readonly analyticsBloc: AnalyticsBloc;
+  /** What the start-up synchronisation tells the user about the local store. */
+  readonly localStoreNotice = new LocalStoreNotice();
   private _careerListBloc: CareerListBloc | undefined;
   private deferred: DeferredAppObjects | undefined;
   private readonly fetchDeferred: (() => Promise<DeferredAppObjectsModule>) | undefined;
@@ -147,7 +150,7 @@ export class AppModule implements AppModuleObjects {
     this.disposed = true;
     this.deferred?.dispose();
     for (const unsubscribe of this.subscriptions) unsubscribe();
-    for (const n of [this.authenticationBloc, this.matomoBloc, this.analyticsBloc]) {
+    for (const n of [this.authenticationBloc, this.matomoBloc, this.analyticsBloc, this.localStoreNotice]) {
       n.dispose();
     }
   }

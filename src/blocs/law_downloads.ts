@@ -15,8 +15,14 @@ export interface LawDownloadSteps {
   stamp(law: LawToSync): Promise<void>;
   /** A law that could not be downloaded; the others go on. */
   downloadFailed(law: LawToSync, error: unknown): void;
-  /** The laws of a save that failed twice; no law after them is saved in this run. */
-  saveFailed(laws: readonly LawToSync[], error: unknown): void;
+  /** Whether a failed save found no room left in the store. */
+  noRoom(error: unknown): boolean;
+  /** A law whose save failed twice on its own; it keeps its old stamp and the others go on. */
+  saveFailed(law: LawToSync, error: unknown): void;
+  /** A law not tried, as it is no shorter than a law that found no room (`refusedChars`); it keeps its old stamp. */
+  notTried(law: LawToSync, chars: number, refusedChars: number): void;
+  /** The run ends after too many laws in a row failed to save; `left` laws of the run are not stored. */
+  stopped(left: number, error: unknown): void;
 }
 
 /** How far downloads run ahead of the saves, and how much one transaction takes. */
@@ -31,6 +37,11 @@ export interface LawDownloadLimits {
    */
   batchLaws: number;
   batchChars: number;
+  /**
+   * Laws in a row whose saves failed on their own, after which the run ends: the store
+   * takes nothing more, and further downloads would be in vain.
+   */
+  failedSavesInARow: number;
 }
 
 export const DEFAULT_LAW_DOWNLOAD_LIMITS: LawDownloadLimits = {
@@ -38,6 +49,7 @@ export const DEFAULT_LAW_DOWNLOAD_LIMITS: LawDownloadLimits = {
   ahead: 48,
   batchLaws: 200,
   batchChars: 4_000_000,
+  failedSavesInARow: 10,
 };
 
 type Outcome = { ok: true; document: StoredDocument; chars: number } | { ok: false };
@@ -48,14 +60,24 @@ interface Download {
   outcome?: Outcome;
 }
 
+interface ReadyLaw {
+  law: LawToSync;
+  document: StoredDocument;
+  chars: number;
+}
+
 /**
  * Downloads the laws and stores them in the order of the list, each stamp written after
  * its law is stored. Downloads run ahead of the saves, a few at a time, and the laws
  * that are ready when the database is free are written in one transaction, since every
  * transaction costs the same whatever it holds; their stamps follow in list order once
- * it has committed. A law that fails to download keeps its old stamp; a save that fails
- * (a full quota, a store without file) is tried once more and then ends the run, so no
- * further law is downloaded in vain.
+ * it has committed. A law that fails to download keeps its old stamp.
+ *
+ * A full store refuses a transaction, not a law: one of several laws that fails is
+ * written again law by law, each tried twice, so that every law that fits is stored and
+ * stamped. A law that still fails keeps its old stamp. Once a law found no room, no
+ * law at least as long is tried in this run (the room only shrinks while it runs), and
+ * after `failedSavesInARow` laws in a row failed on their own the run ends.
  */
 export async function downloadLaws(
   laws: readonly LawToSync[],
@@ -65,6 +87,10 @@ export async function downloadLaws(
   const downloads: Download[] = [];
   let running = 0;
   let saved = 0;
+  let storedLaws = 0;
+  let failedInARow = 0;
+  /** The shortest law that found no room. */
+  let refusedChars = Infinity;
   let stopped = false;
   let wake: () => void = () => undefined;
 
@@ -91,6 +117,24 @@ export async function downloadLaws(
     }
   };
 
+  /** Saves one law in a transaction of its own; false when the run ends. */
+  const saveAlone = async ({ law, document, chars }: ReadyLaw): Promise<boolean> => {
+    // Tried once more: a second failure is the store's, not the moment's.
+    const failure = (await failureOf(() => steps.save([document]))) && (await failureOf(() => steps.save([document])));
+    if (!failure) {
+      await steps.stamp(law);
+      storedLaws++;
+      failedInARow = 0;
+      return true;
+    }
+    steps.saveFailed(law, failure.error);
+    if (steps.noRoom(failure.error)) refusedChars = Math.min(refusedChars, chars);
+    if (++failedInARow < limits.failedSavesInARow) return true;
+    stopped = true;
+    steps.stopped(laws.length - storedLaws, failure.error);
+    return false;
+  };
+
   start();
   while (saved < laws.length) {
     if (!downloads[saved]!.outcome) {
@@ -99,12 +143,23 @@ export async function downloadLaws(
     }
     const batch = readyBatch(downloads, saved, limits);
     saved += batch.length;
-    const stored = batch.flatMap(({ law, outcome }) => (outcome.ok ? [{ law, document: outcome.document }] : []));
-    if (stored.length > 0 && !(await saveTwice(stored, steps))) {
-      stopped = true;
-      return;
+    const ready: ReadyLaw[] = [];
+    for (const { law, outcome } of batch) {
+      if (!outcome.ok) continue;
+      if (outcome.chars >= refusedChars) steps.notTried(law, outcome.chars, refusedChars);
+      else ready.push({ law, document: outcome.document, chars: outcome.chars });
     }
-    for (const { law } of stored) await steps.stamp(law);
+    if (ready.length > 1 && !(await failureOf(() => steps.save(ready.map((r) => r.document))))) {
+      for (const { law } of ready) await steps.stamp(law);
+      storedLaws += ready.length;
+      failedInARow = 0;
+    } else {
+      // One law alone, or a transaction that failed: each law in one of its own.
+      for (const r of ready) {
+        if (r.chars >= refusedChars) steps.notTried(r.law, r.chars, refusedChars);
+        else if (!(await saveAlone(r))) return;
+      }
+    }
     start();
   }
 }
@@ -129,26 +184,13 @@ function readyBatch(
   return batch;
 }
 
-async function saveTwice(
-  batch: ReadonlyArray<{ law: LawToSync; document: StoredDocument }>,
-  steps: LawDownloadSteps,
-): Promise<boolean> {
-  const documents = batch.map((b) => b.document);
+/** Runs a save; its failure, or undefined when it succeeded. */
+async function failureOf(save: () => Promise<void>): Promise<{ error: unknown } | undefined> {
   try {
-    await steps.save(documents);
-    return true;
-  } catch {
-    // Tried once more: a second failure is the store's, not the moment's.
-  }
-  try {
-    await steps.save(documents);
-    return true;
-  } catch (e) {
-    steps.saveFailed(
-      batch.map((b) => b.law),
-      e,
-    );
-    return false;
+    await save();
+    return undefined;
+  } catch (error) {
+    return { error };
   }
 }
 

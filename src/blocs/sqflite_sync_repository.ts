@@ -15,6 +15,7 @@ import {
 } from '../data/repositories/stored_names';
 import { RefusedDocumentException } from '../data/exceptions/refused_document_exception';
 import type { StoredDocument } from '../data/repositories/sqflite_repository';
+import { isStoreFullFailure } from '../data/repositories/store_full';
 import { LawBloc } from './law_bloc';
 import { LawListBloc } from './law_list_bloc';
 import { LawCategoryBloc } from './law_category_bloc';
@@ -25,6 +26,7 @@ import { MaintenanceBloc } from './maintenance_bloc';
 import { sendErrorBeacon } from './error_beacon';
 import { downloadLaws, type LawToSync } from './law_downloads';
 import { storedLawIds } from './stored_laws';
+import { LocalStoreNotice } from './local_store_notice';
 import { DEFAULT_LASTMOD } from '../model/lastmod_item';
 import { getDocumentId } from '../model/law';
 import type { LawListItem } from '../model/law_list';
@@ -53,11 +55,16 @@ export class SqfliteSyncRepository {
   lawsLoaded: Promise<void> = Promise.resolve();
   private readonly pending = new Set<Promise<unknown>>();
 
+  /** `localStoreNotice` learns when laws cannot be kept on this device. */
+  constructor(readonly localStoreNotice: LocalStoreNotice = new LocalStoreNotice()) {}
+
   /**
    * Runs the start-up steps in the tab that holds the sync lock; other tabs skip them.
    * Resolves when the steps are done; the lock is kept until the per-law downloads end.
+   * Every tab tells when its store keeps nothing across a reload.
    */
   initialLoad(): Promise<void> {
+    this.background(this.tellWhenStoreIsInMemory());
     return new Promise<void>((resolve) => {
       const run = tabLock().runExclusiveIfAvailable(SYNC_LOCK, async () => {
         try {
@@ -79,6 +86,15 @@ export class SqfliteSyncRepository {
         },
       );
     });
+  }
+
+  private async tellWhenStoreIsInMemory(): Promise<void> {
+    if (!(await this.lawBloc.webSQFliteBloc.storeIsPersistent())) this.localStoreNotice.report('memory');
+  }
+
+  /** Tells the notice when a failed save found the device's storage full. */
+  private tellWhenStoreIsFull(error: unknown): void {
+    if (isStoreFullFailure(error)) this.localStoreNotice.report('full');
   }
 
   /** Whether a synchronisation has stored the law lists at least once (their stamp is kept). */
@@ -193,6 +209,7 @@ export class SqfliteSyncRepository {
     } catch (e) {
       log.error(failure, e);
       sendErrorBeacon(this.maintenanceBloc, 'sqflite', 'write', e);
+      this.tellWhenStoreIsFull(e);
       return false;
     }
   }
@@ -256,11 +273,19 @@ export class SqfliteSyncRepository {
         log.error(`Failed to sync Law: ${law.id}`, e);
         this.lawBeacon('mongodb', 'read', e);
       },
-      saveFailed: (failed, e) => {
-        for (const law of failed) log.error(`Failed to sync Law: ${law.id}`, e);
-        const left = laws.length - laws.findIndex((law) => law.id === failed[0]?.id);
-        log.error(`Law sync stopped: the local store did not save; ${left} laws are left for the next start`, e);
+      noRoom: isStoreFullFailure,
+      saveFailed: (law, e) => {
+        log.error(`Failed to sync Law: ${law.id}`, e);
         this.lawBeacon('sqflite', 'write', e);
+        this.tellWhenStoreIsFull(e);
+      },
+      notTried: (law, chars, refusedChars) => {
+        log.warning(
+          `Law not saved: ${law.id} has ${chars} characters, the full store found no room for ${refusedChars}`,
+        );
+      },
+      stopped: (left, e) => {
+        log.error(`Law sync stopped: the local store did not save; ${left} laws are left for the next start`, e);
       },
     });
   }

@@ -5,7 +5,20 @@ import type { StoredDocument } from '../../src/data/repositories/sqflite_reposit
 const laws = (n: number): LawToSync[] => Array.from({ length: n }, (_, i) => ({ id: `bund_l${i}`, stamp: `s${i}` }));
 
 /** A download held until the test lets it end, with what happened, in order. */
-function harness(options: { failDownload?: string[]; failSaves?: number; chars?: number } = {}) {
+function harness(
+  options: {
+    failDownload?: string[];
+    /** The first saves that fail, whatever they hold, as a busy store's would. */
+    failSaves?: number;
+    /** Laws that find no room: a transaction holding one of them fails. */
+    refused?: string[];
+    /** Laws whose saves fail for another reason. */
+    broken?: string[];
+    chars?: number;
+    /** Characters of single laws, beside `chars`. */
+    sizes?: Record<string, number>;
+  } = {},
+) {
   const events: string[] = [];
   const pending = new Map<string, () => void>();
   let running = 0;
@@ -20,12 +33,19 @@ function harness(options: { failDownload?: string[]; failSaves?: number; chars?:
         pending.set(id, () => {
           running--;
           if (options.failDownload?.includes(id)) reject(new Error(`no ${id}`));
-          else resolve({ name: id, rows: [{ name: id, content: 'x'.repeat(options.chars ?? 10) }] });
+          else
+            resolve({
+              name: id,
+              rows: [{ name: id, content: 'x'.repeat(options.sizes?.[id] ?? options.chars ?? 10) }],
+            });
         });
       }),
     save: (documents: readonly StoredDocument[]) => {
       events.push(`save ${documents.map((d) => d.name).join(',')}`);
-      if (saveFailures-- > 0) return Promise.reject(new Error('disk full'));
+      const holds = (ids: string[] | undefined) => documents.some((d) => ids?.includes(d.name));
+      if (saveFailures-- > 0) return Promise.reject(new Error('busy'));
+      if (holds(options.refused)) return Promise.reject(new Error('disk full'));
+      if (holds(options.broken)) return Promise.reject(new Error('broken'));
       return Promise.resolve();
     },
     stamp: (law: LawToSync) => {
@@ -33,7 +53,10 @@ function harness(options: { failDownload?: string[]; failSaves?: number; chars?:
       return Promise.resolve();
     },
     downloadFailed: (law: LawToSync) => events.push(`failed ${law.id}`),
-    saveFailed: (failed: readonly LawToSync[]) => events.push(`stopped at ${failed.map((l) => l.id).join(',')}`),
+    noRoom: (error: unknown) => String(error).includes('disk full'),
+    saveFailed: (law: LawToSync) => events.push(`not saved ${law.id}`),
+    notTried: (law: LawToSync) => events.push(`not tried ${law.id}`),
+    stopped: (left: number) => events.push(`stopped, ${left} left`),
   };
   return {
     steps,
@@ -58,6 +81,7 @@ const limits = (patch: Partial<LawDownloadLimits> = {}): LawDownloadLimits => ({
   ahead: 4,
   batchLaws: 10,
   batchChars: 1000,
+  failedSavesInARow: 3,
   ...patch,
 });
 
@@ -119,7 +143,7 @@ describe('downloading laws', () => {
     ]);
   });
 
-  it('tries a failed save once more, and a second failure ends the run without a stamp', async () => {
+  it('tries a failed save once more; a law that fails twice keeps its old stamp and the others go on', async () => {
     const once = harness({ failSaves: 1 });
     const first = downloadLaws(laws(1), once.steps, limits());
     await once.finish('bund_l0');
@@ -131,9 +155,96 @@ describe('downloading laws', () => {
     ]);
 
     const twice = harness({ failSaves: 2 });
-    const second = downloadLaws(laws(6), twice.steps, limits({ parallel: 1 }));
-    await twice.finish('bund_l0');
+    const second = downloadLaws(laws(3), twice.steps, limits({ parallel: 1 }));
+    for (const id of ['bund_l0', 'bund_l1', 'bund_l2']) await twice.finish(id);
     await second;
-    expect(twice.events).toEqual(['get bund_l0', 'get bund_l1', 'save bund_l0', 'save bund_l0', 'stopped at bund_l0']);
+    expect(twice.events.filter((e) => !e.startsWith('get'))).toEqual([
+      'save bund_l0',
+      'save bund_l0',
+      'not saved bund_l0',
+      'save bund_l1',
+      'stamp bund_l1=s1',
+      'save bund_l2',
+      'stamp bund_l2=s2',
+    ]);
+  });
+
+  it('writes a failed transaction again law by law, so that every law that fits is stored and stamped', async () => {
+    const h = harness({ refused: ['bund_l1'], sizes: { bund_l1: 300 } });
+    const run = downloadLaws(laws(4), h.steps, limits({ parallel: 4 }));
+    await h.finish('bund_l3', 'bund_l2', 'bund_l1', 'bund_l0');
+    await run;
+    expect(h.events.filter((e) => !e.startsWith('get'))).toEqual([
+      'save bund_l0,bund_l1,bund_l2,bund_l3',
+      'save bund_l0',
+      'stamp bund_l0=s0',
+      'save bund_l1',
+      'save bund_l1',
+      'not saved bund_l1',
+      'save bund_l2',
+      'stamp bund_l2=s2',
+      'save bund_l3',
+      'stamp bund_l3=s3',
+    ]);
+  });
+
+  it('ends the run only after laws in a row failed on their own; a stored law between them starts the count anew', async () => {
+    const h = harness({ broken: ['bund_l1', 'bund_l2', 'bund_l4', 'bund_l5', 'bund_l6'] });
+    const run = downloadLaws(laws(8), h.steps, limits({ parallel: 8, ahead: 8 }));
+    await h.finish(...h.asked());
+    await run;
+    expect(h.events.filter((e) => !e.startsWith('get') && !e.startsWith('save'))).toEqual([
+      'stamp bund_l0=s0',
+      'not saved bund_l1',
+      'not saved bund_l2',
+      'stamp bund_l3=s3',
+      'not saved bund_l4',
+      'not saved bund_l5',
+      'not saved bund_l6',
+      'stopped, 6 left',
+    ]);
+    expect(h.events).not.toContain('save bund_l7');
+  });
+
+  it('tries no law at least as long as one that found no room, and every shorter one', async () => {
+    const sizes = { bund_l0: 100, bund_l1: 500, bund_l2: 600, bund_l3: 400, bund_l4: 200, bund_l5: 300 };
+    const h = harness({ sizes, refused: ['bund_l1', 'bund_l3'] });
+    const run = downloadLaws(laws(6), h.steps, limits({ parallel: 6, ahead: 6, batchChars: 10_000 }));
+    // The first two are saved each alone; the rest are ready together.
+    await h.finish('bund_l0', 'bund_l1', 'bund_l5', 'bund_l4', 'bund_l3', 'bund_l2');
+    await run;
+    expect(h.events.filter((e) => !e.startsWith('get'))).toEqual([
+      'save bund_l0',
+      'stamp bund_l0=s0',
+      'save bund_l1',
+      'save bund_l1',
+      'not saved bund_l1',
+      'not tried bund_l2',
+      'save bund_l3,bund_l4,bund_l5',
+      'save bund_l3',
+      'save bund_l3',
+      'not saved bund_l3',
+      'save bund_l4',
+      'stamp bund_l4=s4',
+      'save bund_l5',
+      'stamp bund_l5=s5',
+    ]);
+  });
+
+  it('leaves out a law too long for the room from a transaction that is saved', async () => {
+    const sizes = { bund_l0: 500, bund_l1: 600, bund_l2: 200, bund_l3: 300 };
+    const h = harness({ sizes, refused: ['bund_l0'] });
+    const run = downloadLaws(laws(4), h.steps, limits({ parallel: 4, batchChars: 10_000 }));
+    await h.finish('bund_l0', 'bund_l3', 'bund_l2', 'bund_l1');
+    await run;
+    expect(h.events.filter((e) => !e.startsWith('get'))).toEqual([
+      'save bund_l0',
+      'save bund_l0',
+      'not saved bund_l0',
+      'not tried bund_l1',
+      'save bund_l2,bund_l3',
+      'stamp bund_l2=s2',
+      'stamp bund_l3=s3',
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { MemoryDatabaseFactory, useBeaconSpy, useStandInPlatform } from '../supp
 import { JSONObjectType, WebSQFliteBloc } from '../../src/data/repositories/web_sqflite_bloc';
 import { overrideSettings } from '../../src/platform/settings';
 import { SqfliteSyncRepository } from '../../src/blocs/sqflite_sync_repository';
+import { LocalStoreNotice } from '../../src/blocs/local_store_notice';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { BrowserTabLock, MemoryTabLock, setTabLock } from '../../src/platform/tab_lock';
@@ -370,14 +371,14 @@ describe('SqfliteSyncRepository stamps only laws the store holds', () => {
       SqfliteParser.resetForTesting();
     };
     newStore(false);
-    await start();
+    expect((await start()).localStoreNotice.problem).toBe('memory');
     expect(t.preferences.getKeys().filter((k) => k.startsWith('lastmod') || k.startsWith('bund_'))).toEqual([]);
     expect(lawDownloads()).toEqual([]);
     expect(t.logs.messages('error')).toContain('Failed to sync LawList: categorylaws');
     expect(spy.beacons()).toContainEqual(['sqflite', 'write']);
 
     newStore(true);
-    await start();
+    expect((await start()).localStoreNotice.problem).toBeUndefined();
     expect(lawStamps()).toEqual(STAMPS);
     expect(t.preferences.getInt('lastmodLaws')).toBe(STAMP);
 
@@ -468,23 +469,31 @@ describe('SqfliteSyncRepository stamps only laws the store holds', () => {
     ]);
   });
 
-  it('stops at a save the store refuses, stamping nothing from there on, and resumes next start', async () => {
+  it('stores and stamps every law that fits a full store, tells so once, and stores the rest once there is room', async () => {
+    t.standIn.put('laws', 'bund_lesesg', bigLesesg());
     const db = await t.database();
-    await db.execute(
-      "CREATE TRIGGER full BEFORE INSERT ON sqfliteitems WHEN NEW.name = 'bund_beispielv-2021' BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
-    );
-    await start();
-    expect(Object.keys(lawStamps())).toEqual(['bund_lesesg']);
-    expect(await rows.checkIfItemExists('bund_lesesgeg')).toBe(false);
-    expect(t.logs.messages('error')).toContain('Failed to sync Law: bund_beispielv-2021');
-    expect(t.logs.messages('error')).toContain(
-      'Law sync stopped: the local store did not save; 2 laws are left for the next start',
-    );
+    // Room for the lists and the small laws, not for the large one: the store is full for real.
+    await db.execute('PRAGMA max_page_count = 16');
+    const notice = new LocalStoreNotice();
+    const told = vi.fn();
+    notice.addListener(told);
+    await start(new SqfliteSyncRepository(notice));
+    expect(lawStamps()).toEqual({
+      'bund_beispielv-2021': STAMPS['bund_beispielv-2021'],
+      bund_lesesgeg: STAMPS['bund_lesesgeg'],
+    });
+    expect(await rows.checkIfItemExists('bund_lesesgeg')).toBe(true);
+    expect(await rows.allNames()).not.toContain('bund_lesesg_slice_0');
+    expect(t.logs.messages('error')).toEqual(['Failed to sync Law: bund_lesesg']);
     expect(spy.beacons()).toEqual([['sqflite', 'write']]);
-    await db.execute('DROP TRIGGER full');
+    expect(notice.problem).toBe('full');
+    expect(told).toHaveBeenCalledTimes(1);
+
+    await db.execute('PRAGMA max_page_count = 1000000');
     t.standIn.server.clearRequests();
-    await start();
-    expect(lawDownloads()).toEqual(['laws/bund_beispielv-2021', 'laws/bund_lesesgeg']);
+    const next = await start();
+    expect(lawDownloads()).toEqual(['laws/bund_lesesg']);
     expect(lawStamps()).toEqual(STAMPS);
+    expect(next.localStoreNotice.problem).toBeUndefined();
   });
 });
