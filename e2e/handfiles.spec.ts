@@ -11,6 +11,7 @@ import {
   storedPreference,
   useStandIn,
 } from './support';
+import type { DevServer } from '../devserver/server';
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
 
@@ -33,6 +34,17 @@ interface StoredHandfile {
   t: string;
   i: number;
   l: { e: string; j: { f: string; u: string }[] }[];
+}
+
+/** Stores a handfile document for the test account directly, as another device would. */
+async function storeHandfile(server: DevServer, body: Record<string, unknown>): Promise<string> {
+  const res = await fetch(`${server.url}/api/add-handfile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${server.issueToken(EMAIL)}` },
+    body: JSON.stringify({ user: '', ...body }),
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { _id: string })._id;
 }
 
 /** The stored norm index of the BGB. */
@@ -194,6 +206,65 @@ test.describe('handfiles', () => {
     // The tiles open as they were left: the flags travelled with the last write of the handfile.
     await expect(page.getByRole('button', { name: /^BGB/ })).toHaveAttribute('aria-expanded', 'true');
     await expect(headings).toHaveText([/^§ 823 Schadensersatzpflicht/]);
+  });
+
+  test('every handfile dialog keeps its focus and its Escape after a refused write', async ({ page }) => {
+    standIn.server.createAccount({ email: EMAIL, password: PASSWORD, verified: true });
+    await storeHandfile(standIn.server, { t: 'Klausur', i: 0, l: [] });
+    await page.goto('/');
+    await setOpenBooks(page, [BGB], BGB, [BGB_823]);
+    await page.reload();
+    await signIn(page);
+    const refuse = (path: string) => annotationKnob(page, `/dev/annotation-status?status=500&count=1&only=${path}`);
+
+    // Renaming: the refusal is said, the button keeps the focus, and Escape closes the dialog.
+    await navbar(page, 'handfiles').click();
+    await page.getByRole('button', { name: 'Handaktenmenü' }).click();
+    await page.getByRole('menuitem', { name: "'Klausur' umbenennen" }).click();
+    const rename = page.getByRole('dialog', { name: 'HANDAKTE UMBENENNEN' });
+    await rename.getByRole('textbox', { name: 'Titel' }).fill('Examen');
+    await refuse('/api/update-handfile/');
+    await rename.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.getByText('Handakte konnte nicht umbenannt werden.')).toBeVisible();
+    await expect(rename.getByRole('button', { name: 'Speichern' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(rename).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveText(['Klausur']);
+
+    // Deleting, the same way.
+    await page.getByRole('button', { name: 'Handaktenmenü' }).click();
+    await page.getByRole('menuitem', { name: "'Klausur' löschen" }).click();
+    const remove = page.getByRole('dialog', { name: 'HANDAKTE LÖSCHEN' });
+    await refuse('/api/delete-handfile/');
+    await remove.getByRole('button', { name: 'Löschen' }).click();
+    await expect(page.getByText('Handakte konnte nicht gelöscht werden.')).toBeVisible();
+    await expect(remove.getByRole('button', { name: 'Löschen' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(remove).toHaveCount(0);
+
+    // Adding a norm from the sheet, to the handfile and to a new one.
+    await navbar(page, 'leseansicht').click();
+    await normMenu(page, page.locator(`[data-norm-index="${BGB_823}"]`), 'Zu Handakte hinzufügen');
+    const sheet = page.getByRole('dialog', { name: 'HANDAKTE AUSWÄHLEN' });
+    await refuse('/api/update-handfile/');
+    await sheet.getByRole('button', { name: 'Klausur' }).click();
+    await expect(page.getByText('Die Norm konnte nicht hinzugefügt werden.')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Klausur' })).toBeFocused();
+    await sheet.getByRole('button', { name: 'Neue Handakte erstellen' }).click();
+    const add = page.getByRole('dialog', { name: 'HANDAKTE HINZUFÜGEN' });
+    await add.getByRole('textbox', { name: 'Titel' }).fill('Deliktsrecht');
+    await refuse('/api/add-handfile');
+    await add.getByRole('button', { name: 'Hinzufügen' }).click();
+    await expect(page.getByText('Handakte konnte nicht erstellt werden.')).toBeVisible();
+    await expect(add.getByRole('button', { name: 'Hinzufügen' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(add).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    // Nothing was written, and nothing is lost.
+    expect(handfiles()).toMatchObject([{ t: 'Klausur', i: 0, l: [] }]);
   });
 
   test('imports a legacy handfile of the preferences once, at the first sign-in', async ({ page }) => {

@@ -4,6 +4,7 @@ import { useAppModule } from '../app_module_context';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { HANDFILE_TITLE_MAX_LENGTH, newHandfileLaw, newHandfileNorm } from '../../model/multi_handfile';
 import { useAppTheme } from '../layout/app_theme';
+import { BusyButton } from '../layout/busy_button';
 import {
   showDetachedView,
   showSnackBar,
@@ -47,14 +48,14 @@ function HandfileDialog({
 function ConfirmButton({ label, busy, onClick }: { label: string; busy: boolean; onClick: () => void }) {
   const { roles, text } = useAppTheme();
   return (
-    <Button
+    <BusyButton
       variant="contained"
-      disabled={busy}
+      busy={busy}
       onClick={onClick}
       sx={{ ...text.button, bgcolor: roles.accent, color: '#FFFFFF', '&:hover': { bgcolor: roles.accent } }}
     >
       {label}
-    </Button>
+    </BusyButton>
   );
 }
 

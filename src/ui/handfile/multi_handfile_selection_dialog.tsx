@@ -35,9 +35,12 @@ function SheetEntry({
   const { text } = useAppTheme();
   return (
     <Card component="li" elevation={1} sx={{ listStyle: 'none', mb: 1 }}>
+      {/* Refused while busy but still focusable, so the sheet keeps the focus and its Escape. */}
       <ButtonBase
-        disabled={disabled}
-        onClick={onClick}
+        aria-disabled={disabled || undefined}
+        onClick={() => {
+          if (!disabled) onClick();
+        }}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.5, textAlign: 'left' }}
       >
         <Icon sx={{ color, flex: 'none' }} />

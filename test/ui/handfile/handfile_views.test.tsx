@@ -94,7 +94,7 @@ describe('handfile dialogs and screens', () => {
     expect(await screen.findByText('Die Norm konnte nicht hinzugefügt werden.')).toBeTruthy();
     expect(matomo.events).toEqual([['handfile', 'add-norm', 'error']]);
     await waitFor(() =>
-      expect(within(sheet).getByRole('button', { name: 'Examen' })).toHaveProperty('disabled', false),
+      expect(within(sheet).getByRole('button', { name: 'Examen' }).getAttribute('aria-disabled')).toBeNull(),
     );
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'Examen' }));
@@ -145,7 +145,7 @@ describe('handfile dialogs and screens', () => {
     expect(await screen.findByText('Handakte konnte nicht umbenannt werden.')).toBeTruthy();
     expect(dialog('HANDAKTE UMBENENNEN')).toBeTruthy();
     await waitFor(() =>
-      expect(within(rename).getByRole('button', { name: 'Speichern' })).toHaveProperty('disabled', false),
+      expect(within(rename).getByRole('button', { name: 'Speichern' }).getAttribute('aria-disabled')).toBeNull(),
     );
     fireEvent.click(within(rename).getByRole('button', { name: 'Speichern' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'HANDAKTE UMBENENNEN' })).toBeNull());
@@ -159,7 +159,7 @@ describe('handfile dialogs and screens', () => {
     fireEvent.click(within(remove).getByRole('button', { name: 'Löschen' }));
     expect(await screen.findByText('Handakte konnte nicht gelöscht werden.')).toBeTruthy();
     await waitFor(() =>
-      expect(within(remove).getByRole('button', { name: 'Löschen' })).toHaveProperty('disabled', false),
+      expect(within(remove).getByRole('button', { name: 'Löschen' }).getAttribute('aria-disabled')).toBeNull(),
     );
     fireEvent.click(within(remove).getByRole('button', { name: 'Löschen' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'HANDAKTE LÖSCHEN' })).toBeNull());
@@ -170,6 +170,26 @@ describe('handfile dialogs and screens', () => {
       ['handfile', 'delete-handfile', 'error'],
       ['handfile', 'delete-handfile', 'success'],
     ]);
+  });
+
+  it('keeps the focus on a busy confirm button and sends nothing more until it is answered', async () => {
+    let refuse: (e: Error) => void = () => undefined;
+    const updateHandfileTitle = vi.fn(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
+    const { context } = moduleWith(handfiles('Klausur'), { updateHandfileTitle });
+    act(() => showMultiHandfileRenameDialog(context, 0));
+    const save = within(dialog('HANDAKTE UMBENENNEN')).getByRole('button', { name: 'Speichern' });
+    act(() => save.focus());
+    fireEvent.click(save);
+    await waitFor(() => expect(save.getAttribute('aria-disabled')).toBe('true'));
+    expect(save).toHaveProperty('disabled', false);
+    expect(document.activeElement).toBe(save);
+    fireEvent.click(save);
+    fireEvent.keyDown(within(dialog('HANDAKTE UMBENENNEN')).getByRole('textbox', { name: 'Titel' }), { key: 'Enter' });
+    expect(updateHandfileTitle).toHaveBeenCalledTimes(1);
+    act(() => refuse(new Error('500')));
+    expect(await screen.findByText('Handakte konnte nicht umbenannt werden.')).toBeTruthy();
+    expect(save.getAttribute('aria-disabled')).toBeNull();
+    expect(document.activeElement).toBe(save);
   });
 
   describe('the handfile screen', () => {
