@@ -208,6 +208,80 @@ test.describe('handfiles', () => {
     await expect(headings).toHaveText([/^§ 823 Schadensersatzpflicht/]);
   });
 
+  test('two devices adding to one handfile keep both norms; one deleted elsewhere is not brought back', async ({
+    page: deviceA,
+    browser,
+  }) => {
+    standIn.server.createAccount({ email: EMAIL, password: PASSWORD, verified: true });
+    await storeHandfile(standIn.server, { t: 'Gemeinsam', i: 0, l: [] });
+    const contextB = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const deviceB = await contextB.newPage();
+    const norm = (page: Page, index: number) => page.locator(`[data-norm-index="${index}"]`);
+    const addTo = async (page: Page, index: number, handfile: string) => {
+      await normMenu(page, norm(page, index), 'Zu Handakte hinzufügen');
+      await page.getByRole('dialog', { name: 'HANDAKTE AUSWÄHLEN' }).getByRole('button', { name: handfile }).click();
+    };
+    const openHandfiles = async (page: Page) => {
+      await navbar(page, 'handfiles').click();
+      await expect(page.getByRole('heading', { name: 'HANDAKTEN' })).toBeVisible();
+    };
+    const normsShown = async (page: Page) => {
+      const law = page.getByRole('button', { name: /^BGB/ });
+      if ((await law.getAttribute('aria-expanded')) !== 'true') await law.click();
+      return page.getByRole('tabpanel').getByRole('button', { name: /^§ \d+/ });
+    };
+    try {
+      // Device B opens first: it downloads "Gemeinsam" while it is still empty.
+      for (const [page, at] of [
+        [deviceB, BGB_823 + 1],
+        [deviceA, BGB_823],
+      ] as const) {
+        await page.goto('/');
+        await setOpenBooks(page, [BGB], BGB, [at]);
+        await page.reload();
+        await signIn(page);
+      }
+      await openHandfiles(deviceB);
+      await expect(deviceB.getByRole('heading', { name: 'KEINE NORMEN' })).toBeVisible();
+
+      // Device A adds § 823, then device B, which has not seen it, adds § 824.
+      await navbar(deviceA, 'leseansicht').click();
+      await addTo(deviceA, BGB_823, 'Gemeinsam');
+      await expect(deviceA.getByText("Norm zur Handakte 'Gemeinsam' hinzugefügt.")).toBeVisible();
+      await navbar(deviceB, 'leseansicht').click();
+      await addTo(deviceB, BGB_823 + 1, 'Gemeinsam');
+      await expect(deviceB.getByText("Norm zur Handakte 'Gemeinsam' hinzugefügt.")).toBeVisible();
+
+      // The server holds both, and device B shows both at once.
+      await expect.poll(() => handfiles()[0]?.l[0]?.j.map((n) => n.f)).toEqual(['§ 823', '§ 824']);
+      await openHandfiles(deviceB);
+      await expect(await normsShown(deviceB)).toHaveText([/^§ 823 Schadensersatzpflicht/, /^§ 824 Kreditgefährdung/]);
+      // Device A, after its refresh, too.
+      await openHandfiles(deviceA);
+      await expect(await normsShown(deviceA)).toHaveText([/^§ 823 Schadensersatzpflicht/]);
+      await deviceA.getByRole('button', { name: 'Aktualisieren' }).click();
+      await expect(await normsShown(deviceA)).toHaveText([/^§ 823 Schadensersatzpflicht/, /^§ 824 Kreditgefährdung/]);
+
+      // Device A deletes the handfile; device B's next change of it says so and does not bring it back.
+      await deviceA.getByRole('button', { name: 'Handaktenmenü' }).click();
+      await deviceA.getByRole('menuitem', { name: "'Gemeinsam' löschen" }).click();
+      await deviceA.getByRole('dialog', { name: 'HANDAKTE LÖSCHEN' }).getByRole('button', { name: 'Löschen' }).click();
+      await expect(deviceA.getByRole('heading', { name: 'KEINE HANDAKTEN' })).toBeVisible();
+      await expect.poll(() => handfiles()).toEqual([]);
+      await deviceB.getByRole('button', { name: 'Handaktenmenü' }).click();
+      await deviceB.getByRole('menuitem', { name: "'Gemeinsam' umbenennen" }).click();
+      await deviceB.getByRole('dialog', { name: 'HANDAKTE UMBENENNEN' }).getByRole('textbox').fill('Wieder da?');
+      await deviceB.getByRole('button', { name: 'Speichern' }).click();
+      await expect(
+        deviceB.getByText("Die Handakte 'Gemeinsam' wurde inzwischen auf einem anderen Gerät gelöscht."),
+      ).toBeVisible();
+      await expect(deviceB.getByRole('heading', { name: 'KEINE HANDAKTEN' })).toBeVisible();
+      expect(handfiles()).toEqual([]);
+    } finally {
+      await contextB.close();
+    }
+  });
+
   test('every handfile dialog keeps its focus and its Escape after a refused write', async ({ page }) => {
     standIn.server.createAccount({ email: EMAIL, password: PASSWORD, verified: true });
     await storeHandfile(standIn.server, { t: 'Klausur', i: 0, l: [] });
