@@ -300,6 +300,32 @@ export function withExpansions(handfile: MultiHandfile, changes: readonly Expans
 }
 
 /**
+ * The store's list after a download that another tab's write set off: the server's
+ * records in the server's order, except that a handfile this store wrote since the
+ * download began keeps the store's record (or stays out, when the store deleted it), and
+ * one it created since then is kept at the end.
+ */
+export function mergedDownload(
+  current: readonly MultiHandfile[],
+  downloaded: readonly MultiHandfile[],
+  writtenSince: (id: string) => boolean,
+): MultiHandfile[] {
+  const byId = new Map(current.map((h) => [h.id, h] as const));
+  const next: MultiHandfile[] = [];
+  const seen = new Set<string>();
+  for (const record of downloaded) {
+    const id = record.id!;
+    seen.add(id);
+    if (!writtenSince(id)) next.push(record);
+    else if (byId.has(id)) next.push(byId.get(id)!);
+  }
+  for (const record of current) {
+    if (record.id !== undefined && !seen.has(record.id) && writtenSince(record.id)) next.push(record);
+  }
+  return next;
+}
+
+/**
  * The active position in `next` for the handfile active in `previous`: where that
  * handfile stands now; when it is gone, one step to the left, not below the first.
  */

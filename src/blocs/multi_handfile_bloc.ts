@@ -21,6 +21,7 @@ import {
   type ExpansionChange,
   importedHandfileLaw,
   legacyDocumentId,
+  mergedDownload,
   planNormAddition,
   renumbered,
   reorderedHandfiles,
@@ -37,6 +38,7 @@ import {
   withStoredHandfile,
 } from './handfile_changes';
 import { LawBloc } from './law_bloc';
+import type { AnnotationTabs } from './annotation_tabs';
 import type { MatomoBloc } from './matomo_bloc';
 import { SignInChangedException, SignInGeneration, type SignInTicket } from './sign_in_generation';
 
@@ -68,7 +70,8 @@ const EMPTY_HANDFILE: MultiHandfile = { user: '', title: '', laws: [], index: 0 
  * a norm added or removed is made to the server's copy of that moment (read right before,
  * one write per handfile at a time), and the store then holds what was written. A
  * handfile deleted elsewhere meanwhile is dropped here and the write fails with
- * `HandfileGoneException`; it is not brought back.
+ * `HandfileGoneException`; it is not brought back. Other tabs of this browser are told of
+ * every accepted write and download their copy again (`connectTabs`).
  */
 export class MultiHandfileBloc extends ChangeNotifier {
   private _lawBloc: LawSource | undefined;
@@ -95,6 +98,13 @@ export class MultiHandfileBloc extends ChangeNotifier {
   private readonly writes = new KeyedQueue();
   /** Tiles opened or closed here and not sent yet, per handfile id, oldest first. */
   private expansions = new Map<string, readonly ExpansionChange[]>();
+  /** Only the latest download that another tab set off is applied, and none older than a download. */
+  private refreshRun = 0;
+  private downloading: Promise<boolean> | undefined;
+  /** Counts accepted writes; per handfile id the count of its last one, so that such a download does not undo a newer write. */
+  private writeCount = 0;
+  private readonly lastWrite = new Map<string, number>();
+  private tabs: AnnotationTabs | undefined;
 
   constructor(
     readonly multiHandfileRepository = new MultiHandfileRepository(),
@@ -115,7 +125,10 @@ export class MultiHandfileBloc extends ChangeNotifier {
     this._lawBloc = lawBloc;
     this._matomoBloc = matomoBloc;
     this.multiHandfileRepository.setAuthenticationBloc(authenticationBloc);
-    if (this.signIn.follow(authenticationBloc)) this.expansions = new Map();
+    if (this.signIn.follow(authenticationBloc)) {
+      this.expansions = new Map();
+      this.lastWrite.clear();
+    }
     if (authenticationBloc.loginState === LoginState.loggedIn && this.handfiles.length === 0 && !this.isSyncing()) {
       log.verbose('Syncing all handfiles in MultiHandfileBloc update');
       void this.download().then((downloaded) => {
@@ -135,13 +148,62 @@ export class MultiHandfileBloc extends ChangeNotifier {
     await this.download();
   }
 
+  /** Tells the other tabs of this store's accepted writes, and downloads again when they tell of theirs. */
+  connectTabs(tabs: AnnotationTabs): void {
+    this.tabs = tabs;
+    tabs.follow('handfiles', () => void this.refreshHandfiles());
+  }
+
+  /**
+   * Downloads the handfiles again without emptying the store first, as another tab wrote:
+   * a handfile written here since the download began keeps this store's record, the active
+   * handfile stays active wherever it stands now, and a failure keeps what is shown.
+   */
+  async refreshHandfiles(): Promise<void> {
+    if (this.authenticationBloc?.loginState !== LoginState.loggedIn) return;
+    // A download under way may have been answered before the other tab's write.
+    if (this.isSyncing()) await this.downloading;
+    const run = ++this.refreshRun;
+    const ticket = this.signIn.ticket();
+    const startedAt = this.writeCount;
+    let downloaded: MultiHandfile[] | undefined;
+    try {
+      downloaded = await this.multiHandfileRepository.getAllHandfiles();
+    } catch (e) {
+      log.error('Failed to refresh Handfiles.', e);
+      return;
+    }
+    if (run !== this.refreshRun || this.isSyncing() || !ticket.isCurrent() || downloaded === undefined) return;
+    const writtenSince = (id: string) => (this.lastWrite.get(id) ?? 0) > startedAt;
+    const next = this.withUnsentExpansions(
+      mergedDownload(this.handfiles, sortHandfilesByIndex(downloaded), writtenSince),
+    );
+    this.activeHandfileIndex = activeIndexAfterChange(this.handfiles, this.activeHandfileIndex, next);
+    this.handfiles = next;
+    this.notifyListeners();
+  }
+
+  /** Notes an accepted write of these handfiles and tells the other tabs. */
+  private written(...ids: readonly string[]): void {
+    this.writeCount++;
+    for (const id of ids) this.lastWrite.set(id, this.writeCount);
+    this.tabs?.announce('handfiles');
+  }
+
   private isSyncing(): boolean {
     return this.isLoading && this.syncTicket?.isCurrent() === true;
   }
 
   /** True when a download of the current sign-in filled the store. */
-  private async download(): Promise<boolean> {
+  private download(): Promise<boolean> {
+    this.downloading = this.runDownload();
+    return this.downloading;
+  }
+
+  private async runDownload(): Promise<boolean> {
     const run = ++this.syncRun;
+    // A download another tab set off and still under way is older than this one.
+    this.refreshRun++;
     const ticket = this.signIn.ticket();
     this.syncTicket = ticket;
     this.handfiles = NO_HANDFILES;
@@ -259,6 +321,7 @@ export class MultiHandfileBloc extends ChangeNotifier {
     if (this.handfiles.some((h) => h.id === stored.id)) return;
     this.activeHandfileIndex = activeIndexAfterAdd(this.activeHandfileIndex, this.handfiles.length);
     this.handfiles = [...this.handfiles, stored];
+    this.written(stored.id!);
     this.notifyListeners();
   }
 
@@ -284,6 +347,7 @@ export class MultiHandfileBloc extends ChangeNotifier {
       if (!(await this.isGoneFromServer(id, ticket))) throw e;
     }
     log.debug(`Handfile deleted with ID: ${id}`);
+    this.written(id);
     const countBefore = this.handfiles.length;
     const remaining = this.handfiles.filter((h) => h.id !== id);
     if (remaining.length === countBefore) return;
@@ -316,10 +380,14 @@ export class MultiHandfileBloc extends ChangeNotifier {
       }
     } catch (e) {
       log.error('Failed to update Handfile.', e);
-      if (ticket.isCurrent()) this.handfiles = withAcceptedIndexes(this.handfiles, accepted);
+      if (ticket.isCurrent() && accepted.size > 0) {
+        this.handfiles = withAcceptedIndexes(this.handfiles, accepted);
+        this.written(...accepted.keys());
+      }
       throw e;
     }
     this.handfiles = reorderedHandfiles(this.handfiles, next);
+    this.written(...accepted.keys());
     this.notifyListeners();
   }
 
@@ -372,6 +440,7 @@ export class MultiHandfileBloc extends ChangeNotifier {
         log.debug(`Handfile updated with ID: ${answered}`);
         this.forgetSentExpansions(id, unsent);
         this.handfiles = withStoredHandfile(this.handfiles, id, this.withUnsent({ ...changed, id: answered }, id));
+        this.written(id);
         this.notifyListeners();
       } catch (e) {
         log.error('Failed to update Handfile.', e);

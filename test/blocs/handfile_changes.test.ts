@@ -4,6 +4,7 @@ import {
   activeIndexAfterChange,
   activeIndexAfterDelete,
   importedHandfileLaw,
+  mergedDownload,
   reorderedHandfiles,
   slicedLawForHandfileLaw,
   sortHandfileNorms,
@@ -264,6 +265,23 @@ describe('reorder bookkeeping', () => {
       ['C', 0],
     ]);
     expect(result[0]).toBe(a);
+  });
+
+  it('takes a download another tab set off, keeping what this store wrote since it began', () => {
+    const [a, b, c, d] = ['A', 'B', 'C', 'D'].map((title, index) => handfile(title, { index }));
+    const renamedHere = { ...b!, title: 'B hier' };
+    const createdHere = handfile('E', { index: 4 });
+    const current = [a!, renamedHere, createdHere];
+    // The server: A renamed elsewhere, B as it was before the rename here, C new from elsewhere, D deleted here.
+    const downloaded = [{ ...a!, title: 'A dort' }, b!, c!, d!];
+    const written = new Set(['id-B', 'id-D', 'id-E']);
+    expect(mergedDownload(current, downloaded, (id) => written.has(id)).map((h) => h.title)).toEqual([
+      'A dort',
+      'B hier',
+      'C',
+      'E',
+    ]);
+    expect(mergedDownload(current, downloaded, () => false).map((h) => h.title)).toEqual(['A dort', 'B', 'C', 'D']);
   });
 
   it('puts an accepted write in the place of its handfile, and ignores one that is gone', () => {
