@@ -121,6 +121,16 @@ test.describe('accounts', () => {
     await konto(page).click();
     await page.getByRole('tab', { name: 'EINSTELLUNGEN' }).click();
     await page.getByRole('button', { name: 'ACCOUNT LÖSCHEN' }).click();
+    // A refused deletion is said; the dialog keeps the focus and closes with Escape.
+    standIn.server.scriptAnswer('/api/delete-profile', { status: 500, body: {} });
+    await page.getByRole('dialog').getByRole('button', { name: 'ACCOUNT LÖSCHEN' }).click();
+    await expect(page.getByText('Fehler beim Löschen des Profils.')).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'ACCOUNT LÖSCHEN' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(standIn.server.account(EMAIL)).toBeDefined();
+    standIn.server.scriptAnswer('/api/delete-profile', undefined);
+    await page.getByRole('button', { name: 'ACCOUNT LÖSCHEN' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'ACCOUNT LÖSCHEN' }).click();
     await expect(page).toHaveURL(/\/main_menu$/);
     await expectSignedIn(page, false);

@@ -11,6 +11,7 @@ import {
   storedPreference,
   useStandIn,
 } from './support';
+import type { DevServer } from '../devserver/server';
 
 test.skip(!hasSharedCorpus, 'needs the shared corpus');
 
@@ -33,6 +34,17 @@ interface StoredHandfile {
   t: string;
   i: number;
   l: { e: string; j: { f: string; u: string }[] }[];
+}
+
+/** Stores a handfile document for the test account directly, as another device would. */
+async function storeHandfile(server: DevServer, body: Record<string, unknown>): Promise<string> {
+  const res = await fetch(`${server.url}/api/add-handfile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${server.issueToken(EMAIL)}` },
+    body: JSON.stringify({ user: '', ...body }),
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { _id: string })._id;
 }
 
 /** The stored norm index of the BGB. */
@@ -194,6 +206,139 @@ test.describe('handfiles', () => {
     // The tiles open as they were left: the flags travelled with the last write of the handfile.
     await expect(page.getByRole('button', { name: /^BGB/ })).toHaveAttribute('aria-expanded', 'true');
     await expect(headings).toHaveText([/^§ 823 Schadensersatzpflicht/]);
+  });
+
+  test('two devices adding to one handfile keep both norms; one deleted elsewhere is not brought back', async ({
+    page: deviceA,
+    browser,
+  }) => {
+    standIn.server.createAccount({ email: EMAIL, password: PASSWORD, verified: true });
+    await storeHandfile(standIn.server, { t: 'Gemeinsam', i: 0, l: [] });
+    const contextB = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const deviceB = await contextB.newPage();
+    const norm = (page: Page, index: number) => page.locator(`[data-norm-index="${index}"]`);
+    const addTo = async (page: Page, index: number, handfile: string) => {
+      await normMenu(page, norm(page, index), 'Zu Handakte hinzufügen');
+      await page.getByRole('dialog', { name: 'HANDAKTE AUSWÄHLEN' }).getByRole('button', { name: handfile }).click();
+    };
+    const openHandfiles = async (page: Page) => {
+      await navbar(page, 'handfiles').click();
+      await expect(page.getByRole('heading', { name: 'HANDAKTEN' })).toBeVisible();
+    };
+    const normsShown = async (page: Page) => {
+      const law = page.getByRole('button', { name: /^BGB/ });
+      if ((await law.getAttribute('aria-expanded')) !== 'true') await law.click();
+      return page.getByRole('tabpanel').getByRole('button', { name: /^§ \d+/ });
+    };
+    try {
+      // Device B opens first: it downloads "Gemeinsam" while it is still empty.
+      for (const [page, at] of [
+        [deviceB, BGB_823 + 1],
+        [deviceA, BGB_823],
+      ] as const) {
+        await page.goto('/');
+        await setOpenBooks(page, [BGB], BGB, [at]);
+        await page.reload();
+        await signIn(page);
+      }
+      await openHandfiles(deviceB);
+      await expect(deviceB.getByRole('heading', { name: 'KEINE NORMEN' })).toBeVisible();
+
+      // Device A adds § 823, then device B, which has not seen it, adds § 824.
+      await navbar(deviceA, 'leseansicht').click();
+      await addTo(deviceA, BGB_823, 'Gemeinsam');
+      await expect(deviceA.getByText("Norm zur Handakte 'Gemeinsam' hinzugefügt.")).toBeVisible();
+      await navbar(deviceB, 'leseansicht').click();
+      await addTo(deviceB, BGB_823 + 1, 'Gemeinsam');
+      await expect(deviceB.getByText("Norm zur Handakte 'Gemeinsam' hinzugefügt.")).toBeVisible();
+
+      // The server holds both, and device B shows both at once.
+      await expect.poll(() => handfiles()[0]?.l[0]?.j.map((n) => n.f)).toEqual(['§ 823', '§ 824']);
+      await openHandfiles(deviceB);
+      await expect(await normsShown(deviceB)).toHaveText([/^§ 823 Schadensersatzpflicht/, /^§ 824 Kreditgefährdung/]);
+      // Device A, after its refresh, too.
+      await openHandfiles(deviceA);
+      await expect(await normsShown(deviceA)).toHaveText([/^§ 823 Schadensersatzpflicht/]);
+      await deviceA.getByRole('button', { name: 'Aktualisieren' }).click();
+      await expect(await normsShown(deviceA)).toHaveText([/^§ 823 Schadensersatzpflicht/, /^§ 824 Kreditgefährdung/]);
+
+      // Device A deletes the handfile; device B's next change of it says so and does not bring it back.
+      await deviceA.getByRole('button', { name: 'Handaktenmenü' }).click();
+      await deviceA.getByRole('menuitem', { name: "'Gemeinsam' löschen" }).click();
+      await deviceA.getByRole('dialog', { name: 'HANDAKTE LÖSCHEN' }).getByRole('button', { name: 'Löschen' }).click();
+      await expect(deviceA.getByRole('heading', { name: 'KEINE HANDAKTEN' })).toBeVisible();
+      await expect.poll(() => handfiles()).toEqual([]);
+      await deviceB.getByRole('button', { name: 'Handaktenmenü' }).click();
+      await deviceB.getByRole('menuitem', { name: "'Gemeinsam' umbenennen" }).click();
+      await deviceB.getByRole('dialog', { name: 'HANDAKTE UMBENENNEN' }).getByRole('textbox').fill('Wieder da?');
+      await deviceB.getByRole('button', { name: 'Speichern' }).click();
+      await expect(
+        deviceB.getByText("Die Handakte 'Gemeinsam' wurde inzwischen auf einem anderen Gerät gelöscht."),
+      ).toBeVisible();
+      await expect(deviceB.getByRole('heading', { name: 'KEINE HANDAKTEN' })).toBeVisible();
+      expect(handfiles()).toEqual([]);
+    } finally {
+      await contextB.close();
+    }
+  });
+
+  test('every handfile dialog keeps its focus and its Escape after a refused write', async ({ page }) => {
+    standIn.server.createAccount({ email: EMAIL, password: PASSWORD, verified: true });
+    await storeHandfile(standIn.server, { t: 'Klausur', i: 0, l: [] });
+    await page.goto('/');
+    await setOpenBooks(page, [BGB], BGB, [BGB_823]);
+    await page.reload();
+    await signIn(page);
+    const refuse = (path: string) => annotationKnob(page, `/dev/annotation-status?status=500&count=1&only=${path}`);
+
+    // Renaming: the refusal is said, the button keeps the focus, and Escape closes the dialog.
+    await navbar(page, 'handfiles').click();
+    await page.getByRole('button', { name: 'Handaktenmenü' }).click();
+    await page.getByRole('menuitem', { name: "'Klausur' umbenennen" }).click();
+    const rename = page.getByRole('dialog', { name: 'HANDAKTE UMBENENNEN' });
+    await rename.getByRole('textbox', { name: 'Titel' }).fill('Examen');
+    await refuse('/api/update-handfile/');
+    await rename.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.getByText('Handakte konnte nicht umbenannt werden.')).toBeVisible();
+    await expect(rename.getByRole('button', { name: 'Speichern' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(rename).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveText(['Klausur']);
+
+    // Deleting, the same way.
+    await page.getByRole('button', { name: 'Handaktenmenü' }).click();
+    await page.getByRole('menuitem', { name: "'Klausur' löschen" }).click();
+    const remove = page.getByRole('dialog', { name: 'HANDAKTE LÖSCHEN' });
+    await refuse('/api/delete-handfile/');
+    await remove.getByRole('button', { name: 'Löschen' }).click();
+    await expect(page.getByText('Handakte konnte nicht gelöscht werden.')).toBeVisible();
+    await expect(remove.getByRole('button', { name: 'Löschen' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(remove).toHaveCount(0);
+
+    // Adding a norm from the sheet, to the handfile and to a new one.
+    await navbar(page, 'leseansicht').click();
+    await normMenu(page, page.locator(`[data-norm-index="${BGB_823}"]`), 'Zu Handakte hinzufügen');
+    const sheet = page.getByRole('dialog', { name: 'HANDAKTE AUSWÄHLEN' });
+    await refuse('/api/update-handfile/');
+    await sheet.getByRole('button', { name: 'Klausur' }).click();
+    await expect(page.getByText('Die Norm konnte nicht hinzugefügt werden.')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Klausur' })).toBeFocused();
+    await sheet.getByRole('button', { name: 'Neue Handakte erstellen' }).click();
+    const add = page.getByRole('dialog', { name: 'HANDAKTE HINZUFÜGEN' });
+    await add.getByRole('textbox', { name: 'Titel' }).fill('Deliktsrecht');
+    await refuse('/api/add-handfile');
+    await add.getByRole('button', { name: 'Hinzufügen' }).click();
+    await expect(page.getByText('Handakte konnte nicht erstellt werden.')).toBeVisible();
+    await expect(add.getByRole('button', { name: 'Hinzufügen' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(add).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    // Nothing was written, and nothing is lost.
+    expect(handfiles()).toMatchObject([{ t: 'Klausur', i: 0, l: [] }]);
   });
 
   test('imports a legacy handfile of the preferences once, at the first sign-in', async ({ page }) => {

@@ -81,6 +81,8 @@ test.describe('notes', () => {
     await annotationKnob(page, '/dev/annotation-status?status=500&count=1&only=/api/update-note/');
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByText('Notiz konnte nicht geändert werden.')).toBeVisible();
+    // The button keeps the focus, so the keyboard user is where they were.
+    await expect(page.getByRole('button', { name: 'Speichern' })).toBeFocused();
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByRole('tab', { name: 'Haftung', exact: true })).toBeVisible();
 

@@ -12,6 +12,8 @@ import { NoteBloc } from './blocs/note_bloc';
 import { CareerFilterBloc } from './blocs/career_filter_bloc';
 import { EmployerBloc } from './blocs/employer_bloc';
 import { JobsBloc } from './blocs/jobs_bloc';
+import { ANNOTATION_CHANNEL, AnnotationTabs } from './blocs/annotation_tabs';
+import { tabChannels } from './platform/tab_channel';
 
 /** The app-wide objects made with the first screen that the later ones follow. */
 export interface StartObjects {
@@ -37,6 +39,8 @@ export class DeferredAppObjects {
   private _careerFilterBloc: CareerFilterBloc | undefined;
   private _employerBloc: EmployerBloc | undefined;
   private _jobsBloc: JobsBloc | undefined;
+  /** The user's other open tabs of this browser, told of the annotation writes here. */
+  private readonly annotationTabs: AnnotationTabs;
   private readonly subscriptions: Array<() => void> = [];
 
   constructor({ authenticationBloc: auth, matomoBloc }: StartObjects) {
@@ -52,6 +56,11 @@ export class DeferredAppObjects {
 
     this.noteBloc = new NoteBloc();
     this.follow([auth], () => this.noteBloc.updateAuthBloc(auth));
+
+    this.annotationTabs = new AnnotationTabs(tabChannels().open(ANNOTATION_CHANNEL), auth);
+    this.multiHandfileBloc.connectTabs(this.annotationTabs);
+    this.textmarkingBloc.connectTabs(this.annotationTabs);
+    this.noteBloc.connectTabs(this.annotationTabs);
   }
 
   private follow(sources: ChangeNotifier[], update: () => void): void {
@@ -84,6 +93,7 @@ export class DeferredAppObjects {
   }
 
   dispose(): void {
+    this.annotationTabs.close();
     for (const unsubscribe of this.subscriptions) unsubscribe();
     for (const n of [
       this._legalContentCategoryBloc,

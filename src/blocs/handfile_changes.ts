@@ -268,3 +268,74 @@ function replaced<T>(list: readonly T[], at: number, value: T): T[] {
   next[at] = value;
   return next;
 }
+
+/** The handfile without the norm when it holds it; otherwise unchanged (it was taken out elsewhere). */
+export function withNormRemovedIfHeld(
+  handfile: MultiHandfile,
+  law: LawIdentifier,
+  norm: RegularNormIdentifier,
+): MultiHandfile {
+  const lawPosition = handfileLawPosition(handfile, law);
+  if (lawPosition < 0 || !handfile.laws[lawPosition]!.norms.some((n) => standsFor(n, norm))) return handfile;
+  return withNormRemoved(handfile, law, norm);
+}
+
+/** A tile opened or closed on this device; it reaches the server with the next write of its handfile. */
+export interface ExpansionChange {
+  readonly law: LawIdentifier;
+  /** Absent for the law's own tile. */
+  readonly norm?: RegularNormIdentifier;
+  readonly expanded: boolean;
+}
+
+/** The handfile with the changes made in their order; a change of a law or norm it does not hold is skipped. */
+export function withExpansions(handfile: MultiHandfile, changes: readonly ExpansionChange[]): MultiHandfile {
+  let result = handfile;
+  for (const change of changes) {
+    const { law, norm, expanded } = change;
+    if (norm) result = withNormExpansion(result, law, norm, expanded);
+    else if (handfileLawPosition(result, law) >= 0) result = withLawExpansion(result, law, expanded);
+  }
+  return result;
+}
+
+/**
+ * The store's list after a download that another tab's write set off: the server's
+ * records in the server's order, except that a handfile this store wrote since the
+ * download began keeps the store's record (or stays out, when the store deleted it), and
+ * one it created since then is kept at the end.
+ */
+export function mergedDownload(
+  current: readonly MultiHandfile[],
+  downloaded: readonly MultiHandfile[],
+  writtenSince: (id: string) => boolean,
+): MultiHandfile[] {
+  const byId = new Map(current.map((h) => [h.id, h] as const));
+  const next: MultiHandfile[] = [];
+  const seen = new Set<string>();
+  for (const record of downloaded) {
+    const id = record.id!;
+    seen.add(id);
+    if (!writtenSince(id)) next.push(record);
+    else if (byId.has(id)) next.push(byId.get(id)!);
+  }
+  for (const record of current) {
+    if (record.id !== undefined && !seen.has(record.id) && writtenSince(record.id)) next.push(record);
+  }
+  return next;
+}
+
+/**
+ * The active position in `next` for the handfile active in `previous`: where that
+ * handfile stands now; when it is gone, one step to the left, not below the first.
+ */
+export function activeIndexAfterChange(
+  previous: readonly MultiHandfile[],
+  active: number,
+  next: readonly MultiHandfile[],
+): number {
+  const id = previous[active]?.id;
+  const at = id === undefined ? -1 : next.findIndex((h) => h.id === id);
+  if (at >= 0) return at;
+  return clampActiveIndex(previous.length === next.length ? active : active - 1, next.length);
+}

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../misc/change_notifier';
-import { HandfileRefusedException } from '../data/exceptions/handfile_exception';
+import { KeyedQueue } from '../misc/keyed_queue';
+import { HandfileGoneException, HandfileRefusedException } from '../data/exceptions/handfile_exception';
 import { MultiHandfileRepository } from '../data/repositories/multi_handfile_repository';
 import { SingleHandfileRepository } from '../data/repositories/single_handfile_repository';
 import { getDocumentId, type Law, type LawIdentifier, type RegularNormIdentifier } from '../model/law';
@@ -14,10 +15,13 @@ import { log } from '../platform/logger';
 import { LoginState, type AuthenticationBloc } from './authentication_bloc';
 import {
   activeIndexAfterAdd,
+  activeIndexAfterChange,
   activeIndexAfterDelete,
   clampActiveIndex,
+  type ExpansionChange,
   importedHandfileLaw,
   legacyDocumentId,
+  mergedDownload,
   planNormAddition,
   renumbered,
   reorderedHandfiles,
@@ -25,13 +29,16 @@ import {
   sortHandfilesByIndex,
   sortLawsByAbbreviation,
   withAcceptedIndexes,
+  withExpansions,
   withLawExpansion,
   withNormAdded,
   withNormExpansion,
   withNormRemoved,
+  withNormRemovedIfHeld,
   withStoredHandfile,
 } from './handfile_changes';
 import { LawBloc } from './law_bloc';
+import type { AnnotationTabs } from './annotation_tabs';
 import type { MatomoBloc } from './matomo_bloc';
 import { SignInChangedException, SignInGeneration, type SignInTicket } from './sign_in_generation';
 
@@ -57,6 +64,14 @@ const EMPTY_HANDFILE: MultiHandfile = { user: '', title: '', laws: [], index: 0 
  * then completes, and fails otherwise (also when the store refuses it before sending: a
  * title that is too long, one handfile too many, a position or norm it does not hold).
  * Answers that arrive after a sign-out or another user's sign-in are dropped.
+ *
+ * The server keeps a handfile as one document and takes it whole, so a write of this
+ * device must not undo what another device wrote since this one downloaded it: a rename,
+ * a norm added or removed is made to the server's copy of that moment (read right before,
+ * one write per handfile at a time), and the store then holds what was written. A
+ * handfile deleted elsewhere meanwhile is dropped here and the write fails with
+ * `HandfileGoneException`; it is not brought back. Other tabs of this browser are told of
+ * every accepted write and download their copy again (`connectTabs`).
  */
 export class MultiHandfileBloc extends ChangeNotifier {
   private _lawBloc: LawSource | undefined;
@@ -79,6 +94,17 @@ export class MultiHandfileBloc extends ChangeNotifier {
   private importing: Promise<void> | undefined;
   /** The legacy handfile was imported in this run; it is never imported twice. */
   private legacyImported = false;
+  /** The writes of one handfile, one after the other: each reads the server's copy and writes it back. */
+  private readonly writes = new KeyedQueue();
+  /** Tiles opened or closed here and not sent yet, per handfile id, oldest first. */
+  private expansions = new Map<string, readonly ExpansionChange[]>();
+  /** Only the latest download that another tab set off is applied, and none older than a download. */
+  private refreshRun = 0;
+  private downloading: Promise<boolean> | undefined;
+  /** Counts accepted writes; per handfile id the count of its last one, so that such a download does not undo a newer write. */
+  private writeCount = 0;
+  private readonly lastWrite = new Map<string, number>();
+  private tabs: AnnotationTabs | undefined;
 
   constructor(
     readonly multiHandfileRepository = new MultiHandfileRepository(),
@@ -99,7 +125,10 @@ export class MultiHandfileBloc extends ChangeNotifier {
     this._lawBloc = lawBloc;
     this._matomoBloc = matomoBloc;
     this.multiHandfileRepository.setAuthenticationBloc(authenticationBloc);
-    this.signIn.follow(authenticationBloc);
+    if (this.signIn.follow(authenticationBloc)) {
+      this.expansions = new Map();
+      this.lastWrite.clear();
+    }
     if (authenticationBloc.loginState === LoginState.loggedIn && this.handfiles.length === 0 && !this.isSyncing()) {
       log.verbose('Syncing all handfiles in MultiHandfileBloc update');
       void this.download().then((downloaded) => {
@@ -119,13 +148,62 @@ export class MultiHandfileBloc extends ChangeNotifier {
     await this.download();
   }
 
+  /** Tells the other tabs of this store's accepted writes, and downloads again when they tell of theirs. */
+  connectTabs(tabs: AnnotationTabs): void {
+    this.tabs = tabs;
+    tabs.follow('handfiles', () => void this.refreshHandfiles());
+  }
+
+  /**
+   * Downloads the handfiles again without emptying the store first, as another tab wrote:
+   * a handfile written here since the download began keeps this store's record, the active
+   * handfile stays active wherever it stands now, and a failure keeps what is shown.
+   */
+  async refreshHandfiles(): Promise<void> {
+    if (this.authenticationBloc?.loginState !== LoginState.loggedIn) return;
+    // A download under way may have been answered before the other tab's write.
+    if (this.isSyncing()) await this.downloading;
+    const run = ++this.refreshRun;
+    const ticket = this.signIn.ticket();
+    const startedAt = this.writeCount;
+    let downloaded: MultiHandfile[] | undefined;
+    try {
+      downloaded = await this.multiHandfileRepository.getAllHandfiles();
+    } catch (e) {
+      log.error('Failed to refresh Handfiles.', e);
+      return;
+    }
+    if (run !== this.refreshRun || this.isSyncing() || !ticket.isCurrent() || downloaded === undefined) return;
+    const writtenSince = (id: string) => (this.lastWrite.get(id) ?? 0) > startedAt;
+    const next = this.withUnsentExpansions(
+      mergedDownload(this.handfiles, sortHandfilesByIndex(downloaded), writtenSince),
+    );
+    this.activeHandfileIndex = activeIndexAfterChange(this.handfiles, this.activeHandfileIndex, next);
+    this.handfiles = next;
+    this.notifyListeners();
+  }
+
+  /** Notes an accepted write of these handfiles and tells the other tabs. */
+  private written(...ids: readonly string[]): void {
+    this.writeCount++;
+    for (const id of ids) this.lastWrite.set(id, this.writeCount);
+    this.tabs?.announce('handfiles');
+  }
+
   private isSyncing(): boolean {
     return this.isLoading && this.syncTicket?.isCurrent() === true;
   }
 
   /** True when a download of the current sign-in filled the store. */
-  private async download(): Promise<boolean> {
+  private download(): Promise<boolean> {
+    this.downloading = this.runDownload();
+    return this.downloading;
+  }
+
+  private async runDownload(): Promise<boolean> {
     const run = ++this.syncRun;
+    // A download another tab set off and still under way is older than this one.
+    this.refreshRun++;
     const ticket = this.signIn.ticket();
     this.syncTicket = ticket;
     this.handfiles = NO_HANDFILES;
@@ -137,7 +215,7 @@ export class MultiHandfileBloc extends ChangeNotifier {
       log.error('Failed to sync Handfiles. ', e);
     }
     if (run !== this.syncRun || !ticket.isCurrent()) return false;
-    this.handfiles = downloaded ? sortHandfilesByIndex(downloaded) : NO_HANDFILES;
+    this.handfiles = downloaded ? this.withUnsentExpansions(sortHandfilesByIndex(downloaded)) : NO_HANDFILES;
     this.activeHandfileIndex = clampActiveIndex(this.activeHandfileIndex, this.handfiles.length);
     this.isLoading = false;
     this.notifyListeners();
@@ -243,14 +321,14 @@ export class MultiHandfileBloc extends ChangeNotifier {
     if (this.handfiles.some((h) => h.id === stored.id)) return;
     this.activeHandfileIndex = activeIndexAfterAdd(this.activeHandfileIndex, this.handfiles.length);
     this.handfiles = [...this.handfiles, stored];
+    this.written(stored.id!);
     this.notifyListeners();
   }
 
   /** Renames the handfile at `index` once the server accepted the new title. */
   async updateHandfileTitle(title: string, index: number): Promise<void> {
     checkTitle(title);
-    const handfile = this.handfileAt(index);
-    await this.storeWhole({ ...handfile, title }, requireId(handfile));
+    await this.rewrite(requireId(this.handfileAt(index)), (fresh) => ({ ...fresh, title }));
   }
 
   /**
@@ -260,13 +338,16 @@ export class MultiHandfileBloc extends ChangeNotifier {
    */
   async deleteHandfile(index: number): Promise<void> {
     const id = requireId(this.handfileAt(index));
+    const ticket = this.signIn.ticket();
     try {
       await this.signIn.guard('delete handfile', () => this.multiHandfileRepository.deleteHandfile(EMPTY_HANDFILE, id));
     } catch (e) {
       log.error('Failed to delete Handfile.', e);
-      throw e;
+      // Deleted elsewhere already: what the user asked for is done.
+      if (!(await this.isGoneFromServer(id, ticket))) throw e;
     }
     log.debug(`Handfile deleted with ID: ${id}`);
+    this.written(id);
     const countBefore = this.handfiles.length;
     const remaining = this.handfiles.filter((h) => h.id !== id);
     if (remaining.length === countBefore) return;
@@ -290,17 +371,23 @@ export class MultiHandfileBloc extends ChangeNotifier {
     try {
       for (const handfile of next) {
         const id = requireId(handfile);
-        const answered = await this.multiHandfileRepository.updateHandfileIndex({ index: handfile.index }, id);
+        const answered = await this.writes.run(id, () =>
+          this.multiHandfileRepository.updateHandfileIndex({ index: handfile.index }, id),
+        );
         if (!ticket.isCurrent()) throw new SignInChangedException('reorder handfiles');
         log.debug(`Handfile updated with ID: ${answered}`);
         accepted.set(id, handfile.index);
       }
     } catch (e) {
       log.error('Failed to update Handfile.', e);
-      if (ticket.isCurrent()) this.handfiles = withAcceptedIndexes(this.handfiles, accepted);
+      if (ticket.isCurrent() && accepted.size > 0) {
+        this.handfiles = withAcceptedIndexes(this.handfiles, accepted);
+        this.written(...accepted.keys());
+      }
       throw e;
     }
     this.handfiles = reorderedHandfiles(this.handfiles, next);
+    this.written(...accepted.keys());
     this.notifyListeners();
   }
 
@@ -309,33 +396,112 @@ export class MultiHandfileBloc extends ChangeNotifier {
    * the law's order. A norm already there sends the handfile unchanged.
    */
   async addNormToHandfile(index: number, law: LawIdentifier, norm: RegularNormIdentifier): Promise<void> {
-    const id = requireId(this.handfileAt(index));
-    const plan = planNormAddition(this.handfileAt(index), law, norm);
-    const loaded = plan.kind === 'sort' ? await this.requireLawBloc().getLaw(plan.documentId) : undefined;
-    // The law may have taken a while; the change is made to the handfile as it is now.
-    const current = this.handfiles.find((h) => h.id === id);
-    if (!current) throw new HandfileRefusedException(`The handfile ${id} is gone`);
-    await this.storeWhole(withNormAdded(current, law, norm, loaded), id);
+    const handfile = this.handfileAt(index);
+    const id = requireId(handfile);
+    // Loaded before the server's copy is read, so that little time passes between reading and writing it.
+    let loaded = planNormAddition(handfile, law, norm).kind === 'sort' ? await this.loadLaw(law) : undefined;
+    await this.rewrite(id, async (fresh) => {
+      if (!loaded && planNormAddition(fresh, law, norm).kind === 'sort') loaded = await this.loadLaw(law);
+      return withNormAdded(fresh, law, norm, loaded);
+    });
   }
 
-  /** Takes the norm out of the active handfile, with its law entry when it was the law's only norm. */
+  /**
+   * Takes the norm out of the active handfile, with its law entry when it was the law's
+   * only norm. A norm that another device took out already leaves the server's copy as it is.
+   */
   async removeNormFromHandfile(law: LawIdentifier, norm: RegularNormIdentifier): Promise<void> {
     const handfile = this.handfileAt(this.activeHandfileIndex);
-    await this.storeWhole(withNormRemoved(handfile, law, norm), requireId(handfile));
+    // Fails, sending nothing, for a law or norm the handfile does not hold here.
+    withNormRemoved(handfile, law, norm);
+    await this.rewrite(requireId(handfile), (fresh) => withNormRemovedIfHeld(fresh, law, norm));
   }
 
-  private async storeWhole(changed: MultiHandfile, id: string): Promise<void> {
+  private loadLaw(law: LawIdentifier): Promise<Law> {
+    return this.requireLawBloc().getLaw(getDocumentId(law));
+  }
+
+  /**
+   * Writes the whole handfile `id` as `change` makes it from the server's current copy
+   * (with the tiles opened or closed here), after the writes of that handfile queued
+   * before; the store then holds what was written.
+   */
+  private rewrite(id: string, change: (fresh: MultiHandfile) => MultiHandfile | Promise<MultiHandfile>): Promise<void> {
+    // Taken at the call: a write queued behind others must not run for the next user.
+    const ticket = this.signIn.ticket();
+    return this.writes.run(id, async () => {
+      try {
+        if (!ticket.isCurrent()) throw new SignInChangedException('update handfile');
+        const unsent = this.expansions.get(id) ?? [];
+        const changed = await change(withExpansions(await this.serverCopy(id, ticket), unsent));
+        if (!ticket.isCurrent()) throw new SignInChangedException('update handfile');
+        const answered = await this.multiHandfileRepository.updateHandfile(changed, id);
+        if (!ticket.isCurrent()) throw new SignInChangedException('update handfile');
+        log.debug(`Handfile updated with ID: ${answered}`);
+        this.forgetSentExpansions(id, unsent);
+        this.handfiles = withStoredHandfile(this.handfiles, id, this.withUnsent({ ...changed, id: answered }, id));
+        this.written(id);
+        this.notifyListeners();
+      } catch (e) {
+        log.error('Failed to update Handfile.', e);
+        throw e;
+      }
+    });
+  }
+
+  /** The handfile as the server holds it now; when it is gone from there, it is dropped here and the read fails. */
+  private async serverCopy(id: string, ticket: SignInTicket): Promise<MultiHandfile> {
+    const all = await this.multiHandfileRepository.getAllHandfiles();
+    if (!ticket.isCurrent()) throw new SignInChangedException('read handfile');
+    if (all === undefined) throw new HandfileRefusedException('Signed out: the handfile cannot be read');
+    const fresh = all.find((h) => h.id === id);
+    if (fresh) return fresh;
+    const title = this.handfiles.find((h) => h.id === id)?.title ?? '';
+    this.dropDeletedElsewhere(id);
+    throw new HandfileGoneException(title);
+  }
+
+  /** True, having dropped it here, when the server no longer holds the handfile; false when that cannot be told. */
+  private async isGoneFromServer(id: string, ticket: SignInTicket): Promise<boolean> {
     try {
-      const answered = await this.signIn.guard('update handfile', () =>
-        this.multiHandfileRepository.updateHandfile(changed, id),
-      );
-      log.debug(`Handfile updated with ID: ${answered}`);
-      this.handfiles = withStoredHandfile(this.handfiles, id, { ...changed, id: answered });
-      this.notifyListeners();
+      await this.serverCopy(id, ticket);
     } catch (e) {
-      log.error('Failed to update Handfile.', e);
-      throw e;
+      return e instanceof HandfileGoneException;
     }
+    return false;
+  }
+
+  private dropDeletedElsewhere(id: string): void {
+    const remaining = renumbered(this.handfiles.filter((h) => h.id !== id));
+    this.expansions.delete(id);
+    if (remaining.length === this.handfiles.length) return;
+    log.debug(`Handfile ${id} was deleted elsewhere; dropped here.`);
+    this.activeHandfileIndex = activeIndexAfterChange(this.handfiles, this.activeHandfileIndex, remaining);
+    this.handfiles = remaining;
+    this.notifyListeners();
+  }
+
+  private withUnsent(handfile: MultiHandfile, id: string): MultiHandfile {
+    const unsent = this.expansions.get(id);
+    return unsent ? withExpansions(handfile, unsent) : handfile;
+  }
+
+  /** The downloaded handfiles with the tiles opened or closed here; unsent changes of handfiles gone are forgotten. */
+  private withUnsentExpansions(downloaded: readonly MultiHandfile[]): MultiHandfile[] {
+    const ids = new Set(downloaded.map((h) => h.id));
+    for (const id of this.expansions.keys()) if (!ids.has(id)) this.expansions.delete(id);
+    return downloaded.map((h) => (h.id === undefined ? h : this.withUnsent(h, h.id)));
+  }
+
+  private rememberExpansion(id: string | undefined, change: ExpansionChange): void {
+    if (id === undefined) return;
+    this.expansions.set(id, [...(this.expansions.get(id) ?? []), change]);
+  }
+
+  private forgetSentExpansions(id: string, sent: readonly ExpansionChange[]): void {
+    const left = (this.expansions.get(id) ?? []).filter((c) => !sent.includes(c));
+    if (left.length > 0) this.expansions.set(id, left);
+    else this.expansions.delete(id);
   }
 
   /**
@@ -344,14 +510,22 @@ export class MultiHandfileBloc extends ChangeNotifier {
    */
   lawExpansionChanged(law: LawIdentifier, expanded: boolean): void {
     const at = this.activeHandfileIndex;
-    this.replaceSilently(at, withLawExpansion(this.handfileAt(at), law, expanded));
+    const handfile = this.handfileAt(at);
+    const changed = withLawExpansion(handfile, law, expanded);
+    if (changed === handfile) return;
+    this.replaceSilently(at, changed);
+    this.rememberExpansion(handfile.id, { law, expanded });
   }
 
   /** As `lawExpansionChanged`, for a norm's tile; a norm the active handfile does not hold changes nothing. */
   normExpansionChanged(law: LawIdentifier, norm: RegularNormIdentifier, expanded: boolean): void {
     const at = this.activeHandfileIndex;
     const handfile = this.handfiles[at];
-    if (handfile) this.replaceSilently(at, withNormExpansion(handfile, law, norm, expanded));
+    if (!handfile) return;
+    const changed = withNormExpansion(handfile, law, norm, expanded);
+    if (changed === handfile) return;
+    this.replaceSilently(at, changed);
+    this.rememberExpansion(handfile.id, { law, norm, expanded });
   }
 
   private replaceSilently(at: number, handfile: MultiHandfile): void {

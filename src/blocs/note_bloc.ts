@@ -12,6 +12,7 @@ import { isRegularNorm, type RegularNorm } from '../model/norm';
 import type { Note, NoteLawBase, NoteLawIdentifier } from '../model/note';
 import { log } from '../platform/logger';
 import { LoginState, type AuthenticationBloc } from './authentication_bloc';
+import type { AnnotationTabs } from './annotation_tabs';
 import { LawBloc } from './law_bloc';
 import { addLinkNorm, deleteLinkNorm } from './note_links';
 import {
@@ -37,7 +38,8 @@ const NO_LINKED_LAWS: readonly LawBase[] = Object.freeze([]);
  * lists and notes (untouched norm groups keep their identity), so a view can compare
  * what it selected by reference. A write changes the store only once the server has
  * accepted it; its future then completes with what was stored and fails otherwise. Answers
- * that arrive after a sign-out or another user's sign-in are dropped.
+ * that arrive after a sign-out or another user's sign-in are dropped. Other tabs of this
+ * browser are told of every accepted write and download their copy again (`connectTabs`).
  */
 export class NoteBloc extends ChangeNotifier {
   authenticationBloc: AuthenticationBloc | undefined;
@@ -54,6 +56,10 @@ export class NoteBloc extends ChangeNotifier {
   private readonly signIn = new SignInGeneration();
   /** Only the latest sync fills the store. */
   private syncRun = 0;
+  /** Counts accepted writes; per law the count of its last one, so that a refresh does not undo a newer write. */
+  private writes = 0;
+  private readonly lastWrite = new Map<string, number>();
+  private tabs: AnnotationTabs | undefined;
 
   constructor(
     readonly noteRepository = new NoteRepository(),
@@ -108,6 +114,56 @@ export class NoteBloc extends ChangeNotifier {
       (e: unknown) => this.failSync(run, ticket, e),
     );
     return Promise.resolve();
+  }
+
+  /** Tells the other tabs of this store's accepted writes, and downloads again when they tell of theirs. */
+  connectTabs(tabs: AnnotationTabs): void {
+    this.tabs = tabs;
+    tabs.follow('notes', () => void this.refreshNotes());
+  }
+
+  /**
+   * Downloads every note again and regroups them law by law, as another tab wrote; unlike
+   * `syncNotes` it keeps what is shown until its law is regrouped, and a law written here
+   * since the download began keeps this store's group. Completes once applied.
+   */
+  async refreshNotes(): Promise<void> {
+    if (this.authenticationBloc?.loginState !== LoginState.loggedIn) return;
+    const run = ++this.syncRun;
+    const ticket = this.signIn.ticket();
+    const startedAt = this.writes;
+    let documents: NoteLawBase[] | undefined;
+    try {
+      documents = await this.noteRepository.getAllNotes();
+    } catch (e) {
+      this.failSync(run, ticket, e);
+      return;
+    }
+    if (!this.isCurrentSync(run, ticket)) return;
+    const merged = mergeNoteDocuments(documents ?? []);
+    const untouched = (documentId: string) => (this.lastWrite.get(documentId) ?? 0) <= startedAt;
+    await Promise.all(
+      [...merged].map(async ([documentId, record]) => {
+        try {
+          const law = await this.lawBloc.getLaw(documentId, { cache: false });
+          if (this.isCurrentSync(run, ticket) && untouched(documentId)) {
+            this.putLaw(documentId, groupNotesOfLaw(record, law));
+          }
+        } catch {
+          // The law service has logged it; the law's notes stay as they are shown.
+        }
+      }),
+    );
+    if (!this.isCurrentSync(run, ticket)) return;
+    for (const documentId of [...this.laws.keys()]) {
+      if (!merged.has(documentId) && untouched(documentId)) this.removeLaw(documentId);
+    }
+    this.endLoading();
+  }
+
+  private written(documentId: string): void {
+    this.lastWrite.set(documentId, ++this.writes);
+    this.tabs?.announce('notes');
   }
 
   private isCurrentSync(run: number, ticket: SignInTicket): boolean {
@@ -191,6 +247,7 @@ export class NoteBloc extends ChangeNotifier {
       const documentId = getDocumentId(law);
       const { group, position } = withAddedNote(this.laws.get(documentId), law, norm, stored);
       this.putLaw(documentId, group);
+      this.written(documentId);
       this.activeNoteIndex = position;
       this.notifyListeners();
       return stored;
@@ -219,6 +276,7 @@ export class NoteBloc extends ChangeNotifier {
       if (change.problem === 'note not found') log.error('Error: Note could not be updated, because not Note found!');
       if (change.problem === 'norm not found') log.error('Error: Note could not be updated, because not Norm found!');
       this.putLaw(documentId, change.group);
+      this.written(documentId);
       this.notifyListeners();
       return stored;
     } catch (e) {
@@ -245,6 +303,7 @@ export class NoteBloc extends ChangeNotifier {
       } else {
         this.putLaw(documentId, change.group);
       }
+      this.written(documentId);
       if (this.activeNoteIndex > 0) this.activeNoteIndex--;
       this.notifyListeners();
     } catch (e) {

@@ -5,6 +5,7 @@ import { DEFAULT_TEXTMARKING_COLOR } from '../model/colors_io';
 import type { TextMarkLawBase, TextmarkLawIdentifier, Textmarking } from '../model/textmarking';
 import { log } from '../platform/logger';
 import { LoginState, type AuthenticationBloc } from './authentication_bloc';
+import type { AnnotationTabs } from './annotation_tabs';
 import { LawBloc } from './law_bloc';
 import {
   groupTextmarkingsOfLaw,
@@ -31,7 +32,8 @@ const NO_MARKINGS: readonly Textmarking[] = Object.freeze([]);
  * lists (untouched norm groups keep their identity), so a view can compare what it
  * selected by reference. A write changes the store only once the server has accepted it;
  * its future then completes with what was stored and fails otherwise. Answers that arrive
- * after a sign-out or another user's sign-in are dropped.
+ * after a sign-out or another user's sign-in are dropped. Other tabs of this browser are
+ * told of every accepted write and download their copy again (`connectTabs`).
  */
 export class TextmarkingBloc extends ChangeNotifier {
   authenticationBloc: AuthenticationBloc | undefined;
@@ -52,6 +54,7 @@ export class TextmarkingBloc extends ChangeNotifier {
   private writes = 0;
   private readonly lastWrite = new Map<string, number>();
   private colorChoices = 0;
+  private tabs: AnnotationTabs | undefined;
 
   constructor(
     readonly textmarkingRepository = new TextmarkingRepository(),
@@ -137,6 +140,12 @@ export class TextmarkingBloc extends ChangeNotifier {
       (e: unknown) => this.failSync(run, ticket, e),
     );
     return Promise.resolve();
+  }
+
+  /** Tells the other tabs of this store's accepted writes, and downloads again when they tell of theirs. */
+  connectTabs(tabs: AnnotationTabs): void {
+    this.tabs = tabs;
+    tabs.follow('textmarkings', () => void this.syncTextmarkings());
   }
 
   private isCurrentSync(run: number, ticket: SignInTicket): boolean {
@@ -281,7 +290,7 @@ export class TextmarkingBloc extends ChangeNotifier {
       if (change.group.norms.length === 0) {
         this.removeLaw(documentId);
         if (this.activeTextmarkingLawTabIndex > 0) this.activeTextmarkingLawTabIndex--;
-        this.lastWrite.set(documentId, ++this.writes);
+        this.written(documentId);
       } else {
         this.putWrittenLaw(documentId, change.group);
       }
@@ -306,7 +315,12 @@ export class TextmarkingBloc extends ChangeNotifier {
 
   private putWrittenLaw(documentId: string, group: TextmarkLawIdentifier): void {
     this.putLaw(documentId, group);
+    this.written(documentId);
+  }
+
+  private written(documentId: string): void {
     this.lastWrite.set(documentId, ++this.writes);
+    this.tabs?.announce('textmarkings');
   }
 
   private putLaw(documentId: string, group: TextmarkLawIdentifier): void {

@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import {
   activeIndexAfterAdd,
+  activeIndexAfterChange,
   activeIndexAfterDelete,
   importedHandfileLaw,
+  mergedDownload,
   reorderedHandfiles,
   slicedLawForHandfileLaw,
   sortHandfileNorms,
   sortHandfilesByIndex,
   sortLawsByAbbreviation,
   withAcceptedIndexes,
+  withExpansions,
   withLawExpansion,
   withNormAdded,
   withNormExpansion,
   withNormRemoved,
+  withNormRemovedIfHeld,
   withStoredHandfile,
 } from '../../src/blocs/handfile_changes';
 import { LawParser } from '../../src/data/parsers/law_parser';
@@ -119,6 +123,30 @@ describe('adding and removing norms', () => {
     expect(withNormExpansion(open, XYZ, { urlParameter: '5' }, true)).toBe(open);
   });
 
+  it('leaves a handfile as it is when the norm was taken out elsewhere', () => {
+    expect(withNormRemovedIfHeld(withAbc, ABC, { urlParameter: '9' })).toBe(withAbc);
+    expect(withNormRemovedIfHeld(withAbc, XYZ, { urlParameter: '1' })).toBe(withAbc);
+    expect(designations(withNormRemovedIfHeld(withAbc, ABC, { urlParameter: '1' }).laws[0]!.norms)).toEqual(['§ 5']);
+  });
+
+  it('makes the tile changes of this device on another copy, in their order, skipping what it lacks', () => {
+    const changes = [
+      { law: ABC, expanded: true },
+      { law: ABC, norm: { urlParameter: '5' }, expanded: true },
+      { law: ABC, norm: { urlParameter: '1' }, expanded: true },
+      { law: ABC, norm: { urlParameter: '1' }, expanded: false },
+      { law: XYZ, expanded: true },
+      { law: ABC, norm: { urlParameter: '9' }, expanded: true },
+    ];
+    const changed = withExpansions(withAbc, changes);
+    expect(changed.laws.map((l) => l.isExpanded)).toEqual([true]);
+    expect(changed.laws[0]!.norms.map((n) => [n.designation, n.isExpanded])).toEqual([
+      ['§ 1', false],
+      ['§ 5', true],
+    ]);
+    expect(withExpansions(withAbc, [])).toBe(withAbc);
+  });
+
   it('slices the law to the handfile law, in law order, expanded as the entries are', () => {
     const handfileLaw = newHandfileLaw(ABC, [entry('§ 5', '5', true), entry('§ 1', '1'), entry('weg', '99')]);
     const sliced = slicedLawForHandfileLaw(law, handfileLaw);
@@ -190,6 +218,15 @@ describe('the active handfile', () => {
     if (count > 0) expect(activeIndexAfterDelete(active, count)).toBe(afterDelete);
   });
 
+  it('follows its handfile when others go, and moves one step left when it goes itself', () => {
+    const [a, b, c] = [handfile('A'), handfile('B'), handfile('C')];
+    expect(activeIndexAfterChange([a, b, c], 2, [a, c])).toBe(1);
+    expect(activeIndexAfterChange([a, b, c], 1, [a, c])).toBe(0);
+    expect(activeIndexAfterChange([a, b, c], 0, [b, c])).toBe(0);
+    expect(activeIndexAfterChange([a, b, c], 0, [c, b, a])).toBe(2);
+    expect(activeIndexAfterChange([a], 0, [])).toBe(0);
+  });
+
   it('stays a valid position when it was out of range', () => {
     expect(activeIndexAfterAdd(7, 3)).toBe(3);
     expect(activeIndexAfterDelete(7, 3)).toBe(1);
@@ -228,6 +265,23 @@ describe('reorder bookkeeping', () => {
       ['C', 0],
     ]);
     expect(result[0]).toBe(a);
+  });
+
+  it('takes a download another tab set off, keeping what this store wrote since it began', () => {
+    const [a, b, c, d] = ['A', 'B', 'C', 'D'].map((title, index) => handfile(title, { index }));
+    const renamedHere = { ...b!, title: 'B hier' };
+    const createdHere = handfile('E', { index: 4 });
+    const current = [a!, renamedHere, createdHere];
+    // The server: A renamed elsewhere, B as it was before the rename here, C new from elsewhere, D deleted here.
+    const downloaded = [{ ...a!, title: 'A dort' }, b!, c!, d!];
+    const written = new Set(['id-B', 'id-D', 'id-E']);
+    expect(mergedDownload(current, downloaded, (id) => written.has(id)).map((h) => h.title)).toEqual([
+      'A dort',
+      'B hier',
+      'C',
+      'E',
+    ]);
+    expect(mergedDownload(current, downloaded, () => false).map((h) => h.title)).toEqual(['A dort', 'B', 'C', 'D']);
   });
 
   it('puts an accepted write in the place of its handfile, and ignores one that is gone', () => {

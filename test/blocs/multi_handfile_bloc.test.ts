@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoginState, type AuthenticationBloc } from '../../src/blocs/authentication_bloc';
 import { LawBloc } from '../../src/blocs/law_bloc';
 import { IMPORTED_HANDFILE_TITLE, MultiHandfileBloc } from '../../src/blocs/multi_handfile_bloc';
+import { SignInChangedException } from '../../src/blocs/sign_in_generation';
+import { HandfileGoneException } from '../../src/data/exceptions/handfile_exception';
 import { LEGACY_HANDFILE_KEY } from '../../src/data/repositories/single_handfile_repository';
 import type { LawIdentifier, RegularNormIdentifier } from '../../src/model/law';
 import type { MultiHandfile } from '../../src/model/multi_handfile';
@@ -249,14 +251,15 @@ describe('writing handfiles', () => {
     expect(store.bloc.handfiles[0]!.laws[0]!.norms).toHaveLength(1);
   });
 
-  it.each<[string, AnnotationFault, 'add' | 'rename' | 'add norm' | 'remove norm' | 'delete']>([
-    ['a refused add', { kind: 'status', status: 500 }, 'add'],
-    ['an add answered without "_id"', { kind: 'missing-id' }, 'add'],
-    ['a rename answered with an HTML page', { kind: 'non-json' }, 'rename'],
-    ['a refused norm addition', { kind: 'status', status: 404 }, 'add norm'],
-    ['a norm removal without answer', { kind: 'delay', ms: 5_000 }, 'remove norm'],
-    ['a refused delete', { kind: 'status', status: 500 }, 'delete'],
-  ])('changes nothing on %s and fails the write', async (_name, fault, write) => {
+  it.each<[string, AnnotationFault, 'add' | 'rename' | 'add norm' | 'remove norm' | 'delete', string]>([
+    ['a refused add', { kind: 'status', status: 500 }, 'add', '/api/add-handfile'],
+    ['an add answered without "_id"', { kind: 'missing-id' }, 'add', '/api/add-handfile'],
+    ['a rename answered with an HTML page', { kind: 'non-json' }, 'rename', '/api/update-handfile/'],
+    ['a rename whose read of the server copy is refused', { kind: 'status', status: 500 }, 'rename', '/api/get-'],
+    ['a refused norm addition', { kind: 'status', status: 404 }, 'add norm', '/api/update-handfile/'],
+    ['a norm removal without answer', { kind: 'delay', ms: 5_000 }, 'remove norm', '/api/update-handfile/'],
+    ['a refused delete', { kind: 'status', status: 500 }, 'delete', '/api/delete-handfile/'],
+  ])('changes nothing on %s and fails the write', async (_name, fault, write, only) => {
     overrideSettings({ apiTimeoutMs: 300 });
     const token = account();
     await serverHandfile(token, {
@@ -265,7 +268,7 @@ describe('writing handfiles', () => {
     });
     const store = await syncedStore(token);
     const before = store.bloc.handfiles;
-    server().setAnnotationKnob({ fault, count: 1 });
+    server().setAnnotationKnob({ fault, count: 1, only });
     const writes = {
       add: () => store.bloc.addHandfile('B'),
       rename: () => store.bloc.updateHandfileTitle('Neu', 0),
@@ -383,6 +386,166 @@ describe('deleting and reordering', () => {
     await store.bloc.deleteHandfile(2);
     expect(store.bloc.activeHandfileIndex).toBe(0);
     expect(titles(store.bloc.handfiles)).toEqual(['A', 'B', 'D']);
+  });
+});
+
+describe('a handfile changed on two devices', () => {
+  const entries = (document: ReturnType<typeof stored>[number] | undefined) =>
+    document?.l.map((l) => [l.e, l.j.map((n) => n.f)]);
+  const lawsOf = (store: Store) =>
+    store.bloc.handfiles[0]!.laws.map((l) => [l.officialAbbreviation, l.norms.map((n) => n.designation)]);
+
+  /** Device A and device B of one user, both holding the handfile "Gemeinsam" with § 5 LeseSG. */
+  async function twoDevices(): Promise<{ a: Store; b: Store; id: string }> {
+    const token = account();
+    const id = await serverHandfile(token, {
+      t: 'Gemeinsam',
+      i: 0,
+      l: [{ c: 'bund', d: 'lesesg', e: 'LeseSG', x: false, j: [{ f: '§ 5', u: '5', x: false }] }],
+    });
+    const a = await syncedStore(token);
+    const b = await syncedStore(server().issueToken('max@example.org'));
+    return { a, b, id };
+  }
+
+  it('keeps what the other device wrote: each change is made to the server copy of its moment', async () => {
+    const { a, b } = await twoDevices();
+    await a.bloc.addNormToHandfile(0, LESESG, norm('1'));
+    await a.bloc.addNormToHandfile(0, LESESGEG, norm('2', 'Art. 2'));
+    // B downloaded before A's additions and still shows § 5 alone; its own addition keeps them.
+    expect(lawsOf(b)).toEqual([['LeseSG', ['§ 5']]]);
+    await b.bloc.addNormToHandfile(0, LESESG, norm('3'));
+    const both = [
+      ['LeseSG', ['§ 1', '§ 3', '§ 5']],
+      ['LeseSGEG', ['Art. 2']],
+    ];
+    expect(entries(stored()[0])).toEqual(both);
+    // B holds what it wrote, A's norms included.
+    expect(lawsOf(b)).toEqual(both);
+
+    // A renames; B, not knowing of it, takes § 1 out: the new title stays.
+    await a.bloc.updateHandfileTitle('Deliktsrecht', 0);
+    await b.bloc.removeNormFromHandfile(LESESG, norm('1'));
+    expect(stored()[0]).toMatchObject({ t: 'Deliktsrecht' });
+    expect(entries(stored()[0])).toEqual([
+      ['LeseSG', ['§ 3', '§ 5']],
+      ['LeseSGEG', ['Art. 2']],
+    ]);
+    expect(titles(b.bloc.handfiles)).toEqual(['Deliktsrecht']);
+
+    // A norm that the other device took out already is not an error: the server copy stays.
+    await a.bloc.syncHandfiles();
+    await b.bloc.removeNormFromHandfile(LESESG, norm('3'));
+    await a.bloc.removeNormFromHandfile(LESESG, norm('3'));
+    expect(entries(stored()[0])).toEqual([
+      ['LeseSG', ['§ 5']],
+      ['LeseSGEG', ['Art. 2']],
+    ]);
+    // B's renaming keeps the position the server gave it, not the one B last saw.
+    expect(stored()[0]!.i).toBe(0);
+  });
+
+  it('runs the writes of one handfile one after the other, so that none undoes another', async () => {
+    const { a } = await twoDevices();
+    server().clearRequests();
+    await Promise.all([
+      a.bloc.addNormToHandfile(0, LESESG, norm('1')),
+      a.bloc.addNormToHandfile(0, LESESGEG, norm('2', 'Art. 2')),
+      a.bloc.updateHandfileTitle('Neu', 0),
+    ]);
+    expect(stored()[0]).toMatchObject({ t: 'Neu' });
+    expect(entries(stored()[0])).toEqual([
+      ['LeseSG', ['§ 1', '§ 5']],
+      ['LeseSGEG', ['Art. 2']],
+    ]);
+    // Each write read the server's copy right before it, after the one queued before it.
+    expect(handfileRequests().map((r) => r.path.replace(/[0-9a-f]{24}$/, ':id'))).toEqual([
+      '/api/get-handfiles',
+      '/api/update-handfile/:id',
+      '/api/get-handfiles',
+      '/api/update-handfile/:id',
+      '/api/get-handfiles',
+      '/api/update-handfile/:id',
+    ]);
+  });
+
+  it('drops a handfile deleted elsewhere instead of writing it back, and says so', async () => {
+    const { a, b, id } = await twoDevices();
+    await a.bloc.addHandfile('Zweite');
+    await b.bloc.syncHandfiles();
+    b.bloc.setActiveHandfileIndex(1);
+    await a.bloc.deleteHandfile(0);
+    await vi.waitFor(() => expect(stored().map((d) => [d.t, d.i])).toEqual([['Zweite', 0]]));
+
+    const notified = b.notified();
+    const adding = b.bloc.addNormToHandfile(0, LESESG, norm('1'));
+    await expect(adding).rejects.toThrow(HandfileGoneException);
+    await expect(adding).rejects.toThrow("The handfile 'Gemeinsam' was deleted elsewhere");
+    // Only the one deleted elsewhere is gone; the active handfile stays the active one.
+    expect(b.bloc.handfiles.map((h) => [h.title, h.index])).toEqual([['Zweite', 0]]);
+    expect(b.bloc.activeHandfileIndex).toBe(0);
+    expect(b.notified()).toBe(notified + 1);
+    expect(stored().map((d) => d.t)).toEqual(['Zweite']);
+    expect(posts().filter((r) => r.path.endsWith(id))).toHaveLength(1);
+  });
+
+  it('takes a delete of a handfile deleted elsewhere as done', async () => {
+    const { a, b } = await twoDevices();
+    await a.bloc.deleteHandfile(0);
+    await b.bloc.deleteHandfile(0);
+    expect(b.bloc.handfiles).toEqual([]);
+    expect(t.logs.messages('error')).toContain('Failed to delete Handfile.');
+    // A delete refused while the handfile is still there fails as before.
+    const c = await syncedStore(server().issueToken('max@example.org'));
+    await c.bloc.addHandfile('Neu');
+    server().setAnnotationKnob({ fault: { kind: 'status', status: 500 }, count: 1, only: '/api/delete-handfile/' });
+    await expect(c.bloc.deleteHandfile(0)).rejects.toThrow();
+    expect(titles(c.bloc.handfiles)).toEqual(['Neu']);
+  });
+
+  it('sends the tiles opened here with the next write, also after a download', async () => {
+    const { a, b } = await twoDevices();
+    b.bloc.lawExpansionChanged(LESESG, true);
+    b.bloc.normExpansionChanged(LESESG, norm('5'), true);
+    await a.bloc.addNormToHandfile(0, LESESG, norm('1'));
+    await b.bloc.syncHandfiles();
+    // The download brings A's norm, and the tiles stay as B left them.
+    const law = () => b.bloc.handfiles[0]!.laws[0]!;
+    expect(law().isExpanded).toBe(true);
+    expect(law().norms.map((n) => [n.designation, n.isExpanded])).toEqual([
+      ['§ 1', false],
+      ['§ 5', true],
+    ]);
+    await b.bloc.updateHandfileTitle('Offen', 0);
+    const [document] = server()
+      .annotationDocuments('handfiles', 'max@example.org')
+      .map((d) => JSON.parse(d) as { l: { x: boolean; j: { f: string; x: boolean }[] }[] });
+    expect(document!.l[0]!.x).toBe(true);
+    expect(document!.l[0]!.j.map((n) => [n.f, n.x])).toEqual([
+      ['§ 1', false],
+      ['§ 5', true],
+    ]);
+    // Sent: A's next write from the server copy keeps them, and B has nothing left to send.
+    await a.bloc.updateHandfileTitle('Zu', 0);
+    b.bloc.lawExpansionChanged(LESESG, false);
+    await b.bloc.syncHandfiles();
+    expect(law().isExpanded).toBe(false);
+    expect(law().norms.map((n) => n.isExpanded)).toEqual([false, true]);
+  });
+
+  it('sends nothing for another user when the sign-in changes while the server copy is read', async () => {
+    const { a } = await twoDevices();
+    const eva = account('eva@example.org');
+    server().clearRequests();
+    server().setAnnotationKnob({ fault: { kind: 'delay', ms: 200 }, count: 1, only: '/api/get-handfiles' });
+    const late = a.bloc.updateHandfileTitle('Spät', 0);
+    await vi.waitFor(() => expect(handfileRequests()).toHaveLength(1));
+    a.update(signedOut());
+    a.update(signIn(eva));
+    await expect(late).rejects.toThrow(SignInChangedException);
+    await flushPromises();
+    expect(posts()).toEqual([]);
+    expect(stored()[0]).toMatchObject({ t: 'Gemeinsam' });
   });
 });
 
@@ -520,7 +683,8 @@ describe('signing out', () => {
     await expect(late).rejects.toThrow('The sign-in changed');
     await Promise.all(downloads);
     await flushPromises();
-    expect(downloads).toHaveLength(2);
+    // The rename's read of the server's copy, and the two downloads.
+    expect(downloads).toHaveLength(3);
     expect(titles(store.bloc.handfiles)).toEqual(['Von Eva']);
     // The rename did reach the server for Max.
     expect(stored('max@example.org')[0]!.t).toBe('Max spät');

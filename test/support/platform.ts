@@ -21,6 +21,7 @@ import { overrideSettings, resetSettings } from '../../src/platform/settings';
 import type { SqliteDatabase } from '../../src/platform/sqlite';
 import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
 import { MemoryUrlLauncher } from '../../src/platform/url_launcher';
+import { MemoryTabChannels, setTabChannels } from '../../src/platform/tab_channel';
 import { DEFAULT_CORPUS_DIR, startDevServer, type DevServer } from '../../devserver/server';
 
 export const TEST_SERVER = 'http://content.test';
@@ -111,6 +112,8 @@ export function useTestPlatform(
       urlLauncher,
     };
     configurePlatform(services);
+    // Each test's tabs hear only each other.
+    setTabChannels(new MemoryTabChannels());
     const logs = new MemoryLogSink();
     detach = log.attach(logs.sink);
     Object.assign(ctx, {

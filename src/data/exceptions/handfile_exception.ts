@@ -5,3 +5,14 @@ export class HandfileRefusedException extends Error {
     this.name = 'HandfileRefusedException';
   }
 }
+
+/**
+ * The handfile is no longer on the server: it was deleted elsewhere (another device or
+ * tab) before this write could be made. The store has dropped it; nothing was written.
+ */
+export class HandfileGoneException extends Error {
+  constructor(readonly title: string) {
+    super(`The handfile '${title}' was deleted elsewhere`);
+    this.name = 'HandfileGoneException';
+  }
+}

@@ -2,11 +2,15 @@ import { useState } from 'react';
 import { Box, Button, Dialog, DialogContent, Tab, Tabs, Typography } from '@mui/material';
 import { useAppModule, useNavigator } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
+import { BusyButton } from '../layout/busy_button';
 import { ProfileDataForm } from './profile_data_form';
+import { useSnackBar } from './snack_bar';
 
 const DELETE_WARNING =
   'Die Löschung deines Accounts führt dazu, dass alle Deine personalisierten Inhalte (Markierungen, Notizen etc.) auf allen Geräten gelöscht werden, die mit diesem Account verbunden sind. ';
 const DELETE_FINAL = '\u26A0\uFE0F Die Löschung ist endgültig und kann nicht wieder rückgängig gemacht werden.';
+
+export const ACCOUNT_NOT_DELETED = 'Fehler beim Löschen des Profils.';
 
 /** The signed-in view: the profile in one tab, sign-out and deletion in the other. */
 export function LoginScreenLoggedin() {
@@ -17,6 +21,8 @@ export function LoginScreenLoggedin() {
   const { roles, text } = useAppTheme();
   const [tab, setTab] = useState(0);
   const [deleteDialog, setDeleteDialog] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const snackBar = useSnackBar();
 
   const logout = async () => {
     void matomoBloc.analyticsEvent('account', 'profile', 'logout');
@@ -30,10 +36,15 @@ export function LoginScreenLoggedin() {
   };
 
   const deleteAccount = async () => {
+    if (deleting) return;
     void matomoBloc.analyticsEvent('account', 'profile', 'delete-confirm');
+    setDeleting(true);
     try {
       await authenticationBloc.deleteAccount();
     } catch {
+      // The dialog stays open, and says that nothing happened.
+      setDeleting(false);
+      snackBar.show({ text: ACCOUNT_NOT_DELETED });
       return;
     }
     navigator.push('/main_menu');
@@ -104,13 +115,14 @@ export function LoginScreenLoggedin() {
             <u>{DELETE_FINAL}</u>.
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button
+            <BusyButton
               variant="contained"
+              busy={deleting}
               sx={{ bgcolor: roles.accent, color: '#FFFFFF' }}
               onClick={() => void deleteAccount()}
             >
               ACCOUNT LÖSCHEN
-            </Button>
+            </BusyButton>
           </Box>
         </DialogContent>
       </Dialog>

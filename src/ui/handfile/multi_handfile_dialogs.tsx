@@ -2,8 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
+import { HandfileGoneException } from '../../data/exceptions/handfile_exception';
 import { HANDFILE_TITLE_MAX_LENGTH, newHandfileLaw, newHandfileNorm } from '../../model/multi_handfile';
 import { useAppTheme } from '../layout/app_theme';
+import { BusyButton } from '../layout/busy_button';
 import {
   showDetachedView,
   showSnackBar,
@@ -11,6 +13,7 @@ import {
   type DetachedViewContext,
 } from '../norm/detached_view';
 import { useSelect } from '../state/use_select';
+import { handfileFailureText } from './handfile_messages';
 
 /** A dialog of the handfiles: its title centred above the content, its buttons side by side. */
 function HandfileDialog({
@@ -47,14 +50,14 @@ function HandfileDialog({
 function ConfirmButton({ label, busy, onClick }: { label: string; busy: boolean; onClick: () => void }) {
   const { roles, text } = useAppTheme();
   return (
-    <Button
+    <BusyButton
       variant="contained"
-      disabled={busy}
+      busy={busy}
       onClick={onClick}
       sx={{ ...text.button, bgcolor: roles.accent, color: '#FFFFFF', '&:hover': { bgcolor: roles.accent } }}
     >
       {label}
-    </Button>
+    </BusyButton>
   );
 }
 
@@ -182,24 +185,43 @@ export function MultiHandfileAddDialog({ lawIdentifier, normIdentifier, onClose 
   );
 }
 
+/**
+ * The handfile shown at `index` when the dialog opened, and where it stands now: other
+ * tabs and devices may have moved or deleted handfiles meanwhile (-1: it is gone).
+ */
+function useOpenedHandfile(index: number): { title: string; position: () => number } {
+  const { multiHandfileBloc } = useAppModule();
+  const [opened] = useState(() => multiHandfileBloc.handfiles[index]);
+  const id = opened?.id;
+  return {
+    title: opened?.title ?? '',
+    position: () => (id === undefined ? index : multiHandfileBloc.handfiles.findIndex((h) => h.id === id)),
+  };
+}
+
 /** Renames the handfile at `index`; the field starts with its current title. */
 export function MultiHandfileRenameDialog({ index, onClose }: { index: number; onClose: () => void }) {
   const { multiHandfileBloc, matomoBloc } = useAppModule();
   const context = useDetachedViewContext();
-  const [value, setValue] = useState(() => multiHandfileBloc.handfiles[index]?.title ?? '');
+  const opened = useOpenedHandfile(index);
+  const [value, setValue] = useState(opened.title);
   const [busy, setBusy] = useState(false);
 
   const save = async () => {
     if (busy) return;
     setBusy(true);
     try {
-      await multiHandfileBloc.updateHandfileTitle(value.trim(), index);
+      const at = opened.position();
+      if (at < 0) throw new HandfileGoneException(opened.title);
+      await multiHandfileBloc.updateHandfileTitle(value.trim(), at);
       void matomoBloc.analyticsEvent('handfile', 'rename-handfile', 'success');
       onClose();
-    } catch {
+    } catch (e) {
       void matomoBloc.analyticsEvent('handfile', 'rename-handfile', 'error');
-      showSnackBar(context, 'Handakte konnte nicht umbenannt werden.');
-      setBusy(false);
+      showSnackBar(context, handfileFailureText(e, 'Handakte konnte nicht umbenannt werden.'));
+      // A handfile deleted elsewhere cannot be renamed any more.
+      if (e instanceof HandfileGoneException) onClose();
+      else setBusy(false);
     }
   };
 
@@ -229,13 +251,16 @@ export function MultiHandfileDeleteDialog({ index, onClose }: { index: number; o
   const { multiHandfileBloc, matomoBloc } = useAppModule();
   const { text } = useAppTheme();
   const context = useDetachedViewContext();
+  const opened = useOpenedHandfile(index);
   const [busy, setBusy] = useState(false);
 
   const remove = async () => {
     if (busy) return;
     setBusy(true);
     try {
-      await multiHandfileBloc.deleteHandfile(index);
+      const at = opened.position();
+      // Deleted elsewhere already: what was asked for is done.
+      if (at >= 0) await multiHandfileBloc.deleteHandfile(at);
       void matomoBloc.analyticsEvent('handfile', 'delete-handfile', 'success');
       onClose();
     } catch {

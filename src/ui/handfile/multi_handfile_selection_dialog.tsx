@@ -15,6 +15,8 @@ import {
   useDetachedViewContext,
   type DetachedViewContext,
 } from '../norm/detached_view';
+import { HandfileGoneException } from '../../data/exceptions/handfile_exception';
+import { handfileFailureText } from './handfile_messages';
 import { showMultiHandfileAddDialog } from './multi_handfile_dialogs';
 
 export const NEW_HANDFILE_TEXT = 'Neue Handakte erstellen';
@@ -35,9 +37,12 @@ function SheetEntry({
   const { text } = useAppTheme();
   return (
     <Card component="li" elevation={1} sx={{ listStyle: 'none', mb: 1 }}>
+      {/* Refused while busy but still focusable, so the sheet keeps the focus and its Escape. */}
       <ButtonBase
-        disabled={disabled}
-        onClick={onClick}
+        aria-disabled={disabled || undefined}
+        onClick={() => {
+          if (!disabled) onClick();
+        }}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.5, textAlign: 'left' }}
       >
         <Icon sx={{ color, flex: 'none' }} />
@@ -66,6 +71,7 @@ export function MultiHandfileSelectionDialog({
   const context = useDetachedViewContext();
   // The list as it was when the sheet opened; the sheet does not follow later changes.
   const [handfilesList] = useState(() => multiHandfileBloc.getHandfilesList());
+  const [openedIds] = useState(() => multiHandfileBloc.handfiles.map((h) => h.id));
   const [busy, setBusy] = useState(false);
   const event = (name: string) => void matomoBloc.analyticsEvent('handfile', 'add-norm', name);
   const added = (title: string) => {
@@ -77,13 +83,19 @@ export function MultiHandfileSelectionDialog({
   const addTo = async (index: number, title: string) => {
     setBusy(true);
     try {
-      await multiHandfileBloc.addNormToHandfile(index, lawIdentifier, normIdentifier);
+      // Where the chosen handfile stands now: another tab or device may have changed the list.
+      const id = openedIds[index];
+      const at = id === undefined ? index : multiHandfileBloc.handfiles.findIndex((h) => h.id === id);
+      if (at < 0) throw new HandfileGoneException(title);
+      await multiHandfileBloc.addNormToHandfile(at, lawIdentifier, normIdentifier);
       added(title);
     } catch (e) {
       log.error(errorToString(e));
       event('error');
-      showSnackBar(context, 'Die Norm konnte nicht hinzugefügt werden.');
-      setBusy(false);
+      showSnackBar(context, handfileFailureText(e, 'Die Norm konnte nicht hinzugefügt werden.'));
+      // The sheet's list is not followed, so it would still offer the handfile deleted elsewhere.
+      if (e instanceof HandfileGoneException) onClose();
+      else setBusy(false);
     }
   };
 

@@ -10,6 +10,7 @@ import { findMenuNorm } from './norm_menu';
 import { storeHistoryUnawaited } from './norm_history';
 import { RegularNormPopupCases, regularNormPopupCaseOrder } from './regular_norm_popup_cases';
 import { ShareNormBloc, type ShareTarget } from './share_norm_bloc';
+import { handfileFailureText } from '../handfile/handfile_messages';
 
 /** What the norm menu's actions reach: the app-wide objects and the views they open. */
 export interface NormMenuHost extends NavigationContext {
@@ -133,9 +134,9 @@ async function removeFromHandfile(host: NormMenuHost, law: LawIdentifier, norm: 
   let result: 'success' | 'error' = 'success';
   try {
     await host.multiHandfileBloc.removeNormFromHandfile(law, norm);
-  } catch {
+  } catch (e) {
     result = 'error';
-    host.showMessage(NORM_NOT_REMOVED);
+    host.showMessage(handfileFailureText(e, NORM_NOT_REMOVED));
   }
   void host.matomoBloc.analyticsEvent('handfile', 'delete-norm', result);
 }

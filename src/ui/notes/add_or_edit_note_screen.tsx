@@ -10,6 +10,7 @@ import { NOTE_TEXT_MAX_LENGTH, NOTE_TITLE_MAX_LENGTH, NoteFormMode, type Note } 
 import { SnackBarScope, useSnackBar } from '../authentication/snack_bar';
 import { AccountFeatureExplanationView } from '../generic_screens/account_feature_explanation_view';
 import { useAppTheme, type TextStyle } from '../layout/app_theme';
+import { BusyButton } from '../layout/busy_button';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { ExpansionTile } from '../norm/expansion_tile';
@@ -96,6 +97,7 @@ export function AddOrEditNoteView({ lawIdentifier, normIdentifier, mode }: AddOr
     setForm((f) => ({ ...f, linkedLaws: noteBloc.deleteLinkNorm(f.linkedLaws, law, norm) }));
 
   const save = async () => {
+    if (saving) return;
     const formMode = editing ? NoteFormMode.edit_note : NoteFormMode.add_note;
     const titleError = validateNoteTitle(form.title, start.notes, formMode, start.titleBeforeEditing);
     const textError = validateNoteText(form.text);
@@ -165,9 +167,9 @@ export function AddOrEditNoteView({ lawIdentifier, normIdentifier, mode }: AddOr
         <Button variant="text" onClick={() => navigator.pop()}>
           Abbrechen
         </Button>
-        <Button type="submit" variant="contained" disabled={saving} sx={{ bgcolor: roles.accent, color: '#FFFFFF' }}>
+        <BusyButton type="submit" variant="contained" busy={saving} sx={{ bgcolor: roles.accent, color: '#FFFFFF' }}>
           Speichern
-        </Button>
+        </BusyButton>
       </Box>
     </Box>
   );

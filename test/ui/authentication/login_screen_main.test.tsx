@@ -246,7 +246,7 @@ describe('LoginScreenLoggedin', () => {
     expect(matomo.events).toEqual([['account', 'profile', 'logout']]);
   });
 
-  it('asks before deleting; a failed deletion keeps the dialog open, a successful one goes home', async () => {
+  it('asks before deleting; a failed deletion keeps the dialog open and says so, a successful one goes home', async () => {
     const { module, navigator, matomo } = renderLogin();
     setState(module, LoginState.loggedIn);
     const remove = vi
@@ -264,6 +264,7 @@ describe('LoginScreenLoggedin', () => {
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'ACCOUNT LÖSCHEN' }));
     await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('Fehler beim Löschen des Profils.')).toBeTruthy();
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(navigator.top.name).toBe('/login');
 

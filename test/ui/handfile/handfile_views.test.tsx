@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { AppModule } from '../../../src/app_module';
 import { LoginState } from '../../../src/blocs/authentication_bloc';
+import { HandfileGoneException } from '../../../src/data/exceptions/handfile_exception';
 import { LEGACY_HANDFILE_KEY } from '../../../src/data/repositories/single_handfile_repository';
 import type { LawIdentifier, RegularNormIdentifier } from '../../../src/model/law';
 import { newHandfileLaw, newHandfileNorm, type MultiHandfile } from '../../../src/model/multi_handfile';
@@ -94,7 +95,7 @@ describe('handfile dialogs and screens', () => {
     expect(await screen.findByText('Die Norm konnte nicht hinzugefügt werden.')).toBeTruthy();
     expect(matomo.events).toEqual([['handfile', 'add-norm', 'error']]);
     await waitFor(() =>
-      expect(within(sheet).getByRole('button', { name: 'Examen' })).toHaveProperty('disabled', false),
+      expect(within(sheet).getByRole('button', { name: 'Examen' }).getAttribute('aria-disabled')).toBeNull(),
     );
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'Examen' }));
@@ -145,7 +146,7 @@ describe('handfile dialogs and screens', () => {
     expect(await screen.findByText('Handakte konnte nicht umbenannt werden.')).toBeTruthy();
     expect(dialog('HANDAKTE UMBENENNEN')).toBeTruthy();
     await waitFor(() =>
-      expect(within(rename).getByRole('button', { name: 'Speichern' })).toHaveProperty('disabled', false),
+      expect(within(rename).getByRole('button', { name: 'Speichern' }).getAttribute('aria-disabled')).toBeNull(),
     );
     fireEvent.click(within(rename).getByRole('button', { name: 'Speichern' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'HANDAKTE UMBENENNEN' })).toBeNull());
@@ -159,7 +160,7 @@ describe('handfile dialogs and screens', () => {
     fireEvent.click(within(remove).getByRole('button', { name: 'Löschen' }));
     expect(await screen.findByText('Handakte konnte nicht gelöscht werden.')).toBeTruthy();
     await waitFor(() =>
-      expect(within(remove).getByRole('button', { name: 'Löschen' })).toHaveProperty('disabled', false),
+      expect(within(remove).getByRole('button', { name: 'Löschen' }).getAttribute('aria-disabled')).toBeNull(),
     );
     fireEvent.click(within(remove).getByRole('button', { name: 'Löschen' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'HANDAKTE LÖSCHEN' })).toBeNull());
@@ -170,6 +171,67 @@ describe('handfile dialogs and screens', () => {
       ['handfile', 'delete-handfile', 'error'],
       ['handfile', 'delete-handfile', 'success'],
     ]);
+  });
+
+  it('acts on the handfile it opened with when others moved meanwhile, and says when it was deleted elsewhere', async () => {
+    const updateHandfileTitle = vi
+      .fn()
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new HandfileGoneException('Examen'));
+    const addNormToHandfile = vi.fn().mockResolvedValue(undefined);
+    const { context, store } = moduleWith(handfiles('Klausur', 'Examen'), { updateHandfileTitle, addNormToHandfile });
+    const deleteKlausurElsewhere = () =>
+      act(() => {
+        store.handfiles = [{ ...handfiles('Klausur', 'Examen')[1]!, index: 0 }];
+        store.notifyListeners();
+      });
+    act(() => showMultiHandfileRenameDialog(context, 1));
+    // Another tab deleted "Klausur": "Examen" is the first handfile now.
+    deleteKlausurElsewhere();
+    fireEvent.click(within(dialog('HANDAKTE UMBENENNEN')).getByRole('button', { name: 'Speichern' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'HANDAKTE UMBENENNEN' })).toBeNull());
+    expect(updateHandfileTitle).toHaveBeenLastCalledWith('Examen', 0);
+
+    act(() => {
+      store.handfiles = handfiles('Klausur', 'Examen');
+      store.notifyListeners();
+    });
+    act(() => showMultiHandfileSelection(context, LAW, NORM));
+    deleteKlausurElsewhere();
+    fireEvent.click(within(dialog('HANDAKTE AUSWÄHLEN')).getByRole('button', { name: 'Klausur' }));
+    expect(
+      await screen.findByText("Die Handakte 'Klausur' wurde inzwischen auf einem anderen Gerät gelöscht."),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'HANDAKTE AUSWÄHLEN' })).toBeNull());
+    expect(addNormToHandfile).not.toHaveBeenCalled();
+
+    // Deleted on another device: the store found out while writing.
+    act(() => showMultiHandfileRenameDialog(context, 0));
+    fireEvent.click(within(dialog('HANDAKTE UMBENENNEN')).getByRole('button', { name: 'Speichern' }));
+    expect(
+      await screen.findByText("Die Handakte 'Examen' wurde inzwischen auf einem anderen Gerät gelöscht."),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'HANDAKTE UMBENENNEN' })).toBeNull());
+  });
+
+  it('keeps the focus on a busy confirm button and sends nothing more until it is answered', async () => {
+    let refuse: (e: Error) => void = () => undefined;
+    const updateHandfileTitle = vi.fn(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
+    const { context } = moduleWith(handfiles('Klausur'), { updateHandfileTitle });
+    act(() => showMultiHandfileRenameDialog(context, 0));
+    const save = within(dialog('HANDAKTE UMBENENNEN')).getByRole('button', { name: 'Speichern' });
+    act(() => save.focus());
+    fireEvent.click(save);
+    await waitFor(() => expect(save.getAttribute('aria-disabled')).toBe('true'));
+    expect(save).toHaveProperty('disabled', false);
+    expect(document.activeElement).toBe(save);
+    fireEvent.click(save);
+    fireEvent.keyDown(within(dialog('HANDAKTE UMBENENNEN')).getByRole('textbox', { name: 'Titel' }), { key: 'Enter' });
+    expect(updateHandfileTitle).toHaveBeenCalledTimes(1);
+    act(() => refuse(new Error('500')));
+    expect(await screen.findByText('Handakte konnte nicht umbenannt werden.')).toBeTruthy();
+    expect(save.getAttribute('aria-disabled')).toBeNull();
+    expect(document.activeElement).toBe(save);
   });
 
   describe('the handfile screen', () => {
