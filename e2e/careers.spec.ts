@@ -123,8 +123,10 @@ test.describe('careers', () => {
     await expect(grid(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(3);
 
+    // One column: the partner grid builds the cards in and near the view, in list order.
     await page.getByRole('tab', { name: 'PARTNER' }).click();
-    await expect(cards(page)).toHaveCount(8);
+    await expect(cards(page).first()).toHaveAttribute('data-career-card', 'arbeitgeber_seidel-behrens');
+    expect(await cards(page).count()).toBeLessThan(8);
     await expect(filterButton(page)).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'KANZLEIEN' }).click();

@@ -16,15 +16,14 @@ export function EmployerPartnerGridView({ careerListId }: { careerListId: string
   else if (list.status === 'failed') result = <NoInternetScreen />;
   else
     result = (
-      <CareerGrid cellAspectRatio={4 / 3}>
-        {list.value.map((element) => (
-          <EmployerPartnerCard
-            key={keys.get(element)}
-            element={element}
-            matomoEvent={employerMatomoEvent('partner', element)}
-          />
-        ))}
-      </CareerGrid>
+      <CareerGrid
+        items={list.value}
+        cellAspectRatio={4 / 3}
+        itemKey={(element) => keys.get(element)!}
+        renderItem={(element) => (
+          <EmployerPartnerCard element={element} matomoEvent={employerMatomoEvent('partner', element)} />
+        )}
+      />
     );
   return <CareerResultArea>{result}</CareerResultArea>;
 }
