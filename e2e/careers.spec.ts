@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SAMPLE_CORPUS, useStandIn } from './support';
+import { PHONE, SAMPLE_CORPUS, useStandIn } from './support';
 
 // Pages kept under a pushed page stay in the document, hidden: only the shown page counts.
 const cards = (page: Page) => page.locator('[data-career-card]:visible');
@@ -167,5 +167,64 @@ test.describe('careers', () => {
     await expect(page.getByRole('heading', { name: 'EVENT' })).toBeVisible();
     await expect.poll(() => usageEvents('aufruf')).toEqual(['event_karrieretag aufruf']);
     expect(usageEvents('impression')).toHaveLength(22);
+  });
+});
+
+/**
+ * A finger moved over the page through `points` (the first is where it touches down),
+ * one frame apart, sent as the touch screen sends it: the browser decides by itself
+ * whether it scrolls and cancels the pointer.
+ */
+async function touchPath(page: Page, points: ReadonlyArray<readonly [number, number]>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first![0], y: first![1] }] });
+  for (const [x, y] of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A straight swipe from (x, y) by (dx, dy) in ten moves. */
+const straight = (x: number, y: number, dx: number, dy: number) =>
+  Array.from({ length: 11 }, (_, i) => [x + (dx * i) / 10, y + (dy * i) / 10] as const);
+
+test.describe('careers on a touch screen', () => {
+  useStandIn(SAMPLE_CORPUS);
+  test.use({ hasTouch: true, viewport: PHONE });
+  const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
+
+  test('a swipe over the cards changes the tab both ways; an upward one scrolls the cards', async ({ page }) => {
+    await page.goto('/jobs');
+    const card = cards(page).first();
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    const [x, y] = [box.x + box.width * 0.75, box.y + box.height / 2];
+
+    await touchPath(page, straight(x, y, -200, 0));
+    await expect(selectedTab(page)).toHaveText('REFERENDARIAT');
+    await expect(cards(page).first()).toBeVisible();
+    await touchPath(page, straight(x - 200, y, 200, 10));
+    await expect(selectedTab(page)).toHaveText('BERUFSEINSTIEG');
+    // Begun upwards, the browser takes the gesture for a scroll and cancels the pointer;
+    // its end still counts the swipe.
+    await expect(cards(page).first()).toBeVisible();
+    await touchPath(page, [[x, y], [x, y - 10], [x, y - 20], [x, y - 30], ...straight(x, y - 30, -200, 0).slice(1)]);
+    await expect(selectedTab(page)).toHaveText('REFERENDARIAT');
+
+    const scroller = page.locator('[data-career-grid] [data-virtuoso-scroller]');
+    await expect(cards(page).first()).toBeVisible();
+    await touchPath(page, straight(x, y + 100, 0, -300));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect(selectedTab(page)).toHaveText('REFERENDARIAT');
+
+    // The law firms' list on a phone takes swipes as well.
+    await page.goto('/arbeitgeber');
+    await page.getByRole('tab', { name: 'KANZLEIEN' }).click();
+    await expect(page.locator('[data-law-firm-list] [data-career-card]').first()).toBeVisible();
+    await touchPath(page, straight(x - 200, y, 200, 0));
+    await expect(selectedTab(page)).toHaveText('PARTNER');
   });
 });
