@@ -9,6 +9,10 @@ import { careerCardKeys, employerMatomoEvent, LAW_FIRM_LIST_MAX_WIDTH, lawFirmOr
 import { useCareerList } from '../career/career_state';
 import { useSelect } from '../state/use_select';
 import { EmployerInactiveCard, EmployerListTile, EmployerPartnerCard, EmployerStandardCard } from './employer_cards';
+import { EmployerExplanation } from './employer_explanation';
+
+export const LAW_FIRMS_EMPTY_TEXT = 'Hier findest Du in Kürze weitere Kanzleien.';
+export const LAW_FIRMS_NO_MATCH_TEXT = 'Für deine Suchkriterien konnten wir leider keine Kanzleien finden.';
 
 /**
  * The law firms that pass the law-firm filter, by priority (equal priorities in a new random
@@ -29,6 +33,8 @@ export function EmployerGridOrListView({ careerListId }: { careerListId: string 
   let result;
   if (list.status === 'pending') result = <LoadingSpinner />;
   else if (list.status === 'failed') result = <NoInternetScreen />;
+  else if (list.value.length === 0) result = <EmployerExplanation title={LAW_FIRMS_EMPTY_TEXT} />;
+  else if (shown.length === 0) result = <EmployerExplanation title={LAW_FIRMS_NO_MATCH_TEXT} />;
   else if (wide)
     result = (
       <CareerGrid
