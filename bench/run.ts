@@ -8,6 +8,7 @@ import { benchFirstLoad } from './first_load_bench';
 import { benchTableOfContents } from './table_of_contents_bench';
 import { benchSearch } from './search_bench';
 import { benchSearchTyping } from './search_typing_bench';
+import { benchLongLists } from './long_lists_bench';
 
 async function main() {
   console.log(await benchStore('bund_bgb', 1_900_000));
@@ -19,6 +20,7 @@ async function main() {
   console.log(await benchSearch());
   console.log(await benchReader());
   console.log(await benchSearchTyping());
+  console.log(await benchLongLists());
   if (firstLoad.problem) {
     console.error(firstLoad.problem);
     process.exitCode = 1;

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SAMPLE_CORPUS, useStandIn } from './support';
+import { PHONE, SAMPLE_CORPUS, useStandIn } from './support';
+import { ITEMS, longJobList } from '../bench/long_lists';
 
 // Pages kept under a pushed page stay in the document, hidden: only the shown page counts.
 const cards = (page: Page) => page.locator('[data-career-card]:visible');
@@ -123,8 +124,10 @@ test.describe('careers', () => {
     await expect(grid(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(3);
 
+    // One column: the partner grid builds the cards in and near the view, in list order.
     await page.getByRole('tab', { name: 'PARTNER' }).click();
-    await expect(cards(page)).toHaveCount(8);
+    await expect(cards(page).first()).toHaveAttribute('data-career-card', 'arbeitgeber_seidel-behrens');
+    expect(await cards(page).count()).toBeLessThan(8);
     await expect(filterButton(page)).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'KANZLEIEN' }).click();
@@ -165,5 +168,151 @@ test.describe('careers', () => {
     await expect(page.getByRole('heading', { name: 'EVENT' })).toBeVisible();
     await expect.poll(() => usageEvents('aufruf')).toEqual(['event_karrieretag aufruf']);
     expect(usageEvents('impression')).toHaveLength(22);
+  });
+});
+
+/**
+ * A finger moved over the page through `points` (the first is where it touches down),
+ * one frame apart, sent as the touch screen sends it: the browser decides by itself
+ * whether it scrolls and cancels the pointer.
+ */
+async function touchPath(page: Page, points: ReadonlyArray<readonly [number, number]>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first![0], y: first![1] }] });
+  for (const [x, y] of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A straight swipe from (x, y) by (dx, dy) in ten moves. */
+const straight = (x: number, y: number, dx: number, dy: number) =>
+  Array.from({ length: 11 }, (_, i) => [x + (dx * i) / 10, y + (dy * i) / 10] as const);
+
+test.describe('careers on a touch screen', () => {
+  useStandIn(SAMPLE_CORPUS);
+  test.use({ hasTouch: true, viewport: PHONE });
+  const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
+
+  test('a swipe over the cards changes the tab both ways; an upward one scrolls the cards', async ({ page }) => {
+    await page.goto('/jobs');
+    const card = cards(page).first();
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    const [x, y] = [box.x + box.width * 0.75, box.y + box.height / 2];
+
+    await touchPath(page, straight(x, y, -200, 0));
+    await expect(selectedTab(page)).toHaveText('REFERENDARIAT');
+    await expect(cards(page).first()).toBeVisible();
+    await touchPath(page, straight(x - 200, y, 200, 10));
+    await expect(selectedTab(page)).toHaveText('BERUFSEINSTIEG');
+    // Begun upwards, the browser takes the gesture for a scroll and cancels the pointer;
+    // its end still counts the swipe.
+    await expect(cards(page).first()).toBeVisible();
+    await touchPath(page, [[x, y], [x, y - 10], [x, y - 20], [x, y - 30], ...straight(x, y - 30, -200, 0).slice(1)]);
+    await expect(selectedTab(page)).toHaveText('REFERENDARIAT');
+
+    const scroller = page.locator('[data-career-grid] [data-virtuoso-scroller]');
+    await expect(cards(page).first()).toBeVisible();
+    await touchPath(page, straight(x, y + 100, 0, -300));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect(selectedTab(page)).toHaveText('REFERENDARIAT');
+
+    // The law firms' list on a phone takes swipes as well.
+    await page.goto('/arbeitgeber');
+    await page.getByRole('tab', { name: 'KANZLEIEN' }).click();
+    await expect(page.locator('[data-law-firm-list] [data-career-card]').first()).toBeVisible();
+    await touchPath(page, straight(x - 200, y, 200, 0));
+    await expect(selectedTab(page)).toHaveText('PARTNER');
+  });
+});
+
+test.describe('careers at production size', () => {
+  const standIn = useStandIn(SAMPLE_CORPUS, (server) =>
+    server.putDocument('careerlists', 'career_jobs_attorney', longJobList()),
+  );
+  test.use({ viewport: { width: 1280, height: 800 } });
+  const impressions = () =>
+    standIn.server.usageEvents.filter((r) => r.event?.type === 'impression').map((r) => r.event!.contentid);
+
+  test('a tab of 3,000 ads builds the cards in view and reports each card shown once', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('Stellenanzeigen', { exact: true }).waitFor();
+    await page.evaluate(() => {
+      // Every card the page ever builds, by the mutations that add it.
+      const built = new Set<string>();
+      (window as unknown as { builtCards: Set<string> }).builtCards = built;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-career-card]'))
+          built.add(el.getAttribute('data-career-card')!);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: 'Stellenanzeigen' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(grid(page)).toHaveAttribute('data-career-grid', '3');
+    const atStart = await cards(page).count();
+    expect(atStart).toBeGreaterThan(0);
+    expect(atStart).toBeLessThan(60);
+
+    // Down by a screen at a time for a while, then to the end, and back to the top.
+    const scroller = page.locator('[data-career-grid] [data-virtuoso-scroller]');
+    for (let i = 0; i < 8; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.waitForTimeout(50);
+    }
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.locator(`[data-career-grid] [data-index="${ITEMS - 1}"] [data-career-card]`)).toBeVisible();
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await expect(page.locator('[data-career-grid] [data-index="0"] [data-career-card]')).toBeVisible();
+
+    // The home screen's slider below holds cards of its own.
+    const built = (
+      await page.evaluate(() => [...(window as unknown as { builtCards: Set<string> }).builtCards])
+    ).filter((id) => id.startsWith('bench_job_'));
+    expect(built.length).toBeLessThan(ITEMS / 10);
+    // The stand-in decrypts every upload, which takes a while for dozens.
+    await expect
+      .poll(() => impressions().filter((id) => id.startsWith('bench_job_')).length, { timeout: 30_000 })
+      .toBe(built.length);
+    await page.waitForTimeout(500);
+    // Each built card once, none twice, none that was never built.
+    const sent = impressions().filter((id) => id.startsWith('bench_job_'));
+    expect([...sent].sort()).toEqual([...built].sort());
+  });
+});
+
+test.describe('careers with a failing usage-event server', () => {
+  const standIn = useStandIn(SAMPLE_CORPUS, (server) => server.scriptAnswer('/api/sync', { status: 500, body: {} }));
+  const uploads = (type: string) =>
+    standIn.server.usageEvents.filter((r) => r.event?.type === type).map((r) => r.event!.contentid);
+
+  test('an upload answered 500 is not sent again in the same session', async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.goto('/arbeitgeber');
+    await page.getByRole('tab', { name: 'KANZLEIEN' }).click();
+    await expect(cards(page)).toHaveCount(12);
+    const firms = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-career-card')!));
+    await expect.poll(() => firms.every((f) => uploads('impression').includes(f))).toBe(true);
+    await page.waitForTimeout(500);
+    const before = uploads('impression').sort();
+    expect(standIn.server.usageEvents.every((r) => r.status === 500)).toBe(true);
+
+    // Narrower, the firms are drawn as a list: no card is reported again.
+    await page.setViewportSize({ width: 400, height: 800 });
+    await expect(page.locator('[data-law-firm-list] [data-career-card]').first()).toBeVisible();
+    // A card opened, and opened again after coming back: one upload.
+    const firm = page.locator('[data-law-firm-list] [data-career-card]').first();
+    const id = (await firm.getAttribute('data-career-card'))!;
+    await firm.click();
+    await expect.poll(() => uploads('aufruf')).toEqual([id]);
+    await page.goBack();
+    await page.locator(`[data-law-firm-list] [data-career-card="${id}"]`).click();
+    await expect(page.getByRole('heading', { name: 'ARBEITGEBER' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(uploads('aufruf')).toEqual([id]);
+    expect(uploads('impression').sort()).toEqual(before);
   });
 });

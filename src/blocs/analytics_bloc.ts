@@ -18,8 +18,11 @@ export class AnalyticsBloc extends ChangeNotifier {
   private session = 0;
 
   /**
-   * Reports that an item was shown or tapped; callers never wait for it. The event counts
-   * as sent only when the server accepted it, so a refused one is tried again next time.
+   * Reports that an item was shown or tapped; callers never wait for it. An upload that got
+   * an answer counts as sent, whatever its status: the server has seen the event, and a
+   * card drawn again must not upload it again in the same session. An error status is
+   * logged. Only an upload that got no answer (or could not be encrypted) is tried again
+   * the next time the item is reported.
    */
   async writeAnalyticevent(contentId: string, type: string): Promise<void> {
     if (!(await this.getAnalyticsStatus())) return;
@@ -30,10 +33,8 @@ export class AnalyticsBloc extends ChangeNotifier {
     const session = this.session;
     try {
       const response = await this.repository.addAnalyticevent(event);
-      if (response.status < 200 || response.status > 299) {
+      if (response.status < 200 || response.status > 299)
         log.error(`Analyticevent error: the server answered with status ${response.status}`);
-        return;
-      }
       // An upload that returns after a new session began counts for its own session, which is over.
       if (session === this.session) this.sentEvents = [...this.sentEvents, key];
     } catch (error) {

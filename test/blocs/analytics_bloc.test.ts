@@ -119,20 +119,26 @@ describe('AnalyticsBloc sessions', () => {
   });
 
   it.each<[number, boolean]>([
-    [200, true],
-    [204, true],
-    [299, true],
-    [400, false],
-    [500, false],
-  ])('counts an upload answered %i as sent: %s', async (status, counted) => {
+    [200, false],
+    [204, false],
+    [299, false],
+    [400, true],
+    [401, true],
+    [500, true],
+  ])('counts an upload answered %i as sent, logging an error status (%s)', async (status, logged) => {
     server().scriptAnswer('/api/sync', { status, body: status === 204 ? undefined : {} });
     const b = bloc();
     await b.writeAnalyticevent('emp-2', 'impression');
     await b.writeAnalyticevent('emp-2', 'impression');
-    expect(uploads()).toHaveLength(counted ? 1 : 2);
-    expect(b.sentEvents).toHaveLength(counted ? 1 : 0);
-    if (!counted)
-      expect(t.logs.messages('error')).toContain(`Analyticevent error: the server answered with status ${status}`);
+    expect(uploads()).toHaveLength(1);
+    expect(b.sentEvents).toHaveLength(1);
+    expect(t.logs.messages('error')).toEqual(
+      logged ? [`Analyticevent error: the server answered with status ${status}`] : [],
+    );
+    // A new session uploads it again, as for an accepted one.
+    b.refreshAnalyticSession();
+    await b.writeAnalyticevent('emp-2', 'impression');
+    expect(uploads()).toHaveLength(2);
   });
 
   it('a failed request logs only the event error and is tried again next time', async () => {

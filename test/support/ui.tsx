@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
+import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
 import { AppModule } from '../../src/app_module';
 import * as deferredAppObjects from '../../src/deferred_app_objects';
 import { AppModuleProvider } from '../../src/ui/app_module_context';
@@ -101,6 +102,14 @@ export interface UiHarness {
   render(ui: ReactElement | ((module: AppModule) => ReactElement), options?: UiRenderOptions): RenderedUi;
 }
 
+/**
+ * jsdom lays nothing out: the virtualised lists and grids are told a view that holds a few
+ * hundred entries, so that the small lists of the tests are built whole (a test may give
+ * its own measurements inside).
+ */
+const LIST_MEASUREMENTS = { viewportHeight: 20_000, itemHeight: 50 };
+const GRID_MEASUREMENTS = { viewportHeight: 20_000, viewportWidth: 1000, itemHeight: 100, itemWidth: 250 };
+
 /** Gives each test a fresh platform and renders views the way the application does. */
 export function useUiHarness(): UiHarness {
   const platform = useTestPlatform();
@@ -127,7 +136,11 @@ export function useUiHarness(): UiHarness {
       const theme = options.dark ? buildDarkTheme() : buildLightTheme(platformId);
       const result = render(
         <ThemeProvider theme={theme}>
-          <AppModuleProvider module={module}>{typeof ui === 'function' ? ui(module) : ui}</AppModuleProvider>
+          <VirtuosoMockContext.Provider value={LIST_MEASUREMENTS}>
+            <VirtuosoGridMockContext.Provider value={GRID_MEASUREMENTS}>
+              <AppModuleProvider module={module}>{typeof ui === 'function' ? ui(module) : ui}</AppModuleProvider>
+            </VirtuosoGridMockContext.Provider>
+          </VirtuosoMockContext.Provider>
         </ThemeProvider>,
       );
       return { ...result, module, navigator, history, matomo, analytics, careerList };

@@ -12,6 +12,11 @@ export interface CareerFilterResultsButtonProps {
   onPressed: () => void;
 }
 
+/** The button's text: "1 Ergebnis", otherwise the count and "Ergebnisse" (also for 0). */
+export function resultCountText(count: number): string {
+  return count === 1 ? '1 Ergebnis' : `${count} Ergebnisse`;
+}
+
 /** How many entries of the list pass the filter; shows nothing until the list is there. */
 export function CareerFilterResultsButton({ careerType, careerListId, onPressed }: CareerFilterResultsButtonProps) {
   const { careerFilterBloc } = useAppModule();
@@ -30,7 +35,7 @@ export function CareerFilterResultsButton({ careerType, careerListId, onPressed 
       onClick={onPressed}
       sx={{ ...text.button, bgcolor: roles.accent }}
     >
-      {`${count} Ergebnisse`}
+      {resultCountText(count)}
     </Button>
   );
 }

@@ -33,7 +33,16 @@ export function CareerLogo({
       data-career-logo=""
       sx={{ height, maxWidth: '100%', aspectRatio: '40 / 21', mx: 'auto', display: 'flex', justifyContent: 'center' }}
     >
-      {url && <Box component="img" src={url} alt="" sx={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} />}
+      {url && (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          sx={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }}
+        />
+      )}
     </Box>
   );
 }

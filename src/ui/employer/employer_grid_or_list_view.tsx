@@ -1,16 +1,18 @@
 import { useMemo } from 'react';
-import { Box } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { useAppTheme } from '../layout/app_theme';
 import { useWindowWidth } from '../layout/window_width';
-import { CareerGrid, CareerResultArea, FAB_CLEARANCE } from '../career/career_grid';
+import { CareerGrid, CareerList, CareerResultArea } from '../career/career_grid';
 import { careerCardKeys, employerMatomoEvent, LAW_FIRM_LIST_MAX_WIDTH, lawFirmOrder } from '../career/career_rules';
 import { useCareerList } from '../career/career_state';
 import { useSelect } from '../state/use_select';
 import { EmployerInactiveCard, EmployerListTile, EmployerPartnerCard, EmployerStandardCard } from './employer_cards';
+import { EmployerExplanation } from './employer_explanation';
+
+export const LAW_FIRMS_EMPTY_TEXT = 'Hier findest Du in Kürze weitere Kanzleien.';
+export const LAW_FIRMS_NO_MATCH_TEXT = 'Für deine Suchkriterien konnten wir leider keine Kanzleien finden.';
 
 /**
  * The law firms that pass the law-firm filter, by priority (equal priorities in a new random
@@ -18,7 +20,6 @@ import { EmployerInactiveCard, EmployerListTile, EmployerPartnerCard, EmployerSt
  */
 export function EmployerGridOrListView({ careerListId }: { careerListId: string }) {
   const { careerFilterBloc } = useAppModule();
-  const { roles } = useAppTheme();
   const list = useCareerList(careerListId);
   const filter = useSelect(careerFilterBloc, (b) => b.lawFirmsFilter);
   const wide = useWindowWidth() > LAW_FIRM_LIST_MAX_WIDTH;
@@ -32,38 +33,37 @@ export function EmployerGridOrListView({ careerListId }: { careerListId: string 
   let result;
   if (list.status === 'pending') result = <LoadingSpinner />;
   else if (list.status === 'failed') result = <NoInternetScreen />;
+  else if (list.value.length === 0) result = <EmployerExplanation title={LAW_FIRMS_EMPTY_TEXT} />;
+  else if (shown.length === 0) result = <EmployerExplanation title={LAW_FIRMS_NO_MATCH_TEXT} />;
   else if (wide)
     result = (
-      <CareerGrid cellAspectRatio={4 / 3}>
-        {shown.map((element) => {
+      <CareerGrid
+        items={shown}
+        cellAspectRatio={4 / 3}
+        itemKey={(element) => keys.get(element)!}
+        renderItem={(element) => {
           const event = employerMatomoEvent('lawfirm', element);
           return element.logo ? (
-            <EmployerPartnerCard key={keys.get(element)} element={element} matomoEvent={event} />
+            <EmployerPartnerCard element={element} matomoEvent={event} />
           ) : (
-            <EmployerInactiveCard key={keys.get(element)} element={element} matomoEvent={event} />
+            <EmployerInactiveCard element={element} matomoEvent={event} />
           );
-        })}
-      </CareerGrid>
+        }}
+      />
     );
   else
     result = (
-      <Box
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', bgcolor: roles.background, pb: `${FAB_CLEARANCE}px` }}
-      >
-        <Box data-law-firm-list="">
-          {shown.map((element) =>
-            element.logo ? (
-              <EmployerStandardCard
-                key={keys.get(element)}
-                element={element}
-                matomoEvent={employerMatomoEvent('lawfirm', element)}
-              />
-            ) : (
-              <EmployerListTile key={keys.get(element)} element={element} />
-            ),
-          )}
-        </Box>
-      </Box>
+      <CareerList
+        items={shown}
+        itemKey={(element) => keys.get(element)!}
+        renderItem={(element) =>
+          element.logo ? (
+            <EmployerStandardCard element={element} matomoEvent={employerMatomoEvent('lawfirm', element)} />
+          ) : (
+            <EmployerListTile element={element} />
+          )
+        }
+      />
     );
   return <CareerResultArea>{result}</CareerResultArea>;
 }

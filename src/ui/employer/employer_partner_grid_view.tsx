@@ -5,6 +5,9 @@ import { CareerGrid, CareerResultArea } from '../career/career_grid';
 import { careerCardKeys, employerMatomoEvent } from '../career/career_rules';
 import { useCareerList } from '../career/career_state';
 import { EmployerPartnerCard } from './employer_cards';
+import { EmployerExplanation } from './employer_explanation';
+
+export const PARTNERS_EMPTY_TEXT = 'Hier findest Du in Kürze weitere Arbeitgeber.';
 
 /** The partner employers with their logos, in the order of the list. */
 export function EmployerPartnerGridView({ careerListId }: { careerListId: string }) {
@@ -14,17 +17,17 @@ export function EmployerPartnerGridView({ careerListId }: { careerListId: string
   let result;
   if (list.status === 'pending') result = <LoadingSpinner />;
   else if (list.status === 'failed') result = <NoInternetScreen />;
+  else if (list.value.length === 0) result = <EmployerExplanation title={PARTNERS_EMPTY_TEXT} />;
   else
     result = (
-      <CareerGrid cellAspectRatio={4 / 3}>
-        {list.value.map((element) => (
-          <EmployerPartnerCard
-            key={keys.get(element)}
-            element={element}
-            matomoEvent={employerMatomoEvent('partner', element)}
-          />
-        ))}
-      </CareerGrid>
+      <CareerGrid
+        items={list.value}
+        cellAspectRatio={4 / 3}
+        itemKey={(element) => keys.get(element)!}
+        renderItem={(element) => (
+          <EmployerPartnerCard element={element} matomoEvent={employerMatomoEvent('partner', element)} />
+        )}
+      />
     );
   return <CareerResultArea>{result}</CareerResultArea>;
 }

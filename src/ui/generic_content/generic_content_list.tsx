@@ -11,6 +11,7 @@ import { Base64Image } from '../layout/base64_image';
 import { LawExpansionTile } from '../norm/law_expansion_tile';
 import { COLUMN_PADDING, layoutElements, SPACE_AFTER_LAST, type ElementView } from './element_layout';
 import { LinkedNormsChipsTile } from './linked_norms_chips_tile';
+import { TextRun } from './text_run';
 
 const selectable = { userSelect: 'text', m: 0, overflowWrap: 'break-word' } as const;
 
@@ -58,24 +59,38 @@ function ElementViewFor({ view }: { view: ElementView }): ReactNode {
     case 'feedbackTile':
       return <LegalContentFeedbackTile title={view.title} />;
     case 'paragraphs':
-      return view.texts.map((t, i) => (
-        <Typography key={i} component="p" sx={{ ...text[view.style], ...selectable, mb: `${view.spaceBelowEach}px` }}>
-          {t}
-        </Typography>
-      ));
+      return (
+        <TextRun
+          texts={view.texts}
+          renderText={(t, i) => (
+            <Typography
+              key={i}
+              component="p"
+              sx={{ ...text[view.style], ...selectable, pb: `${view.spaceBelowEach}px` }}
+            >
+              {t}
+            </Typography>
+          )}
+        />
+      );
     case 'link':
       return <LinkElement label={view.label} url={view.url} />;
     case 'bullets':
-      return view.texts.map((t, i) => (
-        <Box key={i} sx={{ display: 'flex', mb: '4px' }}>
-          <Box component="span" aria-hidden sx={{ ...text.bodyText1, flex: 'none', whiteSpace: 'pre' }}>
-            {'• '}
-          </Box>
-          <Typography component="span" sx={{ ...text.bodyText1, ...selectable, minWidth: 0 }}>
-            {t}
-          </Typography>
-        </Box>
-      ));
+      return (
+        <TextRun
+          texts={view.texts}
+          renderText={(t, i) => (
+            <Box key={i} data-bullet={i} sx={{ display: 'flex', pb: '4px' }}>
+              <Box component="span" aria-hidden sx={{ ...text.bodyText1, flex: 'none', whiteSpace: 'pre' }}>
+                {'• '}
+              </Box>
+              <Typography component="span" sx={{ ...text.bodyText1, ...selectable, minWidth: 0 }}>
+                {t}
+              </Typography>
+            </Box>
+          )}
+        />
+      );
     case 'chips':
       return (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>

@@ -38,7 +38,7 @@ export function ExaminaScreen() {
           <Tab key={t.listId} value={i} label={t.label} sx={{ ...text.headline3, textTransform: 'none' }} />
         ))}
       </Tabs>
-      <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ExaminaTabBarView key={tabs[tab]!.listId} listId={tabs[tab]!.listId} />
       </Box>
     </ScreenScaffold>

@@ -1,4 +1,7 @@
-import { Box, List, ListItemButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Box, ListItemButton, Typography } from '@mui/material';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { Virtuoso } from 'react-virtuoso';
 import { useAppModule } from '../app_module_context';
 import { GenericListBloc } from '../../blocs/generic_list_bloc';
 import type { GenericListElement } from '../../model/generic_list';
@@ -23,26 +26,61 @@ interface GenericListViewProps {
   pageTitle: string;
 }
 
+/** Rows and intro built beyond the view on either side, in pixels. */
+const OVERSCAN_PX = 600;
+
+const listComponents = {
+  Header: ({ context }: { context: readonly string[] }) => <ContentParagraphs paragraphs={context} />,
+};
+
+/** A view that fills the page's body, scrolling what it holds. */
+function Filling({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{children}</Box>;
+}
+
 /**
- * Intro paragraphs and one row per entry of a generic list. The list is fetched anew each
- * time the view is shown (a page opened, a tab chosen), by a list object of its own.
+ * Intro paragraphs and one row per entry of a generic list, which builds only the rows in
+ * view. The list is fetched anew each time the view is shown (a page opened, a tab
+ * chosen), by a list object of its own. It fills the page's body and scrolls itself.
  */
 export function GenericListView({ listId, paragraphs, pageTitle }: GenericListViewProps) {
   const { navigator } = useAppModule();
-  const { text } = useAppTheme();
   const list = useLoad(() => new GenericListBloc().getGenericList(listId), [listId]);
-  if (list.status === 'pending') return <LoadingSpinner />;
-  if (list.status === 'failed') return <NoInternetScreen />;
+  if (list.status === 'pending')
+    return (
+      <Filling>
+        <LoadingSpinner />
+      </Filling>
+    );
+  if (list.status === 'failed')
+    return (
+      <Filling>
+        <NoInternetScreen />
+      </Filling>
+    );
   return (
-    <Box data-generic-list={listId}>
-      <ContentParagraphs paragraphs={paragraphs} />
-      <List dense disablePadding>
-        {list.value.map((entry, i) => (
-          <ListItemButton key={i} onClick={() => openGenericListEntry(navigator, pageTitle, entry)}>
-            <Typography sx={{ ...text.headline3 }}>{entry.title ?? ''}</Typography>
-          </ListItemButton>
-        ))}
-      </List>
+    <Box data-generic-list={listId} sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Virtuoso
+        style={{ flex: '1 1 auto', height: '100%' }}
+        data={list.value}
+        context={paragraphs}
+        components={listComponents}
+        increaseViewportBy={OVERSCAN_PX}
+        itemContent={(i, entry) => (
+          <GenericListRow index={i} entry={entry} onTap={() => openGenericListEntry(navigator, pageTitle, entry)} />
+        )}
+      />
     </Box>
+  );
+}
+
+/** One entry: its title and a chevron, as a row that opens its page. */
+function GenericListRow({ index, entry, onTap }: { index: number; entry: GenericListElement; onTap: () => void }) {
+  const { roles, text } = useAppTheme();
+  return (
+    <ListItemButton dense data-generic-list-entry={index} onClick={onTap} sx={{ gap: 1 }}>
+      <Typography sx={{ ...text.headline3, flex: '1 1 auto', minWidth: 0 }}>{entry.title ?? ''}</Typography>
+      <ChevronRight aria-hidden sx={{ flex: 'none', color: roles.primary }} />
+    </ListItemButton>
   );
 }

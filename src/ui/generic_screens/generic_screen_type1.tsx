@@ -7,7 +7,7 @@ import { GenericListView } from './generic_list_view';
 export function GenericScreenType1({ content }: { content: GenericListPageContent }) {
   usePageReport(content.pageName);
   return (
-    <ScreenScaffold title={content.title} upperCaseTitle={false} activeRouteKey="main_menu">
+    <ScreenScaffold title={content.title} upperCaseTitle={false} activeRouteKey="main_menu" scrollBody={false}>
       <GenericListView listId={content.listId} paragraphs={content.paragraphs} pageTitle={content.title} />
     </ScreenScaffold>
   );

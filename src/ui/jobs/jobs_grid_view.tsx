@@ -39,11 +39,12 @@ export function JobsGridView({ careerListId }: { careerListId: string }) {
     );
   else
     result = (
-      <CareerGrid cellAspectRatio={1.2}>
-        {shown.map((element) => (
-          <JobsGridCard key={keys.get(element)} element={element} matomoEvent={jobMatomoEvent(element)} />
-        ))}
-      </CareerGrid>
+      <CareerGrid
+        items={shown}
+        cellAspectRatio={1.2}
+        itemKey={(element) => keys.get(element)!}
+        renderItem={(element) => <JobsGridCard element={element} matomoEvent={jobMatomoEvent(element)} />}
+      />
     );
   return <CareerResultArea>{result}</CareerResultArea>;
 }

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Tab, Tabs } from '@mui/material';
+import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { useAppModule } from '../app_module_context';
 import type { LegalContentCategoryBloc } from '../../blocs/legal_content_category_bloc';
 import type { Law } from '../../model/law';
 import type { LegalContentCategory } from '../../model/legal_content';
 import { isRegularNorm, type RegularNorm } from '../../model/norm';
 import { CustomChip } from '../custom_chip/custom_chip';
+import { ExplanationView } from '../generic_screens/explanation_view';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
@@ -17,6 +19,18 @@ import { ExpansionTile } from '../norm/expansion_tile';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
 import { shownStudyContent } from './norm_study_content';
+
+export const KNOWLEDGE_EMPTY_TEXT = 'Hier findest Du in Kürze Lerninhalte zu Gesetzen und Normen.';
+export const KNOWLEDGE_CATEGORY_EMPTY_TEXT = 'Hier findest Du in Kürze Lerninhalte zu dieser Kategorie.';
+
+/** What the screen says where it has no study content to show. */
+function KnowledgeExplanation({ title }: { title: string }) {
+  return (
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto' }}>
+      <ExplanationView icon={CheckCircleOutlineOutlined} title={title} upperCaseTitle={false} paragraphs={[]} />
+    </Box>
+  );
+}
 
 /**
  * Study content by law and norm, one tab per category. The tab and every open tile are
@@ -32,7 +46,12 @@ export function KnowledgeScreen() {
     <ScreenScaffold title="WISSEN" activeRouteKey="main_menu" scrollBody={false}>
       {tree.status === 'pending' && <LoadingSpinner />}
       {tree.status === 'failed' && <NoInternetScreen />}
-      {tree.status === 'done' && <KnowledgeTabs categories={tree.value} categoryBloc={legalContentCategoryBloc} />}
+      {tree.status === 'done' &&
+        (tree.value.length === 0 ? (
+          <KnowledgeExplanation title={KNOWLEDGE_EMPTY_TEXT} />
+        ) : (
+          <KnowledgeTabs categories={tree.value} categoryBloc={legalContentCategoryBloc} />
+        ))}
     </ScreenScaffold>
   );
 }
@@ -65,6 +84,7 @@ function KnowledgeTabs({
         ))}
       </Tabs>
       <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        {category?.laws.length === 0 && <KnowledgeExplanation title={KNOWLEDGE_CATEGORY_EMPTY_TEXT} />}
         {category?.laws.map((law, j) => (
           <LCLawCategoryTile
             key={`${tab}/${j}`}

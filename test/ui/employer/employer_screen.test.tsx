@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EmployerScreen } from '../../../src/ui/employer/employer_screen';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { LAW_FIRMS_EMPTY_TEXT, LAW_FIRMS_NO_MATCH_TEXT } from '../../../src/ui/employer/employer_grid_or_list_view';
+import { PARTNERS_EMPTY_TEXT } from '../../../src/ui/employer/employer_partner_grid_view';
 import { flushPromises } from '../../support/flush';
 import { sampleCareerList, sampleCareerLists, useObjectUrls } from '../../support/career';
 import { NavigatorOutlet, setWindowSize, useUiHarness, type RenderedUi } from '../../support/ui';
@@ -143,6 +145,47 @@ describe('EmployerScreen', () => {
     expect(cardIds(container)).toHaveLength(8);
     await lawFirmTab();
     expect(screen.getByText(NO_INTERNET_TEXT)).toBeTruthy();
+  });
+
+  it.each([400, 1000])('says why a law-firm tab (%i wide) or the partner tab shows no cards', async (width) => {
+    const { container, module } = await shown(width, async (id) =>
+      id === 'career_employers_partner' ? [] : LAW_FIRMS,
+    );
+    expect(screen.getByText(PARTNERS_EMPTY_TEXT)).toBeTruthy();
+    await lawFirmTab();
+    act(() =>
+      module.careerFilterBloc.updateLawFirmsFilter({ lawFirmTypes: [], legalAreas: [], locations: ['Nirgendwo'] }),
+    );
+    expect(screen.getByText(LAW_FIRMS_NO_MATCH_TEXT)).toBeTruthy();
+    expect(cardIds(container)).toEqual([]);
+  });
+
+  it('says that the law firms are still to come when their list is empty, whatever the filter', async () => {
+    const { module } = await shown(1000, async (id) =>
+      id === 'career_employers_lawfirms' ? [] : sampleCareerList(id),
+    );
+    await lawFirmTab();
+    expect(screen.getByText(LAW_FIRMS_EMPTY_TEXT)).toBeTruthy();
+    act(() =>
+      module.careerFilterBloc.updateLawFirmsFilter({ lawFirmTypes: ['Großkanzlei'], legalAreas: [], locations: [] }),
+    );
+    expect(screen.getByText(LAW_FIRMS_EMPTY_TEXT)).toBeTruthy();
+  });
+
+  it('counts one result as "1 Ergebnis", every other count with "Ergebnisse"', async () => {
+    await shown();
+    await lawFirmTab();
+    fireEvent.click(fab()!);
+    const dialog = screen.getByRole('dialog');
+    const one = LAW_FIRMS.filter((e) => e.locations.includes('Bonn'));
+    expect(one).toHaveLength(1);
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Bonn' }));
+    expect(await within(dialog).findByRole('button', { name: '1 Ergebnis' })).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Hamburg' }));
+    const two = LAW_FIRMS.filter((e) => e.locations.includes('Bonn') || e.locations.includes('Hamburg')).length;
+    expect(within(dialog).getByRole('button', { name: `${two} Ergebnisse` })).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Kunst- und Kulturrecht' }));
+    expect(within(dialog).getByRole('button', { name: '0 Ergebnisse' })).toBeTruthy();
   });
 
   it('selects the partner tab when left by its back button', async () => {

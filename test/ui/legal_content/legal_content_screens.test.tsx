@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LegalContentScreen } from '../../../src/ui/legal_content/legal_content_screen';
 import { shownStudyContent } from '../../../src/ui/legal_content/norm_study_content';
+import { KNOWLEDGE_CATEGORY_EMPTY_TEXT, KNOWLEDGE_EMPTY_TEXT } from '../../../src/ui/legal_content/knowledge_screen';
 import { pushPage } from '../../../src/ui/navigation/push_page';
 import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
 import type { LegalContentItem, LegalContentType } from '../../../src/model/legal_content';
@@ -93,6 +94,16 @@ describe('KnowledgeScreen', () => {
     const art1 = document.querySelector<HTMLElement>('[data-lc-norm="Art. 1"]')!;
     expect(within(art1).getAllByRole('button')[0]!.getAttribute('aria-expanded')).toBe('true');
     expect(within(art1).getByRole('button', { name: /Günstigkeit|Streit/ })).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty tree, without tab bar', [], KNOWLEDGE_EMPTY_TEXT, 0],
+    ['a category without laws, in its tab', [{ t: 'Leer', l: [] }], KNOWLEDGE_CATEGORY_EMPTY_TEXT, 1],
+  ])('says that study content is still to come for %s', async (_case, list, text, tabs) => {
+    ui.platform.server.put('lccategories', 'lccategories', { list });
+    show();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(tabs);
   });
 
   it('shows the offline view when the tree cannot be loaded', async () => {
