@@ -42,7 +42,9 @@ export abstract class SingleInstanceDatabaseFactory implements DatabaseFactory {
     if (!pending) {
       pending = this.openAndPrepare(path, options);
       this.open.set(path, pending);
-      pending.catch(() => this.open.delete(path));
+      pending.catch(() => {
+        if (this.open.get(path) === pending) this.open.delete(path);
+      });
     }
     return pending;
   }

@@ -2,6 +2,7 @@ import { SQFliteException } from '../exceptions/sqflite_exception';
 import { platform } from '../../platform/services';
 import { joinPath } from '../../platform/documents_folder';
 import type { SqliteDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
+import { WorkerLostError } from '../../platform/background_worker';
 import type { SqfliteItem } from '../../model/sqflite_item';
 
 const DATABASE_FILE = 'sqfliteitems.db';
@@ -75,7 +76,16 @@ export class SqfliteParser {
    */
   private withDatabase<T>(operation: (db: SqliteDatabase) => Promise<T>): Promise<T> {
     const open = SqfliteParser._opened;
-    return open ? operation(open) : this.database.then(operation);
+    const run = (db: SqliteDatabase): Promise<T> =>
+      operation(db).catch((e: unknown) => {
+        // The database's worker is gone: the next operation opens the file anew.
+        if (e instanceof WorkerLostError && SqfliteParser._opened === db) {
+          SqfliteParser._database = undefined;
+          SqfliteParser._opened = undefined;
+        }
+        throw e;
+      });
+    return open ? run(open) : this.database.then(run);
   }
 
   private read(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
