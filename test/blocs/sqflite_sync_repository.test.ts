@@ -6,6 +6,7 @@ import { SqfliteSyncRepository } from '../../src/blocs/sqflite_sync_repository';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { BrowserTabLock, MemoryTabLock, setTabLock } from '../../src/platform/tab_lock';
+import { WorkerLostError } from '../../src/platform/background_worker';
 import { DEFAULT_CORPUS_DIR } from '../../devserver/server';
 import { corpusDocument } from '../support/fixtures';
 
@@ -485,6 +486,73 @@ describe('SqfliteSyncRepository stamps only laws the store holds', () => {
     t.standIn.server.clearRequests();
     await start();
     expect(lawDownloads()).toEqual(['laws/bund_beispielv-2021', 'laws/bund_lesesgeg']);
+    expect(lawStamps()).toEqual(STAMPS);
+  });
+});
+
+describe('SqfliteSyncRepository with a lost worker', () => {
+  /** The platform's worker, failing the preparation of the laws that `fails` names. */
+  function loseDecodeWorkerFor(fails: (id: string) => WorkerLostError | undefined): () => void {
+    const worker = t.services.worker;
+    const restore = () => (t.services.worker = worker);
+    t.services.worker = {
+      run: (task, input, transfer) => {
+        const lost = task === 'prepareLaw' ? fails((input as { name: string }).name) : undefined;
+        return lost ? Promise.reject(lost) : worker.run(task, input, transfer);
+      },
+    };
+    return restore;
+  }
+  const syncRuns = () => t.standIn.fetched('lastmods', 'lastmodLaws');
+
+  it('goes on without a law whose decode worker was lost, and tries it again at the next start', async () => {
+    const restore = loseDecodeWorkerFor((id) =>
+      id === 'bund_lesesg' ? new WorkerLostError('Decode worker decode-0 lost: it ended') : undefined,
+    );
+    await start();
+    expect(lawStamps()).toEqual({
+      'bund_beispielv-2021': STAMPS['bund_beispielv-2021'],
+      bund_lesesgeg: STAMPS['bund_lesesgeg'],
+    });
+    expect(t.logs.messages('error')).toContain('Failed to sync Law: bund_lesesg');
+    expect(t.logs.messages('warning')).toContain(
+      'Law sync ended: 1 of 3 laws not stored; they are tried again at the next start',
+    );
+    expect(spy.beacons()).toEqual([['mongodb', 'read']]);
+    t.standIn.server.clearRequests();
+    restore();
+    await start();
+    expect(lawDownloads()).toEqual(['laws/bund_lesesg']);
+    expect(lawStamps()).toEqual(STAMPS);
+  });
+
+  it('stops the law downloads once the decode workers are gone for good, and frees the lock', async () => {
+    const extra = Array.from({ length: 20 }, (_, i) => `x${i}`);
+    t.standIn.put(
+      'lawmasterlists',
+      'categorylaws',
+      categoryLawsWith((items) => items.push(...extra.map((d) => ({ ...items[0]!, d })))),
+    );
+    loseDecodeWorkerFor(() => new WorkerLostError('Decode workers lost 4 times', true));
+    await start();
+    expect(t.logs.messages('error')).toContain(
+      'Law sync stopped: the decode workers are lost; the laws not stored are left for the next start',
+    );
+    expect(lawDownloads().length).toBeLessThan(LAWS.length + extra.length);
+    expect(lawStamps()).toEqual({});
+    await start();
+    expect(syncRuns()).toBe(2);
+  });
+
+  it('ends its run with a line and frees the lock when the database worker is lost', async () => {
+    vi.spyOn(rows, 'allNames').mockRejectedValueOnce(new WorkerLostError('Database worker lost: it ended'));
+    await start();
+    expect(t.logs.messages('error')).toContain(
+      'Law sync stopped: the local store could not be read; the laws are tried again at the next start',
+    );
+    expect(spy.beacons()).toEqual([['sqflite', 'read']]);
+    await start();
+    expect(syncRuns()).toBe(2);
     expect(lawStamps()).toEqual(STAMPS);
   });
 });
