@@ -355,11 +355,11 @@ describe('SqfliteSyncRepository legacy clean-up', () => {
 
 describe('SqfliteSyncRepository stamps only laws the store holds', () => {
   const lesesg = () => corpusDocument<Record<string, unknown>>(DEFAULT_CORPUS_DIR, 'laws', 'bund_lesesg');
-  /** LeseSG grown past a million characters, so the store keeps it in two slices. */
+  /** LeseSG grown past two million characters, so the store keeps it in three slices. */
   const bigLesesg = () => {
     const law = lesesg();
     const norm = (law['j'] as Record<string, unknown>[])[1]!;
-    law['j'] = Array.from({ length: 4 }, (_, i) => ({ ...norm, g: `${i} ${'x'.repeat(300_000)}`, x: i }));
+    law['j'] = Array.from({ length: 8 }, (_, i) => ({ ...norm, g: `${i} ${'x'.repeat(300_000)}`, x: i }));
     return law;
   };
 
@@ -395,17 +395,27 @@ describe('SqfliteSyncRepository stamps only laws the store holds', () => {
 
   const damage: [string, () => Promise<unknown>][] = [
     ['its main row is gone', () => rows.deleteItemWithSlices('bund_lesesg')],
-    ['one of its slice rows is gone', () => rows.deleteSingleItem('bund_lesesg_slice_1')],
+    ['its main row alone is gone', () => rows.deleteSingleItem('bund_lesesg')],
+    ['its first slice row is gone', () => rows.deleteSingleItem('bund_lesesg_slice_0')],
+    ['a middle slice row is gone', () => rows.deleteSingleItem('bund_lesesg_slice_1')],
+    ['its last slice row is gone', () => rows.deleteSingleItem('bund_lesesg_slice_2')],
+    [
+      'its first two slice rows are gone',
+      async () => {
+        await rows.deleteSingleItem('bund_lesesg_slice_0');
+        await rows.deleteSingleItem('bund_lesesg_slice_1');
+      },
+    ],
     [
       'its main row asks for more slices than there are',
-      () => rows.insertItem({ name: 'bund_lesesg', content: '{"a":"x","j":null,"fatty":true,"slices":3}' }),
+      () => rows.insertItem({ name: 'bund_lesesg', content: '{"a":"x","j":null,"fatty":true,"slices":4}' }),
     ],
   ];
 
   it.each(damage)('downloads a stamped law again when %s', async (_, breakIt) => {
     t.standIn.put('laws', 'bund_lesesg', bigLesesg());
     await synced();
-    expect(await rows.allNames()).toContain('bund_lesesg_slice_1');
+    expect(await rows.allNames()).toContain('bund_lesesg_slice_2');
     await breakIt();
     await start();
     expect(lawDownloads()).toEqual(['laws/bund_lesesg']);
@@ -413,7 +423,7 @@ describe('SqfliteSyncRepository stamps only laws the store holds', () => {
       'Stamped laws not stored whole, downloading them again: 1 (bund_lesesg)',
     );
     const law = await new WebSQFliteBloc().getJSONObjectTypeFromSQFlite('bund_lesesg', JSONObjectType.law);
-    expect((law!['j'] as unknown[]).length).toBe(4);
+    expect((law!['j'] as unknown[]).length).toBe(8);
   });
 
   const refused: [string, () => void][] = [
