@@ -26,7 +26,8 @@ type RequestBody = SqliteRequest extends infer R ? (R extends { id: number } ? O
 class WorkerConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private lost: WorkerLostError | undefined;
+  /** Set once the worker is lost: the failure of every request from then on. */
+  lost: WorkerLostError | undefined;
 
   constructor(
     private readonly worker: Worker,
@@ -72,6 +73,10 @@ class WorkerSqliteDatabase implements SqliteDatabase {
 
   get persistent(): boolean {
     return this.vfs !== 'memory';
+  }
+
+  get lost(): boolean {
+    return this.conn.lost !== undefined;
   }
 
   async execute(sql: string): Promise<void> {

@@ -216,6 +216,10 @@ describe('a lost database worker', () => {
     await expect(held).rejects.toThrow(WorkerLostError);
     expect(await store.checkIfItemExists('bund_bgb')).toBe(false);
     expect(workers).toHaveLength(2);
+    // Lost while it held nothing: nothing fails, the next operation goes to a new worker.
+    workers[1]!.fail();
+    expect(await store.checkIfItemExists('bund_bgb')).toBe(false);
+    expect(workers).toHaveLength(3);
     SqfliteParser.resetForTesting();
   });
 });

@@ -75,17 +75,21 @@ export class SqfliteParser {
    * starts here, so operations reach the database in the order they were asked for.
    */
   private withDatabase<T>(operation: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    // A connection whose worker is gone is opened anew; what it held has failed.
+    if (SqfliteParser._opened?.lost) SqfliteParser.forgetDatabase(SqfliteParser._opened);
     const open = SqfliteParser._opened;
     const run = (db: SqliteDatabase): Promise<T> =>
       operation(db).catch((e: unknown) => {
-        // The database's worker is gone: the next operation opens the file anew.
-        if (e instanceof WorkerLostError && SqfliteParser._opened === db) {
-          SqfliteParser._database = undefined;
-          SqfliteParser._opened = undefined;
-        }
+        if (e instanceof WorkerLostError) SqfliteParser.forgetDatabase(db);
         throw e;
       });
     return open ? run(open) : this.database.then(run);
+  }
+
+  private static forgetDatabase(db: SqliteDatabase): void {
+    if (SqfliteParser._opened !== db) return;
+    SqfliteParser._database = undefined;
+    SqfliteParser._opened = undefined;
   }
 
   private read(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
