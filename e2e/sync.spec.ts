@@ -12,6 +12,7 @@ import {
   openHarness,
   SAMPLE_CORPUS,
   SHARED_CORPUS,
+  setOpenBooks,
   slicedLaw,
   storedPreference,
   useStandIn,
@@ -20,6 +21,8 @@ import {
 type Item = Record<string, unknown>;
 
 const SAMPLE_LAWS = ['bund_lesesg', 'bund_beispielv-2021', 'bund_lesesgeg'];
+/** What the reader shows in place of a law it cannot read. */
+const FAILURE_VIEW = 'Dieser Inhalt kann leider nicht angezeigt werden';
 const categoryLaws = () => corpusDocument<{ list: Item[] }>(SAMPLE_CORPUS, 'lawmasterlists', 'categorylaws').list;
 const sampleLaw = (id: string) => corpusDocument<Item>(SAMPLE_CORPUS, 'laws', id);
 const STAMP = String(categoryLaws()[0]!['l']);
@@ -170,27 +173,72 @@ test.describe('start-up synchronisation', () => {
       .toEqual(['bund_beispielv-2021', 'bund_lesesg', 'bund_lesesgeg']);
   });
 
-  test('downloads a law again whose slice row went missing, and then reads it whole', async ({ page, context }) => {
+  test('downloads a law again that lost its first or its last slice row, and reads it whole meanwhile', async ({
+    page,
+    context,
+  }) => {
     standIn.server.putDocument('lawmasterlists', 'categorylaws', { list: [BIG, ...categoryLaws()] });
     standIn.server.putDocument('laws', 'bund_gross', bigLaw('gross'));
     await startApp(page, ['bund_gross', ...SAMPLE_LAWS]);
     const probe = await context.newPage();
     await openHarness(probe);
-    const readBig = () =>
-      probe.evaluate(() =>
-        new window.harness.LawBloc().getLaw('bund_gross').then(
-          (law) => law.norms.length,
-          (e: unknown) => String(e),
-        ),
-      );
-    expect(await readBig()).toBe(2000);
-    expect(await probe.evaluate(() => window.harness.deleteRow('bund_gross_slice_1'))).toBe(1);
-    expect(await readBig()).toContain('Missing slice bund_gross_slice_1');
-
+    const rowNames = () => probe.evaluate(() => window.harness.rowNames());
+    const grossRows = ['bund_gross', 'bund_gross_slice_0', 'bund_gross_slice_1'];
+    const stored = await rowNames();
+    expect(stored).toEqual(expect.arrayContaining(grossRows));
+    for (const row of ['bund_gross_slice_0', 'bund_gross_slice_1']) {
+      expect(await probe.evaluate((name) => window.harness.deleteRow(name), row)).toBe(1);
+      standIn.server.clearRequests();
+      await page.reload();
+      await expect.poll(lawRequests, { timeout: 30_000 }).toEqual(['/api/get-laws/bund_gross']);
+      await expect.poll(rowNames, { timeout: 30_000 }).toEqual(stored);
+      expect(
+        await probe.evaluate(async () => (await new window.harness.LawBloc().getLaw('bund_gross')).norms.length),
+      ).toBe(2000);
+    }
+    // A read between two starts takes the law from the server, and stores it whole again.
+    expect(await probe.evaluate(() => window.harness.deleteRow('bund_gross_slice_0'))).toBe(1);
     standIn.server.clearRequests();
+    expect(
+      await probe.evaluate(async () => (await new window.harness.LawBloc().getLaw('bund_gross')).norms.length),
+    ).toBe(2000);
+    expect(lawRequests()).toEqual(['/api/get-laws/bund_gross']);
+    await expect.poll(rowNames).toEqual(stored);
+  });
+
+  test('shows a law without its first slice row from the server, and its failure view while offline', async ({
+    page,
+    context,
+  }) => {
+    const lines = consoleOf(page);
+    const serveGross = () => {
+      standIn.server.putDocument('lawmasterlists', 'categorylaws', { list: [BIG, ...categoryLaws()] });
+      standIn.server.putDocument('laws', 'bund_gross', bigLaw('gross'));
+    };
+    serveGross();
+    await startApp(page, ['bund_gross', ...SAMPLE_LAWS]);
+    const probe = await context.newPage();
+    await openHarness(probe);
+    expect(await probe.evaluate(() => window.harness.deleteRow('bund_gross_slice_0'))).toBe(1);
+    await setOpenBooks(page, ['bund/gross%GroßG'], 'bund/gross%GroßG', [0]);
+    const reader = page.getByRole('tabpanel', { name: 'GroßG', exact: true });
+
+    // Without the server the law cannot be read: the reader says so instead of spinning.
+    await standIn.stop();
+    await page.goto('/');
+    await page.getByText('Leseansicht', { exact: true }).click();
+    await expect(reader.getByText(FAILURE_VIEW, { exact: false })).toBeVisible();
+    await expect(reader.getByRole('progressbar')).toHaveCount(0);
+
+    // With it, the law is shown and stored whole again; the other laws stayed as they were.
+    await standIn.restart();
+    serveGross();
     await page.reload();
-    await expect.poll(lawRequests, { timeout: 30_000 }).toEqual(['/api/get-laws/bund_gross']);
-    await expect.poll(readBig, { timeout: 30_000 }).toBe(2000);
+    await expect(reader.getByText('Satz 0', { exact: false }).first()).toBeVisible();
+    await expect
+      .poll(() => probe.evaluate(() => window.harness.rowNames()), { timeout: 30_000 })
+      .toEqual(expect.arrayContaining(['bund_gross_slice_0', ...SAMPLE_LAWS]));
+    expect(lines.filter((l) => l.startsWith('error:') && l.includes('Missing slice'))).toEqual([]);
   });
 
   test('gives up a law whose request never answers after the time-out, and stores the others', async ({ page }) => {

@@ -5,10 +5,12 @@ import { decodeWorkerPool } from './data/decode_worker_pool';
 import { consoleSink, log, problemsConsoleSink } from './platform/logger';
 import { registerAppShellWorker } from './platform/app_shell_registration';
 import { App } from './app';
+import { beaconWorkerLosses } from './blocs/worker_loss_beacons';
 
 // Production builds still show what went wrong.
 log.attach(import.meta.env.DEV ? consoleSink : problemsConsoleSink);
 configurePlatform(browserPlatformServices(decodeWorkerPool()));
+beaconWorkerLosses();
 
 createRoot(document.getElementById('root')!).render(<App />);
 

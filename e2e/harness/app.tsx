@@ -8,8 +8,10 @@ import { App } from '../../src/app';
 import { AppNavigator, browserHistory } from '../../src/ui/navigation/app_navigator';
 import { pickNormToLink } from '../../src/ui/global_search/push_search_pages';
 import type { LawBase } from '../../src/model/law';
+import { beaconWorkerLosses } from '../../src/blocs/worker_loss_beacons';
 
 configurePlatform(browserPlatformServices(decodeWorkerPool()));
+beaconWorkerLosses();
 const navigator = new AppNavigator(browserHistory());
 
 const appHarness = {

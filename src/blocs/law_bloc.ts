@@ -4,6 +4,7 @@ import { fetchPrepared } from '../data/repositories/document_source';
 import { prepareLawAsync, type PreparedDocument } from '../data/document_downloads';
 import { LawParser } from '../data/parsers/law_parser';
 import { WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
+import { MissingStoredRowException } from '../data/exceptions/missing_stored_row_exception';
 import { getDocumentId, type Law, type LawBase, type LawIdentifier } from '../model/law';
 import { isRegularNorm, type Norm, type RegularNorm } from '../model/norm';
 
@@ -69,7 +70,8 @@ export class LawBloc {
                 return law;
               },
               (e: unknown) => {
-                log.warning(`Failed to outline Law: ${documentId}`, e);
+                // A law not stored whole is read from the server by `whole()`, which says so.
+                if (!(e instanceof MissingStoredRowException)) log.warning(`Failed to outline Law: ${documentId}`, e);
                 return undefined;
               },
             )
@@ -112,11 +114,17 @@ export class LawBloc {
     // One read answers both whether the law is stored and what it holds; the worker
     // joins and decodes the row texts, which are far cheaper to hand over than a document.
     const rows = await read;
-    let law: Law;
+    let law: Law | undefined;
     if (rows.has(documentId)) {
       log.debug(`Loading Law from SQFlite: ${documentId}`);
-      law = await LawParser.parseStoredLawAsync(documentId, rows);
-    } else {
+      law = await LawParser.parseStoredLawAsync(documentId, rows).catch((e: unknown) => {
+        // A law the store does not hold whole is read as one it does not hold.
+        if (!(e instanceof MissingStoredRowException)) throw e;
+        log.warning(`Law not stored whole, loading it from the server: ${documentId}`, e);
+        return undefined;
+      });
+    }
+    if (!law) {
       const prepared = await fetchPrepared(this.apiRepository, 'Law', documentId, 'laws', (body) =>
         prepareLawAsync(documentId, body, true),
       );

@@ -15,6 +15,8 @@ export interface LawDownloadSteps {
   stamp(law: LawToSync): Promise<void>;
   /** A law that could not be downloaded; the others go on. */
   downloadFailed(law: LawToSync, error: unknown): void;
+  /** Whether a download's failure leaves no law to download in this run; none is started after it. */
+  endsDownloads?(error: unknown): boolean;
   /** Whether a failed save found no room left in the store. */
   noRoom(error: unknown): boolean;
   /** A law whose save failed twice on its own; it keeps its old stamp and the others go on. */
@@ -104,7 +106,9 @@ export async function downloadLaws(
         .then(
           (document): Outcome => ({ ok: true, document, chars: rowChars(document) }),
           (e: unknown): Outcome => {
-            if (!stopped) steps.downloadFailed(download.law, e);
+            if (stopped) return { ok: false };
+            steps.downloadFailed(download.law, e);
+            if (steps.endsDownloads?.(e)) stopped = true;
             return { ok: false };
           },
         )
@@ -137,6 +141,8 @@ export async function downloadLaws(
 
   start();
   while (saved < laws.length) {
+    // Only a run stopped by a download leaves laws that were never started.
+    if (!downloads[saved]) return;
     if (!downloads[saved]!.outcome) {
       await new Promise<void>((resolve) => (wake = resolve));
       continue;

@@ -2,6 +2,7 @@ import { log } from '../platform/logger';
 import { platform } from '../platform/services';
 import type { Preferences } from '../platform/preferences';
 import { tabLock } from '../platform/tab_lock';
+import { WorkerLostError } from '../platform/background_worker';
 import { SqfliteParser } from '../data/parsers/sqflite_parser';
 import { PreferenceKeys } from '../data/preference_keys';
 import {
@@ -215,7 +216,11 @@ export class SqfliteSyncRepository {
   }
 
   private startLoadAllLaws(preferences: Preferences, items: readonly LawListItem[]): void {
-    this.lawsLoaded = this.loadAllLaws(preferences, items);
+    // Ends whatever happens (a lost database worker too), so the sync lock is released.
+    this.lawsLoaded = this.loadAllLaws(preferences, items).catch((e: unknown) => {
+      log.error('Law sync stopped: the local store could not be read; the laws are tried again at the next start', e);
+      this.lawBeacon('sqflite', 'read', e);
+    });
     this.background(this.lawsLoaded);
   }
 
@@ -256,6 +261,8 @@ export class SqfliteSyncRepository {
         `Stamped laws not stored whole, downloading them again: ${lost.length} (${lost.slice(0, 5).join(', ')})`,
       );
     const laws = wanted.filter((law) => !stored.has(law.id));
+    let notStored = 0;
+    let stopped = false;
     await downloadLaws(laws, {
       download: async (id) => {
         const { rows } = await this.lawBloc.downloadLaw(id, false);
@@ -270,24 +277,41 @@ export class SqfliteSyncRepository {
         }
       },
       downloadFailed: (law, e) => {
+        notStored++;
         log.error(`Failed to sync Law: ${law.id}`, e);
         this.lawBeacon('mongodb', 'read', e);
       },
+      // Without decode workers no law can be prepared any more in this start.
+      endsDownloads: (e) => {
+        if (!(e instanceof WorkerLostError && e.final)) return false;
+        log.error('Law sync stopped: the decode workers are lost; the laws not stored are left for the next start');
+        stopped = true;
+        return true;
+      },
       noRoom: isStoreFullFailure,
       saveFailed: (law, e) => {
+        notStored++;
         log.error(`Failed to sync Law: ${law.id}`, e);
         this.lawBeacon('sqflite', 'write', e);
         this.tellWhenStoreIsFull(e);
       },
       notTried: (law, chars, refusedChars) => {
+        notStored++;
         log.warning(
           `Law not saved: ${law.id} has ${chars} characters, the full store found no room for ${refusedChars}`,
         );
       },
       stopped: (left, e) => {
         log.error(`Law sync stopped: the local store did not save; ${left} laws are left for the next start`, e);
+        stopped = true;
       },
     });
+    if (stopped) return;
+    if (notStored > 0)
+      log.warning(
+        `Law sync ended: ${notStored} of ${laws.length} laws not stored; they are tried again at the next start`,
+      );
+    else log.debug(`Law sync ended: ${laws.length} laws stored`);
   }
 
   /** One error beacon for the laws, while this start has beacons left. */

@@ -3,6 +3,7 @@ import { platform } from '../platform/services';
 import { ParserException } from './exceptions/parser_exception';
 import { DocumentAnswerException } from './exceptions/document_answer_exception';
 import { RefusedDocumentException } from './exceptions/refused_document_exception';
+import { MissingStoredRowException } from './exceptions/missing_stored_row_exception';
 import type { WorkerTaskInput, WorkerTaskName, WorkerTaskOutput } from './worker_tasks';
 
 /** Runs a decoder of the task table on the background worker. */
@@ -26,6 +27,7 @@ const ownFailures: Record<string, new (message: string) => Error> = {
   ParserException,
   DocumentAnswerException,
   RefusedDocumentException,
+  MissingStoredRowException,
 };
 
 /** A failure of our own that crossed from a worker keeps its class, with its text form. */

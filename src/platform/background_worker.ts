@@ -26,6 +26,21 @@ export class WorkerTaskError extends Error {
   }
 }
 
+/**
+ * A worker that failed to start, stopped with an error or ended while it held tasks; its
+ * pending tasks fail with this. `final` when no new worker is started in this run, so
+ * that every later task fails at once the same way.
+ */
+export class WorkerLostError extends Error {
+  constructor(
+    message: string,
+    readonly final = false,
+  ) {
+    super(message);
+    this.name = 'WorkerLostError';
+  }
+}
+
 /** Runs the tasks in this thread, asynchronously; the test and Node stand-in. */
 export class InProcessWorker implements BackgroundWorker {
   constructor(

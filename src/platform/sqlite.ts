@@ -10,6 +10,8 @@ export interface SqlStatement {
 export interface SqliteDatabase {
   /** False when the database lives in memory only (the browser without its file system): nothing survives the page. */
   readonly persistent: boolean;
+  /** True once the connection is gone (its worker was lost): every request fails, and the file must be opened anew. */
+  readonly lost?: boolean;
   /** Runs one statement without results (DDL, pragmas). */
   execute(sql: string): Promise<void>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
@@ -42,7 +44,9 @@ export abstract class SingleInstanceDatabaseFactory implements DatabaseFactory {
     if (!pending) {
       pending = this.openAndPrepare(path, options);
       this.open.set(path, pending);
-      pending.catch(() => this.open.delete(path));
+      pending.catch(() => {
+        if (this.open.get(path) === pending) this.open.delete(path);
+      });
     }
     return pending;
   }

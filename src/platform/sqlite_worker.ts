@@ -6,6 +6,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqliteRequest, SqliteResponse } from './sqlite_protocol';
 import type { SqlRow, SqlValue } from './sqlite';
+import { holdLifetimeLock } from './worker_lifetime';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3['oo1']['DB']>;
@@ -80,6 +81,9 @@ async function handle(req: SqliteRequest): Promise<SqliteResponse> {
       return { id: req.id, ok: true };
   }
 }
+
+// The page learns from this lock's release that the worker has ended.
+holdLifetimeLock((alive) => self.postMessage(alive));
 
 self.onmessage = (event: MessageEvent<SqliteRequest>) => {
   const req = event.data;

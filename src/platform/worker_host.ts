@@ -3,6 +3,7 @@
 import type { WorkerTaskTable } from './background_worker';
 import { errorToString } from '../misc/error_text';
 import { log, type LogLevel } from './logger';
+import { holdLifetimeLock } from './worker_lifetime';
 
 export type WorkerRequest = { id: number; task: string; input: unknown };
 export type WorkerLog = { id: number; log: { level: LogLevel; message: string; error?: string } };
@@ -39,6 +40,9 @@ export function serveWorkerTasks(tasks: WorkerTaskTable): void {
         : { level: r.level, message: r.message, error: errorToString(r.error) };
     self.postMessage({ id: current, log: record } satisfies WorkerLog);
   });
+
+  // The page learns from this lock's release that the worker has ended.
+  holdLifetimeLock((alive) => self.postMessage(alive));
 
   self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     const { id, task, input } = event.data;

@@ -6,6 +6,8 @@ import { JSONObjectType, WebSQFliteBloc } from '../../src/data/repositories/web_
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { ParserException } from '../../src/data/exceptions/parser_exception';
 import { LawParser } from '../../src/data/parsers/law_parser';
+import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
+import { MissingStoredRowException } from '../../src/data/exceptions/missing_stored_row_exception';
 import type { RegularNorm } from '../../src/model/norm';
 import type { Law } from '../../src/model/law';
 
@@ -208,6 +210,43 @@ describe('LawBloc.openLaw', () => {
     expect(await opening.whole()).toBe(a);
     expect(read).toHaveBeenCalledTimes(1);
     read.mockRestore();
+  });
+});
+
+describe('LawBloc with a law the store does not hold whole', () => {
+  /** A law of some 2.4 million characters, stored in three slices. */
+  const gross = () =>
+    lawDocument(
+      'gross',
+      Array.from({ length: 8 }, (_, i) => regularNorm(`§ ${i + 1}`, `p${i + 1}`, { g: `${i} ${'x'.repeat(300_000)}` })),
+    );
+  const rows = () => SqfliteParser.instance;
+
+  it.each(['bund_gross_slice_0', 'bund_gross_slice_1', 'bund_gross_slice_2'])(
+    'reads it from the server when %s is gone, and stores it whole again',
+    async (row) => {
+      await store.saveJSONObjectTypeToSQFliteAndWait('bund_gross', gross(), JSONObjectType.law);
+      t.server.put('laws', 'bund_gross', gross());
+      expect(await rows().deleteSingleItem(row)).toBe(1);
+      const opening = new LawBloc().openLaw('bund_gross', 0);
+      expect(await opening.outline).toBeUndefined();
+      expect((await opening.whole()).norms).toHaveLength(8);
+      await whenSavesIdle();
+      expect(await rows().checkIfItemExists(row)).toBe(true);
+      expect((await new LawBloc().getLaw('bund_gross')).norms).toHaveLength(8);
+      expect(t.server.requestsFor('laws', 'bund_gross')).toHaveLength(1);
+      expect(t.logs.messages('warning')).toEqual(['Law not stored whole, loading it from the server: bund_gross']);
+    },
+  );
+
+  it('fails as a law it does not hold when the server cannot give it either', async () => {
+    await store.saveJSONObjectTypeToSQFliteAndWait('bund_gross', gross(), JSONObjectType.law);
+    await rows().deleteSingleItem('bund_gross_slice_0');
+    t.server.offline = true;
+    const failure = new LawBloc().getLaw('bund_gross');
+    await expect(failure).rejects.toThrow('fetch failed');
+    await expect(failure).rejects.not.toBeInstanceOf(MissingStoredRowException);
+    expect(t.logs.messages('error')).toContain('Failed to get Law: bund_gross');
   });
 });
 

@@ -143,6 +143,24 @@ describe('downloading laws', () => {
     ]);
   });
 
+  it('starts no download after a failure that ends the downloads, and stores those under way', async () => {
+    const h = harness({ failDownload: ['bund_l1'] });
+    const steps = { ...h.steps, endsDownloads: (e: unknown) => String(e).includes('bund_l1') };
+    const run = downloadLaws(laws(6), steps, limits({ parallel: 3 }));
+    await h.finish('bund_l1', 'bund_l2', 'bund_l0');
+    await run;
+    expect(h.asked()).toEqual([]);
+    expect(h.events).toEqual([
+      'get bund_l0',
+      'get bund_l1',
+      'get bund_l2',
+      'failed bund_l1',
+      'save bund_l0,bund_l2',
+      'stamp bund_l0=s0',
+      'stamp bund_l2=s2',
+    ]);
+  });
+
   it('tries a failed save once more; a law that fails twice keeps its old stamp and the others go on', async () => {
     const once = harness({ failSaves: 1 });
     const first = downloadLaws(laws(1), once.steps, limits());

@@ -4,6 +4,7 @@ import { LawListBloc } from '../../src/blocs/law_list_bloc';
 import { LawCategoryBloc } from '../../src/blocs/law_category_bloc';
 import { HtmlTableBloc } from '../../src/blocs/html_table_bloc';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
+import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 
 const t = useTestPlatform();
 
@@ -53,6 +54,19 @@ describe('LawListBloc', () => {
     expect(t.logs.messages('error')).toContain('Failed to sync LawList: categorylaws');
     // The earlier download is still stored.
     expect((await bloc.getLawList('categorylaws')).map((i) => i.lawKey)).toEqual(['a']);
+  });
+
+  it('reads a list from the server when one of its slice rows is gone, and stores it whole again', async () => {
+    const big = { list: Array.from({ length: 5 }, (_, i) => ({ ...item(`g${i}`), a: 'x'.repeat(300_000) })) };
+    t.server.put('lawmasterlists', 'categorylaws', big);
+    await new LawListBloc({ syncLawLists: false }).getLawList('categorylaws');
+    await whenSavesIdle();
+    expect(await SqfliteParser.instance.deleteSingleItem('categorylaws_slice_0')).toBe(1);
+    const list = await new LawListBloc({ syncLawLists: false }).getLawList('categorylaws');
+    expect(list.map((i) => i.lawKey)).toEqual(['g0', 'g1', 'g2', 'g3', 'g4']);
+    expect(t.logs.messages('warning')).toEqual(['LawList not stored whole, loading it from the server: categorylaws']);
+    await whenSavesIdle();
+    expect(await SqfliteParser.instance.checkIfItemExists('categorylaws_slice_0')).toBe(true);
   });
 
   it('fails when no source has the list', async () => {

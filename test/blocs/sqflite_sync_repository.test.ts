@@ -7,6 +7,7 @@ import { LocalStoreNotice } from '../../src/blocs/local_store_notice';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { BrowserTabLock, MemoryTabLock, setTabLock } from '../../src/platform/tab_lock';
+import { WorkerLostError } from '../../src/platform/background_worker';
 import { DEFAULT_CORPUS_DIR } from '../../devserver/server';
 import { corpusDocument } from '../support/fixtures';
 
@@ -355,11 +356,11 @@ describe('SqfliteSyncRepository legacy clean-up', () => {
 
 describe('SqfliteSyncRepository stamps only laws the store holds', () => {
   const lesesg = () => corpusDocument<Record<string, unknown>>(DEFAULT_CORPUS_DIR, 'laws', 'bund_lesesg');
-  /** LeseSG grown past a million characters, so the store keeps it in two slices. */
+  /** LeseSG grown past two million characters, so the store keeps it in three slices. */
   const bigLesesg = () => {
     const law = lesesg();
     const norm = (law['j'] as Record<string, unknown>[])[1]!;
-    law['j'] = Array.from({ length: 4 }, (_, i) => ({ ...norm, g: `${i} ${'x'.repeat(300_000)}`, x: i }));
+    law['j'] = Array.from({ length: 8 }, (_, i) => ({ ...norm, g: `${i} ${'x'.repeat(300_000)}`, x: i }));
     return law;
   };
 
@@ -395,17 +396,27 @@ describe('SqfliteSyncRepository stamps only laws the store holds', () => {
 
   const damage: [string, () => Promise<unknown>][] = [
     ['its main row is gone', () => rows.deleteItemWithSlices('bund_lesesg')],
-    ['one of its slice rows is gone', () => rows.deleteSingleItem('bund_lesesg_slice_1')],
+    ['its main row alone is gone', () => rows.deleteSingleItem('bund_lesesg')],
+    ['its first slice row is gone', () => rows.deleteSingleItem('bund_lesesg_slice_0')],
+    ['a middle slice row is gone', () => rows.deleteSingleItem('bund_lesesg_slice_1')],
+    ['its last slice row is gone', () => rows.deleteSingleItem('bund_lesesg_slice_2')],
+    [
+      'its first two slice rows are gone',
+      async () => {
+        await rows.deleteSingleItem('bund_lesesg_slice_0');
+        await rows.deleteSingleItem('bund_lesesg_slice_1');
+      },
+    ],
     [
       'its main row asks for more slices than there are',
-      () => rows.insertItem({ name: 'bund_lesesg', content: '{"a":"x","j":null,"fatty":true,"slices":3}' }),
+      () => rows.insertItem({ name: 'bund_lesesg', content: '{"a":"x","j":null,"fatty":true,"slices":4}' }),
     ],
   ];
 
   it.each(damage)('downloads a stamped law again when %s', async (_, breakIt) => {
     t.standIn.put('laws', 'bund_lesesg', bigLesesg());
     await synced();
-    expect(await rows.allNames()).toContain('bund_lesesg_slice_1');
+    expect(await rows.allNames()).toContain('bund_lesesg_slice_2');
     await breakIt();
     await start();
     expect(lawDownloads()).toEqual(['laws/bund_lesesg']);
@@ -413,7 +424,7 @@ describe('SqfliteSyncRepository stamps only laws the store holds', () => {
       'Stamped laws not stored whole, downloading them again: 1 (bund_lesesg)',
     );
     const law = await new WebSQFliteBloc().getJSONObjectTypeFromSQFlite('bund_lesesg', JSONObjectType.law);
-    expect((law!['j'] as unknown[]).length).toBe(4);
+    expect((law!['j'] as unknown[]).length).toBe(8);
   });
 
   const refused: [string, () => void][] = [
@@ -495,5 +506,72 @@ describe('SqfliteSyncRepository stamps only laws the store holds', () => {
     expect(lawDownloads()).toEqual(['laws/bund_lesesg']);
     expect(lawStamps()).toEqual(STAMPS);
     expect(next.localStoreNotice.problem).toBeUndefined();
+  });
+});
+
+describe('SqfliteSyncRepository with a lost worker', () => {
+  /** The platform's worker, failing the preparation of the laws that `fails` names. */
+  function loseDecodeWorkerFor(fails: (id: string) => WorkerLostError | undefined): () => void {
+    const worker = t.services.worker;
+    const restore = () => (t.services.worker = worker);
+    t.services.worker = {
+      run: (task, input, transfer) => {
+        const lost = task === 'prepareLaw' ? fails((input as { name: string }).name) : undefined;
+        return lost ? Promise.reject(lost) : worker.run(task, input, transfer);
+      },
+    };
+    return restore;
+  }
+  const syncRuns = () => t.standIn.fetched('lastmods', 'lastmodLaws');
+
+  it('goes on without a law whose decode worker was lost, and tries it again at the next start', async () => {
+    const restore = loseDecodeWorkerFor((id) =>
+      id === 'bund_lesesg' ? new WorkerLostError('Decode worker decode-0 lost: it ended') : undefined,
+    );
+    await start();
+    expect(lawStamps()).toEqual({
+      'bund_beispielv-2021': STAMPS['bund_beispielv-2021'],
+      bund_lesesgeg: STAMPS['bund_lesesgeg'],
+    });
+    expect(t.logs.messages('error')).toContain('Failed to sync Law: bund_lesesg');
+    expect(t.logs.messages('warning')).toContain(
+      'Law sync ended: 1 of 3 laws not stored; they are tried again at the next start',
+    );
+    expect(spy.beacons()).toEqual([['mongodb', 'read']]);
+    t.standIn.server.clearRequests();
+    restore();
+    await start();
+    expect(lawDownloads()).toEqual(['laws/bund_lesesg']);
+    expect(lawStamps()).toEqual(STAMPS);
+  });
+
+  it('stops the law downloads once the decode workers are gone for good, and frees the lock', async () => {
+    const extra = Array.from({ length: 20 }, (_, i) => `x${i}`);
+    t.standIn.put(
+      'lawmasterlists',
+      'categorylaws',
+      categoryLawsWith((items) => items.push(...extra.map((d) => ({ ...items[0]!, d })))),
+    );
+    loseDecodeWorkerFor(() => new WorkerLostError('Decode workers lost 4 times', true));
+    await start();
+    expect(t.logs.messages('error')).toContain(
+      'Law sync stopped: the decode workers are lost; the laws not stored are left for the next start',
+    );
+    expect(lawDownloads().length).toBeLessThan(LAWS.length + extra.length);
+    expect(lawStamps()).toEqual({});
+    await start();
+    expect(syncRuns()).toBe(2);
+  });
+
+  it('ends its run with a line and frees the lock when the database worker is lost', async () => {
+    vi.spyOn(rows, 'allNames').mockRejectedValueOnce(new WorkerLostError('Database worker lost: it ended'));
+    await start();
+    expect(t.logs.messages('error')).toContain(
+      'Law sync stopped: the local store could not be read; the laws are tried again at the next start',
+    );
+    expect(spy.beacons()).toEqual([['sqflite', 'read']]);
+    await start();
+    expect(syncRuns()).toBe(2);
+    expect(lawStamps()).toEqual(STAMPS);
   });
 });

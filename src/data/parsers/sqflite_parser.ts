@@ -2,6 +2,7 @@ import { SQFliteException } from '../exceptions/sqflite_exception';
 import { platform } from '../../platform/services';
 import { joinPath } from '../../platform/documents_folder';
 import type { SqliteDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
+import { WorkerLostError } from '../../platform/background_worker';
 import type { SqfliteItem } from '../../model/sqflite_item';
 
 const DATABASE_FILE = 'sqfliteitems.db';
@@ -74,8 +75,21 @@ export class SqfliteParser {
    * starts here, so operations reach the database in the order they were asked for.
    */
   private withDatabase<T>(operation: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    // A connection whose worker is gone is opened anew; what it held has failed.
+    if (SqfliteParser._opened?.lost) SqfliteParser.forgetDatabase(SqfliteParser._opened);
     const open = SqfliteParser._opened;
-    return open ? operation(open) : this.database.then(operation);
+    const run = (db: SqliteDatabase): Promise<T> =>
+      operation(db).catch((e: unknown) => {
+        if (e instanceof WorkerLostError) SqfliteParser.forgetDatabase(db);
+        throw e;
+      });
+    return open ? run(open) : this.database.then(run);
+  }
+
+  private static forgetDatabase(db: SqliteDatabase): void {
+    if (SqfliteParser._opened !== db) return;
+    SqfliteParser._database = undefined;
+    SqfliteParser._opened = undefined;
   }
 
   private read(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {

@@ -5,6 +5,7 @@ import type { JSONObjectType, WebSQFliteBloc } from './web_sqflite_bloc';
 import type { DocumentBody } from './document_body';
 import { ParserException } from '../exceptions/parser_exception';
 import { RefusedDocumentException } from '../exceptions/refused_document_exception';
+import { MissingStoredRowException } from '../exceptions/missing_stored_row_exception';
 import type { PreparedDocument } from '../document_downloads';
 
 /** One document to read: what the log lines call it, where it is kept, how it decodes. */
@@ -36,11 +37,18 @@ export async function readStoredOrFetch<T>(
   read: DocumentRead<T>,
 ): Promise<T> {
   const { what, name, type, collection, decode, offPage } = read;
+  // A document the store does not hold whole is read as one it does not hold.
+  const notWhole = (e: unknown): undefined => {
+    if (!(e instanceof MissingStoredRowException)) throw e;
+    log.warning(`${what} not stored whole, loading it from the server: ${name}`, e);
+    return undefined;
+  };
   if (offPage) {
     const rows = await store.getStoredRowsFromSQFlite(name);
     if (rows.has(name)) {
       log.debug(`Loading ${what} from SQFlite: ${name}`);
-      return offPage.decodeRows(rows);
+      const stored = await offPage.decodeRows(rows).then((value) => ({ value }), notWhole);
+      if (stored) return stored.value;
     }
     const prepared = await fetchPrepared(api, what, name, collection, offPage.prepare);
     store.saveRowsToSQFlite({ name, rows: prepared.rows });
@@ -48,7 +56,8 @@ export async function readStoredOrFetch<T>(
   }
   if (await store.documentExistsInSQFlite(name)) {
     log.debug(`Loading ${what} from SQFlite: ${name}`);
-    return decode(await store.getJSONObjectTypeFromSQFlite(name, type));
+    const stored = await store.getJSONObjectTypeFromSQFlite(name, type).then((document) => ({ document }), notWhole);
+    if (stored) return decode(stored.document);
   }
   const document = await fetchDocument(api, what, name, collection);
   const value = await decode(document);

@@ -53,6 +53,11 @@ export function isSliceRowName(name: string): boolean {
   return /_slice_\d+$/.test(name);
 }
 
+/** The name of the document that a slice row belongs to; undefined for a name of another form. */
+export function sliceRowDocument(name: string): string | undefined {
+  return /^(.+)_slice_\d+$/.exec(name)?.[1];
+}
+
 /**
  * Why a law from the server may not be stored under its document id, or undefined when
  * it may: the id must not name a row of another document (a slice row, a list, a legacy

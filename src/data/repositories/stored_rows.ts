@@ -1,6 +1,7 @@
 import { log } from '../../platform/logger';
 import { parseOptional } from '../parsers/parser';
 import { sliceName } from './slicing';
+import { MissingStoredRowException } from '../exceptions/missing_stored_row_exception';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -34,7 +35,7 @@ export function joinStoredRows(name: string, key: string, rows: ReadonlyMap<stri
   for (let i = 0; i < slices; i++) {
     log.debug(`Loading slice_${i} for ${name}`);
     const sliceContent = rows.get(sliceName(name, i));
-    if (sliceContent === undefined) throw new RangeError(`Missing slice ${sliceName(name, i)}`);
+    if (sliceContent === undefined) throw new MissingStoredRowException(`Missing slice ${sliceName(name, i)}`);
     const items: unknown = JSON.parse(sliceContent);
     if (!Array.isArray(items)) throw new TypeError(`Slice ${sliceName(name, i)} is not a JSON list`);
     for (const item of items) joined.push(item);
