@@ -106,6 +106,8 @@ test.describe('text markings', () => {
       'data-marking-color',
       'rgba(100, 181, 246, 1)',
     );
+    // The dialog's backdrop takes the mouse until the dialog has faded out.
+    await expect(page.getByRole('dialog', { name: 'FEDERMÄPPCHEN' })).toHaveCount(0);
     await selectWithMouse(page, sentence, 'fahrlässig das Leben');
     at = (await pointsOf(sentence, 'fahrlässig das Leben')).from;
     await page.mouse.click(at.x + 5, at.y, { button: 'right' });
