@@ -7,7 +7,7 @@ import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite
 import { readStoredOrFetch } from '../data/repositories/document_source';
 import { refreshWithBeacons } from './document_refresh';
 import { MaintenanceBloc } from './maintenance_bloc';
-import type { LegalContentCategory } from '../model/legal_content';
+import type { LegalContentCategory } from '../model/legal_content_category';
 
 const NAME = 'lccategories';
 

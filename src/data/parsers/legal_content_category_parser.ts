@@ -1,7 +1,7 @@
 import { ParserException } from '../exceptions/parser_exception';
 import { errorToString } from '../../misc/error_text';
 import type { Law } from '../../model/law';
-import type { LegalContentCategory } from '../../model/legal_content';
+import type { LegalContentCategory } from '../../model/legal_content_category';
 import { log } from '../../platform/logger';
 import { runWorkerTask } from '../background_tasks';
 import { LawParser } from './law_parser';
