@@ -1,5 +1,6 @@
-// The import rules of the application's layers: no circles, and imports only downward,
-// ui -> blocs -> data -> model -> platform -> misc, with the app's entry and wiring on top.
+// The import rules of the application's layers: no circles (type-only imports count too), and
+// imports only downward, ui -> blocs -> data -> model -> platform -> misc, with the app's entry
+// and wiring on top.
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 /** The layers from the top down; each may import only those below it. */
@@ -35,7 +36,7 @@ export function layerConfig(srcDir, files = ['src/**/*.ts', 'src/**/*.tsx']) {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx'] })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': ['error', { basePath: srcDir, zones: layerZones() }],
     },
   };

@@ -30,6 +30,11 @@ describe('the layer check', () => {
     expect(result!.messages.map((m) => m.ruleId)).toEqual(['import-x/no-cycle']);
   });
 
+  it('fails a circle of type-only imports as well', async () => {
+    const [result] = await linter().lintFiles([path.join(fixture, 'src/model/outer.ts')]);
+    expect(result!.messages.map((m) => m.ruleId)).toEqual(['import-x/no-cycle']);
+  });
+
   it.each([
     ['platform/probe.ts', '../data/right'],
     ['model/probe.ts', '../data/right'],
