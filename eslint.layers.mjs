@@ -5,7 +5,7 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 /** The layers from the top down; each may import only those below it. */
 export const LAYERS = [
-  ['app', ['app.tsx', 'app_module.tsx', 'deferred_app_objects.ts', 'main.tsx']],
+  ['app', ['app.tsx', 'app_module.tsx', 'deferred_app_objects.ts', 'main.tsx', 'service_worker.ts']],
   ['ui', ['ui']],
   ['blocs', ['blocs']],
   ['data', ['data']],

@@ -1,8 +1,9 @@
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { layerConfig } from '../../eslint.layers.mjs';
+import { LAYERS, layerConfig } from '../../eslint.layers.mjs';
 
 const project = path.resolve(import.meta.dirname, '../..');
 const fixture = path.join(project, 'test/fixtures/layers');
@@ -52,6 +53,12 @@ describe('the layer check', () => {
     ['ui/probe.ts', '../data/right'],
   ])('passes a downward import: %s from %s', async (file, from) => {
     expect(await messages(`import { right } from '${from}';\nexport const x = right;\n`, file)).toEqual([]);
+  });
+
+  it('places every file and folder of src/ in a layer', () => {
+    const placed = new Set(LAYERS.flatMap(([, paths]) => paths));
+    const unplaced = readdirSync(path.join(project, 'src')).filter((name) => name !== 'assets' && !placed.has(name));
+    expect(unplaced).toEqual([]);
   });
 
   it('is what the project lints src/ with', async () => {
