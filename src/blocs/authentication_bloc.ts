@@ -248,28 +248,12 @@ export class AuthenticationBloc extends ChangeNotifier {
   }
 
   /** Registers a new account; the state then waits for the e-mail confirmation. */
-  async createProfile(
-    firstname: string,
-    lastname: string,
-    email: string,
-    password: string,
-    status: string | undefined,
-    stex1: number,
-    stex2: number,
-    legalAreas: Array<string | undefined>,
-    employerTypes: Array<string | undefined>,
-    locations1: Array<string | undefined>,
-    locations2: Array<string | undefined>,
-    newsConsent: boolean | undefined,
-  ): Promise<void> {
-    const profile: NewProfile = {
-      ...{ firstname, lastname, email, password, status, stex1, stex2 },
-      ...{ legalAreas, employerTypes, locations1, locations2, newsConsent },
-    };
+  async createProfile(profile: NewProfile): Promise<void> {
     try {
       await loggingRefusal(this.account.createProfile(profile), (code) =>
         log.verbose(`Error during creating profile: ${code}`),
       );
+      const { email, status, stex1, stex2, legalAreas, locations1, locations2, employerTypes, newsConsent } = profile;
       this.info = {
         ...this.info,
         ...{ email, status, stex1, stex2, legalAreas, locations1, locations2, employerTypes, newsConsent },

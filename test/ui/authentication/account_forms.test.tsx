@@ -101,20 +101,20 @@ describe('LoginScreenRegister', () => {
 
     fireEvent.click(button('FERTIG'));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    expect(create).toHaveBeenCalledWith(
-      'Erika',
-      'Muster',
-      'erika@example.org',
-      'geheim1',
-      'Referendariat',
-      9,
-      4,
-      ['Alle'],
-      ['Justiz'],
-      ['Alle'],
-      ['Ulm', 'Bonn'],
-      true,
-    );
+    expect(create).toHaveBeenCalledWith({
+      firstname: 'Erika',
+      lastname: 'Muster',
+      email: 'erika@example.org',
+      password: 'geheim1',
+      status: 'Referendariat',
+      stex1: 9,
+      stex2: 4,
+      legalAreas: ['Alle'],
+      employerTypes: ['Justiz'],
+      locations1: ['Alle'],
+      locations2: ['Ulm', 'Bonn'],
+      newsConsent: true,
+    });
     await waitFor(() =>
       expect(matomo.events).toEqual([
         ['account', 'register', 'submit'],
