@@ -1,26 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
 import { HistoryBloc } from '../../src/blocs/history_bloc';
 import { configurePlatform, type PlatformServices } from '../../src/platform/services';
-import { InProcessWorker } from '../../src/platform/background_worker';
+import { InProcessWorker } from './background_worker';
 import { workerTasks } from '../../src/data/worker_tasks';
-import { MemoryPreferences } from '../../src/platform/preferences';
-import {
-  FetchHttpClient,
-  MemoryHttpClient,
-  jsonResponse,
-  type HttpClient,
-  type RecordedRequest,
-} from '../../src/platform/http';
+import { MemoryPreferences } from './preferences';
+import { FetchHttpClient, type HttpClient } from '../../src/platform/http';
+import { MemoryHttpClient, jsonResponse, type RecordedRequest } from './http';
 import { fixedDocumentsFolder } from '../../src/platform/documents_folder';
 import Database from 'better-sqlite3';
-import { NodeDatabaseFactory, NodeSqliteDatabase } from '../../src/platform/node_sqlite';
+import { NodeDatabaseFactory, NodeSqliteDatabase } from './node_sqlite';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { log, MemoryLogSink } from '../../src/platform/logger';
 import { overrideSettings, resetSettings } from '../../src/platform/settings';
 import type { SqliteDatabase } from '../../src/platform/sqlite';
 import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
-import { MemoryUrlLauncher } from '../../src/platform/url_launcher';
+import { MemoryUrlLauncher } from './url_launcher';
 import { MemoryTabChannels, setTabChannels } from '../../src/platform/tab_channel';
 import { DEFAULT_CORPUS_DIR, startDevServer, type DevServer } from '../../devserver/server';
 

@@ -8,7 +8,8 @@ import { AccountFeatureExplanationScreen } from '../../../src/ui/generic_screens
 import { RouteOutlet } from '../../support/route_outlet';
 import { LoginScreenMain } from '../../../src/ui/authentication/login_screen_main';
 import { NavigatorOutlet, useUiHarness } from '../../support/ui';
-import { jsonResponse, type HttpResponse } from '../../../src/platform/http';
+import { type HttpResponse } from '../../../src/platform/http';
+import { jsonResponse } from '../../support/http';
 
 const ui = useUiHarness();
 afterEach(() => vi.restoreAllMocks());
