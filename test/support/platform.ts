@@ -4,7 +4,7 @@ import { configurePlatform, type PlatformServices } from '../../src/platform/ser
 import { InProcessWorker } from './background_worker';
 import { workerTasks } from '../../src/data/worker_tasks';
 import { MemoryPreferences } from './preferences';
-import { FetchHttpClient, type HttpClient } from '../../src/platform/http';
+import { FetchHttpClient, type HttpClient, type HttpResponse } from '../../src/platform/http';
 import { MemoryHttpClient, jsonResponse, type RecordedRequest } from './http';
 import { fixedDocumentsFolder } from '../../src/platform/documents_folder';
 import Database from 'better-sqlite3';
@@ -13,6 +13,7 @@ import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { log, MemoryLogSink } from '../../src/platform/logger';
 import { overrideSettings, resetSettings } from '../../src/platform/settings';
+import { setSecureStore } from '../../src/platform/secure_store';
 import type { SqliteDatabase } from '../../src/platform/sqlite';
 import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
 import { MemoryUrlLauncher } from './url_launcher';
@@ -27,6 +28,8 @@ export class FakeContentServer {
   readonly raw = new Map<string, string>();
   offline = false;
   readonly client: MemoryHttpClient;
+  /** Answers of POST calls by path (the account API, say). */
+  private readonly posts = new Map<string, HttpResponse>();
 
   constructor() {
     this.client = new MemoryHttpClient((req) => this.answer(req));
@@ -40,6 +43,11 @@ export class FakeContentServer {
     this.raw.set(`${collection}/${name}`, body);
   }
 
+  /** Answers every later POST to `path` with `value` as JSON. */
+  answerPost(path: string, value: unknown, status = 200): void {
+    this.posts.set(path, jsonResponse(value, status));
+  }
+
   requestsFor(collection: string, name: string): RecordedRequest[] {
     const path = `/api/get-${encodeURIComponent(collection)}/${encodeURIComponent(name)}`;
     return this.client.requests.filter((r) => r.url === TEST_SERVER + path);
@@ -47,6 +55,8 @@ export class FakeContentServer {
 
   private answer(req: RecordedRequest) {
     if (this.offline) throw new TypeError('fetch failed');
+    const posted = req.method === 'POST' ? this.posts.get(new URL(req.url).pathname) : undefined;
+    if (posted) return posted;
     const m = /\/api\/get-([^/]+)\/(.+)$/.exec(req.url);
     if (!m) return { status: 404, body: '', headers: {} };
     const key = `${decodeURIComponent(m[1]!)}/${decodeURIComponent(m[2]!)}`;
@@ -90,6 +100,8 @@ export function useTestPlatform(
   beforeEach(() => {
     SqfliteParser.resetForTesting();
     resetSettings();
+    // A token an earlier test signed in with stays behind.
+    setSecureStore(undefined);
     const baseUrl =
       typeof options.contentServerBaseUrl === 'function'
         ? options.contentServerBaseUrl()

@@ -9,6 +9,7 @@ import { ProfileDataForm } from '../../../src/ui/authentication/profile_data_for
 import { SnackBarScope } from '../../../src/ui/authentication/snack_bar';
 import type { PlatformIdentity } from '../../../src/platform/identity';
 import { useUiHarness } from '../../support/ui';
+import { enterLoginState, PROFILE } from '../../support/accounts';
 
 const ui = useUiHarness();
 afterEach(() => vi.restoreAllMocks());
@@ -235,15 +236,12 @@ describe('ProfileDataForm', () => {
   it('lets the saved status steer the grade fields, so a new choice counts only after saving', async () => {
     const { module } = ui.render(<LoginScreenMain />);
     const auth = module.authenticationBloc;
-    act(() => {
-      Object.assign(auth.info, { status: 'Jurastudium', stex1: 9, stex2: 4 });
-      auth.loginState = LoginState.loggedIn;
-      auth.notifyListeners();
-    });
-    vi.spyOn(auth, 'updateProfile').mockImplementation(async (u) => {
-      auth.info.status = u.status;
-      auth.notifyListeners();
-    });
+    await act(() =>
+      enterLoginState(auth, ui.platform.server, LoginState.loggedIn, {
+        profile: { ...PROFILE, status: 'Jurastudium', stex1: 9, stex2: 4 },
+      }),
+    );
+    ui.platform.server.answerPost('/api/update-profile', {});
     await choose('Ausbildung / Beruf', 'Kanzlei');
     expect(screen.getByRole('combobox', { name: 'Aktueller Notendurchschnitt' })).toBeTruthy();
     expect(screen.queryByRole('combobox', { name: 'Note im Zweiten Staatsexamen' })).toBeNull();

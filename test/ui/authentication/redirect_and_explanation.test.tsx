@@ -49,7 +49,8 @@ describe('RedirectScreenMain', () => {
     expect(exchanges().map((r) => r.body)).toEqual([
       JSON.stringify({ code: JSON.stringify({ state: 'sess-9', code: 'one-time' }) }),
     ]);
-    for (let i = 0; i < 3; i++) act(() => module.authenticationBloc.notifyListeners());
+    // Changes of the sign-in state notify the views; none hands the code over again.
+    for (let i = 0; i < 3; i++) act(() => module.authenticationBloc.setStateToRegister());
     expect(exchanges()).toHaveLength(1);
   });
 
