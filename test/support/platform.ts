@@ -11,13 +11,15 @@ import Database from 'better-sqlite3';
 import { NodeDatabaseFactory, NodeSqliteDatabase } from './node_sqlite';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
-import { log, MemoryLogSink } from '../../src/platform/logger';
+import { log } from '../../src/platform/logger';
+import { MemoryLogSink } from './logger';
 import { overrideSettings, resetSettings } from '../../src/platform/settings';
 import { setSecureStore } from '../../src/platform/secure_store';
 import type { SqliteDatabase } from '../../src/platform/sqlite';
 import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
 import { MemoryUrlLauncher } from './url_launcher';
-import { MemoryTabChannels, setTabChannels } from '../../src/platform/tab_channel';
+import { setTabChannels } from '../../src/platform/tab_channel';
+import { MemoryTabChannels } from './tab_channel';
 import { DEFAULT_CORPUS_DIR, startDevServer, type DevServer } from '../../devserver/server';
 
 export const TEST_SERVER = 'http://content.test';

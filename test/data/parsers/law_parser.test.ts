@@ -5,7 +5,8 @@ import { NormParser } from '../../../src/data/parsers/norm_parser';
 import { renderPlainText } from '../../../src/data/parsers/plain_text';
 import type { Law } from '../../../src/model/law';
 import type { HeadlineNorm, RegularNorm } from '../../../src/model/norm';
-import { log, MemoryLogSink } from '../../../src/platform/logger';
+import { log } from '../../../src/platform/logger';
+import { MemoryLogSink } from '../../support/logger';
 import {
   configureWorkerPlatform,
   expectParserException,

@@ -7,7 +7,8 @@ import { LegalContentParser } from '../../../src/data/parsers/legal_content_pars
 import { NormParser } from '../../../src/data/parsers/norm_parser';
 import { legalContentTypeInfo, legalContentTypes } from '../../../src/model/legal_content';
 import type { RegularNorm } from '../../../src/model/norm';
-import { log, MemoryLogSink } from '../../../src/platform/logger';
+import { log } from '../../../src/platform/logger';
+import { MemoryLogSink } from '../../support/logger';
 import {
   configureWorkerPlatform,
   expectParserException,
