@@ -25,6 +25,13 @@ export function layerZones() {
   }));
 }
 
+/** The test doubles and fixtures stay out of the application. */
+const testSupportZone = {
+  target: './',
+  from: '../test',
+  message: 'The application does not import the tests or their support.',
+};
+
 /** The config object that applies both rules to the TypeScript files under `srcDir` (absolute). */
 export function layerConfig(srcDir, files = ['src/**/*.ts', 'src/**/*.tsx']) {
   return {
@@ -37,7 +44,7 @@ export function layerConfig(srcDir, files = ['src/**/*.ts', 'src/**/*.tsx']) {
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
-      'import-x/no-restricted-paths': ['error', { basePath: srcDir, zones: layerZones() }],
+      'import-x/no-restricted-paths': ['error', { basePath: srcDir, zones: [...layerZones(), testSupportZone] }],
     },
   };
 }

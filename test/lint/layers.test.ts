@@ -48,6 +48,12 @@ describe('the layer check', () => {
     ]);
   });
 
+  it('fails an import of the tests into the application', async () => {
+    expect(
+      await messages(`import { probe } from '../../test/probe';\nexport const x = probe;\n`, 'data/probe.ts'),
+    ).toEqual([expect.stringMatching(/The application does not import the tests or their support\.$/)]);
+  });
+
   it.each([
     ['blocs/probe.ts', '../data/right'],
     ['ui/probe.ts', '../data/right'],
