@@ -3,7 +3,7 @@ import { errorToString } from '../misc/error_text';
 import { newAccountInfo, type AccountInfo } from '../model/account_info';
 import { HttpException, HttpStatusException } from '../data/exceptions/http_exception';
 import type { Profile } from '../data/parsers/account_parser';
-import { AccountRepository, type NewProfile, type ProfileUpdate } from '../data/repositories/account_repository';
+import type { AccountRepository, NewProfile, ProfileUpdate } from '../data/repositories/account_repository';
 import { AccountTokenStore } from '../data/repositories/account_token_store';
 import { log } from '../platform/logger';
 import { settings } from '../platform/settings';
@@ -39,16 +39,6 @@ function defaultCloseWindow(): void {
   window.close();
 }
 
-/** Waits for an account call; a refused status is first logged by `logStatus`, then fails the call. */
-async function loggingRefusal<T>(call: Promise<T>, logStatus: (status: number) => unknown): Promise<T> {
-  try {
-    return await call;
-  } catch (error) {
-    if (error instanceof HttpStatusException) logStatus(error.status);
-    throw error;
-  }
-}
-
 /**
  * The sign-in state and the account record with the access token. A change of the record
  * publishes a new record. The calls go through the account repository; the token survives
@@ -65,7 +55,8 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Closes the browser window after the web sign-in; fails where there is none. */
   closeWindow: () => void = defaultCloseWindow;
 
-  private readonly account = new AccountRepository(() => this.info.token);
+  /** The account calls; their module comes with the first call, as a start without a stored sign-in makes none. */
+  private accountCalls: Promise<AccountRepository> | undefined;
   private readonly tokens = new AccountTokenStore((store, action, error) =>
     this.reportStoreFailure(store, action, error),
   );
@@ -162,8 +153,8 @@ export class AuthenticationBloc extends ChangeNotifier {
   private async loadProfileAtStart(run: number): Promise<void> {
     const current = () => run === this.run;
     try {
-      const profile = await loggingRefusal(
-        this.account.getProfileAtStart(),
+      const profile = await this.call(
+        (account) => account.getProfileAtStart(),
         (status) => current() && log.error(`Error during receiving profile during init: ${status}`),
       );
       if (!current()) return;
@@ -186,9 +177,10 @@ export class AuthenticationBloc extends ChangeNotifier {
 
   private async checkEmailFor(run: number): Promise<void> {
     const current = () => run === this.run;
+    const email = this.info.email;
     try {
-      const verified = await loggingRefusal(
-        this.account.isEmailVerified(this.info.email),
+      const verified = await this.call(
+        (account) => account.isEmailVerified(email),
         (status) => current() && log.verbose(`Error when verifying email: ${status}`),
       );
       if (!current()) return;
@@ -214,8 +206,9 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Signs in; wrong credentials fail with `InvalidCredentialsException`, anything else with an HttpException. */
   async loginMobile(email: string, password: string): Promise<void> {
     try {
-      const answer = await loggingRefusal(this.account.signIn(email, password), (status) =>
-        log.verbose(`Error during login: ${status}`),
+      const answer = await this.call(
+        (account) => account.signIn(email, password),
+        (status) => log.verbose(`Error during login: ${status}`),
       );
       switch (answer.kind) {
         case 'notSetUp':
@@ -234,8 +227,9 @@ export class AuthenticationBloc extends ChangeNotifier {
       await this.tokens.keepToken(token);
       if (token === undefined) throw new Error('The sign-in answer holds no access token');
 
-      const profile = await loggingRefusal(this.account.getProfile(), (status) =>
-        log.error(`Error during fetching profile: ${status}`),
+      const profile = await this.call(
+        (account) => account.getProfile(),
+        (status) => log.error(`Error during fetching profile: ${status}`),
       );
       this.storeProfile(profile);
       this.enter(LoginState.loggedIn);
@@ -250,8 +244,9 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Registers a new account; the state then waits for the e-mail confirmation. */
   async createProfile(profile: NewProfile): Promise<void> {
     try {
-      await loggingRefusal(this.account.createProfile(profile), (code) =>
-        log.verbose(`Error during creating profile: ${code}`),
+      await this.call(
+        (account) => account.createProfile(profile),
+        (code) => log.verbose(`Error during creating profile: ${code}`),
       );
       const { email, status, stex1, stex2, legalAreas, locations1, locations2, employerTypes, newsConsent } = profile;
       this.info = {
@@ -271,8 +266,9 @@ export class AuthenticationBloc extends ChangeNotifier {
   async updateProfile(update: ProfileUpdate): Promise<void> {
     log.verbose('Updating profile');
     try {
-      await loggingRefusal(this.account.updateProfile(update), (code) =>
-        log.verbose(`Error when updating profile: ${code}`),
+      await this.call(
+        (account) => account.updateProfile(update),
+        (code) => log.verbose(`Error when updating profile: ${code}`),
       );
       const { status, stex1, stex2, legalAreas, employerTypes, locations1, locations2, newsConsent } = update;
       // The record's grades are numbers; a form without a grade keeps the stored one.
@@ -292,8 +288,9 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Asks the server to mail a password-reset link to the address. */
   async resetPassword(email: string): Promise<void> {
     try {
-      await loggingRefusal(this.account.resetPassword(email), (code) =>
-        log.error(`Error during reseting profile: ${code}`),
+      await this.call(
+        (account) => account.resetPassword(email),
+        (code) => log.error(`Error during reseting profile: ${code}`),
       );
       log.verbose('Reset of profile successfully requested.');
     } catch (error) {
@@ -305,7 +302,10 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Deletes the account, then signs out; a failure leaves the sign-in as it was. */
   async deleteAccount(): Promise<void> {
     try {
-      await loggingRefusal(this.account.deleteProfile(), (code) => log.verbose(`Error when deleting profile: ${code}`));
+      await this.call(
+        (account) => account.deleteProfile(),
+        (code) => log.verbose(`Error when deleting profile: ${code}`),
+      );
       log.verbose('Profile successfully deleted.');
       await this.logout();
     } catch (error) {
@@ -357,8 +357,9 @@ export class AuthenticationBloc extends ChangeNotifier {
 
   /** `accepted`: whether the server took the code; `done`: the whole hand-over with the window closed. */
   private handOverCode(code: string): { accepted: Promise<boolean>; done: Promise<void> } {
-    const request = loggingRefusal(this.account.setCode(code), (status) =>
-      log.error(`Error during setting code: ${status}`),
+    const request = this.call(
+      (account) => account.setCode(code),
+      (status) => log.error(`Error during setting code: ${status}`),
     );
     const done = request
       .then(() => {
@@ -391,6 +392,31 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Leaves the registration form for `none` without notifying. */
   resetLoginState(): void {
     if (this.loginState === LoginState.enterRegisterInformation) this.enter(LoginState.none);
+  }
+
+  /** An account call; a refused status is first logged by `logStatus`, then fails the call. */
+  private async call<T>(
+    request: (account: AccountRepository) => Promise<T>,
+    logStatus: (status: number) => unknown,
+  ): Promise<T> {
+    try {
+      return await request(await this.account());
+    } catch (error) {
+      if (error instanceof HttpStatusException) logStatus(error.status);
+      throw error;
+    }
+  }
+
+  private account(): Promise<AccountRepository> {
+    this.accountCalls ??= import('../data/repositories/account_repository').then(
+      ({ AccountRepository }) => new AccountRepository(() => this.info.token),
+      (error: unknown) => {
+        // A module that could not be fetched is asked for again at the next call.
+        this.accountCalls = undefined;
+        throw error;
+      },
+    );
+    return this.accountCalls;
   }
 
   /** A change of state from outside a load: answers of earlier loads no longer count. */
