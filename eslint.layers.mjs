@@ -1,10 +1,11 @@
-// The import rules of the application's layers: no circles, and imports only downward,
-// ui -> blocs -> data -> model -> platform -> misc, with the app's entry and wiring on top.
+// The import rules of the application's layers: no circles (type-only imports count too), and
+// imports only downward, ui -> blocs -> data -> model -> platform -> misc, with the app's entry
+// and wiring on top.
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 /** The layers from the top down; each may import only those below it. */
 export const LAYERS = [
-  ['app', ['app.tsx', 'app_module.tsx', 'deferred_app_objects.ts', 'main.tsx']],
+  ['app', ['app.tsx', 'app_module.tsx', 'deferred_app_objects.ts', 'main.tsx', 'service_worker.ts']],
   ['ui', ['ui']],
   ['blocs', ['blocs']],
   ['data', ['data']],
@@ -24,6 +25,13 @@ export function layerZones() {
   }));
 }
 
+/** The test doubles and fixtures stay out of the application. */
+const testSupportZone = {
+  target: './',
+  from: '../test',
+  message: 'The application does not import the tests or their support.',
+};
+
 /** The config object that applies both rules to the TypeScript files under `srcDir` (absolute). */
 export function layerConfig(srcDir, files = ['src/**/*.ts', 'src/**/*.tsx']) {
   return {
@@ -35,8 +43,8 @@ export function layerConfig(srcDir, files = ['src/**/*.ts', 'src/**/*.tsx']) {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx'] })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { basePath: srcDir, zones: layerZones() }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: srcDir, zones: [...layerZones(), testSupportZone] }],
     },
   };
 }

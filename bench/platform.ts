@@ -2,14 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configurePlatform } from '../src/platform/services';
-import { InProcessWorker } from '../src/platform/background_worker';
+import { InProcessWorker } from '../test/support/background_worker';
 import { workerTasks } from '../src/data/worker_tasks';
-import { MemoryPreferences } from '../src/platform/preferences';
+import { MemoryPreferences } from '../test/support/preferences';
 import { FetchHttpClient } from '../src/platform/http';
 import { fixedDocumentsFolder } from '../src/platform/documents_folder';
-import { NodeDatabaseFactory } from '../src/platform/node_sqlite';
+import { NodeDatabaseFactory } from '../test/support/node_sqlite';
 import { SqfliteParser } from '../src/data/parsers/sqflite_parser';
-import { MemoryUrlLauncher } from '../src/platform/url_launcher';
+import { MemoryUrlLauncher } from '../test/support/url_launcher';
 
 /**
  * Runs `body` on a Node platform over a database file in a fresh temporary folder; the

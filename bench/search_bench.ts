@@ -132,8 +132,7 @@ async function searchRuns(): Promise<string> {
     {} as LegalContentStandaloneListBloc,
     new NoteBloc(),
   );
-  const search = (term: string) =>
-    bloc.searchInAllLaws(laws, [], lists.definitions, lists.checklists, lists.disputes, lists.principles, term);
+  const search = (term: string) => bloc.searchInAllLaws({ ...lists, noteGroups: [] }, term);
   for (const term of SEARCH_BENCH_TERMS) {
     const times: number[] = [];
     let count = 0;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useTestPlatform } from './support/platform';
+import { enterLoginState } from './support/accounts';
 import { AppModule, type DeferredAppObjectsModule } from '../src/app_module';
 import * as deferredAppObjects from '../src/deferred_app_objects';
 import { AppNavigator, MemoryHistory } from '../src/ui/navigation/app_navigator';
@@ -21,7 +22,7 @@ function moduleFetchingLater() {
 }
 
 describe('AppModule', () => {
-  it('updates the objects that follow the sign-in state at once and on every notification, keeping them', () => {
+  it('updates the objects that follow the sign-in state at once and on every notification, keeping them', async () => {
     const login = vi.spyOn(MatomoBloc.prototype, 'updateLoginStatus');
     const notes = vi.spyOn(NoteBloc.prototype, 'updateAuthBloc');
     const module = moduleWithAllObjects();
@@ -29,8 +30,7 @@ describe('AppModule', () => {
     expect(module.isReady).toBe(true);
     expect(login).toHaveBeenLastCalledWith(false);
     expect(notes).toHaveBeenCalledTimes(1);
-    authenticationBloc.loginState = LoginState.loggedIn;
-    authenticationBloc.notifyListeners();
+    await enterLoginState(authenticationBloc, platform.server, LoginState.loggedIn);
     expect(login).toHaveBeenLastCalledWith(true);
     expect(notes).toHaveBeenCalledTimes(2);
     expect(module.matomoBloc).toBe(matomoBloc);
@@ -40,12 +40,12 @@ describe('AppModule', () => {
     notes.mockRestore();
   });
 
-  it('updates the handfile store on tracking notifications too, with the law service made at start', () => {
+  it('updates the handfile store on tracking notifications too, with the law service made at start', async () => {
     const update = vi.spyOn(MultiHandfileBloc.prototype, 'update');
     const module = moduleWithAllObjects();
     expect(update).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[0]![1]).toBe(module.lawBloc);
-    module.matomoBloc.notifyListeners();
+    await module.matomoBloc.setAnalyticsStatus(false);
     expect(update).toHaveBeenCalledTimes(2);
     module.dispose();
     update.mockRestore();
@@ -80,7 +80,7 @@ describe('AppModule fetching the objects the home screen does not use', () => {
     expect(module.openedBooksBloc).toBeInstanceOf(OpenedBooksBloc);
     expect(notes).toHaveBeenCalledWith(module.authenticationBloc);
     expect(update).toHaveBeenCalledWith(module.authenticationBloc, module.lawBloc, module.matomoBloc);
-    module.authenticationBloc.notifyListeners();
+    module.authenticationBloc.setStateToRegister();
     expect(notes).toHaveBeenCalledTimes(2);
     expect(fetches).toHaveLength(1);
     module.dispose();

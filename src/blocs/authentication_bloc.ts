@@ -2,26 +2,13 @@ import { ChangeNotifier } from '../misc/change_notifier';
 import { errorToString } from '../misc/error_text';
 import { newAccountInfo, type AccountInfo } from '../model/account_info';
 import { HttpException, HttpStatusException } from '../data/exceptions/http_exception';
-import {
-  optionalBool,
-  optionalString,
-  parseOptional,
-  readOptionalString,
-  requireList,
-  requireMap,
-  requireNumber,
-  type JsonMap,
-} from '../data/parsers/parser';
-import { ApiClient, type ApiRequest } from '../data/repositories/api_client';
-import type { HttpResponse } from '../platform/http';
-import { hasSecureStore } from '../platform/identity';
+import type { Profile } from '../data/parsers/account_parser';
+import type { AccountRepository, NewProfile, ProfileUpdate } from '../data/repositories/account_repository';
+import { AccountTokenStore } from '../data/repositories/account_token_store';
 import { log } from '../platform/logger';
-import { secureStore } from '../platform/secure_store';
-import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
 import { MaintenanceBloc } from './maintenance_bloc';
 import { sendErrorBeacon } from './error_beacon';
-import { PreferenceKeys } from '../data/preference_keys';
 
 /** The sign-in states. */
 export enum LoginState {
@@ -37,47 +24,12 @@ export function loginStateText(state: LoginState): string {
   return `LoginState.${state}`;
 }
 
-/** The access token of earlier versions in the preferences store; only read and removed. */
-const LEGACY_TOKEN_KEY = PreferenceKeys.legacyToken;
-/** The one entry of the secure store: the access token. */
-const SECURE_TOKEN_KEY = 'vendra_auth';
-
-const ACCOUNT_NOT_SET_UP = 'Account is not fully set up';
-const INVALID_CREDENTIALS = 'Invalid user credentials';
-
 /** A sign-in refused for wrong credentials: the one account failure that is no HttpException. */
 export class InvalidCredentialsException extends Error {
   constructor() {
     super('Ungültige Zugangsdaten.');
     this.name = 'InvalidCredentialsException';
   }
-}
-
-/** The profile choices `updateProfile` saves. */
-interface ProfileUpdate {
-  status: string | undefined;
-  stex1: number | undefined;
-  stex2: number | undefined;
-  legalAreas: Array<string | undefined>;
-  employerTypes: Array<string | undefined>;
-  locations1: Array<string | undefined>;
-  locations2: Array<string | undefined>;
-  newsConsent: boolean | undefined;
-}
-
-/** Account calls count every status from 200 to 399 as success. */
-function isAccountSuccess(status: number): boolean {
-  return status >= 200 && status <= 399;
-}
-
-/** A list of texts in which an item may be absent; the list itself must be there. */
-function textList(o: JsonMap, key: string): Array<string | undefined> {
-  return requireList(parseOptional(o, key), key).map((item, i) => optionalString(item, `${key}[${i}]`));
-}
-
-/** Lists go out as arrays of texts, an absent item as null. */
-function listJson(list: Array<string | undefined>): Array<string | null> {
-  return list.map((item) => item ?? null);
 }
 
 function defaultCloseWindow(): void {
@@ -88,8 +40,9 @@ function defaultCloseWindow(): void {
 }
 
 /**
- * The sign-in state, the account record with the access token, and every call of the
- * account API. A change of the record publishes a new record. The token survives a restart only where the platform has a secure store.
+ * The sign-in state and the account record with the access token. A change of the record
+ * publishes a new record. The calls go through the account repository; the token survives
+ * a restart only where the platform has a secure store.
  *
  * The stored sign-in is loaded once per entry into `none`. Each load is a run with its
  * own number; any change of the state by someone else starts a new number, and answers
@@ -102,7 +55,11 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Closes the browser window after the web sign-in; fails where there is none. */
   closeWindow: () => void = defaultCloseWindow;
 
-  private readonly api = new ApiClient({ token: () => this.info.token, isSuccess: isAccountSuccess });
+  /** The account calls; their module comes with the first call, as a start without a stored sign-in makes none. */
+  private accountCalls: Promise<AccountRepository> | undefined;
+  private readonly tokens = new AccountTokenStore((store, action, error) =>
+    this.reportStoreFailure(store, action, error),
+  );
   private run = 0;
   /** The run that loads for the current stay in `none`, until it has set its final state. */
   private loadingRun: number | undefined;
@@ -138,41 +95,27 @@ export class AuthenticationBloc extends ChangeNotifier {
 
   private async loadStoredSignIn(run: number): Promise<void> {
     const current = () => run === this.run;
-    const secure = hasSecureStore(settings().platform);
-    const prefs = platform().preferences;
 
-    if (prefs.containsKey(LEGACY_TOKEN_KEY)) {
-      this.info = { ...this.info, token: prefs.getString(LEGACY_TOKEN_KEY) };
-      if (secure) {
-        try {
-          await secureStore().write(SECURE_TOKEN_KEY, this.info.token);
-        } catch (error) {
-          this.reportStoreFailure('write', error);
-        }
-      }
-      try {
-        await prefs.remove(LEGACY_TOKEN_KEY);
-      } catch (error) {
-        sendErrorBeacon(this.maintenanceBloc, 'shared', 'delete', error);
-      }
+    const legacy = this.tokens.legacyToken();
+    if (legacy) {
+      this.info = { ...this.info, token: legacy.token };
+      await this.tokens.retireLegacyToken(legacy.token);
       if (!current()) return;
     }
 
-    if (secure) {
+    if (this.tokens.keepsToken) {
       try {
-        const store = secureStore();
-        if (!(await store.containsKey(SECURE_TOKEN_KEY))) {
-          if (!current()) return;
-          log.debug('Secure Storage does not contain token.');
-        } else {
-          const token = await store.read(SECURE_TOKEN_KEY);
-          if (!current()) return;
-          this.info = { ...this.info, token };
+        const stored = await this.tokens.readToken();
+        if (!current()) return;
+        if (stored) {
+          this.info = { ...this.info, token: stored.token };
           log.debug('Token successfully read from Secure Storage.');
+        } else {
+          log.debug('Secure Storage does not contain token.');
         }
       } catch (error) {
         if (!current()) return;
-        this.reportStoreFailure('read', error);
+        this.reportStoreFailure('secure', 'read', error);
         await this.signOutAfterUnreadableStore();
         return;
       }
@@ -197,7 +140,7 @@ export class AuthenticationBloc extends ChangeNotifier {
     const run = ++this.run;
     let forgotten = false;
     try {
-      forgotten = await this.forgetStoredToken();
+      forgotten = await this.tokens.forgetToken();
     } catch (error) {
       log.error(`Error during logout: ${errorToString(error)}`);
     }
@@ -210,13 +153,12 @@ export class AuthenticationBloc extends ChangeNotifier {
   private async loadProfileAtStart(run: number): Promise<void> {
     const current = () => run === this.run;
     try {
-      const response = await this.call(
-        '/api/get-profile',
-        { json: { request: 'empty' }, bearer: true },
+      const profile = await this.call(
+        (account) => account.getProfileAtStart(),
         (status) => current() && log.error(`Error during receiving profile during init: ${status}`),
       );
       if (!current()) return;
-      this.decodeProfileAndStore(response.body);
+      this.storeProfile(profile);
     } catch (error) {
       if (!current()) return;
       if (!(error instanceof HttpStatusException)) {
@@ -235,15 +177,13 @@ export class AuthenticationBloc extends ChangeNotifier {
 
   private async checkEmailFor(run: number): Promise<void> {
     const current = () => run === this.run;
+    const email = this.info.email;
     try {
-      const response = await this.call(
-        '/api/check-email',
-        { json: { email: this.info.email ?? null } },
+      const verified = await this.call(
+        (account) => account.isEmailVerified(email),
         (status) => current() && log.verbose(`Error when verifying email: ${status}`),
       );
       if (!current()) return;
-      const answer = decodeObject(response.body);
-      const verified = parseOptional(answer, 'verified') === true;
       this.loginState = verified ? LoginState.loggedIn : LoginState.waitingForEmailConfirmation;
       this.loadingRun = undefined;
       log.verbose('email verification succesful');
@@ -259,60 +199,39 @@ export class AuthenticationBloc extends ChangeNotifier {
    * Copies a profile answer into the record; the JSON null changes nothing. The account's
    * e-mail address is taken when the answer names one, so the e-mail check can send it.
    */
-  decodeProfileAndStore(profileText: string): void {
-    const value: unknown = JSON.parse(profileText);
-    if (value === null) return;
-    const o = requireMap(value, 'profile');
-    const email = parseOptional(o, 'email');
-    const status = readOptionalString(o, 'status');
-    const stex2 = requireNumber(parseOptional(o, 'stex2'), 'stex2');
-    const stex1 = requireNumber(parseOptional(o, 'stex1'), 'stex1');
-    const legalAreas = textList(o, 'legalAreas');
-    const locations1 = textList(o, 'locations1');
-    const locations2 = textList(o, 'locations2');
-    const employerTypes = textList(o, 'employerTypes');
-    const newsConsent = optionalBool(parseOptional(o, 'newsConsent'), 'newsConsent');
-    this.info = {
-      ...this.info,
-      ...{ status, stex2, stex1, legalAreas, locations1, locations2, employerTypes, newsConsent },
-      ...(typeof email === 'string' && email !== '' ? { email } : {}),
-    };
+  private storeProfile(profile: Profile | undefined): void {
+    if (profile) this.info = { ...this.info, ...profile };
   }
 
   /** Signs in; wrong credentials fail with `InvalidCredentialsException`, anything else with an HttpException. */
   async loginMobile(email: string, password: string): Promise<void> {
     try {
-      const response = await this.call('/api/login-profile', { json: { username: email, password } }, (status) =>
-        log.verbose(`Error during login: ${status}`),
+      const answer = await this.call(
+        (account) => account.signIn(email, password),
+        (status) => log.verbose(`Error during login: ${status}`),
       );
-      const answer = decodeObject(response.body);
-      const description = parseOptional(answer, 'error_description');
-      if (description !== undefined) {
-        if (description === ACCOUNT_NOT_SET_UP) {
+      switch (answer.kind) {
+        case 'notSetUp':
           this.info = { ...this.info, email };
           this.enter(LoginState.waitingForEmailConfirmation);
           this.notifyListeners();
           return;
-        }
-        if (description === INVALID_CREDENTIALS) throw new InvalidCredentialsException();
-        throw new Error(`Sign-in refused: ${errorToString(description)}`);
+        case 'invalidCredentials':
+          throw new InvalidCredentialsException();
+        case 'refused':
+          throw new Error(`Sign-in refused: ${errorToString(answer.description)}`);
       }
 
-      const token = readOptionalString(answer, 'access_token');
+      const { token } = answer;
       this.info = { ...this.info, token };
-      if (hasSecureStore(settings().platform)) {
-        try {
-          await secureStore().write(SECURE_TOKEN_KEY, token);
-        } catch (error) {
-          this.reportStoreFailure('write', error);
-        }
-      }
+      await this.tokens.keepToken(token);
       if (token === undefined) throw new Error('The sign-in answer holds no access token');
 
-      const profile = await this.call('/api/get-profile', { bearer: true }, (status) =>
-        log.error(`Error during fetching profile: ${status}`),
+      const profile = await this.call(
+        (account) => account.getProfile(),
+        (status) => log.error(`Error during fetching profile: ${status}`),
       );
-      this.decodeProfileAndStore(profile.body);
+      this.storeProfile(profile);
       this.enter(LoginState.loggedIn);
       this.notifyListeners();
     } catch (error) {
@@ -323,47 +242,16 @@ export class AuthenticationBloc extends ChangeNotifier {
   }
 
   /** Registers a new account; the state then waits for the e-mail confirmation. */
-  async createProfile(
-    firstname: string,
-    lastname: string,
-    email: string,
-    password: string,
-    status: string | undefined,
-    stex1: number,
-    stex2: number,
-    legalAreas: Array<string | undefined>,
-    employerTypes: Array<string | undefined>,
-    locations1: Array<string | undefined>,
-    locations2: Array<string | undefined>,
-    newsConsent: boolean | undefined,
-  ): Promise<void> {
+  async createProfile(profile: NewProfile): Promise<void> {
     try {
-      const json = {
-        firstname,
-        lastname,
-        email,
-        password,
-        status: status ?? null,
-        stex1,
-        stex2,
-        legalAreas: listJson(legalAreas),
-        employerTypes: listJson(employerTypes),
-        locations1: listJson(locations1),
-        locations2: listJson(locations2),
-        newsConsent: newsConsent ?? null,
-      };
-      await this.call('/api/create-profile', { json }, (code) => log.verbose(`Error during creating profile: ${code}`));
+      await this.call(
+        (account) => account.createProfile(profile),
+        (code) => log.verbose(`Error during creating profile: ${code}`),
+      );
+      const { email, status, stex1, stex2, legalAreas, locations1, locations2, employerTypes, newsConsent } = profile;
       this.info = {
         ...this.info,
-        email,
-        status,
-        stex1,
-        stex2,
-        legalAreas,
-        locations1,
-        locations2,
-        employerTypes,
-        newsConsent,
+        ...{ email, status, stex1, stex2, legalAreas, locations1, locations2, employerTypes, newsConsent },
       };
       this.enter(LoginState.waitingForEmailConfirmation);
       log.verbose('Account succesfully created!');
@@ -378,19 +266,9 @@ export class AuthenticationBloc extends ChangeNotifier {
   async updateProfile(update: ProfileUpdate): Promise<void> {
     log.verbose('Updating profile');
     try {
-      const json = {
-        user: 'user',
-        status: update.status ?? null,
-        stex1: update.stex1 ?? null,
-        stex2: update.stex2 ?? null,
-        employerTypes: listJson(update.employerTypes),
-        legalAreas: listJson(update.legalAreas),
-        locations1: listJson(update.locations1),
-        locations2: listJson(update.locations2),
-        newsConsent: update.newsConsent ?? null,
-      };
-      await this.call('/api/update-profile', { json, bearer: true }, (code) =>
-        log.verbose(`Error when updating profile: ${code}`),
+      await this.call(
+        (account) => account.updateProfile(update),
+        (code) => log.verbose(`Error when updating profile: ${code}`),
       );
       const { status, stex1, stex2, legalAreas, employerTypes, locations1, locations2, newsConsent } = update;
       // The record's grades are numbers; a form without a grade keeps the stored one.
@@ -410,8 +288,9 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Asks the server to mail a password-reset link to the address. */
   async resetPassword(email: string): Promise<void> {
     try {
-      await this.call('/api/reset-password', { json: { email } }, (code) =>
-        log.error(`Error during reseting profile: ${code}`),
+      await this.call(
+        (account) => account.resetPassword(email),
+        (code) => log.error(`Error during reseting profile: ${code}`),
       );
       log.verbose('Reset of profile successfully requested.');
     } catch (error) {
@@ -423,8 +302,9 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Deletes the account, then signs out; a failure leaves the sign-in as it was. */
   async deleteAccount(): Promise<void> {
     try {
-      await this.call('/api/delete-profile', { bearer: true }, (code) =>
-        log.verbose(`Error when deleting profile: ${code}`),
+      await this.call(
+        (account) => account.deleteProfile(),
+        (code) => log.verbose(`Error when deleting profile: ${code}`),
       );
       log.verbose('Profile successfully deleted.');
       await this.logout();
@@ -438,29 +318,10 @@ export class AuthenticationBloc extends ChangeNotifier {
   async logout(): Promise<void> {
     // Answers still on their way for a load started before must not sign anyone in.
     this.run++;
-    await this.forgetStoredToken();
+    await this.tokens.forgetToken();
     this.info = newAccountInfo();
     this.enter(LoginState.none);
     this.notifyListeners();
-  }
-
-  /**
-   * Removes the legacy preference (not awaited) and the secure store's entry. Fails when
-   * the store cannot tell whether it holds the entry; false when it could not delete it.
-   */
-  private async forgetStoredToken(): Promise<boolean> {
-    const prefs = platform().preferences;
-    if (prefs.containsKey(LEGACY_TOKEN_KEY)) prefs.remove(LEGACY_TOKEN_KEY).catch(() => undefined);
-    if (!hasSecureStore(settings().platform)) return true;
-    const store = secureStore();
-    if (!(await store.containsKey(SECURE_TOKEN_KEY))) return true;
-    try {
-      await store.delete(SECURE_TOKEN_KEY);
-      return true;
-    } catch (error) {
-      this.reportStoreFailure('delete', error);
-      return false;
-    }
   }
 
   /** The current access token: the empty text while signed out (or when the sign-in answer held none). */
@@ -496,8 +357,9 @@ export class AuthenticationBloc extends ChangeNotifier {
 
   /** `accepted`: whether the server took the code; `done`: the whole hand-over with the window closed. */
   private handOverCode(code: string): { accepted: Promise<boolean>; done: Promise<void> } {
-    const request = this.call('/api/set-code', { json: { code } }, (status) =>
-      log.error(`Error during setting code: ${status}`),
+    const request = this.call(
+      (account) => account.setCode(code),
+      (status) => log.error(`Error during setting code: ${status}`),
     );
     const done = request
       .then(() => {
@@ -532,6 +394,31 @@ export class AuthenticationBloc extends ChangeNotifier {
     if (this.loginState === LoginState.enterRegisterInformation) this.enter(LoginState.none);
   }
 
+  /** An account call; a refused status is first logged by `logStatus`, then fails the call. */
+  private async call<T>(
+    request: (account: AccountRepository) => Promise<T>,
+    logStatus: (status: number) => unknown,
+  ): Promise<T> {
+    try {
+      return await request(await this.account());
+    } catch (error) {
+      if (error instanceof HttpStatusException) logStatus(error.status);
+      throw error;
+    }
+  }
+
+  private account(): Promise<AccountRepository> {
+    this.accountCalls ??= import('../data/repositories/account_repository').then(
+      ({ AccountRepository }) => new AccountRepository(() => this.info.token),
+      (error: unknown) => {
+        // A module that could not be fetched is asked for again at the next call.
+        this.accountCalls = undefined;
+        throw error;
+      },
+    );
+    return this.accountCalls;
+  }
+
   /** A change of state from outside a load: answers of earlier loads no longer count. */
   private enter(state: LoginState): void {
     this.run++;
@@ -543,24 +430,9 @@ export class AuthenticationBloc extends ChangeNotifier {
     this.logout().catch((error: unknown) => log.error(`Error during logout: ${errorToString(error)}`));
   }
 
-  private reportStoreFailure(action: 'read' | 'write' | 'delete', error: unknown): void {
-    const text = errorToString(error);
-    log.error(text);
-    sendErrorBeacon(this.maintenanceBloc, 'secure', action, error);
+  /** A failure of the secure store is logged and beaconed; one of the preferences only beaconed. */
+  private reportStoreFailure(store: 'secure' | 'shared', action: 'read' | 'write' | 'delete', error: unknown): void {
+    if (store === 'secure') log.error(errorToString(error));
+    sendErrorBeacon(this.maintenanceBloc, store, action, error);
   }
-
-  /** A POST of the account API; a refused status is first logged by `logStatus`, then fails the call. */
-  private async call(path: string, request: ApiRequest, logStatus: (status: number) => unknown): Promise<HttpResponse> {
-    try {
-      return await this.api.post(path, request);
-    } catch (error) {
-      if (error instanceof HttpStatusException) logStatus(error.status);
-      throw error;
-    }
-  }
-}
-
-/** The answer must be a JSON object. */
-function decodeObject(text: string): JsonMap {
-  return requireMap(JSON.parse(text), 'answer');
 }

@@ -1,5 +1,5 @@
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import { LawParser } from '../data/parsers/law_parser';
+import { parseLawAsync } from '../data/decode_client';
 import type { Law } from '../model/law';
 import { isRegularNorm, type RegularNorm } from '../model/norm';
 import { fetchDocument } from '../data/repositories/document_source';
@@ -11,7 +11,7 @@ export class CrossReferenceBloc {
   /** Asks the server every time; nothing is kept. */
   async getCrossReferenceLaw(name: string): Promise<Law> {
     const document = await fetchDocument(this.apiRepository, 'CrossReference', name, 'crossreferences');
-    return LawParser.parseLawAsync(document);
+    return parseLawAsync(document);
   }
 }
 

@@ -12,14 +12,12 @@ import {
 } from 'rxjs';
 import { log } from '../platform/logger';
 import { StateEvent } from '../misc/state_event';
-import type { LawListItem } from '../model/law_list';
-import type { LegalContentItem } from '../model/legal_content';
 import type { NoteLawIdentifier } from '../model/note';
 import { wrapResults, type SearchResultsWrapper } from '../model/search_results_wrapper';
 import type { LawListBloc } from './law_list_bloc';
 import type { LegalContentStandaloneListBloc } from './legal_content_standalone_list_bloc';
 import type { NoteBloc } from './note_bloc';
-import { excludedNormTitles, prepareSearchCorpus } from './search/search_corpus';
+import { excludedNormTitles, prepareSearchCorpus, type SearchCorpusLists } from './search/search_corpus';
 import { searchInCorpus } from './search/search_in_corpus';
 import * as lawLabels from './search/law_labels';
 import { normalizeSearchTerm } from './search/search_term';
@@ -27,13 +25,9 @@ import { normalizeSearchTerm } from './search/search_term';
 /** The quiet time after the last keystroke before a term is searched. */
 const GLOBAL_SEARCH_QUIET_MS = 300;
 
-interface LoadedCorpus {
-  laws: LawListItem[];
+/** The lists a search runs over, with the user's note groups. */
+interface LoadedCorpus extends SearchCorpusLists {
   noteGroups: readonly NoteLawIdentifier[];
-  definitions: LegalContentItem[];
-  checklists: LegalContentItem[];
-  disputes: LegalContentItem[];
-  principles: LegalContentItem[];
 }
 
 /**
@@ -84,9 +78,7 @@ export class GlobalSearchBloc {
     if (term === '') return of(StateEvent.finishedWith(wrapResults([], '')));
     return concat(
       of(StateEvent.loading<SearchResultsWrapper>()),
-      defer(() =>
-        this.searchInAllLaws(c.laws, c.noteGroups, c.definitions, c.checklists, c.disputes, c.principles, term),
-      ).pipe(
+      defer(() => this.searchInAllLaws(c, term)).pipe(
         map((wrapper) => StateEvent.finishedWith(wrapper)),
         // One failing search must not end the stream: later terms are still answered.
         catchError((e: unknown) => {
@@ -103,12 +95,7 @@ export class GlobalSearchBloc {
 
   /** One search over the given corpus. */
   async searchInAllLaws(
-    laws: readonly LawListItem[],
-    noteGroups: readonly NoteLawIdentifier[],
-    definitions: readonly LegalContentItem[],
-    checklists: readonly LegalContentItem[],
-    disputes: readonly LegalContentItem[],
-    principles: readonly LegalContentItem[],
+    { laws, noteGroups, definitions, checklists, disputes, principles }: LoadedCorpus,
     term: string,
   ): Promise<SearchResultsWrapper> {
     const corpus = await prepareSearchCorpus({ laws, definitions, checklists, disputes, principles });

@@ -1,8 +1,8 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
 import { fetchPrepared } from '../data/repositories/document_source';
-import { prepareLawAsync, type PreparedDocument } from '../data/document_downloads';
-import { LawParser } from '../data/parsers/law_parser';
+import type { PreparedDocument } from '../data/document_downloads';
+import { parseStoredLawAsync, parseStoredLawOutlineAsync, prepareLawAsync } from '../data/decode_client';
 import { WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import { MissingStoredRowException } from '../data/exceptions/missing_stored_row_exception';
 import { getDocumentId, type Law, type LawBase, type LawIdentifier } from '../model/law';
@@ -63,7 +63,7 @@ export class LawBloc {
     const outline = rows.then(
       (r) =>
         r.has(documentId)
-          ? LawParser.parseStoredLawOutlineAsync(documentId, r, around).then(
+          ? parseStoredLawOutlineAsync(documentId, r, around).then(
               ({ whole, ...law }) => {
                 // A short law (or one whose every norm is near `around`) is not decoded twice.
                 if (whole && !this.lawCache.has(documentId)) this.lawCache.set(documentId, law);
@@ -117,7 +117,7 @@ export class LawBloc {
     let law: Law | undefined;
     if (rows.has(documentId)) {
       log.debug(`Loading Law from SQFlite: ${documentId}`);
-      law = await LawParser.parseStoredLawAsync(documentId, rows).catch((e: unknown) => {
+      law = await parseStoredLawAsync(documentId, rows).catch((e: unknown) => {
         // A law the store does not hold whole is read as one it does not hold.
         if (!(e instanceof MissingStoredRowException)) throw e;
         log.warning(`Law not stored whole, loading it from the server: ${documentId}`, e);

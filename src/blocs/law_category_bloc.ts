@@ -1,10 +1,13 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
 import { readStoredOrFetch } from '../data/repositories/document_source';
-import { LawCategoryParser } from '../data/parsers/law_category_parser';
 import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import type { LawMainCategory } from '../model/law_list';
-import { prepareLawCategoriesAsync } from '../data/document_downloads';
+import {
+  parseLawCategoriesAsync,
+  parseStoredLawCategoriesAsync,
+  prepareLawCategoriesAsync,
+} from '../data/decode_client';
 import type { StoredDocument } from '../data/repositories/sqflite_repository';
 
 const NAME = 'lawcategories';
@@ -20,9 +23,9 @@ export class LawCategoryBloc {
       name: NAME,
       type: JSONObjectType.regular,
       collection: NAME,
-      decode: (document) => LawCategoryParser.parseLawCategoriesAsync(document),
+      decode: (document) => parseLawCategoriesAsync(document),
       offPage: {
-        decodeRows: (rows) => LawCategoryParser.parseStoredLawCategoriesAsync(NAME, rows),
+        decodeRows: (rows) => parseStoredLawCategoriesAsync(NAME, rows),
         prepare: (body) => prepareLawCategoriesAsync(NAME, body, true),
       },
     });

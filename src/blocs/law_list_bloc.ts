@@ -1,10 +1,10 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
 import { readStoredOrFetch } from '../data/repositories/document_source';
-import { LawListParser } from '../data/parsers/law_list_parser';
 import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import type { LawListItem } from '../model/law_list';
-import { prepareLawListAsync, type PreparedDocument } from '../data/document_downloads';
+import type { PreparedDocument } from '../data/document_downloads';
+import { parseLawListAsync, parseStoredLawListAsync, prepareLawListAsync } from '../data/decode_client';
 
 /** Delivers the law master lists ("searchlaws", "categorylaws"). */
 export class LawListBloc {
@@ -29,9 +29,9 @@ export class LawListBloc {
       name,
       type: JSONObjectType.lawlist,
       collection: 'lawmasterlists',
-      decode: (document) => LawListParser.parseLawListAsync(document),
+      decode: (document) => parseLawListAsync(document),
       offPage: {
-        decodeRows: (rows) => LawListParser.parseStoredLawListAsync(name, rows),
+        decodeRows: (rows) => parseStoredLawListAsync(name, rows),
         prepare: (body) => prepareLawListAsync(name, body, true),
       },
     });

@@ -2,12 +2,12 @@ import { log } from '../platform/logger';
 import { errorToString } from '../misc/error_text';
 import { ChangeNotifier } from '../misc/change_notifier';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import { LegalContentCategoryParser } from '../data/parsers/legal_content_category_parser';
+import { parseLCCategoryListAsync } from '../data/decode_client';
 import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import { readStoredOrFetch } from '../data/repositories/document_source';
 import { refreshWithBeacons } from './document_refresh';
 import { MaintenanceBloc } from './maintenance_bloc';
-import type { LegalContentCategory } from '../model/legal_content';
+import type { LegalContentCategory } from '../model/legal_content_category';
 
 const NAME = 'lccategories';
 
@@ -50,7 +50,7 @@ export class LegalContentCategoryBloc extends ChangeNotifier {
       collection: NAME,
       decode: async (document) => {
         try {
-          return await LegalContentCategoryParser.parseLCCategoryListAsync(document);
+          return await parseLCCategoryListAsync(document);
         } catch (e) {
           log.error(errorToString(e));
           throw e;
@@ -74,7 +74,7 @@ export class LegalContentCategoryBloc extends ChangeNotifier {
       collection: NAME,
       name: NAME,
       type: JSONObjectType.regular,
-      decode: (document) => LegalContentCategoryParser.parseLCCategoryListAsync(document),
+      decode: (document) => parseLCCategoryListAsync(document),
       apply: (categories) => {
         this._activeTabIndex = 0;
         this._lcCategoriesListCache = categories;

@@ -1,6 +1,6 @@
 import { log } from '../platform/logger';
 import { MongoDBApiRepository } from '../data/repositories/mongodb_api_repository';
-import { LegalContentStandaloneListParser } from '../data/parsers/legal_content_standalone_list_parser';
+import { lcStandaloneListAsync } from '../data/decode_client';
 import { JSONObjectType, WebSQFliteBloc } from '../data/repositories/web_sqflite_bloc';
 import { readStoredOrFetch } from '../data/repositories/document_source';
 import { refreshWithBeacons } from './document_refresh';
@@ -37,7 +37,7 @@ export class LegalContentStandaloneListBloc {
       name: listId,
       type: JSONObjectType.lcmasterlist,
       collection: COLLECTION,
-      decode: (document) => LegalContentStandaloneListParser.lcStandaloneListAsync(document),
+      decode: (document) => lcStandaloneListAsync(document),
     });
     this._legalContentListCache.set(listId, list);
     return list;
@@ -55,7 +55,7 @@ export class LegalContentStandaloneListBloc {
       collection: COLLECTION,
       name: listId,
       type: JSONObjectType.lcmasterlist,
-      decode: (document) => LegalContentStandaloneListParser.lcStandaloneListAsync(document),
+      decode: (document) => lcStandaloneListAsync(document),
       apply: (list) => this._legalContentListCache.set(listId, list),
       messages: {
         read: `Failed to load LCMasterList: ${listId}`,

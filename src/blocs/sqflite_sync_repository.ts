@@ -5,15 +5,8 @@ import { tabLock } from '../platform/tab_lock';
 import { WorkerLostError } from '../platform/background_worker';
 import { SqfliteParser } from '../data/parsers/sqflite_parser';
 import { PreferenceKeys } from '../data/preference_keys';
-import {
-  CATEGORY_LAWS_MARKER,
-  LEGACY_DEFINITION_ROWS,
-  LEGACY_LAW_ROWS,
-  LEGACY_NORM_SLICE_IDS,
-  lawDocumentIdProblem,
-  legacyLawRowName,
-  legacyNormSliceRowName,
-} from '../data/repositories/stored_names';
+import { lawDocumentIdProblem } from '../data/repositories/stored_names';
+import { LegacyCleanup } from '../data/repositories/legacy_cleanup';
 import { RefusedDocumentException } from '../data/exceptions/refused_document_exception';
 import type { StoredDocument } from '../data/repositories/sqflite_repository';
 import { isStoreFullFailure } from '../data/repositories/store_full';
@@ -25,8 +18,8 @@ import { LegalContentCategoryBloc } from './legal_content_category_bloc';
 import { LegalContentStandaloneListBloc, legalContentListIds } from './legal_content_standalone_list_bloc';
 import { MaintenanceBloc } from './maintenance_bloc';
 import { sendErrorBeacon } from './error_beacon';
-import { downloadLaws, type LawToSync } from './law_downloads';
-import { storedLawIds } from './stored_laws';
+import { downloadLaws, type LawToSync } from '../data/repositories/law_downloads';
+import { storedLawIds } from '../data/repositories/stored_laws';
 import { LocalStoreNotice } from './local_store_notice';
 import { DEFAULT_LASTMOD } from '../model/lastmod_item';
 import { getDocumentId } from '../model/law';
@@ -37,7 +30,6 @@ const SYNC_LOCK = 'corpus-sync';
 
 const LASTMOD_LAWS = PreferenceKeys.lastmodLaws;
 const LASTMOD_LEGAL_CONTENT = PreferenceKeys.lastmodLegalContent;
-const ALL_DEFINITIONS_LIST = PreferenceKeys.legacyAllDefinitionsList;
 /** At most this many error beacons go out for the laws of one start; the rest are only logged. */
 const LAW_BEACONS = 10;
 
@@ -55,6 +47,7 @@ export class SqfliteSyncRepository {
   /** The per-law downloads last started by `syncAllLaws`; never fails. */
   lawsLoaded: Promise<void> = Promise.resolve();
   private readonly pending = new Set<Promise<unknown>>();
+  private readonly cleanup = new LegacyCleanup(this.sqfliteParser, (work) => this.background(work));
 
   /** `localStoreNotice` learns when laws cannot be kept on this device. */
   constructor(readonly localStoreNotice: LocalStoreNotice = new LocalStoreNotice()) {}
@@ -134,21 +127,9 @@ export class SqfliteSyncRepository {
     void settled.then(() => this.pending.delete(settled));
   }
 
-  async executeLawsGraveyard(preferences: Preferences): Promise<void> {
-    for (const name of LEGACY_LAW_ROWS) await this.deleteIfExistsWithoutWaiting(name);
-    this.removePreferenceWithoutWaiting(preferences, PreferenceKeys.legacyLastmodLawCategories);
-    if (!(await this.sqfliteParser.checkIfItemExists(CATEGORY_LAWS_MARKER))) return;
-    const items = await this.lawListBloc.getLawList('categorylaws');
-    let deletedLaws = 0;
-    for (const item of items) {
-      if (await this.deleteIfExists(legacyLawRowName(getDocumentId(item)))) deletedLaws++;
-    }
-    for (const id of LEGACY_NORM_SLICE_IDS) {
-      if (await this.deleteIfExists(legacyNormSliceRowName(id))) deletedLaws++;
-    }
-    log.debug(`deletedLaws == ${deletedLaws}`);
-    // The marker goes at the first start that finds none of its rows left.
-    if (deletedLaws === 0) this.deleteWithoutWaiting(CATEGORY_LAWS_MARKER);
+  /** Removes the legacy law rows; see `LegacyCleanup`. */
+  executeLawsGraveyard(preferences: Preferences): Promise<void> {
+    return this.cleanup.executeLawsGraveyard(preferences, () => this.lawListBloc.getLawList('categorylaws'));
   }
 
   async syncAllLaws(preferences: Preferences): Promise<void> {
@@ -347,62 +328,8 @@ export class SqfliteSyncRepository {
     log.debug(`Update of Legal Content required: ${remote} != ${local}`);
   }
 
-  async executeDefsGraveyard(preferences: Preferences): Promise<void> {
-    this.removePreferenceWithoutWaiting(preferences, PreferenceKeys.legacyLastmodDefinition);
-    for (const name of LEGACY_DEFINITION_ROWS) await this.deleteIfExistsWithoutWaiting(name);
-    if (!preferences.containsKey(ALL_DEFINITIONS_LIST)) return;
-    let deleted = 0;
-    for (const name of legacyDefinitionNames(preferences)) {
-      if (await this.deleteIfExists(name)) deleted++;
-    }
-    if (deleted === 0) this.removePreferenceWithoutWaiting(preferences, ALL_DEFINITIONS_LIST);
+  /** Removes the legacy definitions; see `LegacyCleanup`. */
+  executeDefsGraveyard(preferences: Preferences): Promise<void> {
+    return this.cleanup.executeDefsGraveyard(preferences);
   }
-
-  private async deleteIfExists(name: string): Promise<boolean> {
-    if (!(await this.sqfliteParser.checkIfItemExists(name))) return false;
-    await this.sqfliteParser.deleteSingleItem(name);
-    log.debug(`Document deleted from SQFlite: ${name}`);
-    return true;
-  }
-
-  private async deleteIfExistsWithoutWaiting(name: string): Promise<void> {
-    if (await this.sqfliteParser.checkIfItemExists(name)) this.deleteWithoutWaiting(name);
-  }
-
-  private deleteWithoutWaiting(name: string): void {
-    this.background(
-      this.sqfliteParser.deleteSingleItem(name).then(
-        () => log.debug(`Document deleted from SQFlite: ${name}`),
-        (e: unknown) => log.error(`Failed to delete ${name} from SQFlite`, e),
-      ),
-    );
-  }
-
-  private removePreferenceWithoutWaiting(preferences: Preferences, key: string): void {
-    if (!preferences.containsKey(key)) return;
-    this.background(
-      preferences.remove(key).then(
-        () => log.debug(`Preference deleted from SharedPreferences: ${key}`),
-        (e: unknown) => log.error(`Failed to delete ${key} from SharedPreferences`, e),
-      ),
-    );
-  }
-}
-
-/** The document names of the legacy definitions list; anything but a list of objects names none. */
-function legacyDefinitionNames(preferences: Preferences): string[] {
-  let list: unknown;
-  try {
-    list = JSON.parse(preferences.getString(ALL_DEFINITIONS_LIST) ?? 'null');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
-  const names: string[] = [];
-  for (const entry of list) {
-    const name: unknown =
-      entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)['c'] : undefined;
-    if (typeof name === 'string') names.push(name);
-  }
-  return names;
 }

@@ -3,7 +3,6 @@
 // The page then only hands row texts on to the database; the records come back only
 // where they are asked for.
 import { getDocumentId, type Law } from '../model/law';
-import { runWorkerTask, transferableBuffer } from './background_tasks';
 import type { LawListItem, LawMainCategory } from '../model/law_list';
 import type { SqfliteItem } from '../model/sqflite_item';
 import { RefusedDocumentException } from './exceptions/refused_document_exception';
@@ -61,25 +60,4 @@ export function prepareLawList(input: DownloadInput): PreparedDocument<LawListIt
 
 export function prepareLawCategories(input: DownloadInput): PreparedDocument<LawMainCategory[]> {
   return prepare(input, (document) => LawCategoryParser.parseLawCategoriesDocument(document));
-}
-
-/** `prepareLaw` on the decode worker; the answer's bytes move there. */
-export function prepareLawAsync(name: string, body: DocumentBody, keep: boolean): Promise<PreparedDocument<Law>> {
-  return runWorkerTask('prepareLaw', { name, body, keep }, transferableBuffer(body.bytes));
-}
-
-export function prepareLawListAsync(
-  name: string,
-  body: DocumentBody,
-  keep: boolean,
-): Promise<PreparedDocument<LawListItem[]>> {
-  return runWorkerTask('prepareLawList', { name, body, keep }, transferableBuffer(body.bytes));
-}
-
-export function prepareLawCategoriesAsync(
-  name: string,
-  body: DocumentBody,
-  keep: boolean,
-): Promise<PreparedDocument<LawMainCategory[]>> {
-  return runWorkerTask('prepareLawCategories', { name, body, keep }, transferableBuffer(body.bytes));
 }

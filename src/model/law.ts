@@ -1,4 +1,8 @@
 import type { Norm } from './norm';
+import type { NormBase, RegularNormIdentifier } from './norm_identifiers';
+
+// The norm records name norms by these as well; they live apart so that no record imports the law.
+export type { NormBase, RegularNormIdentifier } from './norm_identifiers';
 
 /** One decoded law. */
 export interface Law {
@@ -27,25 +31,12 @@ export interface LawIdentifier {
   norms?: RegularNormIdentifier[];
 }
 
-/** The light reference to one regular norm; norms are found again by `urlParameter`. */
-export interface RegularNormIdentifier {
-  designation?: string;
-  title?: string;
-  alternativeTitle?: string;
-  urlParameter?: string;
-}
-
 /** A law with a chosen set of norms. */
 export interface LawBase {
   jurisdiction: string;
   lawKey: string;
   officialAbbreviation: string;
   norms: NormBase[];
-}
-
-export interface NormBase {
-  designation?: string;
-  urlParameter?: string;
 }
 
 interface LawKeyParts {

@@ -1,4 +1,4 @@
-import type { Law, NormBase } from './law';
+import type { NormBase } from './norm_identifiers';
 
 /** The five kinds of study content, one per study-content list of a regular norm. */
 export const LegalContentType = {
@@ -51,12 +51,6 @@ export interface LegalContentNormReferenceLaw {
   jurisdiction: string;
   lawKey: string;
   norms: NormBase[];
-}
-
-/** A category of the study-content tree: laws whose norms carry study content. */
-export interface LegalContentCategory {
-  title: string;
-  laws: Law[];
 }
 
 /** One generic content page. */

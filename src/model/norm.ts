@@ -1,5 +1,5 @@
 import type { LegalContentItem } from './legal_content';
-import type { RegularNormIdentifier } from './law';
+import type { RegularNormIdentifier } from './norm_identifiers';
 
 /** A heading of a law's outline. */
 export interface HeadlineNorm {

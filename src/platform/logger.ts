@@ -1,13 +1,13 @@
 /** Levelled logger. Nothing is printed unless a sink is attached. */
 export type LogLevel = 'debug' | 'verbose' | 'warning' | 'error';
 
-interface LogRecord {
+export interface LogRecord {
   level: LogLevel;
   message: string;
   error?: unknown;
 }
 
-type LogSink = (record: LogRecord) => void;
+export type LogSink = (record: LogRecord) => void;
 
 class Logger {
   private sinks: LogSink[] = [];
@@ -44,22 +44,6 @@ class Logger {
 
 /** The one application-wide logger. */
 export const log = new Logger();
-
-/** Collects records in memory; tests attach one and assert on what was logged. */
-export class MemoryLogSink {
-  readonly records: LogRecord[] = [];
-  readonly sink: LogSink = (r) => {
-    this.records.push(r);
-  };
-
-  messages(level?: LogLevel): string[] {
-    return this.records.filter((r) => level === undefined || r.level === level).map((r) => r.message);
-  }
-
-  clear(): void {
-    this.records.length = 0;
-  }
-}
 
 /** A console sink for development builds: every level. */
 export const consoleSink: LogSink = (r) => {

@@ -22,7 +22,7 @@ type Stored = { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 's'; v: stri
 type StoredValue = { b: boolean; i: number; s: string; l: string[] };
 
 /** A preferences store over any string map; values keep their type. */
-abstract class TypedPreferences implements Preferences {
+export abstract class TypedPreferences implements Preferences {
   protected abstract readRaw(key: string): string | undefined;
   protected abstract writeRaw(key: string, raw: string): void;
   protected abstract removeRaw(key: string): void;
@@ -84,22 +84,6 @@ abstract class TypedPreferences implements Preferences {
   }
   getKeys(): string[] {
     return this.rawKeys();
-  }
-}
-
-export class MemoryPreferences extends TypedPreferences {
-  private readonly map = new Map<string, string>();
-  protected readRaw(key: string) {
-    return this.map.get(key);
-  }
-  protected writeRaw(key: string, raw: string) {
-    this.map.set(key, raw);
-  }
-  protected removeRaw(key: string) {
-    this.map.delete(key);
-  }
-  protected rawKeys() {
-    return [...this.map.keys()];
   }
 }
 

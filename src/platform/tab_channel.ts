@@ -18,7 +18,7 @@ export interface TabChannels {
 }
 
 /** The listeners of one channel; a failing listener is logged and does not keep the others from hearing. */
-class Listeners {
+export class ChannelListeners {
   private readonly all = new Set<(message: unknown) => void>();
 
   add(listener: (message: unknown) => void): () => void {
@@ -43,7 +43,7 @@ class Listeners {
 
 class BroadcastTabChannel implements TabChannel {
   private readonly channel: BroadcastChannel;
-  private readonly listeners = new Listeners();
+  private readonly listeners = new ChannelListeners();
 
   constructor(name: string) {
     this.channel = new BroadcastChannel(name);
@@ -81,44 +81,6 @@ export class BrowserTabChannels implements TabChannels {
 class SilentTabChannels implements TabChannels {
   open(): TabChannel {
     return { post: () => undefined, listen: () => () => undefined, close: () => undefined };
-  }
-}
-
-/** Channels within this process, each opened one as one tab: for tests. */
-export class MemoryTabChannels implements TabChannels {
-  private readonly byName = new Map<string, Set<MemoryTabChannel>>();
-
-  open(name: string): TabChannel {
-    const members = this.byName.get(name) ?? new Set<MemoryTabChannel>();
-    this.byName.set(name, members);
-    const channel = new MemoryTabChannel(members);
-    members.add(channel);
-    return channel;
-  }
-}
-
-class MemoryTabChannel implements TabChannel {
-  readonly listeners = new Listeners();
-
-  constructor(private readonly members: Set<MemoryTabChannel>) {}
-
-  post(message: unknown): void {
-    for (const other of this.members) {
-      if (other === this) continue;
-      const copy = structuredClone(message);
-      setTimeout(() => {
-        if (other.members.has(other)) other.listeners.deliver(copy);
-      }, 0);
-    }
-  }
-
-  listen(listener: (message: unknown) => void): () => void {
-    return this.listeners.add(listener);
-  }
-
-  close(): void {
-    this.listeners.clear();
-    this.members.delete(this);
   }
 }
 

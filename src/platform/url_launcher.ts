@@ -26,17 +26,3 @@ export class BrowserUrlLauncher implements UrlLauncher {
     window.open(url, '_blank', 'noopener,noreferrer');
   }
 }
-
-/** Records the addresses it was asked to open, for tests. */
-export class MemoryUrlLauncher implements UrlLauncher {
-  readonly launched: string[] = [];
-
-  async canLaunch(url: string): Promise<boolean> {
-    return isLaunchableUrl(url);
-  }
-
-  async launch(url: string): Promise<void> {
-    if (!isLaunchableUrl(url)) throw new Error(`Could not launch ${url}`);
-    this.launched.push(url);
-  }
-}

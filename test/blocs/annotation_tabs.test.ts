@@ -6,7 +6,7 @@ import { MultiHandfileBloc } from '../../src/blocs/multi_handfile_bloc';
 import { NoteBloc } from '../../src/blocs/note_bloc';
 import { TextmarkingBloc } from '../../src/blocs/textmarking_bloc';
 import type { LawIdentifier, RegularNormIdentifier } from '../../src/model/law';
-import { MemoryTabChannels } from '../../src/platform/tab_channel';
+import { MemoryTabChannels } from '../support/tab_channel';
 import { flushPromises } from '../support/flush';
 import { useStandInPlatform } from '../support/platform';
 

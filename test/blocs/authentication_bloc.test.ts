@@ -500,20 +500,20 @@ describe('AuthenticationBloc account calls', () => {
     const locations2: string[] = [];
     const notified = vi.fn();
     bloc.addListener(notified);
-    await bloc.createProfile(
-      'Erika',
-      'Muster',
-      'erika@example.org',
-      'geheim1',
-      'Referendariat',
-      9.0,
-      4.0,
+    await bloc.createProfile({
+      firstname: 'Erika',
+      lastname: 'Muster',
+      email: 'erika@example.org',
+      password: 'geheim1',
+      status: 'Referendariat',
+      stex1: 9.0,
+      stex2: 4.0,
       legalAreas,
       employerTypes,
       locations1,
       locations2,
-      true,
-    );
+      newsConsent: true,
+    });
 
     const [request] = calls('/api/create-profile');
     expect(request!.headers['authorization']).toBeUndefined();
@@ -534,7 +534,20 @@ describe('AuthenticationBloc account calls', () => {
     seed();
     const bloc = startAs('browser');
     await expect(
-      bloc.createProfile('Max', 'M', EMAIL, PASSWORD, 'Kanzlei', 4, 4, [], [], [], [], false),
+      bloc.createProfile({
+        firstname: 'Max',
+        lastname: 'M',
+        email: EMAIL,
+        password: PASSWORD,
+        status: 'Kanzlei',
+        stex1: 4,
+        stex2: 4,
+        legalAreas: [],
+        employerTypes: [],
+        locations1: [],
+        locations2: [],
+        newsConsent: false,
+      }),
     ).rejects.toThrow(new HttpException('Fehler beim Erstellen des Profils.'));
     expect(t.logs.messages('verbose')).toContain('Error during creating profile: 409');
     expect(bloc.loginState).toBe(LoginState.initial);

@@ -5,7 +5,6 @@ import { LawBloc } from '../../src/blocs/law_bloc';
 import { JSONObjectType, WebSQFliteBloc } from '../../src/data/repositories/web_sqflite_bloc';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
 import { ParserException } from '../../src/data/exceptions/parser_exception';
-import { LawParser } from '../../src/data/parsers/law_parser';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { MissingStoredRowException } from '../../src/data/exceptions/missing_stored_row_exception';
 import type { RegularNorm } from '../../src/model/norm';
@@ -136,15 +135,15 @@ describe('LawBloc.openLaw', () => {
       Array.from({ length: 40 }, (_, i) => regularNorm(`§ ${i + 1}`, `p${i + 1}`)),
     );
     await store.saveJSONObjectTypeToSQFliteAndWait('bund_kurz', short, JSONObjectType.law);
-    const decode = vi.spyOn(LawParser, 'parseStoredLawAsync');
+    const tasks = vi.spyOn(t.services.worker, 'run');
     const bloc = new LawBloc();
     const opening = bloc.openLaw('bund_kurz', 10);
     const outline = (await opening.outline)!;
     expect(normsWithParagraphs(outline)).toHaveLength(40);
     expect(await opening.whole()).toBe(outline);
     expect(await bloc.getLaw('bund_kurz')).toBe(outline);
-    expect(decode).not.toHaveBeenCalled();
-    decode.mockRestore();
+    expect(tasks.mock.calls.map(([task]) => task)).toEqual(['parseStoredLawOutline']);
+    tasks.mockRestore();
   });
 
   it('does not take a short law for whole when its outline holds a very long norm cut short', async () => {

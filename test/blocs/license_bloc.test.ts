@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LicenseBloc } from '../../src/blocs/license_bloc';
 import { ParserException } from '../../src/data/exceptions/parser_exception';
 import { licenseRegistryUrl } from '../../src/data/repositories/license_repository';
-import { MemoryHttpClient, type HttpResponse } from '../../src/platform/http';
+import { type HttpResponse } from '../../src/platform/http';
+import { MemoryHttpClient } from '../support/http';
 import { useTestPlatform } from '../support/platform';
 
 let answer: HttpResponse = { status: 404, body: '', headers: {} };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cutErrorText, MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
 import { MatomoBloc } from '../../src/blocs/matomo_bloc';
-import { MemoryHttpClient } from '../../src/platform/http';
+import { MemoryHttpClient } from '../support/http';
 import { platformIdentities, type PlatformIdentity } from '../../src/platform/identity';
 import { overrideSettings } from '../../src/platform/settings';
 import { trackingQuery, useTestPlatform } from '../support/platform';

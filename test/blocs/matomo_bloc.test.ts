@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatomoBloc } from '../../src/blocs/matomo_bloc';
 import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
-import { FetchHttpClient, MemoryHttpClient, type HttpHandler, type RecordedRequest } from '../../src/platform/http';
+import { FetchHttpClient } from '../../src/platform/http';
+import { MemoryHttpClient, type HttpHandler, type RecordedRequest } from '../support/http';
 import { configurePlatform } from '../../src/platform/services';
 import { overrideSettings } from '../../src/platform/settings';
 import { flushPromises } from '../support/flush';

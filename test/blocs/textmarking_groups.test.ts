@@ -10,7 +10,8 @@ import {
 import type { Law } from '../../src/model/law';
 import type { RegularNorm } from '../../src/model/norm';
 import type { TextMarkLawBase, Textmarking } from '../../src/model/textmarking';
-import { log, MemoryLogSink } from '../../src/platform/logger';
+import { log } from '../../src/platform/logger';
+import { MemoryLogSink } from '../support/logger';
 import { regularNormRecord } from '../support/fixtures';
 
 const BGB = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };

@@ -5,6 +5,7 @@ import { LawParser } from '../../src/data/parsers/law_parser';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { SQFliteRepository } from '../../src/data/repositories/sqflite_repository';
 import { LawBloc } from '../../src/blocs/law_bloc';
+import { parseStoredLawAsync } from '../../src/data/decode_client';
 
 const t = useTestPlatform();
 
@@ -24,7 +25,7 @@ async function viaDocument(name: string) {
 
 /** The row texts handed to the worker, which joins and decodes them. */
 async function viaRows(name: string) {
-  return LawParser.parseStoredLawAsync(name, await SqfliteParser.instance.queryItemWithSlices(name));
+  return parseStoredLawAsync(name, await SqfliteParser.instance.queryItemWithSlices(name));
 }
 
 const outcome = (p: Promise<unknown>) =>

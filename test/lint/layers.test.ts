@@ -1,8 +1,9 @@
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { layerConfig } from '../../eslint.layers.mjs';
+import { LAYERS, layerConfig } from '../../eslint.layers.mjs';
 
 const project = path.resolve(import.meta.dirname, '../..');
 const fixture = path.join(project, 'test/fixtures/layers');
@@ -30,6 +31,11 @@ describe('the layer check', () => {
     expect(result!.messages.map((m) => m.ruleId)).toEqual(['import-x/no-cycle']);
   });
 
+  it('fails a circle of type-only imports as well', async () => {
+    const [result] = await linter().lintFiles([path.join(fixture, 'src/model/outer.ts')]);
+    expect(result!.messages.map((m) => m.ruleId)).toEqual(['import-x/no-cycle']);
+  });
+
   it.each([
     ['platform/probe.ts', '../data/right'],
     ['model/probe.ts', '../data/right'],
@@ -42,11 +48,23 @@ describe('the layer check', () => {
     ]);
   });
 
+  it('fails an import of the tests into the application', async () => {
+    expect(
+      await messages(`import { probe } from '../../test/probe';\nexport const x = probe;\n`, 'data/probe.ts'),
+    ).toEqual([expect.stringMatching(/The application does not import the tests or their support\.$/)]);
+  });
+
   it.each([
     ['blocs/probe.ts', '../data/right'],
     ['ui/probe.ts', '../data/right'],
   ])('passes a downward import: %s from %s', async (file, from) => {
     expect(await messages(`import { right } from '${from}';\nexport const x = right;\n`, file)).toEqual([]);
+  });
+
+  it('places every file and folder of src/ in a layer', () => {
+    const placed = new Set(LAYERS.flatMap(([, paths]) => paths));
+    const unplaced = readdirSync(path.join(project, 'src')).filter((name) => name !== 'assets' && !placed.has(name));
+    expect(unplaced).toEqual([]);
   });
 
   it('is what the project lints src/ with', async () => {

@@ -13,7 +13,8 @@ import {
   regularNormIdentifierToJson,
 } from '../../src/data/parsers/law_writers';
 import { withoutSearchNorms, type LawListItem } from '../../src/model/law_list';
-import { log, MemoryLogSink } from '../../src/platform/logger';
+import { log } from '../../src/platform/logger';
+import { MemoryLogSink } from '../support/logger';
 
 let sink: MemoryLogSink;
 let detach: () => void;

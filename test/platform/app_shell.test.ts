@@ -7,7 +7,8 @@ import {
 } from '../../src/platform/app_shell_rules';
 import { registerAppShellWorker } from '../../src/platform/app_shell_registration';
 import { requestPersistentStorage, type PersistentStorage } from '../../src/platform/storage_persistence';
-import { MemoryLogSink, log } from '../../src/platform/logger';
+import { log } from '../../src/platform/logger';
+import { MemoryLogSink } from '../support/logger';
 import { contentSecurityPolicy, peerServerUrls } from '../../scripts/content_policy';
 
 describe('withIsolationHeaders', () => {

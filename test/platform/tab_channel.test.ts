@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserTabChannels, MemoryTabChannels, type TabChannels } from '../../src/platform/tab_channel';
-import { log, MemoryLogSink } from '../../src/platform/logger';
+import { BrowserTabChannels, type TabChannels } from '../../src/platform/tab_channel';
+import { MemoryTabChannels } from '../support/tab_channel';
+import { log } from '../../src/platform/logger';
+import { MemoryLogSink } from '../support/logger';
 
 const later = () => new Promise((done) => setTimeout(done, 20));
 

@@ -1,27 +1,25 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
 import { HistoryBloc } from '../../src/blocs/history_bloc';
 import { configurePlatform, type PlatformServices } from '../../src/platform/services';
-import { InProcessWorker } from '../../src/platform/background_worker';
+import { InProcessWorker } from './background_worker';
 import { workerTasks } from '../../src/data/worker_tasks';
-import { MemoryPreferences } from '../../src/platform/preferences';
-import {
-  FetchHttpClient,
-  MemoryHttpClient,
-  jsonResponse,
-  type HttpClient,
-  type RecordedRequest,
-} from '../../src/platform/http';
+import { MemoryPreferences } from './preferences';
+import { FetchHttpClient, type HttpClient, type HttpResponse } from '../../src/platform/http';
+import { MemoryHttpClient, jsonResponse, type RecordedRequest } from './http';
 import { fixedDocumentsFolder } from '../../src/platform/documents_folder';
 import Database from 'better-sqlite3';
-import { NodeDatabaseFactory, NodeSqliteDatabase } from '../../src/platform/node_sqlite';
+import { NodeDatabaseFactory, NodeSqliteDatabase } from './node_sqlite';
 import { SqfliteParser } from '../../src/data/parsers/sqflite_parser';
 import { whenSavesIdle } from '../../src/data/repositories/sqflite_repository';
-import { log, MemoryLogSink } from '../../src/platform/logger';
+import { log } from '../../src/platform/logger';
+import { MemoryLogSink } from './logger';
 import { overrideSettings, resetSettings } from '../../src/platform/settings';
+import { setSecureStore } from '../../src/platform/secure_store';
 import type { SqliteDatabase } from '../../src/platform/sqlite';
 import { MaintenanceBloc } from '../../src/blocs/maintenance_bloc';
-import { MemoryUrlLauncher } from '../../src/platform/url_launcher';
-import { MemoryTabChannels, setTabChannels } from '../../src/platform/tab_channel';
+import { MemoryUrlLauncher } from './url_launcher';
+import { setTabChannels } from '../../src/platform/tab_channel';
+import { MemoryTabChannels } from './tab_channel';
 import { DEFAULT_CORPUS_DIR, startDevServer, type DevServer } from '../../devserver/server';
 
 export const TEST_SERVER = 'http://content.test';
@@ -32,6 +30,8 @@ export class FakeContentServer {
   readonly raw = new Map<string, string>();
   offline = false;
   readonly client: MemoryHttpClient;
+  /** Answers of POST calls by path (the account API, say). */
+  private readonly posts = new Map<string, HttpResponse>();
 
   constructor() {
     this.client = new MemoryHttpClient((req) => this.answer(req));
@@ -45,6 +45,11 @@ export class FakeContentServer {
     this.raw.set(`${collection}/${name}`, body);
   }
 
+  /** Answers every later POST to `path` with `value` as JSON. */
+  answerPost(path: string, value: unknown, status = 200): void {
+    this.posts.set(path, jsonResponse(value, status));
+  }
+
   requestsFor(collection: string, name: string): RecordedRequest[] {
     const path = `/api/get-${encodeURIComponent(collection)}/${encodeURIComponent(name)}`;
     return this.client.requests.filter((r) => r.url === TEST_SERVER + path);
@@ -52,6 +57,8 @@ export class FakeContentServer {
 
   private answer(req: RecordedRequest) {
     if (this.offline) throw new TypeError('fetch failed');
+    const posted = req.method === 'POST' ? this.posts.get(new URL(req.url).pathname) : undefined;
+    if (posted) return posted;
     const m = /\/api\/get-([^/]+)\/(.+)$/.exec(req.url);
     if (!m) return { status: 404, body: '', headers: {} };
     const key = `${decodeURIComponent(m[1]!)}/${decodeURIComponent(m[2]!)}`;
@@ -95,6 +102,8 @@ export function useTestPlatform(
   beforeEach(() => {
     SqfliteParser.resetForTesting();
     resetSettings();
+    // A token an earlier test signed in with stays behind.
+    setSecureStore(undefined);
     const baseUrl =
       typeof options.contentServerBaseUrl === 'function'
         ? options.contentServerBaseUrl()

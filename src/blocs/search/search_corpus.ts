@@ -4,7 +4,7 @@ import type { LegalContentItem } from '../../model/legal_content';
 import { SearchResultItem, type LegalContentResultType } from '../../model/search_result_item';
 import { SEPARATOR, textsContaining, type SubstringIndex } from '../../misc/substring_index';
 import { positionsOfKey, type KeyGroups } from '../../misc/key_positions';
-import { runWorkerTask } from '../../data/background_tasks';
+import { buildSearchIndexAsync } from '../../data/decode_client';
 
 /** What the global search scans: the law master list and the four study-content lists. */
 export interface SearchCorpusLists {
@@ -147,7 +147,7 @@ function gather(lists: SearchCorpusLists) {
 
 async function buildCorpus(lists: SearchCorpusLists): Promise<SearchCorpus> {
   const g = gather(lists);
-  const built = await runWorkerTask('buildSearchIndex', {
+  const built = await buildSearchIndexAsync({
     segments: g.segments,
     urls: g.urls,
     urlGroups: g.normLaw,

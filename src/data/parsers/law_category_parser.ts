@@ -1,6 +1,5 @@
 import { ParserException } from '../exceptions/parser_exception';
 import type { LawMainCategory, LawSubCategory } from '../../model/law_list';
-import { runWorkerTask } from '../background_tasks';
 import { LawListParser } from './law_list_parser';
 import { type JsonMap, parseRecordList, quotedMember, readRequiredString, requireDocument } from './parser';
 
@@ -9,15 +8,6 @@ export class LawCategoryParser {
   static parseLawCategoriesDocument(document: unknown): LawMainCategory[] {
     const map = requireDocument(document, 'LawCategories');
     return parseRecordList(map, 'list', LawCategoryParser.parseLawMainCategory);
-  }
-
-  static parseLawCategoriesAsync(document: unknown): Promise<LawMainCategory[]> {
-    return runWorkerTask('parseLawCategories', document);
-  }
-
-  /** Decodes the stored row of the tree on the worker. */
-  static parseStoredLawCategoriesAsync(name: string, rows: ReadonlyMap<string, string>): Promise<LawMainCategory[]> {
-    return runWorkerTask('parseStoredLawCategories', { name, rows });
   }
 
   static parseLawMainCategory(map: JsonMap): LawMainCategory {

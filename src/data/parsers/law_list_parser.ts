@@ -1,7 +1,6 @@
 import { ParserException } from '../exceptions/parser_exception';
 import type { RegularNormIdentifier } from '../../model/law';
 import type { LawListItem } from '../../model/law_list';
-import { runWorkerTask } from '../background_tasks';
 import {
   type JsonMap,
   parseRecordList,
@@ -17,15 +16,6 @@ export class LawListParser {
   static parseLawListDocument(document: unknown): LawListItem[] {
     const map = requireDocument(document, 'LawList');
     return parseRecordList(map, 'list', LawListParser.parseLawListItem);
-  }
-
-  static parseLawListAsync(document: unknown): Promise<LawListItem[]> {
-    return runWorkerTask('parseLawList', document);
-  }
-
-  /** Joins and decodes the stored rows of a list on the worker. */
-  static parseStoredLawListAsync(name: string, rows: ReadonlyMap<string, string>): Promise<LawListItem[]> {
-    return runWorkerTask('parseStoredLawList', { name, rows });
   }
 
   /** A sub-category's laws, under "l". */

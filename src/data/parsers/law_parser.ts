@@ -4,7 +4,6 @@ import type { Law } from '../../model/law';
 import { isRegularNorm, type Norm } from '../../model/norm';
 import { normBeginning } from '../../model/norm_beginning';
 import { log } from '../../platform/logger';
-import { runWorkerTask } from '../background_tasks';
 import { NormParser } from './norm_parser';
 import {
   type JsonMap,
@@ -103,25 +102,6 @@ export class LawParser {
   static outlineWholeRange(count: number, around: number): { from: number; to: number } {
     const from = Math.max(0, Math.min(Math.trunc(around), count - 1) - OUTLINE_WHOLE_BEFORE);
     return { from, to: from + OUTLINE_WHOLE_BEFORE + OUTLINE_WHOLE_AFTER };
-  }
-
-  /** `parseLaw` on the background worker. */
-  static parseLawAsync(document: unknown): Promise<Law> {
-    return runWorkerTask('parseLaw', document);
-  }
-
-  /** Joins and decodes the stored rows of a law (see `queryItemWithSlices`) on the worker. */
-  static parseStoredLawAsync(name: string, rows: ReadonlyMap<string, string>): Promise<Law> {
-    return runWorkerTask('parseStoredLaw', { name, rows });
-  }
-
-  /** `parseLawOutline` of a law's stored rows, on the background worker. */
-  static parseStoredLawOutlineAsync(
-    name: string,
-    rows: ReadonlyMap<string, string>,
-    around: number,
-  ): Promise<LawOutline> {
-    return runWorkerTask('parseStoredLawOutline', { name, rows, around });
   }
 
   private static parseRevisions(map: JsonMap): string[] {

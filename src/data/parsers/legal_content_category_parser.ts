@@ -1,9 +1,8 @@
 import { ParserException } from '../exceptions/parser_exception';
 import { errorToString } from '../../misc/error_text';
 import type { Law } from '../../model/law';
-import type { LegalContentCategory } from '../../model/legal_content';
+import type { LegalContentCategory } from '../../model/legal_content_category';
 import { log } from '../../platform/logger';
-import { runWorkerTask } from '../background_tasks';
 import { LawParser } from './law_parser';
 import { type JsonMap, parseRecordList, quotedMember, readRequiredString, requireDocument } from './parser';
 
@@ -12,10 +11,6 @@ export class LegalContentCategoryParser {
   static parseLCCategoryList(document: unknown): LegalContentCategory[] {
     const map = requireDocument(document, 'LCCategories');
     return parseRecordList(map, 'list', LegalContentCategoryParser.parseLCMainCategory);
-  }
-
-  static parseLCCategoryListAsync(document: unknown): Promise<LegalContentCategory[]> {
-    return runWorkerTask('parseLegalContentCategories', document);
   }
 
   static parseLCMainCategory(map: JsonMap): LegalContentCategory {

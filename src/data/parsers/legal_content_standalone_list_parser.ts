@@ -1,15 +1,9 @@
 import type { LegalContentItem } from '../../model/legal_content';
-import { runWorkerTask } from '../background_tasks';
 import { LegalContentParser } from './legal_content_parser';
 
 export class LegalContentStandaloneListParser {
   /** A study-content master list document {"list": [items]}. */
   static parseLegalContentStandalone(document: unknown): LegalContentItem[] {
     return LegalContentParser.parseLegalContentListDocument(document);
-  }
-
-  /** `parseLegalContentStandalone` on the background worker. */
-  static lcStandaloneListAsync(document: unknown): Promise<LegalContentItem[]> {
-    return runWorkerTask('parseLegalContentList', document);
   }
 }

@@ -121,20 +121,20 @@ export function LoginScreenRegister() {
     snackBar.show({ text: 'Anfrage abgeschickt - bitte warten ...', durationMs: 20_000 });
     void matomoBloc.analyticsEvent('account', 'register', 'submit');
     try {
-      await authenticationBloc.createProfile(
-        fields.firstname.trim(),
-        fields.lastname.trim(),
-        fields.email.trim(),
-        fields.password.trim(),
+      await authenticationBloc.createProfile({
+        firstname: fields.firstname.trim(),
+        lastname: fields.lastname.trim(),
+        email: fields.email.trim(),
+        password: fields.password.trim(),
         status,
-        grades.stex1,
-        grades.stex2,
-        selections.legalAreas,
-        selections.employerTypes,
-        selections.locations1,
-        selections.locations2,
+        stex1: grades.stex1,
+        stex2: grades.stex2,
+        legalAreas: selections.legalAreas,
+        employerTypes: selections.employerTypes,
+        locations1: selections.locations1,
+        locations2: selections.locations2,
         newsConsent,
-      );
+      });
       snackBar.removeCurrent();
       void matomoBloc.analyticsEvent('account', 'register', 'success');
     } catch {

@@ -4,7 +4,7 @@ import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOu
 import { useAppModule } from '../app_module_context';
 import type { LegalContentCategoryBloc } from '../../blocs/legal_content_category_bloc';
 import type { Law } from '../../model/law';
-import type { LegalContentCategory } from '../../model/legal_content';
+import type { LegalContentCategory } from '../../model/legal_content_category';
 import { isRegularNorm, type RegularNorm } from '../../model/norm';
 import { CustomChip } from '../custom_chip/custom_chip';
 import { ExplanationView } from '../generic_screens/explanation_view';

@@ -11,6 +11,7 @@ import { getNormHeading, isHeadlineNorm, isRegularNorm } from '../../../src/mode
 import type { Law } from '../../../src/model/law';
 import { configureWorkerPlatform } from './fixtures';
 import { SHARED_CORPUS } from '../../support/fixtures';
+import { parseLawAsync } from '../../../src/data/decode_client';
 
 const CORPUS = SHARED_CORPUS;
 const read = (path: string): unknown => JSON.parse(readFileSync(join(CORPUS, path), 'utf8'));
@@ -65,7 +66,7 @@ describe.skipIf(!existsSync(join(CORPUS, 'laws')))('sample corpus', () => {
 
   it('decodes a law on the worker to the same records', async () => {
     configureWorkerPlatform();
-    expect(await LawParser.parseLawAsync(documents.get('bund_gg'))).toEqual(laws.get('bund_gg'));
+    expect(await parseLawAsync(documents.get('bund_gg'))).toEqual(laws.get('bund_gg'));
   });
 
   it('decodes the master lists and the category trees', () => {

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { ParserException } from '../../../src/data/exceptions/parser_exception';
-import { InProcessWorker } from '../../../src/platform/background_worker';
+import { InProcessWorker } from '../../support/background_worker';
 import { workerTasks } from '../../../src/data/worker_tasks';
 import { configurePlatform } from '../../../src/platform/services';
 

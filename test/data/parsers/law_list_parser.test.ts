@@ -8,6 +8,7 @@ import { NormBaseParser } from '../../../src/data/parsers/norm_base_parser';
 import { RegularNormIdentifierParser } from '../../../src/data/parsers/regular_norm_identifier_parser';
 import { regularNormIdentifierToJson } from '../../../src/data/parsers/law_writers';
 import { configureWorkerPlatform, expectParserException, rejected, thrown } from './fixtures';
+import { parseLawCategoriesAsync, parseLawListAsync } from '../../../src/data/decode_client';
 
 const item = (extra: Record<string, unknown> = {}) => ({
   a: 'Bürgerliches Gesetzbuch',
@@ -92,14 +93,14 @@ describe('LawListParser', () => {
     beforeEach(() => configureWorkerPlatform());
 
     it('hands back the decoded list and its failures', async () => {
-      expect(await LawListParser.parseLawListAsync({ list: [item()] })).toEqual(
+      expect(await parseLawListAsync({ list: [item()] })).toEqual(
         LawListParser.parseLawListDocument({ list: [item()] }),
       );
       expectParserException(
-        await rejected(LawListParser.parseLawListAsync({ list: [{ c: 'bund', d: 'x' }] })),
+        await rejected(parseLawListAsync({ list: [{ c: 'bund', d: 'x' }] })),
         'Failed to parse LawListItem for bund_x',
       );
-      expect(await rejected(LawListParser.parseLawListAsync(null))).not.toBeInstanceOf(ParserException);
+      expect(await rejected(parseLawListAsync(null))).not.toBeInstanceOf(ParserException);
     });
   });
 });
@@ -158,10 +159,8 @@ describe('LawCategoryParser', () => {
 
   it('runs on the worker', async () => {
     configureWorkerPlatform();
-    expect(await LawCategoryParser.parseLawCategoriesAsync(tree)).toEqual(
-      LawCategoryParser.parseLawCategoriesDocument(tree),
-    );
-    expect(await rejected(LawCategoryParser.parseLawCategoriesAsync(null))).not.toBeInstanceOf(ParserException);
+    expect(await parseLawCategoriesAsync(tree)).toEqual(LawCategoryParser.parseLawCategoriesDocument(tree));
+    expect(await rejected(parseLawCategoriesAsync(null))).not.toBeInstanceOf(ParserException);
   });
 });
 

@@ -5,7 +5,8 @@ import { NormParser } from '../../../src/data/parsers/norm_parser';
 import { renderPlainText } from '../../../src/data/parsers/plain_text';
 import type { Law } from '../../../src/model/law';
 import type { HeadlineNorm, RegularNorm } from '../../../src/model/norm';
-import { log, MemoryLogSink } from '../../../src/platform/logger';
+import { log } from '../../../src/platform/logger';
+import { MemoryLogSink } from '../../support/logger';
 import {
   configureWorkerPlatform,
   expectParserException,
@@ -15,6 +16,7 @@ import {
   thrown,
 } from './fixtures';
 import { headline, lawDocument as storeLawDocument, normsWithParagraphs, regularNorm } from '../../support/fixtures';
+import { parseLawAsync } from '../../../src/data/decode_client';
 
 const LAW_FAILURE = 'Failed to parse Law from jsonObject. bgb';
 
@@ -282,7 +284,7 @@ describe('NormParser.parseNorm', () => {
   });
 });
 
-describe('LawParser.parseLawAsync', () => {
+describe('parseLawAsync', () => {
   beforeEach(() => configureWorkerPlatform());
 
   it('decodes on the worker and hands back a plain Law', async () => {
@@ -292,17 +294,17 @@ describe('LawParser.parseLawAsync', () => {
         { a: false, f: '§ 1', j: [{ b: [sentence('x')] }] },
       ],
     });
-    const law = await LawParser.parseLawAsync(doc);
+    const law = await parseLawAsync(doc);
     expect(law).toEqual(LawParser.parseLaw(doc));
   });
 
   it('fails with the decoder failure', async () => {
-    const e = expectParserException(await rejected(LawParser.parseLawAsync(lawDocument({ l: null }))), LAW_FAILURE);
+    const e = expectParserException(await rejected(parseLawAsync(lawDocument({ l: null }))), LAW_FAILURE);
     expectParserException(e.cause, "Expected non-null value for key: 'l'");
   });
 
   it('fails for a document that is none, without a ParserException or a log line', async () => {
-    const e = await rejected(LawParser.parseLawAsync(null));
+    const e = await rejected(parseLawAsync(null));
     expect(e).toBeInstanceOf(Error);
     expect(e).not.toBeInstanceOf(ParserException);
     expect(sink.records).toEqual([]);

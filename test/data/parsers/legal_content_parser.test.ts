@@ -4,11 +4,11 @@ import { LawParser } from '../../../src/data/parsers/law_parser';
 import { LegalContentCategoryParser } from '../../../src/data/parsers/legal_content_category_parser';
 import { LegalContentNormReferenceLawParser } from '../../../src/data/parsers/legal_content_norm_reference_law_parser';
 import { LegalContentParser } from '../../../src/data/parsers/legal_content_parser';
-import { LegalContentStandaloneListParser } from '../../../src/data/parsers/legal_content_standalone_list_parser';
 import { NormParser } from '../../../src/data/parsers/norm_parser';
 import { legalContentTypeInfo, legalContentTypes } from '../../../src/model/legal_content';
 import type { RegularNorm } from '../../../src/model/norm';
-import { log, MemoryLogSink } from '../../../src/platform/logger';
+import { log } from '../../../src/platform/logger';
+import { MemoryLogSink } from '../../support/logger';
 import {
   configureWorkerPlatform,
   expectParserException,
@@ -17,6 +17,7 @@ import {
   rejected,
   thrown,
 } from './fixtures';
+import { lcStandaloneListAsync, parseLCCategoryListAsync } from '../../../src/data/decode_client';
 
 const item = (extra: Record<string, unknown> = {}) => ({ b: 'Willenserklärung', c: 'def-1', ...extra });
 const refLaw = (extra: Record<string, unknown> = {}) => ({ c: 'bund', d: 'bgb', e: 'BGB', ...extra });
@@ -191,10 +192,8 @@ describe('study-content master list', () => {
   it('runs on the worker, failing for a document that is none', async () => {
     configureWorkerPlatform();
     const doc = { list: [item({ e: [refLaw()] })] };
-    expect(await LegalContentStandaloneListParser.lcStandaloneListAsync(doc)).toEqual(
-      LegalContentParser.parseLegalContentListDocument(doc),
-    );
-    const e = await rejected(LegalContentStandaloneListParser.lcStandaloneListAsync(null));
+    expect(await lcStandaloneListAsync(doc)).toEqual(LegalContentParser.parseLegalContentListDocument(doc));
+    const e = await rejected(lcStandaloneListAsync(null));
     expect(e).not.toBeInstanceOf(ParserException);
   });
 });
@@ -225,9 +224,7 @@ describe('study-content category tree', () => {
   it('runs on the worker', async () => {
     configureWorkerPlatform();
     const tree = { list: [{ t: 'Zivilrecht', l: [lawDocument()] }] };
-    expect(await LegalContentCategoryParser.parseLCCategoryListAsync(tree)).toEqual(
-      LegalContentCategoryParser.parseLCCategoryList(tree),
-    );
-    expect(await rejected(LegalContentCategoryParser.parseLCCategoryListAsync(undefined))).toBeInstanceOf(Error);
+    expect(await parseLCCategoryListAsync(tree)).toEqual(LegalContentCategoryParser.parseLCCategoryList(tree));
+    expect(await rejected(parseLCCategoryListAsync(undefined))).toBeInstanceOf(Error);
   });
 });

@@ -4,7 +4,8 @@ import { ParagraphElementParser } from '../../../src/data/parsers/paragraph_elem
 import { ParagraphParser } from '../../../src/data/parsers/paragraph_parser';
 import { renderPlainText } from '../../../src/data/parsers/plain_text';
 import type { ParagraphContentElement } from '../../../src/model/norm';
-import { log, MemoryLogSink } from '../../../src/platform/logger';
+import { log } from '../../../src/platform/logger';
+import { MemoryLogSink } from '../../support/logger';
 import { expectParserException, messageChain, thrown } from './fixtures';
 
 const decode = ParagraphElementParser.fromJsonObject;

@@ -5,7 +5,8 @@ import {
   textmarkLawIdentifierToJson,
   textmarkNormBaseToJson,
 } from '../../../src/data/parsers/textmarking_writers';
-import { log, MemoryLogSink } from '../../../src/platform/logger';
+import { log } from '../../../src/platform/logger';
+import { MemoryLogSink } from '../../support/logger';
 import { getLawBase, type TextMarkLawBase } from '../../../src/model/textmarking';
 import { expectParserException, messageChain, thrown } from './fixtures';
 

@@ -9,7 +9,8 @@ import {
   HttpTimeoutException,
   MissingTokenException,
 } from '../../../src/data/exceptions/http_exception';
-import { FetchHttpClient, jsonResponse, type HttpHandler } from '../../../src/platform/http';
+import { FetchHttpClient } from '../../../src/platform/http';
+import { jsonResponse, type HttpHandler } from '../../support/http';
 import { overrideSettings } from '../../../src/platform/settings';
 import { TEST_SERVER, useTestPlatform } from '../../support/platform';
 

@@ -9,6 +9,7 @@ import { ProfileDataForm } from '../../../src/ui/authentication/profile_data_for
 import { SnackBarScope } from '../../../src/ui/authentication/snack_bar';
 import type { PlatformIdentity } from '../../../src/platform/identity';
 import { useUiHarness } from '../../support/ui';
+import { enterLoginState, PROFILE } from '../../support/accounts';
 
 const ui = useUiHarness();
 afterEach(() => vi.restoreAllMocks());
@@ -101,20 +102,20 @@ describe('LoginScreenRegister', () => {
 
     fireEvent.click(button('FERTIG'));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    expect(create).toHaveBeenCalledWith(
-      'Erika',
-      'Muster',
-      'erika@example.org',
-      'geheim1',
-      'Referendariat',
-      9,
-      4,
-      ['Alle'],
-      ['Justiz'],
-      ['Alle'],
-      ['Ulm', 'Bonn'],
-      true,
-    );
+    expect(create).toHaveBeenCalledWith({
+      firstname: 'Erika',
+      lastname: 'Muster',
+      email: 'erika@example.org',
+      password: 'geheim1',
+      status: 'Referendariat',
+      stex1: 9,
+      stex2: 4,
+      legalAreas: ['Alle'],
+      employerTypes: ['Justiz'],
+      locations1: ['Alle'],
+      locations2: ['Ulm', 'Bonn'],
+      newsConsent: true,
+    });
     await waitFor(() =>
       expect(matomo.events).toEqual([
         ['account', 'register', 'submit'],
@@ -235,15 +236,12 @@ describe('ProfileDataForm', () => {
   it('lets the saved status steer the grade fields, so a new choice counts only after saving', async () => {
     const { module } = ui.render(<LoginScreenMain />);
     const auth = module.authenticationBloc;
-    act(() => {
-      Object.assign(auth.info, { status: 'Jurastudium', stex1: 9, stex2: 4 });
-      auth.loginState = LoginState.loggedIn;
-      auth.notifyListeners();
-    });
-    vi.spyOn(auth, 'updateProfile').mockImplementation(async (u) => {
-      auth.info.status = u.status;
-      auth.notifyListeners();
-    });
+    await act(() =>
+      enterLoginState(auth, ui.platform.server, LoginState.loggedIn, {
+        profile: { ...PROFILE, status: 'Jurastudium', stex1: 9, stex2: 4 },
+      }),
+    );
+    ui.platform.server.answerPost('/api/update-profile', {});
     await choose('Ausbildung / Beruf', 'Kanzlei');
     expect(screen.getByRole('combobox', { name: 'Aktueller Notendurchschnitt' })).toBeTruthy();
     expect(screen.queryByRole('combobox', { name: 'Note im Zweiten Staatsexamen' })).toBeNull();

@@ -11,6 +11,7 @@ import { setSecureStore } from '../../../src/platform/secure_store';
 import { useBeaconSpy } from '../../support/platform';
 import { FailingStore, type SecureStoreOperation } from '../../support/secure_store';
 import { useUiHarness } from '../../support/ui';
+import { enterLoginState } from '../../support/accounts';
 
 const ui = useUiHarness();
 const beacons = useBeaconSpy();
@@ -20,12 +21,8 @@ function renderLogin() {
   return r;
 }
 
-function setState(module: AppModule, state: LoginState, email = ''): void {
-  act(() => {
-    module.authenticationBloc.info.email = email;
-    module.authenticationBloc.loginState = state;
-    module.authenticationBloc.notifyListeners();
-  });
+async function setState(module: AppModule, state: LoginState, email?: string): Promise<void> {
+  await act(() => enterLoginState(module.authenticationBloc, ui.platform.server, state, { email }));
 }
 
 /** The field of the page in front; the pages it covers stay in the document, hidden. */
@@ -52,15 +49,15 @@ describe('LoginScreenMain', () => {
     expect(field('Passwort').autocomplete).toBe('current-password');
     expect(field('Passwort').type).toBe('password');
 
-    setState(module, LoginState.waitingForEmailConfirmation, 'erika@example.org');
+    await setState(module, LoginState.waitingForEmailConfirmation, 'erika@example.org');
     expect(screen.getByText('erika@example.org')).toBeTruthy();
     expect(screen.getByText(`Bei Problemen wende dich bitte an: ${settings().supportEmail}`)).toBeTruthy();
 
-    setState(module, LoginState.loggedIn);
+    await setState(module, LoginState.loggedIn);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['INTERESSEN', 'EINSTELLUNGEN']);
     expect(screen.getByText('Du bist erfolgreich eingeloggt.')).toBeTruthy();
 
-    setState(module, LoginState.enterRegisterInformation);
+    await setState(module, LoginState.enterRegisterInformation);
     expect(screen.getByText('Registrierung:')).toBeTruthy();
     expect(matomo.pages).toEqual(['login']);
   });
@@ -68,7 +65,7 @@ describe('LoginScreenMain', () => {
   it('in state none shows a spinner and loads the stored sign-in, which ends in the sign-in form', async () => {
     const { module } = renderLogin();
     const load = vi.spyOn(module.authenticationBloc, 'initialLoading');
-    setState(module, LoginState.none);
+    await setState(module, LoginState.none);
     await waitFor(() => expect(button('EINLOGGEN')).toBeTruthy());
     expect(load).toHaveBeenCalled();
     expect(module.authenticationBloc.loginState).toBe(LoginState.initial);
@@ -77,7 +74,7 @@ describe('LoginScreenMain', () => {
   it('the back button returns from the registration form to the sign-in form, and closes the screen otherwise', async () => {
     const { module, navigator } = ui.render((m) => <RouteOutlet navigator={m.navigator} />);
     act(() => navigator.push('/login'));
-    setState(module, LoginState.enterRegisterInformation);
+    await setState(module, LoginState.enterRegisterInformation);
     fireEvent.click(back());
     await waitFor(() => expect(button('EINLOGGEN')).toBeTruthy());
     expect(navigator.top.name).toBe('/login');
@@ -107,7 +104,7 @@ describe('LoginScreenMain', () => {
 
   it('the confirmation button reloads the sign-in', async () => {
     const { module } = renderLogin();
-    setState(module, LoginState.waitingForEmailConfirmation, 'erika@example.org');
+    await setState(module, LoginState.waitingForEmailConfirmation, 'erika@example.org');
     fireEvent.click(button('ICH HABE MEINE E-MAIL BESTÄTIGT'));
     await waitFor(() => expect(button('EINLOGGEN')).toBeTruthy());
   });
@@ -173,12 +170,12 @@ describe('LoginScreenMobile', () => {
 
   it('sends empty fields as they are; an unconfirmed account also reports "email-not-confirmed"', async () => {
     const { module, navigator, matomo } = renderLogin();
-    const login = vi.spyOn(module.authenticationBloc, 'loginMobile').mockImplementation(async () => {
-      module.authenticationBloc.loginState = LoginState.waitingForEmailConfirmation;
-    });
+    ui.platform.server.answerPost('/api/login-profile', { error_description: 'Account is not fully set up' });
     fireEvent.click(button('EINLOGGEN'));
-    expect(login).toHaveBeenCalledWith('', '');
     await waitFor(() => expect(navigator.top.name).toBe('/main_menu'));
+    const [signIn] = ui.platform.server.client.requests.filter((r) => r.url.endsWith('/api/login-profile'));
+    expect(signIn!.body).toBe('{"username":"","password":""}');
+    expect(module.authenticationBloc.loginState).toBe(LoginState.waitingForEmailConfirmation);
     expect(matomo.events.map(([, , n]) => n)).toEqual(['submit', 'success', 'email-not-confirmed']);
   });
 
@@ -237,7 +234,7 @@ describe('AccountResetPasswordScreen', () => {
 describe('LoginScreenLoggedin', () => {
   it('signs out from the settings tab and goes home', async () => {
     const { module, navigator, matomo } = renderLogin();
-    setState(module, LoginState.loggedIn);
+    await setState(module, LoginState.loggedIn);
     const logout = vi.spyOn(module.authenticationBloc, 'logout');
     fireEvent.click(screen.getByRole('tab', { name: 'EINSTELLUNGEN' }));
     fireEvent.click(button('AUSLOGGEN'));
@@ -248,7 +245,7 @@ describe('LoginScreenLoggedin', () => {
 
   it('asks before deleting; a failed deletion keeps the dialog open and says so, a successful one goes home', async () => {
     const { module, navigator, matomo } = renderLogin();
-    setState(module, LoginState.loggedIn);
+    await setState(module, LoginState.loggedIn);
     const remove = vi
       .spyOn(module.authenticationBloc, 'deleteAccount')
       .mockRejectedValueOnce(new HttpException('Fehler beim Löschen des Profils.'));

@@ -8,7 +8,8 @@ import { AccountFeatureExplanationScreen } from '../../../src/ui/generic_screens
 import { RouteOutlet } from '../../support/route_outlet';
 import { LoginScreenMain } from '../../../src/ui/authentication/login_screen_main';
 import { NavigatorOutlet, useUiHarness } from '../../support/ui';
-import { jsonResponse, type HttpResponse } from '../../../src/platform/http';
+import { type HttpResponse } from '../../../src/platform/http';
+import { jsonResponse } from '../../support/http';
 
 const ui = useUiHarness();
 afterEach(() => vi.restoreAllMocks());
@@ -48,7 +49,8 @@ describe('RedirectScreenMain', () => {
     expect(exchanges().map((r) => r.body)).toEqual([
       JSON.stringify({ code: JSON.stringify({ state: 'sess-9', code: 'one-time' }) }),
     ]);
-    for (let i = 0; i < 3; i++) act(() => module.authenticationBloc.notifyListeners());
+    // Changes of the sign-in state notify the views; none hands the code over again.
+    for (let i = 0; i < 3; i++) act(() => module.authenticationBloc.setStateToRegister());
     expect(exchanges()).toHaveLength(1);
   });
 

@@ -7,33 +7,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { buildDarkTheme, buildLightTheme } from '../../../src/ui/layout/app_theme';
 import { LawReadingScreen } from '../../../src/ui/law_reading/law_reading_screen';
 import type { AppModule } from '../../../src/app_module';
-import type { RegularNormTileProps } from '../../../src/ui/norm/regular_norm_tile';
-import type { TableOfContentsViewProps } from '../../../src/ui/table_of_contents/table_of_contents_view';
+import { NORM_MENU_LABEL } from '../../../src/ui/norm/regular_norm_popup_menu';
+import { overrideSettings } from '../../../src/platform/settings';
 import { headline, lawDocument, regularNorm, sentence } from '../../support/fixtures';
 import { useUiHarness, setWindowSize } from '../../support/ui';
 import { storeOpenBooks, useHistorySpy } from '../../support/platform';
 import { JSONObjectType, WebSQFliteBloc } from '../../../src/data/repositories/web_sqflite_bloc';
 import { LawParser } from '../../../src/data/parsers/law_parser';
-
-// The norm views and the table of contents are stood in for by recorders of what they are given.
-const tiles = vi.hoisted(() => ({ regular: [] as RegularNormTileProps[], toc: [] as TableOfContentsViewProps[] }));
-vi.mock('../../../src/ui/norm/regular_norm_tile', () => ({
-  RegularNormTile: (props: RegularNormTileProps) => {
-    tiles.regular.push(props);
-    return <div data-tile="regular">{props.norm.designation}</div>;
-  },
-}));
-vi.mock('../../../src/ui/norm/headline_norm_tile', () => ({
-  HeadlineNormTile: ({ headlineNorm }: { headlineNorm: { title: string } }) => (
-    <div data-tile="headline">{headlineNorm.title}</div>
-  ),
-}));
-vi.mock('../../../src/ui/table_of_contents/table_of_contents_view', () => ({
-  TableOfContentsView: (props: TableOfContentsViewProps) => {
-    tiles.toc.push(props);
-    return <div>Inhalt von {props.law.officialAbbreviation}</div>;
-  },
-}));
 
 const initialSize = { width: window.innerWidth, height: window.innerHeight };
 
@@ -51,8 +31,6 @@ describe('LawReadingScreen', () => {
   const history = useHistorySpy();
 
   beforeEach(() => {
-    tiles.regular.length = 0;
-    tiles.toc.length = 0;
     setWindowSize(390, 844);
     ui.platform.server.put(
       'laws',
@@ -82,6 +60,17 @@ describe('LawReadingScreen', () => {
 
   const tabPanel = (abbreviation: string) => document.querySelector<HTMLElement>(`[data-tab-page="${abbreviation}"]`)!;
   const list = (abbreviation: string) => tabPanel(abbreviation).querySelector<HTMLElement>('[data-reading-list]');
+  /** The tile of the norm at `position` in the law's reading list (its first part for a long one). */
+  const normTile = (abbreviation: string, position: number) =>
+    tabPanel(abbreviation).querySelector<HTMLElement>(`[data-norm-index="${position}"] [data-norm-tile]`)!;
+  /** The entries of a norm tile's menu. */
+  async function menuEntries(tile: HTMLElement): Promise<string[]> {
+    fireEvent.click(within(tile).getByRole('button', { name: NORM_MENU_LABEL }));
+    const entries = (await screen.findAllByRole('menuitem')).map((m) => m.textContent);
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    return entries;
+  }
   const shownPositions = (abbreviation: string) =>
     [...tabPanel(abbreviation).querySelectorAll<HTMLElement>('[data-norm-index]')].map((e) =>
       Number(e.dataset['normIndex']),
@@ -153,8 +142,20 @@ describe('LawReadingScreen', () => {
           }),
         ).toBeNull();
         await shownList('BGB');
-        expect(screen.queryByText('Inhalt von BGB') !== null).toBe(toc);
-        if (toc) expect(tiles.toc.at(-1)).toMatchObject({ isSidebar: true, activeNormIndex: 7, showMenu: false });
+        const contents = document.querySelector<HTMLElement>('[data-table-of-contents]');
+        expect(contents !== null).toBe(toc);
+        if (contents) {
+          // Beside the list: the stored norm is marked, rows carry no menu, and a tap opens the norm.
+          await waitFor(() =>
+            expect(contents.querySelector('[data-toc-norm][data-active]')?.textContent).toMatch(/^§ 7/),
+          );
+          expect(contents.querySelector(`[aria-label="${NORM_MENU_LABEL}"]`)).toBeNull();
+          const row = [...contents.querySelectorAll('[data-toc-norm] button')].find((b) =>
+            b.textContent?.startsWith('§ 9'),
+          );
+          fireEvent.click(row!);
+          await waitFor(() => expect(shownPositions('BGB')[0]).toBe(9));
+        }
         // Beside the table of contents the sidebar leaves out its first and last button.
         const sidebar = tabPanel('BGB').querySelector<HTMLElement>('[data-reading-sidebar]')!;
         const buttons = within(sidebar)
@@ -269,15 +270,27 @@ describe('LawReadingScreen', () => {
       await renderReader();
       await shownList('BGB');
       expect(shownPositions('BGB')).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
-      expect(tiles.regular.find((p) => p.norm.designation === '§ 6')).toMatchObject({
-        padding: 5,
-        popupCases: ['show_in_table_of_contents', 'add_to_multi_handfile', 'share_link'],
-        dashed: false,
-        officialAbbreviation: '',
-        showContentBox: true,
-        showNotes: true,
-        lawIdentifier: { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' },
+      const tile = normTile('BGB', 6);
+      expect(tile.style.padding).toBe('5px');
+      // Plain heading: no dash, no abbreviation.
+      expect(within(tile).getByRole('heading', { level: 3 }).textContent).toMatch(/^§ 6\s+Titel von § 6$/);
+      expect(tile.querySelector('[data-content-box]')).not.toBeNull();
+      expect(within(tile).getByRole('button', { name: 'Notiz' })).toBeTruthy();
+      expect(await menuEntries(tile)).toEqual([
+        'Im Inhaltsverzeichnis anzeigen',
+        'Zu Handakte hinzufügen',
+        'Link zur Norm teilen',
+      ]);
+      // The menu acts on this law's norm.
+      overrideSettings({ productWebUrl: 'https://app.example' });
+      const copied: string[] = [];
+      Object.defineProperty(window.navigator, 'clipboard', {
+        value: { writeText: async (text: string) => void copied.push(text) },
+        configurable: true,
       });
+      fireEvent.click(within(tile).getByRole('button', { name: NORM_MENU_LABEL }));
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Link zur Norm teilen' }));
+      await waitFor(() => expect(copied).toEqual(['https://app.example/g/bund_bgb/p6']));
     });
 
     it('beside the table of contents offers no way to it in the norm menu', async () => {
@@ -285,7 +298,7 @@ describe('LawReadingScreen', () => {
       await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [6]);
       await renderReader();
       await shownList('BGB');
-      expect(tiles.regular.at(-1)!.popupCases).toEqual(['add_to_multi_handfile', 'share_link']);
+      expect(await menuEntries(normTile('BGB', 6))).toEqual(['Zu Handakte hinzufügen', 'Link zur Norm teilen']);
     });
 
     it('shows a stored law from its outline first and puts the whole law in once that is painted', async () => {
@@ -298,11 +311,11 @@ describe('LawReadingScreen', () => {
       expect(outline).toHaveBeenCalledTimes(1);
       expect(outline.mock.calls[0]![1]).toBe(100);
       expect(shownPositions('BGB')[0]).toBe(100);
-      const first = tiles.regular.find((p) => p.norm.designation === '§ 100')!;
-      expect(first.norm.paragraphs).toHaveLength(1);
+      expect(normTile('BGB', 100).querySelectorAll('[data-paragraph]')).toHaveLength(1);
       await waitFor(() => expect(module.lawBloc.lawCache.get('bund_bgb')?.norms).toHaveLength(120));
-      const whole = module.lawBloc.lawCache.get('bund_bgb')!;
-      await waitFor(() => expect(tiles.regular.at(-1)!.norm).toBe(whole.norms[tiles.regular.at(-1)!.norm.normIndex!]));
+      // The tab marks the outline until the whole law has taken its place.
+      await waitFor(() => expect(tabPanel('BGB').querySelector('[data-outline]')).toBeNull());
+      expect(shownPositions('BGB')[0]).toBe(100);
       expect(ui.platform.server.requestsFor('laws', 'bund_bgb')).toHaveLength(0);
       outline.mockRestore();
     });
@@ -365,7 +378,10 @@ describe('LawReadingScreen', () => {
       expect(shownPositions('BGB')[0]).toBe(2);
       expect(parts().length).toBeGreaterThan(3);
       expect(parts().slice(0, 3)).toEqual(['0', '1', '2']);
-      expect(tiles.regular.filter((p) => p.norm.designation === '§ 2').at(-1)).toMatchObject({ part: { index: 0 } });
+      const heading = (part: string) =>
+        tabPanel('BGB').querySelector(`[data-norm-index="2"][data-norm-part="${part}"] h3`)?.textContent;
+      expect(heading('0')).toMatch(/^§ 2\s/);
+      expect(heading('1')).toBeUndefined();
       const strip = () => tabPanel('BGB').querySelector<HTMLElement>('[data-bookmark-strip]')!;
       expect(strip().dataset['initialBookmark']).toBe('2');
 
@@ -518,6 +534,9 @@ describe('LawReadingScreen', () => {
   });
 
   describe('reading menu', () => {
+    const heading = (abbreviation: string, name: string) =>
+      // An open menu hides the page from the accessibility tree.
+      within(tabPanel(abbreviation)).queryByRole('heading', { level: 3, name, hidden: true });
     async function choose(entry: string): Promise<void> {
       fireEvent.click(screen.getByRole('button', { name: 'Lesemenü' }));
       fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
@@ -563,13 +582,13 @@ describe('LawReadingScreen', () => {
     it('refreshes the active law from the server and shows the new text at the stored norm', async () => {
       await openBooks(['bund/bgb%BGB', 'bund/gg%GG'], 'bund/bgb%BGB', [2, 0]);
       const { module } = await renderReader();
-      await waitFor(() => expect(within(tabPanel('BGB')).getByText('§ 2')).toBeTruthy());
+      await waitFor(() => expect(heading('BGB', '§ 2 Titel von § 2')).toBeTruthy());
       const changed = norms(BGB_PATTERN);
       (changed[2] as Record<string, unknown>)['f'] = '§ 2 (neu)';
       ui.platform.server.put('laws', 'bund_bgb', lawDocument('bgb', changed));
       const requests = ui.platform.server.requestsFor('laws', 'bund_bgb').length;
       await choose("'BGB' aktualisieren");
-      await waitFor(() => expect(within(tabPanel('BGB')).getByText('§ 2 (neu)')).toBeTruthy());
+      await waitFor(() => expect(heading('BGB', '§ 2 (neu) Titel von § 2')).toBeTruthy());
       expect(ui.platform.server.requestsFor('laws', 'bund_bgb').length).toBe(requests + 1);
       expect(shownPositions('BGB')[0]).toBe(2);
       expect((await module.lawBloc.getLaw('bund_bgb')).norms[2]).toMatchObject({ designation: '§ 2 (neu)' });
@@ -597,7 +616,7 @@ describe('LawReadingScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Lesemenü' }));
       expect(await screen.findAllByRole('menuitem')).toHaveLength(4);
       answer();
-      await waitFor(() => expect(within(tabPanel('BGB')).getByText('§ 2 (neu)')).toBeTruthy());
+      await waitFor(() => expect(heading('BGB', '§ 2 (neu) Titel von § 2')).toBeTruthy());
       expect(screen.getAllByRole('menuitem')).toHaveLength(4);
       expect(list('BGB')).toBe(bgb);
       expect(list('GG')).toBe(gg);
@@ -607,11 +626,11 @@ describe('LawReadingScreen', () => {
     it('keeps the shown law and logs when the refresh fails', async () => {
       await openBooks(['bund/bgb%BGB'], 'bund/bgb%BGB', [2]);
       await renderReader();
-      await waitFor(() => expect(within(tabPanel('BGB')).getByText('§ 2')).toBeTruthy());
+      await waitFor(() => expect(heading('BGB', '§ 2 Titel von § 2')).toBeTruthy());
       ui.platform.server.offline = true;
       await choose("'BGB' aktualisieren");
       await waitFor(() => expect(ui.platform.logs.messages('error')).toContain('Failed to sync Law: bund_bgb'));
-      expect(within(tabPanel('BGB')).getByText('§ 2')).toBeTruthy();
+      expect(heading('BGB', '§ 2 Titel von § 2')).toBeTruthy();
     });
   });
 });

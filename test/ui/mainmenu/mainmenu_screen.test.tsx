@@ -5,6 +5,7 @@ import { MainmenuScreen } from '../../../src/ui/mainmenu/mainmenu_screen';
 import { LoginState } from '../../../src/blocs/authentication_bloc';
 import type { PlatformIdentity } from '../../../src/platform/identity';
 import { NavigatorOutlet, useUiHarness } from '../../support/ui';
+import { enterLoginState } from '../../support/accounts';
 
 const menu: Array<[label: string, route: string]> = [
   ['Arbeitgeber', '/arbeitgeber'],
@@ -115,10 +116,7 @@ describe('MainmenuScreen', () => {
     const before = menuLabels();
     expect(within(account()).getByTestId('AccountCircleOutlinedIcon')).toBeTruthy();
 
-    act(() => {
-      auth.loginState = LoginState.loggedIn;
-      auth.notifyListeners();
-    });
+    await act(() => enterLoginState(auth, ui.platform.server, LoginState.loggedIn));
     expect(within(account()).getByTestId('AccountCircleIcon')).toBeTruthy();
     expect(menuLabels()).toEqual(before);
 
@@ -129,17 +127,14 @@ describe('MainmenuScreen', () => {
     expect(navigator.top.name).toBe('/login');
   });
 
-  it('reports the page name and starts a usage-event session each time the page is made', () => {
+  it('reports the page name and starts a usage-event session each time the page is made', async () => {
     const { module, navigator, matomo, analytics } = ui.render((m) => (
       <NavigatorOutlet navigator={m.navigator} screens={{ MainmenuScreen: () => <MainmenuScreen /> }} />
     ));
     expect(matomo.pages).toEqual(['main_menu']);
     expect(analytics.sessions).toBe(1);
 
-    act(() => {
-      module.authenticationBloc.loginState = LoginState.loggedIn;
-      module.authenticationBloc.notifyListeners();
-    });
+    await act(() => enterLoginState(module.authenticationBloc, ui.platform.server, LoginState.loggedIn));
     expect(matomo.pages).toHaveLength(1);
 
     act(() => navigator.push('/login'));

@@ -5,7 +5,7 @@ import type { AppModule } from '../../../src/app_module';
 import { LoginState } from '../../../src/blocs/authentication_bloc';
 import type { LawIdentifier, RegularNormIdentifier } from '../../../src/model/law';
 import { NoteFormMode } from '../../../src/model/note';
-import { jsonResponse, type RecordedRequest } from '../../../src/platform/http';
+import { jsonResponse, type RecordedRequest } from '../../support/http';
 import { closeDetachedViews } from '../../../src/ui/norm/detached_view';
 import { AddOrEditNoteScreen } from '../../../src/ui/notes/add_or_edit_note_screen';
 import { AllNotesScreen } from '../../../src/ui/notes/all_notes_screen';

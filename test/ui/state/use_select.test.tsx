@@ -9,6 +9,15 @@ class Counter extends ChangeNotifier {
   count = 0;
   label = 'a';
   items: readonly string[] = [];
+  /** How many times a notification reached a listener. */
+  heard = 0;
+
+  override addListener(listener: () => void): () => void {
+    return super.addListener(() => {
+      this.heard++;
+      listener();
+    });
+  }
 
   set(change: Partial<Pick<Counter, 'count' | 'label' | 'items'>>): void {
     Object.assign(this, change);
@@ -73,8 +82,11 @@ describe('useSelect', () => {
   it('stops listening when the view goes', () => {
     const counter = new Counter();
     const seen = renders(counter, (c) => c.count);
+    act(() => counter.set({ count: 1 }));
+    expect(counter.heard).toBe(1);
     cleanup();
     counter.set({ count: 3 });
-    expect(seen).toEqual([0]);
+    expect(counter.heard).toBe(1);
+    expect(seen).toEqual([0, 1]);
   });
 });

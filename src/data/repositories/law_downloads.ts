@@ -1,4 +1,4 @@
-import type { StoredDocument } from '../data/repositories/sqflite_repository';
+import type { StoredDocument } from './sqflite_repository';
 
 /** A law of the master list to download, with the stamp to write once it is stored. */
 export interface LawToSync {

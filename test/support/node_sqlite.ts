@@ -5,7 +5,7 @@ import {
   type SqlRow,
   type SqlStatement,
   type SqlValue,
-} from './sqlite';
+} from '../../src/platform/sqlite';
 
 /** A real SQLite connection in Node (tests, benchmarks, tools). */
 export class NodeSqliteDatabase implements SqliteDatabase {

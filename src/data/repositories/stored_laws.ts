@@ -1,6 +1,6 @@
-import type { SqfliteParser } from '../data/parsers/sqflite_parser';
-import { sliceName } from '../data/repositories/slicing';
-import { sliceRowDocument } from '../data/repositories/stored_names';
+import type { SqfliteParser } from '../parsers/sqflite_parser';
+import { sliceName } from './slicing';
+import { sliceRowDocument } from './stored_names';
 
 /**
  * Those of the laws whose rows the store holds whole: the main row, and every slice row

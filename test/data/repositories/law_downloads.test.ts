@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { downloadLaws, type LawDownloadLimits, type LawToSync } from '../../src/blocs/law_downloads';
-import type { StoredDocument } from '../../src/data/repositories/sqflite_repository';
+import { downloadLaws, type LawDownloadLimits, type LawToSync } from '../../../src/data/repositories/law_downloads';
+import type { StoredDocument } from '../../../src/data/repositories/sqflite_repository';
 
 const laws = (n: number): LawToSync[] => Array.from({ length: n }, (_, i) => ({ id: `bund_l${i}`, stamp: `s${i}` }));
 
