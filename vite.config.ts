@@ -47,6 +47,7 @@ export default defineConfig(({ mode }) => {
         // The icons are in the precache through its patterns, the manifest by itself.
         includeManifestIcons: false,
         manifest: {
+          id: './',
           name: 'Vendra',
           short_name: 'Vendra',
           description: 'Gesetze, Normen und Lerninhalte, auch offline',
@@ -67,7 +68,7 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife',
           // Every file of the build (the licence list too) but the fonts' WOFF fall-backs,
           // which browsers with service workers never load (they take the WOFF2 files).
-          globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,json}'],
+          globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,json,ico}'],
           globIgnores: ['service_worker.js'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           // Built after the app, so its packages join the licence list before the precache

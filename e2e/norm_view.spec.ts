@@ -40,6 +40,17 @@ test.describe('norm views', () => {
     await expect(frame.getByRole('cell', { name: 'Montag bis Freitag' })).toBeVisible();
     await expect(frame.getByRole('columnheader', { name: 'Öffnungszeit' })).toBeVisible();
     expect(await frame.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(255, 255, 255)');
+    // The app's text font, not the browser's serif default.
+    await expect
+      .poll(() =>
+        frame.locator('body').evaluate(async () => (await document.fonts.ready, document.fonts.check('16px Roboto'))),
+      )
+      .toBe(true);
+    expect(
+      await frame
+        .locator('body')
+        .evaluate(() => [...document.fonts].filter((f) => f.family === 'Roboto' && f.status === 'loaded').length),
+    ).toBeGreaterThan(0);
     await expect(frame.locator('#ran')).toHaveCount(0);
     await expect(page).toHaveTitle('Norm views');
     expect(await page.locator('td').count()).toBe(0);

@@ -184,6 +184,20 @@ test.describe('app shell updates and failures', () => {
     }
   });
 
+  test('the build serves the icon its page names, and its manifest has an id', async ({ page }) => {
+    await serve(BUILD);
+    await page.goto(`${APP}/`);
+    await homeShown(page);
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const iconAnswer = await page.request.get(new URL(icon!, APP).href);
+    expect(iconAnswer.status()).toBe(200);
+    expect((await iconAnswer.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+    expect((await page.request.get(`${APP}/favicon.ico`)).status()).toBe(200);
+    const manifest = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const body = (await (await page.request.get(new URL(manifest!, APP).href)).json()) as { id?: string };
+    expect(body.id).toBe('./');
+  });
+
   test('a missing or broken worker never stops the app from starting online', async ({ browser }) => {
     const server = await serve(BUILD);
     for (const answer of [

@@ -1,6 +1,6 @@
 // The Content-Security-Policy of the built app's pages. Scripts, workers, the WebAssembly
-// module, styles, fonts and pictures come from the app's own origin only (pictures also
-// inline as data: addresses, or made in the page as blob: addresses); connections go to
+// module, styles, fonts and pictures come from the app's own origin only (pictures and fonts
+// also inline as data: addresses, pictures also made in the page as blob: addresses); connections go to
 // the own origin and the configured peer servers; nothing else is framed, embedded or
 // submitted to.
 
@@ -30,7 +30,8 @@ export function contentSecurityPolicy(serverBaseUrls: readonly string[]): string
     `connect-src 'self' ${servers.join(' ')}`,
     // The style engine writes its rules into style elements of its own.
     "style-src 'self' 'unsafe-inline'",
-    "font-src 'self'",
+    // The table frame inherits this policy and takes the app's font as data: addresses.
+    "font-src 'self' data:",
     "img-src 'self' data: blob:",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -1,6 +1,7 @@
 // Draws the product logo (src/assets/logo.png): a red rounded square with a white open book.
 // Usage: node scripts/make_logo.mjs [output path] [--size N] [--maskable]
-//        node scripts/make_logo.mjs --icons   (the web app's icons in public/icons/)
+//        node scripts/make_logo.mjs --icons   (the web app's icons in public/icons/ and
+//                                              public/favicon.ico)
 // The drawing is made on a grid of 128 units and sampled at any size. A maskable icon fills
 // the whole square with red and keeps the book inside the circle that every mask leaves.
 import { writeFileSync, mkdirSync } from 'node:fs';
@@ -122,6 +123,28 @@ function write(out, size, maskable) {
   console.log(`wrote ${out}`);
 }
 
+/** An ICO file holding PNG pictures of the given sizes (ICO allows PNG entries since Windows Vista). */
+function writeIco(out, sizes) {
+  const pngs = sizes.map((size) => encodePng(size, size, pixels(size, false)));
+  const header = Buffer.alloc(6 + 16 * sizes.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(sizes.length, 4);
+  let offset = header.length;
+  sizes.forEach((size, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, at);
+    header.writeUInt8(size >= 256 ? 0 : size, at + 1);
+    header.writeUInt16LE(1, at + 4); // colour planes
+    header.writeUInt16LE(32, at + 6); // bits per pixel
+    header.writeUInt32LE(pngs[i].length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += pngs[i].length;
+  });
+  writeFileSync(out, Buffer.concat([header, ...pngs]));
+  console.log(`wrote ${out}`);
+}
+
 const { values, positionals } = parseArgs({
   allowPositionals: true,
   options: { size: { type: 'string' }, maskable: { type: 'boolean' }, icons: { type: 'boolean' } },
@@ -131,6 +154,7 @@ if (values.icons) {
   write(resolve(root, 'public/icons/icon-192.png'), 192, false);
   write(resolve(root, 'public/icons/icon-512.png'), 512, false);
   write(resolve(root, 'public/icons/icon-maskable-512.png'), 512, true);
+  writeIco(resolve(root, 'public/favicon.ico'), [16, 32, 48]);
 } else {
   const size = Number(values.size ?? SIZE);
   if (!Number.isInteger(size) || size < 16) throw new Error(`Not an icon size: ${values.size}`);

@@ -93,12 +93,14 @@ export function getLastNorm(norms: readonly Norm[]): string {
   return '';
 }
 
-/** The span a heading shows, such as "§§ 1-10", "Art. 3-5" or "§ 12". */
+/** The span a heading shows, such as "§§ 1-10", "Art. 3-5", "§ 12" or "§§ 6 ff.". */
 export function getNormSpan(norms: readonly Norm[]): string {
   const a = getArtOrPara(norms);
   const f = getFirstNorm(norms);
   const l = getLastNorm(norms);
   if (f === l) return `${a} ${f}`;
+  // A last norm without a number (an annex, say) leaves the span open at its end.
+  if (l === '') return a === '§' ? `§§ ${f} ff.` : `${a} ${f} ff.`;
   if (a === '§') return `§§ ${f}-${l}`;
   return `${a} ${f}-${l}`;
 }

@@ -108,6 +108,8 @@ describe('heading spans', () => {
     ['no regular norm', group(heading(2, 'sub')), ' '],
     ['designations without § or Art.', group(para('1', 0, 'Anlage 1'), para('2', 0, 'Anlage 2')), ' 1-2'],
     ['numbers that are no norm numbers', group(para('I'), para('II')), '§§ I-II'],
+    ['a last norm without a number', group(para('6'), para(undefined, 0, 'Anlage')), '§§ 6 ff.'],
+    ['a last article without a number', group(para('6', 0, 'Art. 6'), para(undefined, 0, 'Anlage')), 'Art. 6 ff.'],
   ])('%s', (_case, norms, span) => {
     expect(getNormSpan(norms)).toBe(span);
   });

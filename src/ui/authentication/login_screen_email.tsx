@@ -6,7 +6,7 @@ import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
 
 const CONFIRMATION_TEXT =
-  'Gleich kannst Du alle Funktionen von Vendra mit Deinem Account nutzen. Du musst nur noch Deine E-Mail-Adresse bestätigen. Wir haben wir Dir eine E-Mail mit an die folgende Adresse geschickt:';
+  'Gleich kannst Du alle Funktionen von Vendra mit Deinem Account nutzen. Du musst nur noch Deine E-Mail-Adresse bestätigen. Wir haben Dir eine E-Mail an die folgende Adresse geschickt:';
 
 /** A mail to the support asking for the confirmation mail again; there is no account call for it. */
 function resendConfirmationMailto(supportEmail: string, accountEmail: string): string {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { useAppModule, useNavigator } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
@@ -13,8 +13,8 @@ import { SnackBarScope } from './snack_bar';
 import { useSelect } from '../state/use_select';
 
 /** The sign-in form, made anew each time the account screen comes to it. */
-function LoginScreenInitial() {
-  return <LoginScreenMobile />;
+function LoginScreenInitial({ email }: { email: string | undefined }) {
+  return <LoginScreenMobile {...(email !== undefined ? { initialEmail: email } : {})} />;
 }
 
 /** The account screen: one view per sign-in state. */
@@ -22,7 +22,12 @@ export function LoginScreenMain() {
   const module = useAppModule();
   const authenticationBloc = module.authenticationBloc;
   const state = useSelect(authenticationBloc, (b) => b.loginState);
+  const accountEmail = useSelect(authenticationBloc, (b) => b.info.email);
   const navigator = useNavigator();
+  // The address that waited for its confirmation fills the sign-in form that follows.
+  const [confirmedEmail, setConfirmedEmail] = useState<string | undefined>();
+  if (state === LoginState.waitingForEmailConfirmation && accountEmail && accountEmail !== confirmedEmail)
+    setConfirmedEmail(accountEmail);
 
   usePageReport('login');
 
@@ -42,7 +47,7 @@ export function LoginScreenMain() {
       view = <LoadingSpinner />;
       break;
     case LoginState.initial:
-      view = <LoginScreenInitial />;
+      view = <LoginScreenInitial email={confirmedEmail} />;
       break;
     case LoginState.enterRegisterInformation:
       view = <LoginScreenRegister />;

@@ -13,13 +13,13 @@ import type { PushedPage } from '../navigation/routes';
 /** The page argument of "/login" that shows the password-reset screen. */
 const RESET_PASSWORD_PAGE: PushedPage = { page: 'AccountResetPasswordScreen' };
 
-/** The sign-in form; its fields start empty each time it is made. */
-export function LoginScreenMobile() {
+/** The sign-in form; its fields start empty each time it is made, or with the address given. */
+export function LoginScreenMobile({ initialEmail = '' }: { initialEmail?: string } = {}) {
   const module = useAppModule();
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { roles, text } = useAppTheme();
-  const [email, setEmail] = useState('');
+  const [email, setEmail] = useState(initialEmail);
   const [password, setPassword] = useState('');
 
   const signIn = () => {

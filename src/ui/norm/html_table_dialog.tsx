@@ -6,6 +6,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { NoInternetScreen } from '../generic_screens/no_internet_screen';
 import { getHtmlTablePage } from './html_table_page';
+import { tableFontFaces } from './table_font';
 import { useLoad } from '../state/use_load';
 
 const TABLE_DIALOG_LABEL = 'Tabelle';
@@ -26,10 +27,13 @@ export function HtmlTableDialog({ tableId, onClose }: HtmlTableDialogProps) {
   const [bloc] = useState(() => new HtmlTableBloc());
   const state = useLoad(
     () =>
-      bloc.loadHtmlTable(tableId).catch((e: unknown) => {
-        log.error(`Error while loading HTML table (documentId: ${tableId})`, e);
-        throw e;
-      }),
+      Promise.all([
+        bloc.loadHtmlTable(tableId).catch((e: unknown) => {
+          log.error(`Error while loading HTML table (documentId: ${tableId})`, e);
+          throw e;
+        }),
+        tableFontFaces(),
+      ]),
     [bloc, tableId],
   );
 
@@ -53,7 +57,7 @@ export function HtmlTableDialog({ tableId, onClose }: HtmlTableDialogProps) {
               sandbox=""
               allow="autoplay 'none'"
               referrerPolicy="no-referrer"
-              srcDoc={getHtmlTablePage(state.value, isDark, roles)}
+              srcDoc={getHtmlTablePage(state.value[0], isDark, roles, state.value[1])}
               style={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor: roles.bottomBar }}
             />
           )}

@@ -1,4 +1,5 @@
 import { buildDarkTheme, buildLightTheme, type ThemeRoles } from '../layout/app_theme';
+import { TABLE_FONT_FAMILY } from './table_font';
 
 /** "#rrggbb" in lower case; the alpha of an opaque colour is dropped. */
 export function cssHexColor(color: string): string {
@@ -25,9 +26,10 @@ function rolesOf(dark: boolean): PageRoles {
 
 /**
  * The policy of the table page: it loads nothing (no pictures, style sheets, fonts,
- * frames or objects from anywhere), only its inline styles apply.
+ * frames or objects from anywhere), only its inline styles, pictures and fonts given
+ * as `data:` addresses apply.
  */
-export const TABLE_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
+export const TABLE_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:";
 
 /** A link target that stays on the page: a fragment of it. */
 function isFragment(href: string): boolean {
@@ -55,16 +57,26 @@ export function withoutNavigation(html: string): string {
 
 /**
  * The page that shows a table's HTML: text and borders in the theme's primary colour on
- * its bottom-bar colour, under a policy that loads nothing, with its links neutralised.
- * It is only ever shown in a sandboxed frame without scripts.
+ * its bottom-bar colour, in the app's text font (`fontFaces`, see `tableFontFaces`), under
+ * a policy that loads nothing, with its links neutralised. It is only ever shown in a
+ * sandboxed frame without scripts.
  */
-export function getHtmlTablePage(html: string, dark: boolean, roles: PageRoles = rolesOf(dark)): string {
+export function getHtmlTablePage(
+  html: string,
+  dark: boolean,
+  roles: PageRoles = rolesOf(dark),
+  fontFaces = '',
+): string {
   const p = cssHexColor(roles.primary);
   const b = cssHexColor(roles.bottomBar);
   return (
     '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="' +
     TABLE_PAGE_POLICY +
-    '"><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>body{font-family:Arial;color:' +
+    '"><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>' +
+    fontFaces +
+    'body{font-family:' +
+    TABLE_FONT_FAMILY +
+    ';color:' +
     p +
     ';background-color:' +
     b +

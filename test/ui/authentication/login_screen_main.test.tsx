@@ -102,11 +102,13 @@ describe('LoginScreenMain', () => {
     expect(ui.platform.logs.messages('error')[0]).toBe(`Error: keystore ${failing[0]} failed`);
   });
 
-  it('the confirmation button reloads the sign-in', async () => {
+  it('the confirmation button reloads the sign-in, whose form holds the address just confirmed', async () => {
     const { module } = renderLogin();
     await setState(module, LoginState.waitingForEmailConfirmation, 'erika@example.org');
+    expect(screen.getByText(/Wir haben Dir eine E-Mail an die folgende Adresse geschickt:$/)).toBeTruthy();
     fireEvent.click(button('ICH HABE MEINE E-MAIL BESTÄTIGT'));
     await waitFor(() => expect(button('EINLOGGEN')).toBeTruthy());
+    expect(screen.getByLabelText<HTMLInputElement>(/E-Mail/).value).toBe('erika@example.org');
   });
 });
 

@@ -12,8 +12,8 @@ describe('getHtmlTablePage', () => {
     '%s theme: primary text and borders on the bottom-bar colour, under a policy that loads nothing',
     (_name, dark, p, b) => {
       expect(getHtmlTablePage(table, dark)).toBe(
-        '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'; style-src \'unsafe-inline\'; img-src data:">' +
-          '<meta name="viewport" content="width=device-width, initial-scale=1.0"><style>body{font-family:Arial;color:' +
+        '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'; style-src \'unsafe-inline\'; img-src data:; font-src data:">' +
+          '<meta name="viewport" content="width=device-width, initial-scale=1.0"><style>body{font-family:Roboto,Arial,Helvetica,sans-serif;color:' +
           p +
           ';background-color:' +
           b +
@@ -25,6 +25,11 @@ describe('getHtmlTablePage', () => {
       );
     },
   );
+
+  it('puts the font faces it is given in front of the page style', () => {
+    const faces = "@font-face{font-family:Roboto;src:url(data:font/woff2;base64,AA) format('woff2');}";
+    expect(getHtmlTablePage(table, false, undefined, faces)).toContain(`<style>${faces}body{font-family:Roboto,`);
+  });
 
   it('keeps the table markup as it is, scripts included (the frame runs none)', () => {
     const html = '<table><tbody><tr><td style="color:red">a&amp;b "c" <script>x()</script></td></tr></tbody></table>';
