@@ -39,6 +39,12 @@ export interface AnnotationLawGroup<N extends RegularNormIdentifier> extends Law
   norms: N[];
 }
 
+/** A whole document: what the parsers give and the writers take. */
+export type AnnotationDocument<K extends string, T> = AnnotationLawBase<AnnotationNormBase<K, T>>;
+
+/** The user's items on one law, grouped by norm. */
+export type AnnotationGroup<K extends string, T> = AnnotationLawGroup<AnnotationNormGroup<K, T>>;
+
 /** The items of a norm record, whichever kind it holds. */
 export function itemsOf<K extends string, T>(norm: { readonly [P in K]: readonly T[] }, key: K): readonly T[] {
   return norm[key];

@@ -1,5 +1,5 @@
 import { ParserException } from '../exceptions/parser_exception';
-import type { AnnotationItem, AnnotationLawBase, AnnotationNormBase } from '../../model/annotation';
+import type { AnnotationDocument, AnnotationItem, AnnotationNormBase } from '../../model/annotation';
 import { log } from '../../platform/logger';
 import {
   type JsonMap,
@@ -29,6 +29,8 @@ export interface AnnotationRecords<K extends string, T extends AnnotationItem> {
   readonly names: { readonly item: string; readonly records: string; readonly noun: string };
   /** A download with a document it cannot read: fails, or leaves that document out and logs it. */
   readonly badDocument: 'fails' | 'skipped';
+  /** Whether two items are the same one: what an update replaces and a delete removes. */
+  isSame(a: T, b: T): boolean;
   /** The item's own members; its id is its document's. */
   readItem(map: JsonMap): T;
   /** The item's members in the order the server documents use; the id is never written. */
@@ -37,7 +39,7 @@ export interface AnnotationRecords<K extends string, T extends AnnotationItem> {
 
 type Records<K extends string, T extends AnnotationItem> = AnnotationRecords<K, T>;
 type NormBase<K extends string, T> = AnnotationNormBase<K, T>;
-type LawBase<K extends string, T> = AnnotationLawBase<NormBase<K, T>>;
+type LawBase<K extends string, T> = AnnotationDocument<K, T>;
 
 /** One document per element of a download's array, in order; a document that cannot be read fails or is skipped. */
 export function parseAnnotationLawBaseList<K extends string, T extends AnnotationItem>(

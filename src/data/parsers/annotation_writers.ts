@@ -1,8 +1,8 @@
 import {
   itemsOf,
+  type AnnotationDocument,
+  type AnnotationGroup,
   type AnnotationItem,
-  type AnnotationLawBase,
-  type AnnotationLawGroup,
   type AnnotationNormBase,
   type AnnotationNormGroup,
 } from '../../model/annotation';
@@ -32,7 +32,7 @@ export function annotationNormBaseToJson<K extends string, T extends AnnotationI
 
 export function annotationLawBaseToJson<K extends string, T extends AnnotationItem>(
   kind: Records<K, T>,
-  law: AnnotationLawBase<AnnotationNormBase<K, T>>,
+  law: AnnotationDocument<K, T>,
 ): Record<string, unknown> {
   return lawToJson(law, (norm) => annotationNormBaseToJson(kind, norm), '');
 }
@@ -47,7 +47,7 @@ export function annotationNormGroupToJson<K extends string, T extends Annotation
 
 export function annotationLawGroupToJson<K extends string, T extends AnnotationItem>(
   kind: Records<K, T>,
-  law: AnnotationLawGroup<AnnotationNormGroup<K, T>>,
+  law: AnnotationGroup<K, T>,
 ): Record<string, unknown> {
   return lawToJson(law, (norm) => annotationNormGroupToJson(kind, norm), law.user);
 }

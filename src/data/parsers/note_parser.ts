@@ -4,11 +4,16 @@ import { LawBaseParser } from './law_base_parser';
 import { lawBaseToJson } from './law_writers';
 import { type JsonMap, readRequiredString } from './parser';
 
-/** Notes in their documents: under "v", a title, a text and the linked norms; a download with a broken note fails. */
+/**
+ * Notes in their documents: under "v", a title, a text and the linked norms. A download
+ * with a broken note fails; a note is known by its title.
+ */
 export const NOTE_RECORDS: AnnotationRecords<'notes', Note> = {
   keys: { items: 'notes', document: 'v' },
   names: { item: 'Note', records: 'Note', noun: 'note' },
   badDocument: 'fails',
+  // The note form keeps titles unique among a norm's notes.
+  isSame: (a, b) => a.title === b.title,
   readItem: (map) => ({
     title: readRequiredString(map, 'a'),
     text: readRequiredString(map, 'b'),

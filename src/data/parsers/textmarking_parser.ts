@@ -5,12 +5,13 @@ import { type JsonMap, readRequiredInt, readRequiredString } from './parser';
 /**
  * Markings in their documents: under "w", the sentence, the marked text, its range and its
  * colour. A download leaves out a document it cannot read, so one broken document does not
- * hide all the others.
+ * hide all the others; a marking is known by its id.
  */
 export const TEXTMARKING_RECORDS: AnnotationRecords<'textmarkings', Textmarking> = {
   keys: { items: 'textmarkings', document: 'w' },
   names: { item: 'Textmarking', records: 'Textmark', noun: 'marking' },
   badDocument: 'skipped',
+  isSame: (a, b) => a.id === b.id,
   readItem: readTextmarking,
   writeItem: (m) => ({ a: m.sentenceText, b: m.markedText, c: m.start, d: m.end, e: m.color }),
 };

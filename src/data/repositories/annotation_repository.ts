@@ -1,5 +1,5 @@
 import { errorToString } from '../../misc/error_text';
-import type { AnnotationItem, AnnotationLawBase, AnnotationNormBase } from '../../model/annotation';
+import type { AnnotationDocument, AnnotationItem } from '../../model/annotation';
 import { getDocumentId } from '../../model/law';
 import { log } from '../../platform/logger';
 import { MissingTokenException } from '../exceptions/http_exception';
@@ -29,7 +29,7 @@ export interface AnnotationEndpoints<D> {
 export function lawRecordEndpoints<K extends string, T extends AnnotationItem>(
   records: AnnotationRecords<K, T>,
   stem: string,
-): AnnotationEndpoints<AnnotationLawBase<AnnotationNormBase<K, T>>> {
+): AnnotationEndpoints<AnnotationDocument<K, T>> {
   const { item } = records.names;
   return {
     stem,
@@ -47,12 +47,11 @@ export function lawRecordEndpoints<K extends string, T extends AnnotationItem>(
  * with a 2xx status (and, for add and update, an "_id"), and a call without an answer
  * fails at the time-out. Ids go into the paths percent-encoded.
  */
-export class AnnotationRepository<D> {
+export abstract class AnnotationRepository<D> {
   /** The signed-in user's token; absent until the sign-in is handed over. */
   private accessToken: TokenProvider | undefined;
   protected readonly api = new ApiClient({ token: () => this.accessToken?.() });
-
-  constructor(private readonly endpoints: AnnotationEndpoints<D>) {}
+  protected abstract readonly endpoints: AnnotationEndpoints<D>;
 
   setAccessToken(accessToken: TokenProvider): void {
     this.accessToken = accessToken;

@@ -27,9 +27,7 @@ const HANDFILE_ENDPOINTS: AnnotationEndpoints<MultiHandfile> = {
  * bearer token read at each call; the server replaces a handfile whole on every update.
  */
 export class MultiHandfileRepository extends AnnotationRepository<MultiHandfile> {
-  constructor() {
-    super(HANDFILE_ENDPOINTS);
-  }
+  protected readonly endpoints = HANDFILE_ENDPOINTS;
 
   setAuthenticationBloc(authenticationBloc: HandfileTokenSource): void {
     this.setAccessToken(() => authenticationBloc.info.token);

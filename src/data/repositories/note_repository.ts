@@ -7,9 +7,7 @@ import { AnnotationRepository, lawRecordEndpoints } from './annotation_repositor
  * token: "/api/get-notes", "/api/add-note", "/api/update-note/<id>", "/api/delete-note/<id>".
  */
 export class NoteRepository extends AnnotationRepository<NoteLawBase> {
-  constructor() {
-    super(lawRecordEndpoints(NOTE_RECORDS, 'note'));
-  }
+  protected readonly endpoints = lawRecordEndpoints(NOTE_RECORDS, 'note');
 
   /** Every note document of the user; undefined, and nothing is sent, while signed out (empty token). */
   getAllNotes(): Promise<NoteLawBase[] | undefined> {

@@ -8,43 +8,13 @@ import { AnnotationRepository, lawRecordEndpoints } from './annotation_repositor
 const TEXTMARKING_COLOR_KEY = 'textmarkingColor';
 
 /**
- * The user's markings on the content server, one document per marking, sent with the
- * bearer token ("/api/get-textmarkings", "/api/add-textmarking", ...), and the default
- * marking colour in the preferences. A downloaded document that cannot be read is logged
- * and left out.
+ * The default marking colour in the preferences, and the user's markings on the content
+ * server, one document per marking, sent with the bearer token ("/api/get-textmarkings",
+ * "/api/add-textmarking", ...). A downloaded document that cannot be read is logged and
+ * left out.
  */
 export class TextmarkingRepository extends AnnotationRepository<TextMarkLawBase> {
-  constructor() {
-    super(lawRecordEndpoints(TEXTMARKING_RECORDS, 'textmarking'));
-  }
-
-  /** Every marking document of the user; undefined, and nothing is sent, while signed out (empty token). */
-  getAllTextmarkings(): Promise<TextMarkLawBase[] | undefined> {
-    return this.getAll();
-  }
-
-  /** Stores a new marking document; the server's id of it. */
-  override async add(document: TextMarkLawBase): Promise<string> {
-    if ((await this.token()) === undefined) {
-      log.error('Failed adding Textmark. AccessToken is null.');
-      throw new MissingTokenException();
-    }
-    return super.add(document);
-  }
-
-  addTextmarking(document: TextMarkLawBase): Promise<string> {
-    return this.add(document);
-  }
-
-  /** Replaces the document of marking `id`; the id the server answers. */
-  updateTextmarking(document: TextMarkLawBase, id: string): Promise<string> {
-    return this.update(document, id);
-  }
-
-  /** Removes the document of marking `id`; the body carries the whole marking. */
-  deleteTextmarking(document: TextMarkLawBase, id: string): Promise<void> {
-    return this.delete(document, id);
-  }
+  protected readonly endpoints = lawRecordEndpoints(TEXTMARKING_RECORDS, 'textmarking');
 
   /** Writes the default marking colour and waits for the write. */
   async setTextmarkingColor(color: number): Promise<void> {
@@ -57,5 +27,34 @@ export class TextmarkingRepository extends AnnotationRepository<TextMarkLawBase>
     const color = platform().preferences.getInt(TEXTMARKING_COLOR_KEY);
     log.debug(`TextmarkingColor read from SP as: ${color ?? 'null'}`);
     return color;
+  }
+
+  /** Every marking document of the user; undefined, and nothing is sent, while signed out (empty token). */
+  getAllTextmarkings(): Promise<TextMarkLawBase[] | undefined> {
+    return this.getAll();
+  }
+
+  /** Stores a new marking document; the server's id of it. */
+  addTextmarking(document: TextMarkLawBase): Promise<string> {
+    return this.add(document);
+  }
+
+  /** Without a token the add fails before sending, as every write does, and says so in the log. */
+  override async add(document: TextMarkLawBase): Promise<string> {
+    if ((await this.token()) === undefined) {
+      log.error('Failed adding Textmark. AccessToken is null.');
+      throw new MissingTokenException();
+    }
+    return super.add(document);
+  }
+
+  /** Replaces the document of marking `id`; the id the server answers. */
+  updateTextmarking(document: TextMarkLawBase, id: string): Promise<string> {
+    return this.update(document, id);
+  }
+
+  /** Removes the document of marking `id`; the body carries the whole marking. */
+  deleteTextmarking(document: TextMarkLawBase, id: string): Promise<void> {
+    return this.delete(document, id);
   }
 }
