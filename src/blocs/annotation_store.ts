@@ -374,3 +374,15 @@ export abstract class AnnotationStore<K extends string, T extends AnnotationItem
     this.index.delete(documentId);
   }
 }
+
+// What views select of an annotation store, with `useSelect`.
+
+export const selectLawGroups = <K extends string, T extends AnnotationItem>(
+  store: AnnotationStore<K, T>,
+): ReadonlyMap<string, AnnotationGroup<K, T>> => store.lawGroups;
+
+export const selectIsLoading = (store: { readonly isLoading: boolean }): boolean => store.isLoading;
+
+/** Loading while nothing is shown yet. */
+export const selectIsLoadingEmpty = <K extends string, T extends AnnotationItem>(store: AnnotationStore<K, T>) =>
+  store.isLoading && store.lawGroups.size === 0;

@@ -577,6 +577,16 @@ export class MultiHandfileBloc extends ChangeNotifier {
   }
 }
 
+// What views select of the handfile store, with `useSelect`.
+
+export const selectHandfiles = (bloc: MultiHandfileBloc): readonly MultiHandfile[] => bloc.handfiles;
+export const selectHasHandfiles = (bloc: MultiHandfileBloc): boolean => bloc.handfiles.length > 0;
+export const selectHandfileCount = (bloc: MultiHandfileBloc): number => bloc.handfiles.length;
+export const selectHandfilesLoading = (bloc: MultiHandfileBloc): boolean => bloc.isLoading;
+export const selectActiveHandfileIndex = (bloc: MultiHandfileBloc): number => bloc.activeHandfileIndex;
+export const selectActiveHandfileTitle = (bloc: MultiHandfileBloc): string =>
+  bloc.handfiles[bloc.activeHandfileIndex]?.title ?? '';
+
 function checkTitle(title: string): void {
   if (title.length > HANDFILE_TITLE_MAX_LENGTH)
     throw new HandfileRefusedException(`A handfile title has at most ${HANDFILE_TITLE_MAX_LENGTH} characters`);

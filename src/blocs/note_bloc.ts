@@ -172,3 +172,11 @@ export class NoteBloc extends AnnotationStore<'notes', Note> {
     return norms.sort((a, b) => (a.normIndex ?? 9999) - (b.normIndex ?? 9999));
   }
 }
+
+// What views select of the note store, with `useSelect`.
+
+export const selectNotesForNorm = (law: LawIdentifier, norm: RegularNormIdentifier) => (bloc: NoteBloc) =>
+  bloc.getNotesForNorm(law, norm);
+export const selectNoteLaw = (law: LawIdentifier) => (bloc: NoteBloc) => bloc.getNoteLaw(law);
+export const selectHasNoteLaw = (law: LawIdentifier) => (bloc: NoteBloc) => bloc.checkNoteLaw(law);
+export const selectActiveNoteIndex = (bloc: NoteBloc): number => bloc.activeNoteIndex;

@@ -160,3 +160,9 @@ export class TextmarkingBloc extends AnnotationStore<'textmarkings', Textmarking
     return this.removeItem(law, norm, marking);
   }
 }
+
+// What views select of the marking store, with `useSelect`.
+
+export const selectTextmarkingsForNorm = (law: LawIdentifier, norm: RegularNormIdentifier) => (bloc: TextmarkingBloc) =>
+  bloc.getTextmarkingsForNorm(law, norm);
+export const selectTextmarkingColor = (bloc: TextmarkingBloc): number | undefined => bloc.textmarkingColor;
