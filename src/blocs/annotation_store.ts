@@ -55,7 +55,7 @@ export abstract class AnnotationStore<K extends string, T extends AnnotationItem
   private laws: ReadonlyMap<string, AnnotationGroup<K, T>> = new Map();
   /** Per law, its norm groups by url parameter: the reader's views look items up here. */
   private readonly index = new Map<string, NormGroupIndex<K, T>>();
-  protected readonly signIn = new SignInGeneration();
+  private readonly signIn = new SignInGeneration();
   /** Only the latest download fills the store. */
   private syncRun = 0;
   private acceptedWrites: AcceptedWrites | undefined;
