@@ -38,6 +38,7 @@ import {
   withStoredHandfile,
 } from './handfile_changes';
 import { LawBloc } from './law_bloc';
+import { AcceptedWrites } from './accepted_writes';
 import type { AnnotationTabs } from './annotation_tabs';
 import type { MatomoBloc } from './matomo_bloc';
 import { SignInChangedException, SignInGeneration, type SignInTicket } from './sign_in_generation';
@@ -75,16 +76,13 @@ const EMPTY_HANDFILE: MultiHandfile = { user: '', title: '', laws: [], index: 0 
  */
 export class MultiHandfileBloc extends ChangeNotifier {
   private _lawBloc: LawSource | undefined;
-  authenticationBloc: AuthenticationBloc | undefined;
+  private authentication: AuthenticationBloc | undefined;
   private _matomoBloc: EventSink | undefined;
   /** The most handfiles a user can create; the legacy import may go beyond it. */
   readonly maxHandfiles = MAX_HANDFILES;
-  /** A download is between its start and its end. */
-  isLoading = false;
-  /** The position in `handfiles` of the active handfile. */
-  activeHandfileIndex = 0;
-  /** The user's handfiles in display order; a new list whenever they change. */
-  handfiles: readonly MultiHandfile[] = NO_HANDFILES;
+  private loading = false;
+  private active = 0;
+  private list: readonly MultiHandfile[] = NO_HANDFILES;
 
   private readonly signIn = new SignInGeneration();
   /** Only the latest download fills the store. */
@@ -101,10 +99,8 @@ export class MultiHandfileBloc extends ChangeNotifier {
   /** Only the latest download that another tab set off is applied, and none older than a download. */
   private refreshRun = 0;
   private downloading: Promise<boolean> | undefined;
-  /** Counts accepted writes; per handfile id the count of its last one, so that such a download does not undo a newer write. */
-  private writeCount = 0;
-  private readonly lastWrite = new Map<string, number>();
-  private tabs: AnnotationTabs | undefined;
+  /** Per handfile id, so that such a download does not undo a newer write. */
+  private readonly acceptedWrites = new AcceptedWrites('handfiles');
 
   constructor(
     readonly multiHandfileRepository = new MultiHandfileRepository(),
@@ -115,30 +111,50 @@ export class MultiHandfileBloc extends ChangeNotifier {
     super();
   }
 
+  /** The sign-in state object last handed over. */
+  get authenticationBloc(): AuthenticationBloc | undefined {
+    return this.authentication;
+  }
+
+  /** A download is between its start and its end. */
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** The position in `handfiles` of the active handfile. */
+  get activeHandfileIndex(): number {
+    return this.active;
+  }
+
+  /** The user's handfiles in display order; a new list whenever they change. */
+  get handfiles(): readonly MultiHandfile[] {
+    return this.list;
+  }
+
   /**
    * Follows the sign-in state: signed in and holding no handfiles, it downloads them (unless
    * a download for this sign-in is running) and then imports a legacy handfile; signed out,
    * it empties the store.
    */
   update(authenticationBloc: AuthenticationBloc, lawBloc: LawSource, matomoBloc: EventSink): void {
-    this.authenticationBloc = authenticationBloc;
+    this.authentication = authenticationBloc;
     this._lawBloc = lawBloc;
     this._matomoBloc = matomoBloc;
     this.multiHandfileRepository.setAuthenticationBloc(authenticationBloc);
     if (this.signIn.follow(authenticationBloc)) {
       this.expansions = new Map();
-      this.lastWrite.clear();
+      this.acceptedWrites.forget();
     }
-    if (authenticationBloc.loginState === LoginState.loggedIn && this.handfiles.length === 0 && !this.isSyncing()) {
+    if (authenticationBloc.loginState === LoginState.loggedIn && this.list.length === 0 && !this.isSyncing()) {
       log.verbose('Syncing all handfiles in MultiHandfileBloc update');
       void this.download().then((downloaded) => {
         if (downloaded) void this.importIfPresent();
       });
     }
     if (authenticationBloc.loginState === LoginState.none) {
-      this.handfiles = NO_HANDFILES;
-      this.activeHandfileIndex = 0;
-      this.isLoading = false;
+      this.list = NO_HANDFILES;
+      this.active = 0;
+      this.loading = false;
       this.notifyListeners();
     }
   }
@@ -150,8 +166,7 @@ export class MultiHandfileBloc extends ChangeNotifier {
 
   /** Tells the other tabs of this store's accepted writes, and downloads again when they tell of theirs. */
   connectTabs(tabs: AnnotationTabs): void {
-    this.tabs = tabs;
-    tabs.follow('handfiles', () => void this.refreshHandfiles());
+    this.acceptedWrites.connect(tabs, () => void this.refreshHandfiles());
   }
 
   /**
@@ -165,7 +180,7 @@ export class MultiHandfileBloc extends ChangeNotifier {
     if (this.isSyncing()) await this.downloading;
     const run = ++this.refreshRun;
     const ticket = this.signIn.ticket();
-    const startedAt = this.writeCount;
+    const startedAt = this.acceptedWrites.now();
     let downloaded: MultiHandfile[] | undefined;
     try {
       downloaded = await this.multiHandfileRepository.getAllHandfiles();
@@ -174,24 +189,15 @@ export class MultiHandfileBloc extends ChangeNotifier {
       return;
     }
     if (run !== this.refreshRun || this.isSyncing() || !ticket.isCurrent() || downloaded === undefined) return;
-    const writtenSince = (id: string) => (this.lastWrite.get(id) ?? 0) > startedAt;
-    const next = this.withUnsentExpansions(
-      mergedDownload(this.handfiles, sortHandfilesByIndex(downloaded), writtenSince),
-    );
-    this.activeHandfileIndex = activeIndexAfterChange(this.handfiles, this.activeHandfileIndex, next);
-    this.handfiles = next;
+    const writtenSince = (id: string) => this.acceptedWrites.writtenSince(id, startedAt);
+    const next = this.withUnsentExpansions(mergedDownload(this.list, sortHandfilesByIndex(downloaded), writtenSince));
+    this.active = activeIndexAfterChange(this.list, this.active, next);
+    this.list = next;
     this.notifyListeners();
   }
 
-  /** Notes an accepted write of these handfiles and tells the other tabs. */
-  private written(...ids: readonly string[]): void {
-    this.writeCount++;
-    for (const id of ids) this.lastWrite.set(id, this.writeCount);
-    this.tabs?.announce('handfiles');
-  }
-
   private isSyncing(): boolean {
-    return this.isLoading && this.syncTicket?.isCurrent() === true;
+    return this.loading && this.syncTicket?.isCurrent() === true;
   }
 
   /** True when a download of the current sign-in filled the store. */
@@ -206,8 +212,8 @@ export class MultiHandfileBloc extends ChangeNotifier {
     this.refreshRun++;
     const ticket = this.signIn.ticket();
     this.syncTicket = ticket;
-    this.handfiles = NO_HANDFILES;
-    this.isLoading = true;
+    this.list = NO_HANDFILES;
+    this.loading = true;
     let downloaded: MultiHandfile[] | undefined;
     try {
       downloaded = await this.multiHandfileRepository.getAllHandfiles();
@@ -215,9 +221,9 @@ export class MultiHandfileBloc extends ChangeNotifier {
       log.error('Failed to sync Handfiles. ', e);
     }
     if (run !== this.syncRun || !ticket.isCurrent()) return false;
-    this.handfiles = downloaded ? this.withUnsentExpansions(sortHandfilesByIndex(downloaded)) : NO_HANDFILES;
-    this.activeHandfileIndex = clampActiveIndex(this.activeHandfileIndex, this.handfiles.length);
-    this.isLoading = false;
+    this.list = downloaded ? this.withUnsentExpansions(sortHandfilesByIndex(downloaded)) : NO_HANDFILES;
+    this.active = clampActiveIndex(this.active, this.list.length);
+    this.loading = false;
     this.notifyListeners();
     return downloaded !== undefined;
   }
@@ -297,7 +303,7 @@ export class MultiHandfileBloc extends ChangeNotifier {
     { handfileLaws }: { handfileLaws?: readonly MultiHandfileLaw[] } = {},
   ): Promise<MultiHandfile> {
     checkTitle(title);
-    if (this.handfiles.length >= this.maxHandfiles)
+    if (this.list.length >= this.maxHandfiles)
       throw new HandfileRefusedException(`At most ${this.maxHandfiles} handfiles can be created`);
     const handfile = this.newHandfile(title, handfileLaws ?? []);
     try {
@@ -313,15 +319,15 @@ export class MultiHandfileBloc extends ChangeNotifier {
   }
 
   private newHandfile(title: string, laws: readonly MultiHandfileLaw[]): MultiHandfile {
-    return { user: '', title, laws, index: this.handfiles.length };
+    return { user: '', title, laws, index: this.list.length };
   }
 
   private applyAdded(stored: MultiHandfile): void {
     // A download that ran meanwhile may have brought it already.
-    if (this.handfiles.some((h) => h.id === stored.id)) return;
-    this.activeHandfileIndex = activeIndexAfterAdd(this.activeHandfileIndex, this.handfiles.length);
-    this.handfiles = [...this.handfiles, stored];
-    this.written(stored.id!);
+    if (this.list.some((h) => h.id === stored.id)) return;
+    this.active = activeIndexAfterAdd(this.active, this.list.length);
+    this.list = [...this.list, stored];
+    this.acceptedWrites.written(stored.id!);
     this.notifyListeners();
   }
 
@@ -347,12 +353,12 @@ export class MultiHandfileBloc extends ChangeNotifier {
       if (!(await this.isGoneFromServer(id, ticket))) throw e;
     }
     log.debug(`Handfile deleted with ID: ${id}`);
-    this.written(id);
-    const countBefore = this.handfiles.length;
-    const remaining = this.handfiles.filter((h) => h.id !== id);
+    this.acceptedWrites.written(id);
+    const countBefore = this.list.length;
+    const remaining = this.list.filter((h) => h.id !== id);
     if (remaining.length === countBefore) return;
-    this.activeHandfileIndex = activeIndexAfterDelete(this.activeHandfileIndex, countBefore);
-    this.handfiles = remaining;
+    this.active = activeIndexAfterDelete(this.active, countBefore);
+    this.list = remaining;
     this.notifyListeners();
     this.reorderHandfiles(remaining).catch(() => {
       // Logged by the reorder; the next download sorts by whatever the server holds.
@@ -381,13 +387,13 @@ export class MultiHandfileBloc extends ChangeNotifier {
     } catch (e) {
       log.error('Failed to update Handfile.', e);
       if (ticket.isCurrent() && accepted.size > 0) {
-        this.handfiles = withAcceptedIndexes(this.handfiles, accepted);
-        this.written(...accepted.keys());
+        this.list = withAcceptedIndexes(this.list, accepted);
+        this.acceptedWrites.written(...accepted.keys());
       }
       throw e;
     }
-    this.handfiles = reorderedHandfiles(this.handfiles, next);
-    this.written(...accepted.keys());
+    this.list = reorderedHandfiles(this.list, next);
+    this.acceptedWrites.written(...accepted.keys());
     this.notifyListeners();
   }
 
@@ -411,7 +417,7 @@ export class MultiHandfileBloc extends ChangeNotifier {
    * only norm. A norm that another device took out already leaves the server's copy as it is.
    */
   async removeNormFromHandfile(law: LawIdentifier, norm: RegularNormIdentifier): Promise<void> {
-    const handfile = this.handfileAt(this.activeHandfileIndex);
+    const handfile = this.handfileAt(this.active);
     // Fails, sending nothing, for a law or norm the handfile does not hold here.
     withNormRemoved(handfile, law, norm);
     await this.rewrite(requireId(handfile), (fresh) => withNormRemovedIfHeld(fresh, law, norm));
@@ -439,8 +445,8 @@ export class MultiHandfileBloc extends ChangeNotifier {
         if (!ticket.isCurrent()) throw new SignInChangedException('update handfile');
         log.debug(`Handfile updated with ID: ${answered}`);
         this.forgetSentExpansions(id, unsent);
-        this.handfiles = withStoredHandfile(this.handfiles, id, this.withUnsent({ ...changed, id: answered }, id));
-        this.written(id);
+        this.list = withStoredHandfile(this.list, id, this.withUnsent({ ...changed, id: answered }, id));
+        this.acceptedWrites.written(id);
         this.notifyListeners();
       } catch (e) {
         log.error('Failed to update Handfile.', e);
@@ -456,7 +462,7 @@ export class MultiHandfileBloc extends ChangeNotifier {
     if (all === undefined) throw new HandfileRefusedException('Signed out: the handfile cannot be read');
     const fresh = all.find((h) => h.id === id);
     if (fresh) return fresh;
-    const title = this.handfiles.find((h) => h.id === id)?.title ?? '';
+    const title = this.list.find((h) => h.id === id)?.title ?? '';
     this.dropDeletedElsewhere(id);
     throw new HandfileGoneException(title);
   }
@@ -472,12 +478,12 @@ export class MultiHandfileBloc extends ChangeNotifier {
   }
 
   private dropDeletedElsewhere(id: string): void {
-    const remaining = renumbered(this.handfiles.filter((h) => h.id !== id));
+    const remaining = renumbered(this.list.filter((h) => h.id !== id));
     this.expansions.delete(id);
-    if (remaining.length === this.handfiles.length) return;
+    if (remaining.length === this.list.length) return;
     log.debug(`Handfile ${id} was deleted elsewhere; dropped here.`);
-    this.activeHandfileIndex = activeIndexAfterChange(this.handfiles, this.activeHandfileIndex, remaining);
-    this.handfiles = remaining;
+    this.active = activeIndexAfterChange(this.list, this.active, remaining);
+    this.list = remaining;
     this.notifyListeners();
   }
 
@@ -509,7 +515,7 @@ export class MultiHandfileBloc extends ChangeNotifier {
    * nobody is notified: the flag travels with the next write of the whole handfile.
    */
   lawExpansionChanged(law: LawIdentifier, expanded: boolean): void {
-    const at = this.activeHandfileIndex;
+    const at = this.active;
     const handfile = this.handfileAt(at);
     const changed = withLawExpansion(handfile, law, expanded);
     if (changed === handfile) return;
@@ -519,8 +525,8 @@ export class MultiHandfileBloc extends ChangeNotifier {
 
   /** As `lawExpansionChanged`, for a norm's tile; a norm the active handfile does not hold changes nothing. */
   normExpansionChanged(law: LawIdentifier, norm: RegularNormIdentifier, expanded: boolean): void {
-    const at = this.activeHandfileIndex;
-    const handfile = this.handfiles[at];
+    const at = this.active;
+    const handfile = this.list[at];
     if (!handfile) return;
     const changed = withNormExpansion(handfile, law, norm, expanded);
     if (changed === handfile) return;
@@ -529,10 +535,10 @@ export class MultiHandfileBloc extends ChangeNotifier {
   }
 
   private replaceSilently(at: number, handfile: MultiHandfile): void {
-    if (this.handfiles[at] === handfile) return;
-    const next = [...this.handfiles];
+    if (this.list[at] === handfile) return;
+    const next = [...this.list];
     next[at] = handfile;
-    this.handfiles = next;
+    this.list = next;
   }
 
   /** The law cut down to the handfile law's norms, for display. */
@@ -541,7 +547,7 @@ export class MultiHandfileBloc extends ChangeNotifier {
   }
 
   getHandfilesList(): HandfileIdentifier[] {
-    return this.handfiles.map((h, index) => ({ title: h.title, index }));
+    return this.list.map((h, index) => ({ title: h.title, index }));
   }
 
   getHandfileTitle(index: number): string {
@@ -549,12 +555,12 @@ export class MultiHandfileBloc extends ChangeNotifier {
   }
 
   setActiveHandfileIndex(value: number): void {
-    this.activeHandfileIndex = value;
+    this.active = value;
     this.notifyListeners();
   }
 
   private handfileAt(index: number): MultiHandfile {
-    const handfile = Number.isInteger(index) ? this.handfiles[index] : undefined;
+    const handfile = Number.isInteger(index) ? this.list[index] : undefined;
     if (!handfile) throw new HandfileRefusedException(`No handfile at position ${index}`);
     return handfile;
   }
@@ -570,6 +576,16 @@ export class MultiHandfileBloc extends ChangeNotifier {
     });
   }
 }
+
+// What views select of the handfile store, with `useSelect`.
+
+export const selectHandfiles = (bloc: MultiHandfileBloc): readonly MultiHandfile[] => bloc.handfiles;
+export const selectHasHandfiles = (bloc: MultiHandfileBloc): boolean => bloc.handfiles.length > 0;
+export const selectHandfileCount = (bloc: MultiHandfileBloc): number => bloc.handfiles.length;
+export const selectHandfilesLoading = (bloc: MultiHandfileBloc): boolean => bloc.isLoading;
+export const selectActiveHandfileIndex = (bloc: MultiHandfileBloc): number => bloc.activeHandfileIndex;
+export const selectActiveHandfileTitle = (bloc: MultiHandfileBloc): string =>
+  bloc.handfiles[bloc.activeHandfileIndex]?.title ?? '';
 
 function checkTitle(title: string): void {
   if (title.length > HANDFILE_TITLE_MAX_LENGTH)

@@ -1,4 +1,5 @@
-import type { LawBase, LawIdentifier, RegularNormIdentifier } from './law';
+import type { AnnotationLawBase, AnnotationLawGroup, AnnotationNormBase, AnnotationNormGroup } from './annotation';
+import type { LawBase } from './law';
 
 /** One note of the signed-in user on one norm. */
 export interface Note {
@@ -11,36 +12,19 @@ export interface Note {
 }
 
 /** One norm of a note document. */
-export interface NoteNormBase {
-  designation?: string;
-  urlParameter?: string;
-  notes: Note[];
-}
+export type NoteNormBase = AnnotationNormBase<'notes', Note>;
 
 /**
  * A note document as it travels to and from the server: one law holding norms holding
  * notes. The documents this app writes hold one law, one norm and one note.
  */
-export interface NoteLawBase {
-  jurisdiction: string;
-  lawKey: string;
-  officialAbbreviation: string;
-  norms: NoteNormBase[];
-  /** Always the empty text here; the server keeps the owner. */
-  user: string;
-}
+export type NoteLawBase = AnnotationLawBase<NoteNormBase>;
 
 /** The user's notes on one norm, with the norm's current heading. */
-export interface NoteNormIdentifier extends RegularNormIdentifier {
-  notes: Note[];
-}
+export type NoteNormIdentifier = AnnotationNormGroup<'notes', Note>;
 
 /** The user's notes on one law, by norm. */
-export interface NoteLawIdentifier extends LawIdentifier {
-  /** Always the empty text. */
-  user: string;
-  norms: NoteNormIdentifier[];
-}
+export type NoteLawIdentifier = AnnotationLawGroup<NoteNormIdentifier>;
 
 /** Whether the note form creates a note or edits the active one. */
 export enum NoteFormMode {

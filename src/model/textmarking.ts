@@ -1,4 +1,5 @@
-import type { LawBase, LawIdentifier, RegularNormIdentifier } from './law';
+import type { AnnotationLawBase, AnnotationLawGroup, AnnotationNormBase, AnnotationNormGroup } from './annotation';
+import type { LawBase } from './law';
 
 /**
  * One marked range of one sentence, found again by the sentence's text. Offsets count
@@ -18,36 +19,19 @@ export interface Textmarking {
 }
 
 /** The norm part of a marking document. */
-export interface TextmarkNormBase {
-  designation?: string | undefined;
-  urlParameter?: string | undefined;
-  textmarkings: Textmarking[];
-}
+export type TextmarkNormBase = AnnotationNormBase<'textmarkings', Textmarking>;
 
 /**
  * A marking document as it travels to and from the server: one law holding norms holding
  * markings. The documents this app writes hold one law, one norm and one marking.
  */
-export interface TextMarkLawBase {
-  jurisdiction: string;
-  lawKey: string;
-  officialAbbreviation: string;
-  norms: TextmarkNormBase[];
-  /** Always the empty text here; the server keeps the owner. */
-  user: string;
-}
+export type TextMarkLawBase = AnnotationLawBase<TextmarkNormBase>;
 
 /** The user's markings of one norm, with the norm's current heading. */
-export interface TextmarkNormIdentifier extends RegularNormIdentifier {
-  textmarkings: readonly Textmarking[];
-}
+export type TextmarkNormIdentifier = AnnotationNormGroup<'textmarkings', Textmarking>;
 
 /** The user's markings of one law, by norm. */
-export interface TextmarkLawIdentifier extends LawIdentifier {
-  /** Always the empty text. */
-  user: string;
-  norms: TextmarkNormIdentifier[];
-}
+export type TextmarkLawIdentifier = AnnotationLawGroup<TextmarkNormIdentifier>;
 
 /** The law cut down to its marked norms, in the group's order: what the marking list asks the corpus for. */
 export function getLawBase(law: TextmarkLawIdentifier): LawBase {

@@ -5,7 +5,7 @@ import type { LegalContentStandaloneListBloc } from '../../src/blocs/legal_conte
 import { NoteBloc } from '../../src/blocs/note_bloc';
 import * as searchModule from '../../src/blocs/search/search_in_corpus';
 import type { StateEvent } from '../../src/misc/state_event';
-import type { NoteLawIdentifier } from '../../src/model/note';
+import type { Note, NoteLawIdentifier } from '../../src/model/note';
 import type { SearchResultsWrapper } from '../../src/model/search_results_wrapper';
 import { useTestPlatform } from '../support/platform';
 import { lists, note, noteGroups } from './search_fixture';
@@ -90,7 +90,8 @@ describe('GlobalSearchBloc', () => {
 
   it('finds notes added later to a law group that existed at loading, but not a new group', async () => {
     await bloc.init();
-    groups[0]!.norms[0]!.notes.push(note('Neue Notiz'));
+    // The groups' lists are read-only to the store's users; the test plays the store here.
+    (groups[0]!.norms[0]!.notes as Note[]).push(note('Neue Notiz'));
     groups.push({ ...groups[0]!, lawKey: 'zpo', norms: [{ urlParameter: '1', notes: [note('Neue Notiz ZPO')] }] });
     bloc.onSearchTermChanged('neue notiz');
     await settle();

@@ -86,7 +86,7 @@ describe('downloading handfiles', () => {
     await serverHandfile(token, { t: 'A' });
     await serverHandfile(token, { t: 'B', i: 1 });
     const store = newStore();
-    store.bloc.activeHandfileIndex = 5;
+    store.bloc.setActiveHandfileIndex(5);
     store.update(signIn(token));
     await vi.waitFor(() => expect(titles(store.bloc.handfiles)).toEqual(['A', 'B', 'C']));
     expect(store.bloc.activeHandfileIndex).toBe(2);

@@ -200,6 +200,20 @@ describe('note store and the stand-in', () => {
     expect(bloc.getAllNoteLaws().flatMap((l) => l.norms.flatMap((n) => titles(n.notes)))).toEqual(['Von Eva, zu spät']);
   });
 
+  it('keeps what it shows when a refresh meets a document it cannot merge, and says so', async () => {
+    const token = account();
+    await serverNote(token, LESESG, '1', 'A');
+    const { bloc } = await syncedStore(token, 1);
+    const before = bloc.noteLaws;
+    // A further document of a law already there, holding no norm: the merge cannot read it.
+    await postAnnotation(server(), token, '/api/add-note', '{"c":"bund","d":"lesesg","e":"LeseSG","j":[],"user":""}');
+
+    await expect(bloc.refreshNotes()).resolves.toBeUndefined();
+    expect(bloc.noteLaws).toBe(before);
+    expect(bloc.isLoading).toBe(false);
+    expect(t.logs.messages('error')).toContain('Failed to sync Notes. ');
+  });
+
   it('empties and notifies on sign-out, and syncs again at the next sign-in', async () => {
     const token = account();
     await serverNote(token, LESESG, '1', 'A');

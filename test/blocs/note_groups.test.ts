@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
-  groupNotesOfLaw,
-  indexNormGroups,
-  mergeNoteDocuments,
-  withAddedNote,
-  withoutNote,
-  withUpdatedNote,
-} from '../../src/blocs/note_groups';
+  groupAnnotationsOfLaw,
+  mergeAnnotationDocuments,
+  withAddedAnnotation,
+  withoutAnnotation,
+  withReplacedAnnotation,
+} from '../../src/blocs/annotation_groups';
+import { indexNormGroups } from '../../src/blocs/norm_groups';
+import { NOTE_RECORDS } from '../../src/data/parsers/note_parser';
 import type { Law } from '../../src/model/law';
 import type { Note, NoteLawBase, NoteLawIdentifier } from '../../src/model/note';
 import { regularNormRecord } from '../support/fixtures';
@@ -50,7 +51,7 @@ function law(lawKey: string, urls: Array<string | undefined>): Law {
 
 describe('merging downloaded note documents', () => {
   it('joins documents on one norm into one norm, and on other norms into one law, in document order', () => {
-    const merged = mergeNoteDocuments([
+    const merged = mergeAnnotationDocuments(NOTE_RECORDS, [
       doc('bgb', [['a', [note('1')]]]),
       doc('gg', [['x', [note('2')]]]),
       doc('bgb', [['a', [note('3'), note('ignored')]]]),
@@ -72,7 +73,7 @@ describe('merging downloaded note documents', () => {
       ['a', [note('1')]],
       ['b', [note('2')]],
     ]);
-    const merged = mergeNoteDocuments([first, doc('bgb', [['a', [note('3')]]])]);
+    const merged = mergeAnnotationDocuments(NOTE_RECORDS, [first, doc('bgb', [['a', [note('3')]]])]);
     expect(merged.get('bund_bgb')!.norms).toHaveLength(2);
     expect(first.norms[0]!.notes.map((n) => n.title)).toEqual(['1']);
   });
@@ -84,13 +85,14 @@ describe('merging downloaded note documents', () => {
       [doc('bgb', [['a', [note('1')]]]), doc('bgb', [['a', []]])],
     ],
   ])('fails on %s', (_name, documents) => {
-    expect(() => mergeNoteDocuments(documents)).toThrow(RangeError);
+    expect(() => mergeAnnotationDocuments(NOTE_RECORDS, documents)).toThrow(RangeError);
   });
 });
 
 describe('grouping a law', () => {
   it('keeps the norms the law still has, with their current heading, and drops the others', () => {
-    const group = groupNotesOfLaw(
+    const group = groupAnnotationsOfLaw(
+      NOTE_RECORDS,
       doc('bgb', [
         ['b', [note('1')]],
         ['gone', [note('2')]],
@@ -106,16 +108,19 @@ describe('grouping a law', () => {
   });
 
   it('gives a law none of whose norms exist a group without norms', () => {
-    expect(groupNotesOfLaw(doc('bgb', [['gone', [note('1')]]]), law('bgb', ['a'])).norms).toEqual([]);
+    expect(groupAnnotationsOfLaw(NOTE_RECORDS, doc('bgb', [['gone', [note('1')]]]), law('bgb', ['a'])).norms).toEqual(
+      [],
+    );
   });
 
   it('matches an absent url parameter with the empty text', () => {
-    const group = groupNotesOfLaw(doc('bgb', [[undefined, [note('1')]]]), law('bgb', ['']));
+    const group = groupAnnotationsOfLaw(NOTE_RECORDS, doc('bgb', [[undefined, [note('1')]]]), law('bgb', ['']));
     expect(group.norms.map((n) => n.urlParameter)).toEqual(['']);
   });
 
   it('indexes the norm groups by url parameter, the first of a parameter winning', () => {
-    const group = groupNotesOfLaw(
+    const group = groupAnnotationsOfLaw(
+      NOTE_RECORDS,
       doc('bgb', [
         ['a', [note('1')]],
         ['b', [note('2')]],
@@ -133,11 +138,17 @@ describe('changing a group', () => {
   const normA = { designation: '§ 1', title: 'Eins', urlParameter: 'a' };
   const normB = { designation: '§ 2', title: 'Zwei', urlParameter: 'b' };
   const start = (): NoteLawIdentifier =>
-    withAddedNote(withAddedNote(undefined, bgb, normA, note('1')).group, bgb, normB, note('2')).group;
+    withAddedAnnotation(
+      NOTE_RECORDS,
+      withAddedAnnotation(NOTE_RECORDS, undefined, bgb, normA, note('1')).group,
+      bgb,
+      normB,
+      note('2'),
+    ).group;
 
   it('adds a note to a new law, a new norm and an existing norm, without changing the old group', () => {
     const before = start();
-    const { group, position } = withAddedNote(before, bgb, normA, note('3'));
+    const { group, position } = withAddedAnnotation(NOTE_RECORDS, before, bgb, normA, note('3'));
     expect(position).toBe(1);
     expect(group.norms.map((n) => n.notes.map((x) => x.title))).toEqual([['1', '3'], ['2']]);
     expect(before.norms[0]!.notes.map((x) => x.title)).toEqual(['1']);
@@ -145,19 +156,19 @@ describe('changing a group', () => {
   });
 
   it('replaces the old note by its title and appends when it finds none', () => {
-    const renamed = withUpdatedNote(start(), normA, note('1'), note('neu'));
+    const renamed = withReplacedAnnotation(NOTE_RECORDS, start(), normA, note('1'), note('neu'));
     expect(renamed.problem).toBeUndefined();
     expect(renamed.group.norms[0]!.notes.map((x) => x.title)).toEqual(['neu']);
-    expect(withUpdatedNote(start(), normA, note('x'), note('y')).problem).toBe('note not found');
-    const noNorm = withUpdatedNote(start(), { urlParameter: 'c' }, note('x'), note('y'));
+    expect(withReplacedAnnotation(NOTE_RECORDS, start(), normA, note('x'), note('y')).problem).toBe('item not found');
+    const noNorm = withReplacedAnnotation(NOTE_RECORDS, start(), { urlParameter: 'c' }, note('x'), note('y'));
     expect(noNorm.problem).toBe('norm not found');
     expect(noNorm.group.norms.map((n) => n.urlParameter)).toEqual(['a', 'b', 'c']);
   });
 
   it('removes a note by its title and a norm group left empty', () => {
-    const removed = withoutNote(start(), normA, note('1'));
+    const removed = withoutAnnotation(NOTE_RECORDS, start(), normA, note('1'));
     expect(removed.group.norms.map((n) => n.urlParameter)).toEqual(['b']);
-    expect(withoutNote(start(), normA, note('x')).problem).toBe('note not found');
-    expect(withoutNote(start(), { urlParameter: 'c' }, note('1')).problem).toBe('norm not found');
+    expect(withoutAnnotation(NOTE_RECORDS, start(), normA, note('x')).problem).toBe('item not found');
+    expect(withoutAnnotation(NOTE_RECORDS, start(), { urlParameter: 'c' }, note('1')).problem).toBe('norm not found');
   });
 });

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  groupTextmarkingsOfLaw,
-  mergeTextmarkDocuments,
-  textmarkingsOfSentence,
-  withAddedTextmarking,
-  withoutTextmarking,
-  withReplacedTextmarking,
-} from '../../src/blocs/textmarking_groups';
+import * as groups from '../../src/blocs/annotation_groups';
+import { textmarkingsOfSentence } from '../../src/blocs/textmarking_sentences';
+import { TEXTMARKING_RECORDS } from '../../src/data/parsers/textmarking_parser';
 import type { Law } from '../../src/model/law';
 import type { RegularNorm } from '../../src/model/norm';
 import type { TextMarkLawBase, Textmarking } from '../../src/model/textmarking';
@@ -14,6 +9,7 @@ import { log } from '../../src/platform/logger';
 import { MemoryLogSink } from '../support/logger';
 import { regularNormRecord } from '../support/fixtures';
 
+const KIND = TEXTMARKING_RECORDS;
 const BGB = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
 
 function marking(id: string, sentenceText = 'Satz eins.', start = 0, end = 4): Textmarking {
@@ -52,7 +48,7 @@ function errors(): MemoryLogSink {
 
 describe('marking groups', () => {
   it('merge documents of one law and norm into one group, in download order', () => {
-    const merged = mergeTextmarkDocuments([
+    const merged = groups.mergeAnnotationDocuments(KIND, [
       document('__823', [marking('a')]),
       document('__823', [marking('b')]),
       document('__1', [marking('c')]),
@@ -68,7 +64,7 @@ describe('marking groups', () => {
 
   it('log and leave out a further document without a norm or without a marking', () => {
     const logged = errors();
-    const merged = mergeTextmarkDocuments([
+    const merged = groups.mergeAnnotationDocuments(KIND, [
       document('__823', [marking('a')]),
       { ...BGB, user: '', norms: [] },
       document('__823', []),
@@ -79,12 +75,14 @@ describe('marking groups', () => {
   });
 
   it('keep the norms the law still has, with their current headings', () => {
-    const [merged] = mergeTextmarkDocuments([
-      document('__823', [marking('a')]),
-      document('__gone', [marking('b')]),
-      document(undefined, [marking('c')]),
-    ]).values();
-    const group = groupTextmarkingsOfLaw(merged!, law([norm('__823', '§ 823'), norm(undefined, 'Anlage')]));
+    const [merged] = groups
+      .mergeAnnotationDocuments(KIND, [
+        document('__823', [marking('a')]),
+        document('__gone', [marking('b')]),
+        document(undefined, [marking('c')]),
+      ])
+      .values();
+    const group = groups.groupAnnotationsOfLaw(KIND, merged!, law([norm('__823', '§ 823'), norm(undefined, 'Anlage')]));
     expect(group.norms.map((n) => [n.designation, n.title, n.textmarkings.map((m) => m.id)])).toEqual([
       ['§ 823', 'Titel § 823', ['a']],
       ['Anlage', 'Titel Anlage', ['c']],
@@ -93,23 +91,27 @@ describe('marking groups', () => {
 
   it('add, replace and remove markings by id without changing the published groups', () => {
     const n823 = { designation: '§ 823', urlParameter: '__823' };
-    const first = withAddedTextmarking(undefined, BGB, n823, marking('a'));
-    const second = withAddedTextmarking(first, BGB, n823, marking('b'));
+    const first = groups.withAddedAnnotation(KIND, undefined, BGB, n823, marking('a')).group;
+    const second = groups.withAddedAnnotation(KIND, first, BGB, n823, marking('b')).group;
     expect(first.norms[0]!.textmarkings.map((m) => m.id)).toEqual(['a']);
     expect(second.norms[0]!.textmarkings.map((m) => m.id)).toEqual(['a', 'b']);
 
     const recoloured = { ...marking('a'), color: 0xffff5252 };
-    const replaced = withReplacedTextmarking(second, n823, 'a', recoloured);
+    const replaced = groups.withReplacedAnnotation(KIND, second, n823, marking('a'), recoloured);
     expect(replaced.problem).toBeUndefined();
     expect(replaced.group.norms[0]!.textmarkings[0]).toBe(recoloured);
     expect(second.norms[0]!.textmarkings[0]!.color).toBe(0xffffeb3b);
-    expect(withReplacedTextmarking(second, n823, 'x', marking('x')).problem).toBe('marking not found');
-    expect(withReplacedTextmarking(second, { urlParameter: '__1' }, 'x', marking('x')).problem).toBe('norm not found');
+    expect(groups.withReplacedAnnotation(KIND, second, n823, marking('x'), marking('x')).problem).toBe(
+      'item not found',
+    );
+    expect(
+      groups.withReplacedAnnotation(KIND, second, { urlParameter: '__1' }, marking('x'), marking('x')).problem,
+    ).toBe('norm not found');
 
-    const without = withoutTextmarking(replaced.group, n823, marking('a'));
+    const without = groups.withoutAnnotation(KIND, replaced.group, n823, marking('a'));
     expect(without.group.norms[0]!.textmarkings.map((m) => m.id)).toEqual(['b']);
-    expect(withoutTextmarking(without.group, n823, marking('b')).group.norms).toEqual([]);
-    expect(withoutTextmarking(without.group, n823, marking('a')).problem).toBe('marking not found');
+    expect(groups.withoutAnnotation(KIND, without.group, n823, marking('b')).group.norms).toEqual([]);
+    expect(groups.withoutAnnotation(KIND, without.group, n823, marking('a')).problem).toBe('item not found');
   });
 
   it("find a sentence's markings in the norm's list, once indexed per list", () => {

@@ -1,5 +1,7 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { LoginState, type AuthenticationBloc } from '../../src/blocs/authentication_bloc';
+import type { MultiHandfileBloc } from '../../src/blocs/multi_handfile_bloc';
+import type { MultiHandfile } from '../../src/model/multi_handfile';
 import type { DevServer } from '../../devserver/server';
 
 /** What the annotation stores read of the sign-in object. */
@@ -23,4 +25,10 @@ export async function postAnnotation(server: DevServer, token: string, path: str
     body,
   });
   expect(res.status).toBe(200);
+}
+
+/** Fills the handfile store as a download does: from now on its server holds `list`. */
+export async function downloadHandfiles(store: MultiHandfileBloc, list: readonly MultiHandfile[]): Promise<void> {
+  vi.spyOn(store.multiHandfileRepository, 'getAllHandfiles').mockResolvedValue([...list]);
+  await store.syncHandfiles();
 }

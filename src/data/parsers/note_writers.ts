@@ -1,49 +1,17 @@
 import type { Note, NoteLawBase, NoteLawIdentifier, NoteNormBase, NoteNormIdentifier } from '../../model/note';
-import { lawBaseToJson, loggingFailures } from './law_writers';
+import {
+  annotationItemToJson,
+  annotationLawBaseToJson,
+  annotationLawGroupToJson,
+  annotationNormBaseToJson,
+  annotationNormGroupToJson,
+} from './annotation_writers';
+import { NOTE_RECORDS } from './note_parser';
 
-// The JSON forms of the note records, members in the order the server documents use.
-// "_id" is never written; "user" always as the empty text. A writer that fails logs the
-// failure and passes it on.
+// The JSON forms of the note records; the grouping records' form is sent by no request.
 
-export function noteToJson(note: Note): Record<string, unknown> {
-  return loggingFailures(() => ({ a: note.title, b: note.text, l: note.linkedLaws.map(lawBaseToJson) }));
-}
-
-export function noteNormBaseToJson(norm: NoteNormBase): Record<string, unknown> {
-  return loggingFailures(() => ({
-    f: norm.designation ?? '',
-    u: norm.urlParameter ?? '',
-    v: norm.notes.map(noteToJson),
-  }));
-}
-
-export function noteLawBaseToJson(law: NoteLawBase): Record<string, unknown> {
-  return loggingFailures(() => ({
-    c: law.jurisdiction,
-    d: law.lawKey,
-    e: law.officialAbbreviation,
-    j: law.norms.map(noteNormBaseToJson),
-    user: '',
-  }));
-}
-
-/** The grouping records' own form; no request sends it. */
-export function noteLawIdentifierToJson(law: NoteLawIdentifier): Record<string, unknown> {
-  return loggingFailures(() => ({
-    c: law.jurisdiction,
-    d: law.lawKey,
-    e: law.officialAbbreviation,
-    j: law.norms.map(noteNormIdentifierToJson),
-    user: law.user,
-  }));
-}
-
-export function noteNormIdentifierToJson(norm: NoteNormIdentifier): Record<string, unknown> {
-  return loggingFailures(() => ({
-    f: norm.designation ?? '',
-    g: norm.title ?? '',
-    h: norm.alternativeTitle ?? '',
-    u: norm.urlParameter ?? '',
-    v: norm.notes.map(noteToJson),
-  }));
-}
+export const noteToJson = (note: Note) => annotationItemToJson(NOTE_RECORDS, note);
+export const noteNormBaseToJson = (norm: NoteNormBase) => annotationNormBaseToJson(NOTE_RECORDS, norm);
+export const noteLawBaseToJson = (law: NoteLawBase) => annotationLawBaseToJson(NOTE_RECORDS, law);
+export const noteLawIdentifierToJson = (law: NoteLawIdentifier) => annotationLawGroupToJson(NOTE_RECORDS, law);
+export const noteNormIdentifierToJson = (norm: NoteNormIdentifier) => annotationNormGroupToJson(NOTE_RECORDS, norm);

@@ -14,6 +14,7 @@ import {
 } from '../norm/detached_view';
 import { useSelect } from '../state/use_select';
 import { handfileFailureText } from './handfile_messages';
+import { selectHandfileCount } from '../../blocs/multi_handfile_bloc';
 
 /** A dialog of the handfiles: its title centred above the content, its buttons side by side. */
 function HandfileDialog({
@@ -124,7 +125,7 @@ export function MultiHandfileAddDialog({ lawIdentifier, normIdentifier, onClose 
   const { multiHandfileBloc, matomoBloc } = useAppModule();
   const { text } = useAppTheme();
   const context = useDetachedViewContext();
-  const count = useSelect(multiHandfileBloc, (b) => b.getHandfilesList().length);
+  const count = useSelect(multiHandfileBloc, selectHandfileCount);
   const [value, setValue] = useState('');
   const [busy, setBusy] = useState(false);
   const max = multiHandfileBloc.maxHandfiles;

@@ -18,6 +18,7 @@ import {
   showMultiHandfileDeleteDialog,
   showMultiHandfileRenameDialog,
 } from './multi_handfile_dialogs';
+import { selectActiveHandfileIndex, selectActiveHandfileTitle } from '../../blocs/multi_handfile_bloc';
 
 /** The entries of the handfile menus, by their value. */
 type HandfileMenuValue = 'add_folder' | 'rename_folder' | 'delete_folder' | 'manage_folders' | 'history';
@@ -117,8 +118,8 @@ const APP_BAR_VALUES: readonly HandfileMenuValue[] = [
 export function MultiHandfilePopupMenu() {
   const { multiHandfileBloc, navigator } = useAppModule();
   const context = useDetachedViewContext();
-  const active = useSelect(multiHandfileBloc, (b) => b.activeHandfileIndex);
-  const title = useSelect(multiHandfileBloc, (b) => b.handfiles[b.activeHandfileIndex]?.title ?? '');
+  const active = useSelect(multiHandfileBloc, selectActiveHandfileIndex);
+  const title = useSelect(multiHandfileBloc, selectActiveHandfileTitle);
   const select = (value: HandfileMenuValue) => {
     switch (value) {
       case 'add_folder':

@@ -20,6 +20,12 @@ import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hin
 import { MultiHandfileLawTile } from './multi_handfile_law_tile';
 import { showMultiHandfileAddDialog } from './multi_handfile_dialogs';
 import { MultiHandfilePopupMenu } from './multi_handfile_popup_menu';
+import {
+  selectActiveHandfileIndex,
+  selectHandfiles,
+  selectHandfilesLoading,
+  selectHasHandfiles,
+} from '../../blocs/multi_handfile_bloc';
 
 const IMPORT_PARAGRAPH =
   'Falls Du bereits bisher eine lokal gespeicherte Handakte hattest, wird diese anschließend automatisch in deinen Account importiert.';
@@ -36,7 +42,7 @@ export function MultiHandfileScreen() {
   const { authenticationBloc, multiHandfileBloc } = useAppModule();
   usePageReport('handfiles');
   const loggedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
-  const hasHandfiles = useSelect(multiHandfileBloc, (b) => b.handfiles.length > 0);
+  const hasHandfiles = useSelect(multiHandfileBloc, selectHasHandfiles);
   return (
     <ScreenScaffold
       title="HANDAKTEN"
@@ -83,7 +89,7 @@ function LegacyHandfileHint() {
 export function MultiHandfileWrapperView() {
   const { multiHandfileBloc } = useAppModule();
   const { roles } = useAppTheme();
-  const isLoading = useSelect(multiHandfileBloc, (b) => b.isLoading);
+  const isLoading = useSelect(multiHandfileBloc, selectHandfilesLoading);
   if (isLoading) {
     return (
       <Box sx={{ flex: '1 1 auto', bgcolor: roles.background }}>
@@ -99,8 +105,8 @@ export function MultiHandfileTabView() {
   const { multiHandfileBloc } = useAppModule();
   const { roles, text } = useAppTheme();
   const context = useDetachedViewContext();
-  const handfiles = useSelect(multiHandfileBloc, (b) => b.handfiles);
-  const active = useSelect(multiHandfileBloc, (b) => b.activeHandfileIndex);
+  const handfiles = useSelect(multiHandfileBloc, selectHandfiles);
+  const active = useSelect(multiHandfileBloc, selectActiveHandfileIndex);
 
   if (handfiles.length === 0) {
     return (

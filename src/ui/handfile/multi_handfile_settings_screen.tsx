@@ -16,6 +16,7 @@ import { useSelect } from '../state/use_select';
 import { showMultiHandfileAddDialog } from './multi_handfile_dialogs';
 import { MultiHandfileSettingsPopupMenu } from './multi_handfile_popup_menu';
 import { NEW_HANDFILE_TEXT } from './multi_handfile_selection_dialog';
+import { selectHandfiles } from '../../blocs/multi_handfile_bloc';
 
 export const SETTINGS_PARAGRAPHS = [
   'Hier kannst Du Handakten hinzufügen, umbennenen oder löschen.',
@@ -74,7 +75,7 @@ export function MultiHandfileSettingsScreen() {
   const { multiHandfileBloc } = useAppModule();
   const { roles, text } = useAppTheme();
   const context = useDetachedViewContext();
-  const stored = useSelect(multiHandfileBloc, (b) => b.handfiles);
+  const stored = useSelect(multiHandfileBloc, selectHandfiles);
   // A drop shows at once; the store takes the order once the server stored every index.
   const [dropped, setDropped] = useState<{ base: readonly MultiHandfile[]; order: MultiHandfile[] } | undefined>(
     undefined,

@@ -17,6 +17,8 @@ import { useSelect } from '../state/use_select';
 import { openFulltextSearch, openParagraphSearch } from '../global_search/push_search_pages';
 import { useDetachedViewContext } from '../norm/detached_view';
 import { showTextmarkingsColorSelectionDialog } from '../textmarkings/textmarkings_color_selection_dialog';
+import { selectHasNoteLaw } from '../../blocs/note_bloc';
+import { selectTextmarkingColor } from '../../blocs/textmarking_bloc';
 
 const SIDEBAR_WIDTH = 48;
 const BUTTON_HEIGHT = 40;
@@ -76,7 +78,7 @@ function LawRevisionInfoButton({ law }: { law: Law }) {
 
 function NotesSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
   const module = useAppModule();
-  const hasNotes = useSelect(module.noteBloc, (b) => b.checkNoteLaw(lawIdentifier));
+  const hasNotes = useSelect(module.noteBloc, selectHasNoteLaw(lawIdentifier));
   if (!hasNotes) return null;
   const open = () => {
     if (module.authenticationBloc.loginState === LoginState.loggedIn) module.navigator.push('/notes', lawIdentifier);
@@ -92,7 +94,7 @@ function NotesSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier })
 function TextmarkingsSidebarButton({ lawIdentifier }: { lawIdentifier: LawIdentifier }) {
   const module = useAppModule();
   const detached = useDetachedViewContext();
-  const color = useSelect(module.textmarkingBloc, (b) => b.textmarkingColor);
+  const color = useSelect(module.textmarkingBloc, selectTextmarkingColor);
   const { roles } = useAppTheme();
   return (
     <SidebarButton label="Markierungsfarbe" onTap={() => showTextmarkingsColorSelectionDialog(detached, lawIdentifier)}>

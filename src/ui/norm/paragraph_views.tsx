@@ -17,6 +17,7 @@ import { HtmlTableDialog } from './html_table_dialog';
 import { listRows, paragraphColumns, paragraphNumberingFlags, type ListRow } from './paragraph_layout';
 import { paragraphSlices, type NormPartRows, type ParagraphSlice, type RowRange } from './norm_parts';
 import { useSelect } from '../state/use_select';
+import { selectTextmarkingsForNorm } from '../../blocs/textmarking_bloc';
 
 interface ParagraphTileListProps {
   lawIdentifier: LawIdentifier;
@@ -33,9 +34,7 @@ export const ParagraphTileList = memo(function ParagraphTileList({
 }: ParagraphTileListProps) {
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
   const numbered = useMemo(() => paragraphNumberingFlags(norm.paragraphs), [norm.paragraphs]);
-  const markings = useSelect(useAppModule().textmarkingBloc, (b) =>
-    b.getTextmarkingsForNorm(lawIdentifier, normIdentifier),
-  );
+  const markings = useSelect(useAppModule().textmarkingBloc, selectTextmarkingsForNorm(lawIdentifier, normIdentifier));
   const slices = useMemo(() => (part ? paragraphSlices(part.cut.rows, part.range) : undefined), [part]);
   return (
     <div>

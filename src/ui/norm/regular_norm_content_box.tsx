@@ -17,6 +17,7 @@ import { recordAndMoveToNorm } from './norm_history';
 import { sameItems, useSelect } from '../state/use_select';
 import { pushPage } from '../navigation/push_page';
 import { openCrossReference } from '../global_search/push_search_pages';
+import { selectNotesForNorm } from '../../blocs/note_bloc';
 
 const chipIconSx = { fontSize: 16 } as const;
 
@@ -75,7 +76,7 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({
   const { roles } = useAppTheme();
   const notesForNorm = useSelect(
     noteBloc,
-    (b) => b.getNotesForNorm(lawIdentifier, getRegularNormIdentifier(norm)),
+    selectNotesForNorm(lawIdentifier, getRegularNormIdentifier(norm)),
     sameItems,
   );
   const [open, setOpen] = useState<ContentSection | undefined>(undefined);

@@ -9,6 +9,7 @@ import { RegularNormPopupMenu } from './regular_norm_popup_menu';
 import type { RegularNormPopupCases } from './regular_norm_popup_cases';
 import { useSelect } from '../state/use_select';
 import type { MultiHandfile } from '../../model/multi_handfile';
+import { selectHandfiles } from '../../blocs/multi_handfile_bloc';
 
 interface RegularNormExpansionTileNewProps {
   lawIdentifier: LawIdentifier;
@@ -22,7 +23,7 @@ interface RegularNormExpansionTileNewProps {
  */
 export function RegularNormExpansionTileNew({ lawIdentifier, norm, popupCases }: RegularNormExpansionTileNewProps) {
   const { roles, text } = useAppTheme();
-  const handfiles = useSelect(useAppModule().multiHandfileBloc, (b) => b.handfiles);
+  const handfiles = useSelect(useAppModule().multiHandfileBloc, selectHandfiles);
   const [toggled, setToggled] = useState<{ handfiles: readonly MultiHandfile[]; color: string } | undefined>(undefined);
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
   const color =

@@ -1,106 +1,38 @@
-import { useEffect, useState } from 'react';
-import { Box, ButtonBase, Tab, Tabs } from '@mui/material';
-import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import { useState } from 'react';
+import { ButtonBase } from '@mui/material';
 import { useAppModule } from '../app_module_context';
-import { LoginState } from '../../blocs/authentication_bloc';
-import { getDocumentId, type LawIdentifier } from '../../model/law';
-import type { NoteLawIdentifier, NoteNormIdentifier } from '../../model/note';
+import { selectIsLoading } from '../../blocs/annotation_store';
+import { selectNoteLaw, type NoteBloc } from '../../blocs/note_bloc';
+import type { LawIdentifier } from '../../model/law';
+import type { Note, NoteLawIdentifier, NoteNormIdentifier } from '../../model/note';
+import { AllAnnotationsScreen, noItemsTitle, type AllAnnotationsKind } from '../annotations/all_annotations_screen';
 import { CustomChip } from '../custom_chip/custom_chip';
-import { AccountFeatureExplanationView } from '../generic_screens/account_feature_explanation_view';
-import { ExplanationView } from '../generic_screens/explanation_view';
 import { useAppTheme } from '../layout/app_theme';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
 import { ExpansionTile } from '../norm/expansion_tile';
 import { useSelect } from '../state/use_select';
-import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hint_icon';
 import { normNotesPage } from './note_pages';
 import { pushPage } from '../navigation/push_page';
-import { initialNoteLawTab } from './note_tabs';
 import { PullToRefresh } from '../layout/pull_to_refresh';
 
-export const NO_NOTES_TITLE = 'Keine Notizen vorhanden';
+const NOTES: AllAnnotationsKind<'notes', Note, NoteBloc> = {
+  store: (module) => module.noteBloc,
+  page: 'notes',
+  nouns: { one: 'Notiz', many: 'Notizen' },
+  selectLoading: selectIsLoading,
+  lawPage: (group) => <NormNotesListView noteLaw={group} />,
+};
+
+export const NO_NOTES_TITLE = noItemsTitle(NOTES.nouns);
 
 /** The signed-in user's notes, a tab per law; with a law, that law's tab comes first. */
 export function AllNotesScreen({ lawIdentifier }: { lawIdentifier?: LawIdentifier }) {
-  const { authenticationBloc, noteBloc } = useAppModule();
-  usePageReport('notes');
-  const signedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
-  const loading = useSelect(noteBloc, (b) => b.isLoading);
-  let body;
-  if (!signedIn) body = <AccountFeatureExplanationView />;
-  else if (loading) body = <LoadingSpinner />;
-  else body = <AllNotesTabView {...(lawIdentifier ? { lawIdentifier } : {})} />;
-  return (
-    <ScreenScaffold
-      title="Notizen"
-      activeRouteKey="main_menu"
-      actions={signedIn ? <WebMobileAppHintIcon margin={8} origin="all_notes" /> : undefined}
-      scrollBody={false}
-    >
-      {body}
-    </ScreenScaffold>
-  );
-}
-
-/** The law tabs; every change of the store opens the initial tab again. */
-export function AllNotesTabView({ lawIdentifier }: { lawIdentifier?: LawIdentifier }) {
-  const { noteBloc } = useAppModule();
-  const laws = useSelect(noteBloc, (b) => b.noteLaws);
-  const [chosen, setChosen] = useState<{ laws: typeof laws; index: number } | undefined>(undefined);
-  const groups = [...laws.values()];
-  const initial = initialNoteLawTab(groups, lawIdentifier, noteBloc.activeNoteLawTabIndex);
-  const index = chosen && chosen.laws === laws ? chosen.index : initial.index;
-  const storeIndex = chosen && chosen.laws === laws ? undefined : initial.store;
-  useEffect(() => {
-    if (storeIndex !== undefined) noteBloc.setActiveNoteLawTabIndex(storeIndex);
-  }, [noteBloc, storeIndex]);
-
-  if (groups.length === 0) {
-    return (
-      <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>
-        <ExplanationView
-          icon={StickyNote2Outlined}
-          title={NO_NOTES_TITLE}
-          upperCaseTitle
-          paragraphs={[
-            'Du hast noch keine Notizen erstellt.',
-            'Sobald Du deine erste Notiz für eine Norm erstellt hast, werden all deine Notizen hier angezeigt.',
-          ]}
-        />
-      </Box>
-    );
-  }
-  const shown = groups[index] ?? groups[0]!;
-  return (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Tabs
-        value={Math.min(index, groups.length - 1)}
-        onChange={(_e, value: number) => {
-          setChosen({ laws, index: value });
-          noteBloc.setActiveNoteLawTabIndex(value);
-        }}
-        variant="scrollable"
-        scrollButtons={false}
-        aria-label="Gesetze mit Notizen"
-        sx={{ flex: 'none' }}
-      >
-        {groups.map((g) => (
-          <Tab key={getDocumentId(g)} label={g.officialAbbreviation} />
-        ))}
-      </Tabs>
-      <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, mt: '4px', display: 'flex', flexDirection: 'column' }}>
-        <NormNotesListView key={getDocumentId(shown)} noteLaw={shown} />
-      </Box>
-    </Box>
-  );
+  return <AllAnnotationsScreen kind={NOTES} lawIdentifier={lawIdentifier} />;
 }
 
 /** One law's page: an entry per norm with notes; pulling down downloads the notes again. */
 export function NormNotesListView({ noteLaw }: { noteLaw: NoteLawIdentifier }) {
   const { noteBloc } = useAppModule();
-  const group = useSelect(noteBloc, (b) => b.getNoteLaw(noteLaw)) ?? noteLaw;
+  const group = useSelect(noteBloc, selectNoteLaw(noteLaw)) ?? noteLaw;
   return (
     <PullToRefresh onRefresh={() => void noteBloc.syncNotes()}>
       {group.norms.map((norm, i) => (

@@ -21,6 +21,7 @@ import { pickNormToLink, reopenGlobalSearch } from '../global_search/push_search
 import { noteFormPage } from './note_pages';
 import { replacePage } from '../navigation/push_page';
 import { noteEventName, normTitleText, noteScreenTitle, shownNoteIndex } from './note_tabs';
+import { selectActiveNoteIndex, selectNotesForNorm } from '../../blocs/note_bloc';
 
 export interface NormNotesScreenProps {
   lawIdentifier: LawIdentifier;
@@ -61,8 +62,8 @@ export function NoteScreenTitle({
 /** The notes of one norm, a tab per note, opening at the store's active note. */
 export function NormNotesScreen({ lawIdentifier, normIdentifier, searchQuery }: NormNotesScreenProps) {
   const { noteBloc, navigator } = useAppModule();
-  const notes = useSelect(noteBloc, (b) => b.getNotesForNorm(lawIdentifier, normIdentifier));
-  const active = useSelect(noteBloc, (b) => b.activeNoteIndex);
+  const notes = useSelect(noteBloc, selectNotesForNorm(lawIdentifier, normIdentifier));
+  const active = useSelect(noteBloc, selectActiveNoteIndex);
   const shown = shownNoteIndex(active, notes.length);
   const resetActive = () => noteBloc.setActiveNoteIndex(0);
   const back =
@@ -126,8 +127,8 @@ export function NormNotesPopupMenu({ lawIdentifier, normIdentifier }: Omit<NormN
   const { roles, text } = useAppTheme();
   const snackBar = useSnackBar();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const notes = useSelect(noteBloc, (b) => b.getNotesForNorm(lawIdentifier, normIdentifier));
-  const active = useSelect(noteBloc, (b) => b.activeNoteIndex);
+  const notes = useSelect(noteBloc, selectNotesForNorm(lawIdentifier, normIdentifier));
+  const active = useSelect(noteBloc, selectActiveNoteIndex);
   const note = notes.length > 0 ? notes[shownNoteIndex(active, notes.length)] : undefined;
   const close = () => setAnchor(null);
 

@@ -3,7 +3,7 @@ import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import type { Textmarking } from '../../model/textmarking';
 import { argbToCss, withOpacity } from '../../misc/argb_color';
 import { settings } from '../../platform/settings';
-import { textmarkingsOfSentence } from '../../blocs/textmarking_groups';
+import { textmarkingsOfSentence } from '../../blocs/textmarking_sentences';
 import { useAppTheme, type TextStyle } from '../layout/app_theme';
 import { buildTextSpans } from './textmarking_spans';
 import { registerSentence, SPAN_INDEX_ATTRIBUTE } from './sentence_registry';

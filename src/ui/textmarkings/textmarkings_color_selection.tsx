@@ -8,6 +8,7 @@ import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 import { showSnackBar, useDetachedViewContext } from '../norm/detached_view';
 import { useSelect } from '../state/use_select';
+import { selectTextmarkingColor } from '../../blocs/textmarking_bloc';
 
 /** What a picked colour does. */
 export enum ColorSelectionAction {
@@ -143,7 +144,7 @@ function TextmarkingsColorSelectionButton({
   const { textmarkingBloc, matomoBloc } = useAppModule();
   const detached = useDetachedViewContext();
   const { roles } = useAppTheme();
-  const defaultColor = useSelect(textmarkingBloc, (b) => b.textmarkingColor);
+  const defaultColor = useSelect(textmarkingBloc, selectTextmarkingColor);
   const selected =
     action === ColorSelectionAction.updateTextmarking ? textmarking?.color === color : defaultColor === color;
   const pick = () => {

@@ -17,6 +17,7 @@ import { showMultiHandfileSelection } from '../../../src/ui/handfile/multi_handf
 import { closeDetachedViews, type DetachedViewContext } from '../../../src/ui/norm/detached_view';
 import { buildLightTheme } from '../../../src/ui/layout/app_theme';
 import { flushPromises } from '../../support/flush';
+import { downloadHandfiles } from '../../support/annotations';
 import { useUiHarness } from '../../support/ui';
 import { sampleLawDocument } from '../norm/sample_law';
 
@@ -32,14 +33,11 @@ describe('handfile dialogs and screens', () => {
   afterEach(() => closeDetachedViews());
 
   /** A module whose store holds the handfiles and whose writes are the given stand-ins. */
-  function moduleWith(list: MultiHandfile[], writes: Partial<AppModule['multiHandfileBloc']> = {}) {
+  async function moduleWith(list: MultiHandfile[], writes: Partial<AppModule['multiHandfileBloc']> = {}) {
     const rendered = ui.render(<div />);
     const store = rendered.module.multiHandfileBloc;
-    act(() => {
-      store.handfiles = list;
-      Object.assign(store, writes);
-      store.notifyListeners();
-    });
+    Object.assign(store, writes);
+    await act(() => downloadHandfiles(store, list));
     const context: DetachedViewContext = { theme: buildLightTheme('browser'), module: rendered.module };
     return { ...rendered, store, context };
   }
@@ -51,7 +49,7 @@ describe('handfile dialogs and screens', () => {
     [20, true],
     [21, true],
   ])('with %i handfiles the add dialog shows the maximum: %s', async (count, maximum) => {
-    const { context } = moduleWith(handfiles(...Array.from({ length: count }, (_, i) => `H${i}`)));
+    const { context } = await moduleWith(handfiles(...Array.from({ length: count }, (_, i) => `H${i}`)));
     let result: Promise<string | undefined> | undefined;
     act(() => void (result = showMultiHandfileAddDialog(context)));
     if (!maximum) {
@@ -68,7 +66,7 @@ describe('handfile dialogs and screens', () => {
 
   it('creates a handfile with the title trimmed, and says so; a refusal is said too', async () => {
     const addHandfile = vi.fn().mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('500'));
-    const { context, matomo } = moduleWith([], { addHandfile });
+    const { context, matomo } = await moduleWith([], { addHandfile });
     act(() => void showMultiHandfileAddDialog(context));
     const field = within(dialog('HANDAKTE HINZUFÜGEN')).getByRole('textbox', { name: 'Titel' });
     expect(field.getAttribute('maxlength')).toBe('40');
@@ -88,7 +86,7 @@ describe('handfile dialogs and screens', () => {
 
   it('adds the norm to the handfile chosen in the sheet, and keeps the sheet when refused', async () => {
     const addNormToHandfile = vi.fn().mockRejectedValueOnce(new Error('no id')).mockResolvedValueOnce(undefined);
-    const { context, matomo } = moduleWith(handfiles('Klausur', 'Examen'), { addNormToHandfile });
+    const { context, matomo } = await moduleWith(handfiles('Klausur', 'Examen'), { addNormToHandfile });
     act(() => showMultiHandfileSelection(context, LAW, NORM));
     const sheet = dialog('HANDAKTE AUSWÄHLEN');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Examen' }));
@@ -107,7 +105,7 @@ describe('handfile dialogs and screens', () => {
 
   it('creates a handfile with the norm from the sheet: two events, one message', async () => {
     const addHandfile = vi.fn().mockResolvedValue({});
-    const { context, matomo } = moduleWith(handfiles('Klausur'), { addHandfile });
+    const { context, matomo } = await moduleWith(handfiles('Klausur'), { addHandfile });
     act(() => showMultiHandfileSelection(context, LAW, NORM));
     fireEvent.click(screen.getByRole('button', { name: 'Neue Handakte erstellen' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Titel' }), { target: { value: ' Neu ' } });
@@ -125,7 +123,7 @@ describe('handfile dialogs and screens', () => {
   });
 
   it('leaves the sheet open when the maximum view is closed, with no event', async () => {
-    const { context, matomo } = moduleWith(handfiles(...Array.from({ length: 20 }, (_, i) => `H${i}`)));
+    const { context, matomo } = await moduleWith(handfiles(...Array.from({ length: 20 }, (_, i) => `H${i}`)));
     act(() => showMultiHandfileSelection(context, LAW, NORM));
     fireEvent.click(screen.getByRole('button', { name: 'Neue Handakte erstellen' }));
     fireEvent.click(within(dialog('MAXIMUM ERREICHT')).getByRole('button', { name: 'Zurück' }));
@@ -138,7 +136,10 @@ describe('handfile dialogs and screens', () => {
   it('renames from the current title and deletes after confirming; refusals keep the dialog', async () => {
     const updateHandfileTitle = vi.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(undefined);
     const deleteHandfile = vi.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(undefined);
-    const { context, matomo } = moduleWith(handfiles('Klausur', 'Examen'), { updateHandfileTitle, deleteHandfile });
+    const { context, matomo } = await moduleWith(handfiles('Klausur', 'Examen'), {
+      updateHandfileTitle,
+      deleteHandfile,
+    });
     act(() => showMultiHandfileRenameDialog(context, 1));
     const rename = dialog('HANDAKTE UMBENENNEN');
     expect(within(rename).getByRole('textbox', { name: 'Titel' })).toHaveProperty('value', 'Examen');
@@ -179,25 +180,22 @@ describe('handfile dialogs and screens', () => {
       .mockResolvedValueOnce(undefined)
       .mockRejectedValueOnce(new HandfileGoneException('Examen'));
     const addNormToHandfile = vi.fn().mockResolvedValue(undefined);
-    const { context, store } = moduleWith(handfiles('Klausur', 'Examen'), { updateHandfileTitle, addNormToHandfile });
-    const deleteKlausurElsewhere = () =>
-      act(() => {
-        store.handfiles = [{ ...handfiles('Klausur', 'Examen')[1]!, index: 0 }];
-        store.notifyListeners();
-      });
-    act(() => showMultiHandfileRenameDialog(context, 1));
+    const { context, store } = await moduleWith(handfiles('Klausur', 'Examen'), {
+      updateHandfileTitle,
+      addNormToHandfile,
+    });
     // Another tab deleted "Klausur": "Examen" is the first handfile now.
-    deleteKlausurElsewhere();
+    const deleteKlausurElsewhere = () =>
+      act(() => downloadHandfiles(store, [{ ...handfiles('Klausur', 'Examen')[1]!, index: 0 }]));
+    act(() => showMultiHandfileRenameDialog(context, 1));
+    await deleteKlausurElsewhere();
     fireEvent.click(within(dialog('HANDAKTE UMBENENNEN')).getByRole('button', { name: 'Speichern' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'HANDAKTE UMBENENNEN' })).toBeNull());
     expect(updateHandfileTitle).toHaveBeenLastCalledWith('Examen', 0);
 
-    act(() => {
-      store.handfiles = handfiles('Klausur', 'Examen');
-      store.notifyListeners();
-    });
+    await act(() => downloadHandfiles(store, handfiles('Klausur', 'Examen')));
     act(() => showMultiHandfileSelection(context, LAW, NORM));
-    deleteKlausurElsewhere();
+    await deleteKlausurElsewhere();
     fireEvent.click(within(dialog('HANDAKTE AUSWÄHLEN')).getByRole('button', { name: 'Klausur' }));
     expect(
       await screen.findByText("Die Handakte 'Klausur' wurde inzwischen auf einem anderen Gerät gelöscht."),
@@ -217,7 +215,7 @@ describe('handfile dialogs and screens', () => {
   it('keeps the focus on a busy confirm button and sends nothing more until it is answered', async () => {
     let refuse: (e: Error) => void = () => undefined;
     const updateHandfileTitle = vi.fn(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
-    const { context } = moduleWith(handfiles('Klausur'), { updateHandfileTitle });
+    const { context } = await moduleWith(handfiles('Klausur'), { updateHandfileTitle });
     act(() => showMultiHandfileRenameDialog(context, 0));
     const save = within(dialog('HANDAKTE UMBENENNEN')).getByRole('button', { name: 'Speichern' });
     act(() => save.focus());
@@ -235,12 +233,14 @@ describe('handfile dialogs and screens', () => {
   });
 
   describe('the handfile screen', () => {
-    function showScreen(list: MultiHandfile[], loginState = LoginState.loggedIn) {
+    async function showScreen(list: MultiHandfile[], loginState = LoginState.loggedIn) {
       const rendered = ui.render((module) => {
         module.authenticationBloc.loginState = loginState;
-        module.multiHandfileBloc.handfiles = list;
         return <MultiHandfileScreen />;
       });
+      // The sign-in object tells its followers, as a sign-in does.
+      act(() => rendered.module.authenticationBloc.notifyListeners());
+      await act(() => downloadHandfiles(rendered.module.multiHandfileBloc, list));
       return rendered;
     }
 
@@ -251,7 +251,7 @@ describe('handfile dialogs and screens', () => {
     ])('asks a signed-out user for an account, %s', async (name, legacy, hint) => {
       if (name !== 'without a legacy handfile')
         await ui.platform.preferences.setStringList(LEGACY_HANDFILE_KEY, legacy);
-      const { matomo } = showScreen([], LoginState.none);
+      const { matomo } = await showScreen([], LoginState.none);
       expect(screen.getByRole('heading', { name: 'ACCOUNT ERFORDERLICH' })).toBeTruthy();
       expect(screen.getByText(/wird diese anschließend automatisch in deinen Account importiert/)).toBeTruthy();
       if (hint) expect(await screen.findByText('Mehr Informationen')).toBeTruthy();
@@ -262,8 +262,8 @@ describe('handfile dialogs and screens', () => {
       expect(matomo.pages).toEqual(['handfiles']);
     });
 
-    it('offers to create the first handfile, and shows an empty handfile as such', () => {
-      showScreen([]);
+    it('offers to create the first handfile, and shows an empty handfile as such', async () => {
+      await showScreen([]);
       expect(screen.getByRole('heading', { name: 'KEINE HANDAKTEN' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Handakte erstellen' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Handaktenmenü' })).toBeNull();
@@ -271,7 +271,7 @@ describe('handfile dialogs and screens', () => {
     });
 
     it('makes the chosen tab the active handfile, whose title the menu entries carry', async () => {
-      const { module } = showScreen(handfiles('A', 'B', 'C <i>x</i>'));
+      const { module } = await showScreen(handfiles('A', 'B', 'C <i>x</i>'));
       expect(screen.getByRole('heading', { name: 'KEINE NORMEN' })).toBeTruthy();
       fireEvent.click(screen.getByRole('tab', { name: 'C <i>x</i>' }));
       expect(module.multiHandfileBloc.activeHandfileIndex).toBe(2);
@@ -311,7 +311,7 @@ describe('handfile dialogs and screens', () => {
           ],
         },
       ];
-      const { module } = showScreen(list);
+      const { module } = await showScreen(list);
       const store = module.multiHandfileBloc;
       const sync = vi.spyOn(store, 'syncHandfiles').mockResolvedValue(undefined);
       act(() => store.setActiveHandfileIndex(1));

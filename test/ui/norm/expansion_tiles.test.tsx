@@ -6,6 +6,7 @@ import { RegularNormExpansionTileNew } from '../../../src/ui/norm/regular_norm_e
 import { NORM_MENU_LABEL } from '../../../src/ui/norm/regular_norm_popup_menu';
 import { RegularNormPopupCases as C } from '../../../src/ui/norm/regular_norm_popup_cases';
 import type { Law } from '../../../src/model/law';
+import { downloadHandfiles } from '../../support/annotations';
 import { useUiHarness } from '../../support/ui';
 import { sampleLaw } from './sample_law';
 
@@ -98,7 +99,7 @@ describe('RegularNormExpansionTileNew', () => {
     ).toHaveLength(isExpanded ? 1 : 0);
   });
 
-  it('takes the colour from isExpanded again when the handfiles change', () => {
+  it('takes the colour from isExpanded again when the handfiles change', async () => {
     const { module } = ui.render(
       <RegularNormExpansionTileNew lawIdentifier={lesesg.id} norm={lesesg.norm('§ 3')} popupCases={cases} />,
     );
@@ -112,10 +113,7 @@ describe('RegularNormExpansionTileNew', () => {
     ).toBeTruthy();
     act(() => module.multiHandfileBloc.notifyListeners());
     expect(getComputedStyle(title).color).toBe(accent);
-    act(() => {
-      module.multiHandfileBloc.handfiles = [{ user: '', title: 'Klausur', laws: [], index: 0 }];
-      module.multiHandfileBloc.notifyListeners();
-    });
+    await act(() => downloadHandfiles(module.multiHandfileBloc, [{ user: '', title: 'Klausur', laws: [], index: 0 }]));
     expect(getComputedStyle(title).color).toBe(black);
     // The tile itself stays open.
     expect(screen.getByRole('button', { name: '§ 3 Zugang' }).getAttribute('aria-expanded')).toBe('true');

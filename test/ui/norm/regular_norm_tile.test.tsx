@@ -185,7 +185,7 @@ describe('RegularNormTile', () => {
 
   it('offers "Notiz" also to a signed-out user and opens the note form over the page', () => {
     const { module, navigator } = ui.render(tile(lesesg.norm('§ 3')));
-    module.noteBloc.activeNoteIndex = 4;
+    module.noteBloc.setActiveNoteIndex(4);
     const below = navigator.top.name;
     fireEvent.click(chip('Notiz'));
     expect(module.noteBloc.activeNoteIndex).toBe(0);

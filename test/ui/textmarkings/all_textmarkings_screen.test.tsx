@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { LoginState } from '../../../src/blocs/authentication_bloc';
 import { ColorsIO } from '../../../src/model/colors_io';
 import type { TextmarkLawIdentifier } from '../../../src/model/textmarking';
-import { AllTextmarkingsScreen, textmarkingLawTab } from '../../../src/ui/textmarkings/all_textmarkings_screen';
+import { initialLawTab } from '../../../src/ui/annotations/all_annotations_screen';
+import { AllTextmarkingsScreen } from '../../../src/ui/textmarkings/all_textmarkings_screen';
 import { useUiHarness } from '../../support/ui';
 import { sampleLawDocument } from '../norm/sample_law';
 
@@ -55,7 +56,7 @@ describe('the law tab', () => {
     [0, 0, { index: 0, store: 0 }],
     [0, 2, { index: 0, store: 0 }],
   ])('of %i laws with %i stored', (count, stored, expected) => {
-    expect(textmarkingLawTab(count, stored)).toEqual(expected);
+    expect(initialLawTab(count, stored)).toEqual(expected);
   });
 });
 

@@ -43,10 +43,8 @@ describe('colour dialog', () => {
     const onClose = vi.fn();
     const { module, matomo } = ui.render(<TextmarkingsColorSelectionDialog lawIdentifier={BGB} onClose={onClose} />);
     const bloc = module.textmarkingBloc;
-    act(() => {
-      bloc.textmarkingColor = undefined;
-      bloc.notifyListeners();
-    });
+    // The store reads the colour asynchronously: until the test awaits, it has none.
+    expect(bloc.textmarkingColor).toBeUndefined();
     const dialog = screen.getByRole('dialog', { name: 'FEDERMÄPPCHEN' });
     expect(
       within(dialog).getByText('Hier kannst Du die Farbe für Markierungen im Gesetzestext auswählen.'),
