@@ -171,10 +171,6 @@ const AllTextmarkingsScreen = lazyScreen(
   'AllTextmarkingsScreen',
   async () => (await import('../textmarkings/all_textmarkings_screen')).AllTextmarkingsScreen,
 );
-const PlaceholderRoutePage = lazyScreen(
-  'PlaceholderScreen',
-  async () => (await import('./placeholder_route_page')).PlaceholderRoutePage,
-);
 
 const GlobalSearchScreen = lazyScreen(
   'GlobalSearchScreen',
@@ -342,8 +338,6 @@ function ResolvedPage({ entry, openedBooksBloc }: { entry: RouteEntry; openedBoo
       return <MobileAppHintScreen pageName={route.pageName} title={route.title} />;
     case 'WebAppHintScreen':
       return <WebAppHintScreen pageName={route.pageName} title={route.title} />;
-    default:
-      return <PlaceholderRoutePage route={route} />;
   }
 }
 
@@ -387,7 +381,6 @@ export async function preloadScreens(): Promise<void> {
       ParagraphSearchScreen,
       CrossReferenceScreen,
       AllTextmarkingsScreen,
-      PlaceholderRoutePage,
     ].map((screen) => screen.preload()),
   );
 }
