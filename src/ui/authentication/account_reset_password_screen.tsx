@@ -3,7 +3,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { isValidEmail } from './form_validation';
 import { SnackBarScope, useSnackBar } from './snack_bar';
 

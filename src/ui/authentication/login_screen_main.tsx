@@ -3,12 +3,12 @@ import { Box } from '@mui/material';
 import { useAppModule, useNavigator } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { LoginScreenEmail } from './login_screen_email';
 import { LoginScreenLoggedin } from './login_screen_loggedin';
 import { LoginScreenMobile } from './login_screen_mobile';
 import { LoginScreenRegister } from './login_screen_register';
-import { usePageReport } from '../layout/use_page_report';
+import { usePageReport } from '../kit/use_page_report';
 import { SnackBarScope } from './snack_bar';
 import { useSelect } from '../state/use_select';
 

@@ -2,7 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Snackbar } from '@mui/material';
 import { ChangeNotifier } from '../../misc/change_notifier';
 import { useSelect } from '../state/use_select';
-import { BOTTOM_NAVBAR_HEIGHT } from '../navigation/bottom_navbar';
+import { BOTTOM_NAVBAR_HEIGHT } from '../kit/bottom_navbar';
 
 /** The snack bar duration when none is given. */
 const DEFAULT_SNACK_BAR_MS = 4000;

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { CrossReferenceBloc, referencedNormOf } from '../../blocs/cross_reference_bloc';
 import { getLawIdentifier, type LawIdentifier } from '../../model/law';
 import type { NormReference, RegularNorm } from '../../model/norm';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { useLoad } from '../state/use_load';
 import { CrossReferenceView } from './cross_reference_view';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useAppModule } from '../app_module_context';
 import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { useWindowWidth } from '../layout/window_width';
 import { CareerGrid, CareerList, CareerResultArea } from '../career/career_grid';

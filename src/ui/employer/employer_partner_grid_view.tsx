@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { CareerGrid, CareerResultArea } from '../career/career_grid';
 import { careerCardKeys, employerMatomoEvent } from '../career/career_rules';

@@ -1,5 +1,5 @@
 import { useAppModule } from '../app_module_context';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { CareerFilterFab } from '../career/career_filter_fab';
 import { EmployerFilterDialog } from '../career/career_filter_dialog';
 import { CareerTabs } from '../career/career_tabs';

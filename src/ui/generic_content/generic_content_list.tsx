@@ -4,7 +4,7 @@ import { useAppModule } from '../app_module_context';
 import type { GenericContentElement } from '../../model/legal_content';
 import { launchUrlUnawaited } from '../../platform/launch_url';
 import { settings } from '../../platform/settings';
-import { CustomChip } from '../custom_chip/custom_chip';
+import { CustomChip } from '../kit/custom_chip';
 import { LegalContentFeedbackTile } from '../feedback/legal_content_feedback_tile';
 import { useAppTheme } from '../layout/app_theme';
 import { Base64Image } from '../layout/base64_image';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { LinkNormChipsBloc } from '../../blocs/link_norm_chips_bloc';
-import { CustomChip } from '../custom_chip/custom_chip';
+import { CustomChip } from '../kit/custom_chip';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { RegularNormTile } from '../norm/regular_norm_tile';

@@ -11,7 +11,7 @@ import { pushPage } from '../navigation/push_page';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { useLoad } from '../state/use_load';
 import { ContentParagraphs } from './external_content_screen';
-import { NoInternetScreen } from './no_internet_screen';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 
 /** Opens the content page of a list entry under the title of the page that lists it. */
 export function openGenericListEntry(navigator: AppNavigator, title: string, entry: GenericListElement): void {

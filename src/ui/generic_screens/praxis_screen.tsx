@@ -6,11 +6,11 @@ import { GenericListId, type GenericListElement } from '../../model/generic_list
 import { useAppTheme } from '../layout/app_theme';
 import { Base64Image } from '../layout/base64_image';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
 import { useLoad } from '../state/use_load';
 import { openGenericListEntry } from './generic_list_view';
-import { NoInternetScreen } from './no_internet_screen';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 
 const TITLE = 'PRAXISLEITFADEN';
 const INTRO = [

@@ -6,12 +6,7 @@ import { HandfileGoneException } from '../../data/exceptions/handfile_exception'
 import { HANDFILE_TITLE_MAX_LENGTH, newHandfileLaw, newHandfileNorm } from '../../model/multi_handfile';
 import { useAppTheme } from '../layout/app_theme';
 import { BusyButton } from '../layout/busy_button';
-import {
-  showDetachedView,
-  showSnackBar,
-  useDetachedViewContext,
-  type DetachedViewContext,
-} from '../norm/detached_view';
+import { showDetachedView, showSnackBar, useDetachedViewContext, type DetachedViewContext } from '../kit/detached_view';
 import { useSelect } from '../state/use_select';
 import { handfileFailureText } from './handfile_messages';
 

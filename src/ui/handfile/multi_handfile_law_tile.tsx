@@ -6,7 +6,7 @@ import type { MultiHandfileLaw } from '../../model/multi_handfile';
 import { getNormHeading, getRegularNormIdentifier, isRegularNorm, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ExpansionTile } from '../norm/expansion_tile';
+import { ExpansionTile } from '../kit/expansion_tile';
 import { RegularNormBody } from '../norm/regular_norm_body';
 import { RegularNormPopupMenu } from '../norm/regular_norm_popup_menu';
 import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';

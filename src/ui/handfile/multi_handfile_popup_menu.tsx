@@ -11,7 +11,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 import { pushPage } from '../navigation/push_page';
-import { useDetachedViewContext } from '../norm/detached_view';
+import { useDetachedViewContext } from '../kit/detached_view';
 import { useSelect } from '../state/use_select';
 import {
   showMultiHandfileAddDialog,

@@ -8,13 +8,8 @@ import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { errorToString } from '../../misc/error_text';
 import { log } from '../../platform/logger';
 import { useAppTheme } from '../layout/app_theme';
-import { BottomSheet } from '../layout/bottom_sheet';
-import {
-  showDetachedView,
-  showSnackBar,
-  useDetachedViewContext,
-  type DetachedViewContext,
-} from '../norm/detached_view';
+import { BottomSheet } from '../kit/bottom_sheet';
+import { showDetachedView, showSnackBar, useDetachedViewContext, type DetachedViewContext } from '../kit/detached_view';
 import { HandfileGoneException } from '../../data/exceptions/handfile_exception';
 import { handfileFailureText } from './handfile_messages';
 import { showMultiHandfileAddDialog } from './multi_handfile_dialogs';

@@ -22,10 +22,10 @@ import { getDocumentId } from '../../model/law';
 import { historyItemHeadline, type HistoryItem } from '../../model/history_item';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { ExplanationView } from '../generic_screens/explanation_view';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { ExplanationView } from '../kit/explanation_view';
+import { NoInternetScreen } from '../kit/no_internet_screen';
+import { usePageReport } from '../kit/use_page_report';
 import { historyItemNormIndex } from './history_navigation';
 import { useLoad } from '../state/use_load';
 

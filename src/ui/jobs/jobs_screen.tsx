@@ -1,6 +1,6 @@
 import { useAppModule } from '../app_module_context';
 import { JOB_TABS } from '../../blocs/jobs_bloc';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { CareerFilterFab } from '../career/career_filter_fab';
 import { JobsFilterDialog } from '../career/career_filter_dialog';
 import { CareerTabs } from '../career/career_tabs';

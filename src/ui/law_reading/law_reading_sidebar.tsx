@@ -15,7 +15,7 @@ import { readingLayout } from './law_reading_positions';
 import { useScreenSize } from '../layout/screen_size';
 import { useSelect } from '../state/use_select';
 import { openFulltextSearch, openParagraphSearch } from '../global_search/push_search_pages';
-import { useDetachedViewContext } from '../norm/detached_view';
+import { useDetachedViewContext } from '../kit/detached_view';
 import { showTextmarkingsColorSelectionDialog } from '../textmarkings/textmarkings_color_selection_dialog';
 
 const SIDEBAR_WIDTH = 48;

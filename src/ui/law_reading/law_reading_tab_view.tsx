@@ -5,7 +5,7 @@ import { LayoutBloc } from '../../blocs/layout_bloc';
 import type { LawOpening } from '../../blocs/law_bloc';
 import { getDocumentId, type Law } from '../../model/law';
 import type { OpenBook } from '../../model/opened_books_wrapper';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { MAX_CONTENT_WIDTH } from '../layout/max_width_responsive';

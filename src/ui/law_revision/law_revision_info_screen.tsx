@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { getDocumentId, getLawTitleAndAbbreviation, type Law, type LawIdentifier } from '../../model/law';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { useLoad } from '../state/use_load';
 import { LawRevisionView } from './law_revision_view';
 

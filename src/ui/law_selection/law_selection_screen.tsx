@@ -6,10 +6,10 @@ import { NavigationBloc } from '../../blocs/navigation_bloc';
 import type { LawListItem, LawMainCategory, LawSubCategory } from '../../model/law_list';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 import { lawSubtitle } from '../law_revision/law_revision_rules';
-import { usePageReport } from '../layout/use_page_report';
+import { usePageReport } from '../kit/use_page_report';
 import { useLoad } from '../state/use_load';
 import type { PushedPage } from '../navigation/routes';
 

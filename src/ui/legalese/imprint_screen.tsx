@@ -3,8 +3,8 @@ import { Box, Button, Typography } from '@mui/material';
 import { settings } from '../../platform/settings';
 import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
 import { pushPage } from '../navigation/push_page';
 import { imprintBlocks } from './imprint_lines';
 

@@ -27,7 +27,7 @@ import { LoginState } from '../../blocs/authentication_bloc';
 import { settings } from '../../platform/settings';
 import type { PlatformIdentity } from '../../platform/identity';
 import { fontStacks, useAppTheme } from '../layout/app_theme';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hint_icon';
 import { CareerSliderView } from './career_slider_view';
 import { MainmenuFab } from './mainmenu_fab';

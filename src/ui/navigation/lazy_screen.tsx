@@ -1,7 +1,7 @@
 import { useMemo, type ComponentType } from 'react';
 import { log } from '../../platform/logger';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 import { useLoad } from '../state/use_load';
 import { useAppModule } from '../app_module_context';
 

@@ -62,7 +62,7 @@ const AccountResetPasswordScreen = lazyScreen(
 );
 const AccountFeatureExplanationScreen = lazyScreen(
   'AccountFeatureExplanationScreen',
-  async () => (await import('../generic_screens/account_feature_explanation_screen')).AccountFeatureExplanationScreen,
+  async () => (await import('../authentication/account_feature_explanation_screen')).AccountFeatureExplanationScreen,
 );
 const RedirectScreenMain = lazyScreen(
   'RedirectScreenMain',

@@ -4,7 +4,7 @@ import { HtmlTableBloc } from '../../blocs/html_table_bloc';
 import { log } from '../../platform/logger';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 import { getHtmlTablePage } from './html_table_page';
 import { useLoad } from '../state/use_load';
 

@@ -4,7 +4,7 @@ import { getLawIdentifier, type Law } from '../../model/law';
 import { getNormHeading, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ExpansionTile } from './expansion_tile';
+import { ExpansionTile } from '../kit/expansion_tile';
 import { lawSubtitle } from '../law_revision/law_revision_rules';
 import { RegularNormBody } from './regular_norm_body';
 import { useLoad } from '../state/use_load';

@@ -11,7 +11,7 @@ import {
   type RegularNorm,
 } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
-import { CustomChip } from '../custom_chip/custom_chip';
+import { CustomChip } from '../kit/custom_chip';
 import { TextWithTextmarkings, type Textmarking } from '../textmarkings/text_with_textmarkings';
 import { HtmlTableDialog } from './html_table_dialog';
 import { listRows, paragraphColumns, paragraphNumberingFlags, type ListRow } from './paragraph_layout';

@@ -11,7 +11,7 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { useAppModule } from '../app_module_context';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
-import { showDetachedView, showSnackBar, useDetachedViewContext } from './detached_view';
+import { showDetachedView, showSnackBar, useDetachedViewContext } from '../kit/detached_view';
 import { popupMenuEntries } from './norm_menu';
 import { NormLookup, popupMenuAction, type NormMenuHost } from './norm_menu_action';
 import { RegularNormPopupCases } from './regular_norm_popup_cases';

@@ -8,12 +8,12 @@ import { getDocumentId, type LawBase, type LawIdentifier, type RegularNormIdenti
 import { isRegularNorm } from '../../model/norm';
 import { NOTE_TEXT_MAX_LENGTH, NOTE_TITLE_MAX_LENGTH, NoteFormMode, type Note } from '../../model/note';
 import { SnackBarScope, useSnackBar } from '../authentication/snack_bar';
-import { AccountFeatureExplanationView } from '../generic_screens/account_feature_explanation_view';
+import { AccountFeatureExplanationView } from '../authentication/account_feature_explanation_view';
 import { useAppTheme, type TextStyle } from '../layout/app_theme';
 import { BusyButton } from '../layout/busy_button';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { ExpansionTile } from '../norm/expansion_tile';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { ExpansionTile } from '../kit/expansion_tile';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
 import { pickNormToLink } from '../global_search/push_search_pages';

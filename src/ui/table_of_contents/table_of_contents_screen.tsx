@@ -1,10 +1,10 @@
 import { useAppModule } from '../app_module_context';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 import { TableOfContentsView } from './table_of_contents_view';
-import { usePageReport } from '../layout/use_page_report';
+import { usePageReport } from '../kit/use_page_report';
 import { useLoad } from '../state/use_load';
 
 /**

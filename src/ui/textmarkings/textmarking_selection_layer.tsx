@@ -6,12 +6,7 @@ import type { Textmarking } from '../../model/textmarking';
 import { log } from '../../platform/logger';
 import { settings } from '../../platform/settings';
 import { useAppModule, type AppModuleObjects } from '../app_module_context';
-import {
-  showDetachedView,
-  showSnackBar,
-  useDetachedViewContext,
-  type DetachedViewContext,
-} from '../norm/detached_view';
+import { showDetachedView, showSnackBar, useDetachedViewContext, type DetachedViewContext } from '../kit/detached_view';
 import { pushPage } from '../navigation/push_page';
 import { selectedSentence, SENTENCE_ATTRIBUTE } from './selection_offsets';
 import { selectionBehaviour, TOOLBAR_LABELS, toolbarItems, type ToolbarItem } from './selection_behaviour';

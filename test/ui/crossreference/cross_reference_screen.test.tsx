@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { openCrossReference } from '../../../src/ui/global_search/push_search_pages';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import type { NormReference } from '../../../src/model/norm';
 import { RouteOutlet } from '../../support/route_outlet';
 import { headline, lawDocument, regularNorm, regularNormRecord, sentence } from '../../support/fixtures';

@@ -7,7 +7,7 @@ import { AppModule, type DeferredAppObjectsModule } from '../../../src/app_modul
 import * as deferredAppObjects from '../../../src/deferred_app_objects';
 import { AppModuleProvider } from '../../../src/ui/app_module_context';
 import { AppNavigator, MemoryHistory } from '../../../src/ui/navigation/app_navigator';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import { useUiHarness } from '../../support/ui';
 
 const ui = useUiHarness();

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { IconButton } from '@mui/material';
-import { ScreenScaffold } from '../../../src/ui/layout/screen_scaffold';
+import { ScreenScaffold } from '../../../src/ui/kit/screen_scaffold';
 import { AppFonts } from '../../../src/ui/layout/fonts';
 import { useUiHarness } from '../../support/ui';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Drawer, Typography } from '@mui/material';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../layout/app_theme';
 
 /** A modal sheet from the bottom edge in the bottom-bar colour: a drag handle, its title, its content. */
 export function BottomSheet({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {

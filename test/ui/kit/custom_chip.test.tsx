@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { CustomChip } from '../../../src/ui/custom_chip/custom_chip';
+import { CustomChip } from '../../../src/ui/kit/custom_chip';
 import { useUiHarness } from '../../support/ui';
 
 describe('CustomChip', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { BottomNavbar } from '../../../src/ui/navigation/bottom_navbar';
+import { BottomNavbar } from '../../../src/ui/kit/bottom_navbar';
 import { useUiHarness } from '../../support/ui';
 
 const keys = ['leseansicht', 'handfiles', 'global_search', 'gesetze', 'main_menu'];

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { Button } from '@mui/material';
 import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
-import { ExplanationView } from '../../../src/ui/generic_screens/explanation_view';
-import { NoInternetScreen } from '../../../src/ui/generic_screens/no_internet_screen';
+import { ExplanationView } from '../../../src/ui/kit/explanation_view';
+import { NoInternetScreen } from '../../../src/ui/kit/no_internet_screen';
 import { useUiHarness } from '../../support/ui';
 
 describe('ExplanationView', () => {

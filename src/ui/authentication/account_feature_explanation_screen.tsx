@@ -1,4 +1,4 @@
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { AccountFeatureExplanationView } from './account_feature_explanation_view';
 
 /** The account-required view as a page of its own, with the reading screen's bottom bar. */

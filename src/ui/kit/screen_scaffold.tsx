@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { useAppTheme } from './app_theme';
-import { MaxWidthResponsive } from './max_width_responsive';
-import { BottomNavbar, BOTTOM_NAVBAR_HEIGHT } from '../navigation/bottom_navbar';
-import { PlatformBackButton, type PlatformBackButtonProps } from '../navigation/platform_back_button';
+import { useAppTheme } from '../layout/app_theme';
+import { MaxWidthResponsive } from '../layout/max_width_responsive';
+import { BottomNavbar, BOTTOM_NAVBAR_HEIGHT } from './bottom_navbar';
+import { PlatformBackButton, type PlatformBackButtonProps } from './platform_back_button';
 
 interface ScreenScaffoldProps {
   /** A text is shown centred in the app bar's title style; a view is shown as given. */

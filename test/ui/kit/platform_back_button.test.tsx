@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { PlatformBackButton, type PlatformBackButtonProps } from '../../../src/ui/navigation/platform_back_button';
+import { PlatformBackButton, type PlatformBackButtonProps } from '../../../src/ui/kit/platform_back_button';
 import type { AppNavigator } from '../../../src/ui/navigation/app_navigator';
 import type { PlatformIdentity } from '../../../src/platform/identity';
 import { useUiHarness } from '../../support/ui';
