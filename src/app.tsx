@@ -11,7 +11,7 @@ import { prefetchReader, RouteStack } from './ui/navigation/route_stack';
 import { buildDarkTheme, buildLightTheme } from './ui/layout/app_theme';
 import { AppFonts } from './ui/layout/fonts';
 import { AppThemeProvider } from './ui/layout/app_theme_provider';
-import { LocalStoreNoticeView } from './ui/layout/local_store_notice_view';
+import { LocalStoreNoticeView } from './ui/kit/local_store_notice_view';
 import type { LocalStoreNotice } from './blocs/local_store_notice';
 
 /**

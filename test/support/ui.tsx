@@ -7,6 +7,7 @@ import { AppModule } from '../../src/app_module';
 import * as deferredAppObjects from '../../src/deferred_app_objects';
 import { AppModuleProvider } from '../../src/ui/app_module_context';
 import { useSelect } from '../../src/ui/state/use_select';
+import { closeDetachedViews } from '../../src/ui/kit/detached_view';
 import { AppNavigator, MemoryHistory } from '../../src/ui/navigation/app_navigator';
 import { resolveRoute, type ScreenName } from '../../src/ui/navigation/routes';
 import { buildDarkTheme, buildLightTheme } from '../../src/ui/layout/app_theme';
@@ -116,6 +117,8 @@ export function useUiHarness(): UiHarness {
   const modules: AppModule[] = [];
   afterEach(() => {
     cleanup();
+    // Dialogs, sheets and snack bars stand in roots of their own.
+    closeDetachedViews();
     for (const m of modules.splice(0)) {
       m.dispose();
       m.navigator.dispose();

@@ -9,7 +9,6 @@ import { LoginScreenLoggedin } from './login_screen_loggedin';
 import { LoginScreenMobile } from './login_screen_mobile';
 import { LoginScreenRegister } from './login_screen_register';
 import { usePageReport } from '../kit/use_page_report';
-import { SnackBarScope } from './snack_bar';
 import { useSelect } from '../state/use_select';
 
 /** The sign-in form, made anew each time the account screen comes to it. */
@@ -56,15 +55,13 @@ export function LoginScreenMain() {
   }
 
   return (
-    <SnackBarScope>
-      <ScreenScaffold title="ACCOUNT" back={{ replaceBack }} activeRouteKey="main_menu" scrollBody={false}>
-        <Box
-          data-login-state={state}
-          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-        >
-          {view}
-        </Box>
-      </ScreenScaffold>
-    </SnackBarScope>
+    <ScreenScaffold title="ACCOUNT" back={{ replaceBack }} activeRouteKey="main_menu" scrollBody={false}>
+      <Box
+        data-login-state={state}
+        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {view}
+      </Box>
+    </ScreenScaffold>
   );
 }

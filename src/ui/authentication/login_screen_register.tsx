@@ -28,7 +28,7 @@ import {
   type RegistrationFields,
 } from './form_validation';
 import { FormHeading, GradeFields, InterestSections, StatusField, type InterestSelections } from './profile_fields';
-import { useSnackBar } from './snack_bar';
+import { useSnackBar } from '../kit/snack_bar';
 
 const NO_CHECKS: RegistrationChecks = {
   firstname: undefined,
@@ -118,7 +118,7 @@ export function LoginScreenRegister() {
       setShowFormWarning(true);
       return;
     }
-    snackBar.show({ text: 'Anfrage abgeschickt - bitte warten ...', durationMs: 20_000 });
+    const waiting = snackBar.show({ text: 'Anfrage abgeschickt - bitte warten ...', durationMs: 20_000 });
     void matomoBloc.analyticsEvent('account', 'register', 'submit');
     try {
       await authenticationBloc.createProfile(
@@ -135,11 +135,11 @@ export function LoginScreenRegister() {
         selections.locations2,
         newsConsent,
       );
-      snackBar.removeCurrent();
+      waiting.close();
       void matomoBloc.analyticsEvent('account', 'register', 'success');
     } catch {
       void matomoBloc.analyticsEvent('account', 'register', 'error');
-      snackBar.removeCurrent();
+      waiting.close();
       snackBar.show({ text: 'Fehler beim Erstellen des Profils.', centered: true, durationMs: 3000 });
     }
   };

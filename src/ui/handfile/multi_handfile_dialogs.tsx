@@ -6,7 +6,8 @@ import { HandfileGoneException } from '../../data/exceptions/handfile_exception'
 import { HANDFILE_TITLE_MAX_LENGTH, newHandfileLaw, newHandfileNorm } from '../../model/multi_handfile';
 import { useAppTheme } from '../layout/app_theme';
 import { BusyButton } from '../layout/busy_button';
-import { showDetachedView, showSnackBar, useDetachedViewContext, type DetachedViewContext } from '../kit/detached_view';
+import { showDetachedView, useDetachedViewContext, type DetachedViewContext } from '../kit/detached_view';
+import { showSnackBar } from '../kit/snack_bar';
 import { useSelect } from '../state/use_select';
 import { handfileFailureText } from './handfile_messages';
 

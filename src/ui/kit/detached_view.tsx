@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { Snackbar } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { AppThemeProvider } from '../layout/app_theme_provider';
 import { AppModuleProvider, useAppModule, type AppModuleObjects } from '../app_module_context';
@@ -16,16 +15,25 @@ export function useDetachedViewContext(): DetachedViewContext {
   return { theme: useTheme(), module: useAppModule() };
 }
 
-const openViews = new Set<() => void>();
+interface DetachedViewOptions {
+  /** Default true: the view closes when the page under it changes. */
+  untilPageChanges?: boolean;
+  /** Called once the view closes, however it was closed. */
+  onClose?: () => void;
+}
+
+/** The close of every view shown; `now` takes it off the page at once (outside any render). */
+const openViews = new Set<(now: boolean) => void>();
 
 /**
- * Shows a view (a dialog, a snack bar) in a root of its own, so that it outlives its
- * opener: a norm tile in the reader is made anew when the open books change. The view
- * closes itself when the page under it changes.
+ * Shows a view (a dialog, a sheet) in a root of its own, so that it outlives its opener: a
+ * norm tile in the reader is made anew when the open books change. The view closes itself
+ * when the page under it changes.
  */
 export function showDetachedView(
   { theme, module }: DetachedViewContext,
   render: (close: () => void) => ReactNode,
+  { untilPageChanges = true, onClose }: DetachedViewOptions = {},
 ): () => void {
   const host = document.createElement('div');
   document.body.appendChild(host);
@@ -33,21 +41,27 @@ export function showDetachedView(
   const navigator = module.navigator;
   const page = navigator.top.id;
   let closed = false;
-  const stopWatching = navigator.addListener(() => {
-    if (navigator.top.id !== page) close();
-  });
-  function close(): void {
+  const stopWatching = untilPageChanges
+    ? navigator.addListener(() => {
+        if (navigator.top.id !== page) close();
+      })
+    : () => undefined;
+  function remove(): void {
+    root.unmount();
+    host.remove();
+  }
+  function closeView(now: boolean): void {
     if (closed) return;
     closed = true;
     stopWatching();
-    openViews.delete(close);
+    openViews.delete(closeView);
+    onClose?.();
     // Not while React may be rendering the view that asked to close.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
+    if (now) remove();
+    else setTimeout(remove, 0);
   }
-  openViews.add(close);
+  const close = () => closeView(false);
+  openViews.add(closeView);
   flushSync(() =>
     root.render(
       <AppThemeProvider theme={theme}>
@@ -58,20 +72,7 @@ export function showDetachedView(
   return close;
 }
 
-/** Closes every detached view (tests, a page reset). */
+/** Closes every detached view at once (tests, a page reset); not while React renders. */
 export function closeDetachedViews(): void {
-  for (const close of [...openViews]) close();
-}
-
-const SNACK_BAR_DURATION_MS = 4000;
-
-export function showSnackBar(context: DetachedViewContext, text: string, durationMs = SNACK_BAR_DURATION_MS): void {
-  showDetachedView(context, (close) => (
-    <Snackbar
-      open
-      message={text}
-      autoHideDuration={durationMs}
-      onClose={(_e, reason) => reason !== 'clickaway' && close()}
-    />
-  ));
+  for (const close of [...openViews]) close(true);
 }

@@ -7,7 +7,7 @@ import { copyLinkedLaws } from '../../blocs/note_links';
 import { getDocumentId, type LawBase, type LawIdentifier, type RegularNormIdentifier } from '../../model/law';
 import { isRegularNorm } from '../../model/norm';
 import { NOTE_TEXT_MAX_LENGTH, NOTE_TITLE_MAX_LENGTH, NoteFormMode, type Note } from '../../model/note';
-import { SnackBarScope, useSnackBar } from '../authentication/snack_bar';
+import { useSnackBar } from '../kit/snack_bar';
 import { AccountFeatureExplanationView } from '../authentication/account_feature_explanation_view';
 import { useAppTheme, type TextStyle } from '../layout/app_theme';
 import { BusyButton } from '../layout/busy_button';
@@ -34,15 +34,13 @@ export function AddOrEditNoteScreen(props: AddOrEditNoteScreenProps) {
   const { authenticationBloc } = useAppModule();
   const signedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
   return (
-    <SnackBarScope>
-      <ScreenScaffold
-        title={<NoteScreenTitle law={props.lawIdentifier} norm={props.normIdentifier} wrap />}
-        activeRouteKey="leseansicht"
-        scrollBody={false}
-      >
-        {signedIn ? <AddOrEditNoteView {...props} /> : <AccountFeatureExplanationView />}
-      </ScreenScaffold>
-    </SnackBarScope>
+    <ScreenScaffold
+      title={<NoteScreenTitle law={props.lawIdentifier} norm={props.normIdentifier} wrap />}
+      activeRouteKey="leseansicht"
+      scrollBody={false}
+    >
+      {signedIn ? <AddOrEditNoteView {...props} /> : <AccountFeatureExplanationView />}
+    </ScreenScaffold>
   );
 }
 

@@ -9,7 +9,7 @@ import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppModule } from '../app_module_context';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { NoteFormMode, type Note } from '../../model/note';
-import { SnackBarScope, useSnackBar } from '../authentication/snack_bar';
+import { useSnackBar } from '../kit/snack_bar';
 import { ExplanationView } from '../kit/explanation_view';
 import { useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../kit/screen_scaffold';
@@ -74,49 +74,47 @@ export function NormNotesScreen({ lawIdentifier, normIdentifier, searchQuery }: 
           onBackWithMemory: (memory: unknown) => backToGlobalSearchWithMemory(navigator, memory as string),
         };
   return (
-    <SnackBarScope>
-      <ScreenScaffold
-        title={<NoteScreenTitle law={lawIdentifier} norm={normIdentifier} wrap={false} />}
-        back={back}
-        actions={<NormNotesPopupMenu lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} />}
-        activeRouteKey="leseansicht"
-        scrollBody={false}
-      >
-        {notes.length === 0 ? (
-          <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>
-            <ExplanationView
-              icon={StickyNote2Outlined}
-              title={NO_NOTES_TITLE}
-              upperCaseTitle
-              paragraphs={['Für diese Norm wurden noch keine Notizen erstellt.']}
+    <ScreenScaffold
+      title={<NoteScreenTitle law={lawIdentifier} norm={normIdentifier} wrap={false} />}
+      back={back}
+      actions={<NormNotesPopupMenu lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} />}
+      activeRouteKey="leseansicht"
+      scrollBody={false}
+    >
+      {notes.length === 0 ? (
+        <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>
+          <ExplanationView
+            icon={StickyNote2Outlined}
+            title={NO_NOTES_TITLE}
+            upperCaseTitle
+            paragraphs={['Für diese Norm wurden noch keine Notizen erstellt.']}
+          />
+        </Box>
+      ) : (
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Tabs
+            value={shown}
+            onChange={(_e, value: number) => noteBloc.setActiveNoteIndex(value, { silent: true })}
+            variant="scrollable"
+            scrollButtons={false}
+            aria-label="Notizen"
+            sx={{ flex: 'none' }}
+          >
+            {notes.map((n) => (
+              <Tab key={n.title} label={n.title} />
+            ))}
+          </Tabs>
+          <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', mt: '4px' }}>
+            <NormNotesView
+              key={notes[shown]!.title}
+              lawIdentifier={lawIdentifier}
+              normIdentifier={normIdentifier}
+              note={notes[shown]!}
             />
           </Box>
-        ) : (
-          <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Tabs
-              value={shown}
-              onChange={(_e, value: number) => noteBloc.setActiveNoteIndex(value, { silent: true })}
-              variant="scrollable"
-              scrollButtons={false}
-              aria-label="Notizen"
-              sx={{ flex: 'none' }}
-            >
-              {notes.map((n) => (
-                <Tab key={n.title} label={n.title} />
-              ))}
-            </Tabs>
-            <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', mt: '4px' }}>
-              <NormNotesView
-                key={notes[shown]!.title}
-                lawIdentifier={lawIdentifier}
-                normIdentifier={normIdentifier}
-                note={notes[shown]!}
-              />
-            </Box>
-          </Box>
-        )}
-      </ScreenScaffold>
-    </SnackBarScope>
+        </Box>
+      )}
+    </ScreenScaffold>
   );
 }
 
