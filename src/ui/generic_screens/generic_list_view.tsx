@@ -11,6 +11,7 @@ import { pushPage } from '../navigation/push_page';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { useLoad } from '../state/use_load';
 import { ContentParagraphs } from './external_content_screen';
+import { Loaded } from '../kit/loaded';
 import { NoInternetScreen } from '../kit/no_internet_screen';
 
 /** Opens the content page of a list entry under the title of the page that lists it. */
@@ -46,31 +47,38 @@ function Filling({ children }: { children: ReactNode }) {
 export function GenericListView({ listId, paragraphs, pageTitle }: GenericListViewProps) {
   const { navigator } = useAppModule();
   const list = useLoad(() => new GenericListBloc().getGenericList(listId), [listId]);
-  if (list.status === 'pending')
-    return (
-      <Filling>
-        <LoadingSpinner />
-      </Filling>
-    );
-  if (list.status === 'failed')
-    return (
-      <Filling>
-        <NoInternetScreen />
-      </Filling>
-    );
   return (
-    <Box data-generic-list={listId} sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Virtuoso
-        style={{ flex: '1 1 auto', height: '100%' }}
-        data={list.value}
-        context={paragraphs}
-        components={listComponents}
-        increaseViewportBy={OVERSCAN_PX}
-        itemContent={(i, entry) => (
-          <GenericListRow index={i} entry={entry} onTap={() => openGenericListEntry(navigator, pageTitle, entry)} />
-        )}
-      />
-    </Box>
+    <Loaded
+      state={list}
+      pending={
+        <Filling>
+          <LoadingSpinner />
+        </Filling>
+      }
+      failed={
+        <Filling>
+          <NoInternetScreen />
+        </Filling>
+      }
+    >
+      {(entries) => (
+        <Box
+          data-generic-list={listId}
+          sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <Virtuoso
+            style={{ flex: '1 1 auto', height: '100%' }}
+            data={entries}
+            context={paragraphs}
+            components={listComponents}
+            increaseViewportBy={OVERSCAN_PX}
+            itemContent={(i, entry) => (
+              <GenericListRow index={i} entry={entry} onTap={() => openGenericListEntry(navigator, pageTitle, entry)} />
+            )}
+          />
+        </Box>
+      )}
+    </Loaded>
   );
 }
 

@@ -3,8 +3,7 @@ import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
 import { useAppModule } from '../app_module_context';
 import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
 import { ExplanationView } from '../kit/explanation_view';
-import { NoInternetScreen } from '../kit/no_internet_screen';
-import { LoadingSpinner } from '../layout/loading_spinner';
+import { Loaded } from '../kit/loaded';
 import { CareerGrid, CareerResultArea } from '../career/career_grid';
 import { careerCardKeys, jobMatomoEvent, shuffled } from '../career/career_rules';
 import { useCareerList } from '../career/career_state';
@@ -26,25 +25,32 @@ export function JobsGridView({ careerListId }: { careerListId: string }) {
     [loaded, filter],
   );
 
-  let result;
-  if (list.status === 'pending') result = <LoadingSpinner />;
-  else if (list.status === 'failed') result = <NoInternetScreen />;
-  else if (list.value.length === 0)
-    result = (
-      <ExplanationView icon={WorkOutlineOutlined} title={JOBS_EMPTY_TEXT} upperCaseTitle={false} paragraphs={[]} />
-    );
-  else if (shown.length === 0)
-    result = (
-      <ExplanationView icon={WorkOutlineOutlined} title={JOBS_NO_MATCH_TEXT} upperCaseTitle={false} paragraphs={[]} />
-    );
-  else
-    result = (
-      <CareerGrid
-        items={shown}
-        cellAspectRatio={1.2}
-        itemKey={(element) => keys.get(element)!}
-        renderItem={(element) => <JobsGridCard element={element} matomoEvent={jobMatomoEvent(element)} />}
-      />
-    );
-  return <CareerResultArea>{result}</CareerResultArea>;
+  return (
+    <CareerResultArea>
+      <Loaded
+        state={list}
+        empty={
+          <ExplanationView icon={WorkOutlineOutlined} title={JOBS_EMPTY_TEXT} upperCaseTitle={false} paragraphs={[]} />
+        }
+      >
+        {() =>
+          shown.length === 0 ? (
+            <ExplanationView
+              icon={WorkOutlineOutlined}
+              title={JOBS_NO_MATCH_TEXT}
+              upperCaseTitle={false}
+              paragraphs={[]}
+            />
+          ) : (
+            <CareerGrid
+              items={shown}
+              cellAspectRatio={1.2}
+              itemKey={(element) => keys.get(element)!}
+              renderItem={(element) => <JobsGridCard element={element} matomoEvent={jobMatomoEvent(element)} />}
+            />
+          )
+        }
+      </Loaded>
+    </CareerResultArea>
+  );
 }

@@ -8,9 +8,8 @@ import type { LegalContentCategory } from '../../model/legal_content';
 import { isRegularNorm, type RegularNorm } from '../../model/norm';
 import { CustomChip } from '../kit/custom_chip';
 import { ExplanationView } from '../kit/explanation_view';
-import { NoInternetScreen } from '../kit/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';
-import { LoadingSpinner } from '../layout/loading_spinner';
+import { Loaded } from '../kit/loaded';
 import { ScreenScaffold } from '../kit/screen_scaffold';
 import { usePageReport } from '../kit/use_page_report';
 import { lawSubtitle } from '../law_revision/law_revision_rules';
@@ -44,14 +43,9 @@ export function KnowledgeScreen() {
   const tree = useLoad(() => legalContentCategoryBloc.getLCCategories(), [legalContentCategoryBloc]);
   return (
     <ScreenScaffold title="WISSEN" activeRouteKey="main_menu" scrollBody={false}>
-      {tree.status === 'pending' && <LoadingSpinner />}
-      {tree.status === 'failed' && <NoInternetScreen />}
-      {tree.status === 'done' &&
-        (tree.value.length === 0 ? (
-          <KnowledgeExplanation title={KNOWLEDGE_EMPTY_TEXT} />
-        ) : (
-          <KnowledgeTabs categories={tree.value} categoryBloc={legalContentCategoryBloc} />
-        ))}
+      <Loaded state={tree} empty={<KnowledgeExplanation title={KNOWLEDGE_EMPTY_TEXT} />}>
+        {(categories) => <KnowledgeTabs categories={categories} categoryBloc={legalContentCategoryBloc} />}
+      </Loaded>
     </ScreenScaffold>
   );
 }

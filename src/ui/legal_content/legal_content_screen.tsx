@@ -4,8 +4,7 @@ import { LegalContentBloc } from '../../blocs/legal_content_bloc';
 import { legalContentTypeInfo, type LegalContentType } from '../../model/legal_content';
 import { log } from '../../platform/logger';
 import { GenericContentList } from '../generic_content/generic_content_list';
-import { NoInternetScreen } from '../kit/no_internet_screen';
-import { LoadingSpinner } from '../layout/loading_spinner';
+import { Loaded } from '../kit/loaded';
 import { ScreenScaffold } from '../kit/screen_scaffold';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { reopenGlobalSearch } from '../global_search/push_search_pages';
@@ -54,9 +53,7 @@ export function LegalContentScreen({ legalContentType, documentId, searchTerm }:
         };
   return (
     <ScreenScaffold title={title} back={back} activeRouteKey="leseansicht">
-      {item.status === 'pending' && <LoadingSpinner />}
-      {item.status === 'failed' && <NoInternetScreen />}
-      {item.status === 'done' && <GenericContentList elements={item.value.elements} isLegalContent />}
+      <Loaded state={item}>{(content) => <GenericContentList elements={content.elements} isLegalContent />}</Loaded>
     </ScreenScaffold>
   );
 }
