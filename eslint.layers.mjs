@@ -1,10 +1,11 @@
 // The import rules of the application's layers: no circles, and imports only downward,
-// ui -> blocs -> data -> model -> platform -> misc, with the app's entry and wiring on top.
+// ui -> blocs -> data -> model -> platform -> misc, with the app's entry, wiring and routing
+// (the screen registry, the route table and the page stack) on top.
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 /** The layers from the top down; each may import only those below it. */
 export const LAYERS = [
-  ['app', ['app.tsx', 'app_module.tsx', 'deferred_app_objects.ts', 'main.tsx']],
+  ['app', ['app.tsx', 'app_module.tsx', 'deferred_app_objects.ts', 'main.tsx', 'routing']],
   ['ui', ['ui']],
   ['blocs', ['blocs']],
   ['data', ['data']],

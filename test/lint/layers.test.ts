@@ -34,6 +34,7 @@ describe('the layer check', () => {
     ['platform/probe.ts', '../data/right'],
     ['model/probe.ts', '../data/right'],
     ['misc/probe.ts', '../data/right'],
+    ['ui/probe.ts', '../routing/routes'],
   ])('fails an import from a lower layer to a higher one: %s from %s', async (file, from) => {
     expect(await messages(`import { right } from '${from}';\nexport const x = right;\n`, file)).toEqual([
       expect.stringMatching(
@@ -45,6 +46,7 @@ describe('the layer check', () => {
   it.each([
     ['blocs/probe.ts', '../data/right'],
     ['ui/probe.ts', '../data/right'],
+    ['routing/probe.ts', '../data/right'],
   ])('passes a downward import: %s from %s', async (file, from) => {
     expect(await messages(`import { right } from '${from}';\nexport const x = right;\n`, file)).toEqual([]);
   });

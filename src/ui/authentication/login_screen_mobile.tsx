@@ -8,7 +8,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { autocompleteFor } from './form_validation';
 import { blurActiveField } from './focus';
 import { useSnackBar } from '../kit/snack_bar';
-import type { PushedPage } from '../navigation/routes';
+import type { PushedPage } from '../kit/pushed_pages';
 
 /** The page argument of "/login" that shows the password-reset screen. */
 const RESET_PASSWORD_PAGE: PushedPage = { page: 'AccountResetPasswordScreen' };

@@ -7,15 +7,15 @@ import { GenericListBloc } from '../../blocs/generic_list_bloc';
 import type { GenericListElement } from '../../model/generic_list';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { pushPage } from '../navigation/push_page';
-import type { AppNavigator } from '../navigation/app_navigator';
+import { pushPage } from '../kit/pushed_pages';
+import type { Navigator } from '../kit/navigator';
 import { useLoad } from '../state/use_load';
 import { ContentParagraphs } from './external_content_screen';
 import { Loaded } from '../kit/loaded';
 import { NoInternetScreen } from '../kit/no_internet_screen';
 
 /** Opens the content page of a list entry under the title of the page that lists it. */
-export function openGenericListEntry(navigator: AppNavigator, title: string, entry: GenericListElement): void {
+export function openGenericListEntry(navigator: Navigator, title: string, entry: GenericListElement): void {
   pushPage(navigator, { page: 'GenericContentScreen', title, documentId: entry.filename ?? '' });
 }
 

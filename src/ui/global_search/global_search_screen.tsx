@@ -23,7 +23,7 @@ const explanations = {
   },
 } as const;
 
-interface GlobalSearchScreenProps {
+export interface GlobalSearchScreenProps {
   mode: GlobalSearchMode;
   /** Put into the field and searched once the corpus is loaded. */
   searchTerm?: string;

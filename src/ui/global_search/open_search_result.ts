@@ -6,8 +6,8 @@ import type { LegalContentType } from '../../model/legal_content';
 import type { RegularNorm } from '../../model/norm';
 import type { SearchResultItem } from '../../model/search_result_item';
 import { log } from '../../platform/logger';
-import type { AppNavigator } from '../navigation/app_navigator';
-import { pushPage } from '../navigation/push_page';
+import type { Navigator } from '../kit/navigator';
+import { pushPage } from '../kit/pushed_pages';
 import { findMenuNorm } from '../norm/norm_menu';
 import { normNotesPage } from '../notes/note_pages';
 import { storeHistoryUnawaited } from '../norm/norm_history';
@@ -15,7 +15,7 @@ import { GlobalSearchMode } from './global_search_mode';
 
 /** What opening a result reaches: the open books, the navigator, the law and note stores. */
 export interface SearchResultHost extends NavigationContext {
-  navigator: AppNavigator;
+  navigator: Navigator;
   lawBloc: Pick<LawBloc, 'getLaw'>;
   noteBloc: Pick<NoteBloc, 'getNotesForNorm' | 'setActiveNoteIndex'>;
 }

@@ -10,7 +10,7 @@ import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
-import { pushPage } from '../navigation/push_page';
+import { pushPage } from '../kit/pushed_pages';
 import { useDetachedViewContext } from '../kit/detached_view';
 import { useSelect } from '../state/use_select';
 import {

@@ -8,7 +8,7 @@ import { LoginState } from '../../blocs/authentication_bloc';
 import { IconsIO } from '../../model/icons_io';
 import { argbToCss } from '../../misc/argb_color';
 import { getLawIdentifier, type Law, type LawIdentifier } from '../../model/law';
-import type { PushedPage } from '../navigation/routes';
+import type { PushedPage } from '../kit/pushed_pages';
 import { useAppTheme } from '../layout/app_theme';
 import { LawBookmarkBar } from './law_bookmark_bar';
 import { readingLayout } from './law_reading_positions';

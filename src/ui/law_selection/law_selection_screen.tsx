@@ -10,7 +10,7 @@ import { ScreenScaffold } from '../kit/screen_scaffold';
 import { lawSubtitle } from '../law_revision/law_revision_rules';
 import { usePageReport } from '../kit/use_page_report';
 import { useLoad } from '../state/use_load';
-import type { PushedPage } from '../navigation/routes';
+import type { PushedPage } from '../kit/pushed_pages';
 
 /** What the selection keeps while it is shown: the chosen tab and the open subcategories. */
 interface LawSelectionState {

@@ -13,7 +13,7 @@ import { Loaded } from '../kit/loaded';
 import { ScreenScaffold } from '../kit/screen_scaffold';
 import { usePageReport } from '../kit/use_page_report';
 import { lawSubtitle } from '../law_revision/law_revision_rules';
-import { pushPage } from '../navigation/push_page';
+import { pushPage } from '../kit/pushed_pages';
 import { ExpansionTile } from '../kit/expansion_tile';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';

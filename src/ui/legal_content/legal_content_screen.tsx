@@ -6,7 +6,7 @@ import { log } from '../../platform/logger';
 import { GenericContentList } from '../generic_content/generic_content_list';
 import { Loaded } from '../kit/loaded';
 import { ScreenScaffold } from '../kit/screen_scaffold';
-import type { AppNavigator } from '../navigation/app_navigator';
+import type { Navigator } from '../kit/navigator';
 import { reopenGlobalSearch } from '../global_search/push_search_pages';
 import { useLoad } from '../state/use_load';
 
@@ -18,7 +18,7 @@ interface LegalContentScreenProps {
 }
 
 /** Back from an item opened from the global search: a new search with the same term. */
-export function backToGlobalSearchWithMemory(navigator: AppNavigator, term: string | undefined): void {
+export function backToGlobalSearchWithMemory(navigator: Navigator, term: string | undefined): void {
   if (term === undefined) navigator.pop();
   else reopenGlobalSearch(navigator, term);
 }

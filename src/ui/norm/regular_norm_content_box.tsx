@@ -15,7 +15,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { contentBoxChips, toggleSection, type ContentChip, type ContentSection } from './content_box_chips';
 import { recordAndMoveToNorm } from './norm_history';
 import { sameItems, useSelect } from '../state/use_select';
-import { pushPage } from '../navigation/push_page';
+import { pushPage } from '../kit/pushed_pages';
 import { openCrossReference } from '../global_search/push_search_pages';
 
 const chipIconSx = { fontSize: 16 } as const;

@@ -18,7 +18,7 @@ import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
 import { pickNormToLink } from '../global_search/push_search_pages';
 import { normNotesPage } from './note_pages';
-import { replacePage } from '../navigation/push_page';
+import { replacePage } from '../kit/pushed_pages';
 import { characterCount, limitedInput, validateNoteText, validateNoteTitle } from './note_form_validation';
 import { noteEventName } from './note_tabs';
 import { LinkedNormsHeader, NoteScreenTitle } from './norm_notes_screen';

@@ -16,7 +16,7 @@ import { ExpansionTile } from '../kit/expansion_tile';
 import { useSelect } from '../state/use_select';
 import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hint_icon';
 import { normNotesPage } from './note_pages';
-import { pushPage } from '../navigation/push_page';
+import { pushPage } from '../kit/pushed_pages';
 import { initialNoteLawTab } from './note_tabs';
 import { PullToRefresh } from '../layout/pull_to_refresh';
 

@@ -13,13 +13,13 @@ import { useSnackBar } from '../kit/snack_bar';
 import { ExplanationView } from '../kit/explanation_view';
 import { useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../kit/screen_scaffold';
-import type { AppNavigator } from '../navigation/app_navigator';
+import type { Navigator } from '../kit/navigator';
 import { LawExpansionTile } from '../norm/law_expansion_tile';
 import { useSelect } from '../state/use_select';
 import { NO_NOTES_TITLE } from './all_notes_screen';
 import { pickNormToLink, reopenGlobalSearch } from '../global_search/push_search_pages';
 import { noteFormPage } from './note_pages';
-import { replacePage } from '../navigation/push_page';
+import { replacePage } from '../kit/pushed_pages';
 import { noteEventName, normTitleText, noteScreenTitle, shownNoteIndex } from './note_tabs';
 
 export interface NormNotesScreenProps {
@@ -30,7 +30,7 @@ export interface NormNotesScreenProps {
 }
 
 /** With a text, opens a new global search for it; without, closes the current page. */
-export function backToGlobalSearchWithMemory(navigator: AppNavigator, searchQuery: string | undefined): void {
+export function backToGlobalSearchWithMemory(navigator: Navigator, searchQuery: string | undefined): void {
   if (searchQuery === undefined) navigator.pop();
   else reopenGlobalSearch(navigator, searchQuery);
 }

@@ -1,6 +1,6 @@
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import type { NoteFormMode } from '../../model/note';
-import type { PushedPage } from '../navigation/routes';
+import type { PushedPage } from '../kit/pushed_pages';
 import { plainLawIdentifier, plainNormIdentifier } from './note_tabs';
 
 /** The note screens that their callers push directly, with what each shows. */

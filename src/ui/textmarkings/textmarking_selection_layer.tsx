@@ -8,7 +8,7 @@ import { settings } from '../../platform/settings';
 import { useAppModule, type AppModuleObjects } from '../app_module_context';
 import { showDetachedView, useDetachedViewContext, type DetachedViewContext } from '../kit/detached_view';
 import { showSnackBar } from '../kit/snack_bar';
-import { pushPage } from '../navigation/push_page';
+import { pushPage } from '../kit/pushed_pages';
 import { selectedSentence, SENTENCE_ATTRIBUTE } from './selection_offsets';
 import { selectionBehaviour, TOOLBAR_LABELS, toolbarItems, type ToolbarItem } from './selection_behaviour';
 import { sentenceContextOf, SPAN_INDEX_ATTRIBUTE, type SentenceContext } from './sentence_registry';

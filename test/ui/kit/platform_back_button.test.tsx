@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { PlatformBackButton, type PlatformBackButtonProps } from '../../../src/ui/kit/platform_back_button';
-import type { AppNavigator } from '../../../src/ui/navigation/app_navigator';
+import type { AppNavigator } from '../../../src/routing/app_navigator';
 import type { PlatformIdentity } from '../../../src/platform/identity';
 import { useUiHarness } from '../../support/ui';
 

@@ -1,14 +1,6 @@
-import { ChangeNotifier } from '../../misc/change_notifier';
-import { lawIdentifierFromFormattedString, toFormattedString, type LawIdentifier } from '../../model/law';
-
-/** One page on the navigator's stack: a route name and its optional argument. */
-export interface RouteEntry {
-  id: number;
-  name: string;
-  argument?: unknown;
-  /** Set on a page pushed for a result: names the opener's wait. */
-  resultKey?: string;
-}
+import { ChangeNotifier } from '../misc/change_notifier';
+import { lawIdentifierFromFormattedString, toFormattedString, type LawIdentifier } from '../model/law';
+import type { Navigator, RouteEntry } from '../ui/kit/navigator';
 
 type StoredEntry = { name: string; argument?: unknown; resultKey?: string };
 interface HistoryState {
@@ -16,7 +8,7 @@ interface HistoryState {
 }
 
 /** What the navigator needs of the browser's session history. */
-interface HistoryLike {
+export interface HistoryLike {
   readonly state: unknown;
   readonly location: { pathname: string; search: string; hash: string };
   pushState(state: unknown, unused: string, url: string): void;
@@ -76,7 +68,7 @@ function storedStack(state: unknown): StoredEntry[] | undefined {
  * buttons work. A page keeps its entry (and so its identity) while it is on the stack, also
  * while it is covered; the stack is a new list after every change.
  */
-export class AppNavigator extends ChangeNotifier {
+export class AppNavigator extends ChangeNotifier implements Navigator {
   private nextId = 1;
   stack: readonly RouteEntry[] = [];
   /** A back step the history has not carried out yet; pushes wait for it. */
@@ -241,53 +233,4 @@ export function browserHistory(): HistoryLike {
       return () => window.removeEventListener('popstate', listener);
     },
   };
-}
-
-/** A session history in memory, for tests. */
-export class MemoryHistory implements HistoryLike {
-  private entries: Array<{ state: unknown; url: string }>;
-  private index = 0;
-  private listeners = new Set<() => void>();
-
-  constructor(initialUrl = '/') {
-    this.entries = [{ state: null, url: initialUrl }];
-  }
-
-  get state(): unknown {
-    return this.entries[this.index]!.state;
-  }
-
-  get location() {
-    const url = new URL(this.entries[this.index]!.url, 'http://app.test');
-    return { pathname: url.pathname, search: url.search, hash: url.hash };
-  }
-
-  get length(): number {
-    return this.entries.length;
-  }
-
-  get currentUrl(): string {
-    return this.entries[this.index]!.url;
-  }
-
-  pushState(state: unknown, _u: string, url: string): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), { state: structuredClone(state), url }];
-    this.index++;
-  }
-
-  replaceState(state: unknown, _u: string, url: string): void {
-    this.entries[this.index] = { state: structuredClone(state), url };
-  }
-
-  go(delta: number): void {
-    const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-    if (next === this.index) return;
-    this.index = next;
-    for (const l of this.listeners) l();
-  }
-
-  onPopState(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
 }

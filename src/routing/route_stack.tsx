@@ -1,23 +1,24 @@
 import { Activity } from 'react';
-import { MainmenuScreen } from '../mainmenu/mainmenu_screen';
-import { useSelect } from '../state/use_select';
-import type { AppNavigator, RouteEntry } from './app_navigator';
+import type { Navigator, RouteEntry } from '../ui/kit/navigator';
+import { mainmenuEntry } from '../ui/mainmenu/mainmenu_entry';
+import { useSelect } from '../ui/state/use_select';
+import { isPushedEntry, keptPages } from './kept_pages';
 import { lazyScreen } from './lazy_screen';
-import { pushedPageOf, resolveRoute } from './routes';
 
 // The pages of all other screens, with the table that picks their screen, come in a chunk
 // of their own, so that the first load carries the home screen only.
 const RoutePage = lazyScreen('RoutePage', async () => (await import('./route_page')).RoutePage);
 
-/** Whether the entry shows the home screen. */
+/** The home screen, which comes with the first load. */
+const HomeScreen = mainmenuEntry.screen;
+
+/** Whether the entry shows the home screen at once, from the first load: at one of its paths. */
 export function isHomeScreenEntry(entry: RouteEntry): boolean {
-  return (
-    pushedPageOf(entry.argument) === undefined && resolveRoute(entry.name, entry.argument).screen === 'MainmenuScreen'
-  );
+  return !isPushedEntry(entry) && (mainmenuEntry.paths ?? []).includes(entry.name);
 }
 
 function StackPage({ entry }: { entry: RouteEntry }) {
-  return isHomeScreenEntry(entry) ? <MainmenuScreen /> : <RoutePage entry={entry} />;
+  return HomeScreen && isHomeScreenEntry(entry) ? <HomeScreen /> : <RoutePage entry={entry} />;
 }
 
 /**
@@ -39,24 +40,10 @@ export async function preloadScreens(): Promise<void> {
 }
 
 /**
- * Which pages of the stack stay made: the top one, and below it each page that only pages
- * pushed directly (not by a name of the route table) cover. A page that a named route
- * covers is discarded and made anew when it is uncovered.
- */
-export function keptPages(stack: readonly RouteEntry[]): boolean[] {
-  const kept = stack.map(() => false);
-  for (let i = stack.length - 1; i >= 0; i--) {
-    kept[i] = true;
-    if (pushedPageOf(stack[i]!.argument) === undefined) break;
-  }
-  return kept;
-}
-
-/**
  * The navigator's pages: the top one is shown; a page covered only by pages pushed
  * directly is kept as it is but hidden (and does no work), so going back finds it unchanged.
  */
-export function RouteStack({ navigator }: { navigator: AppNavigator }) {
+export function RouteStack({ navigator }: { navigator: Navigator }) {
   const stack = useSelect(navigator, (n) => n.stack);
   const kept = keptPages(stack);
   const top = stack.length - 1;

@@ -2,13 +2,14 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { pushedPageOf } from '../../../src/ui/navigation/routes';
-import { isHomeScreenEntry, keptPages } from '../../../src/ui/navigation/route_stack';
-import { KNOWHOW_CONTENT, tvlContent } from '../../../src/ui/generic_screens/external_content';
-import { RouteOutlet } from '../../support/route_outlet';
-import { lawDocument, regularNorm } from '../../support/fixtures';
-import { storeOpenBooks } from '../../support/platform';
-import { setWindowSize, useUiHarness } from '../../support/ui';
+import { pushedPageOf } from '../../src/routing/route_table';
+import { isHomeScreenEntry } from '../../src/routing/route_stack';
+import { keptPages } from '../../src/routing/kept_pages';
+import { KNOWHOW_CONTENT, tvlContent } from '../../src/ui/generic_screens/external_content';
+import { RouteOutlet } from '../support/route_outlet';
+import { lawDocument, regularNorm } from '../support/fixtures';
+import { storeOpenBooks } from '../support/platform';
+import { setWindowSize, useUiHarness } from '../support/ui';
 
 const bgb = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
 
@@ -22,7 +23,7 @@ function shownPage(): HTMLElement {
 }
 
 describe('pages pushed directly', () => {
-  it.each<[unknown, ReturnType<typeof pushedPageOf>]>([
+  it.each<[unknown, unknown]>([
     [{ page: 'AccountResetPasswordScreen' }, { page: 'AccountResetPasswordScreen' }],
     [{ page: 'LawSelectionInfoScreen' }, { page: 'LawSelectionInfoScreen' }],
     [
@@ -40,7 +41,8 @@ describe('pages pushed directly', () => {
     ['text', undefined],
     [undefined, undefined],
   ])('%j names %j', (argument, page) => {
-    expect(pushedPageOf(argument)).toEqual(page);
+    const shown = pushedPageOf(argument);
+    expect(shown && { page: shown.screen.name, ...shown.props }).toEqual(page);
   });
 });
 
@@ -67,12 +69,22 @@ describe('the navigator pages', () => {
   it.each<[string, unknown, boolean]>([
     ['/', undefined, true],
     ['/main_menu', undefined, true],
-    ['/unbekannt', undefined, true],
     ['/leseansicht', undefined, false],
+    // The route table, in the pages' chunk, shows the home screen for an address it does not know.
+    ['/unbekannt', undefined, false],
     ['/', { page: 'AccountResetPasswordScreen' }, false],
   ])('shows the home screen from the first load for %s with %j: %s', (name, argument, home) => {
     expect(isHomeScreenEntry({ id: 0, name, argument })).toBe(home);
   });
+
+  it.each(['/unbekannt', '/?utm_source=brief', '/?title=A&documentId=../geheim'])(
+    'shows the home screen for %s once the route table is there',
+    async (url) => {
+      const { matomo } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: url });
+      expect(await screen.findByRole('list', { name: 'Hauptmenü' })).toBeTruthy();
+      expect(matomo.pages).toEqual(['main_menu']);
+    },
+  );
 
   it('makes a page that a named route covered anew when it is uncovered', async () => {
     const { navigator, matomo } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, {

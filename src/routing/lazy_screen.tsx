@@ -1,9 +1,9 @@
 import { useMemo, type ComponentType } from 'react';
-import { log } from '../../platform/logger';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { NoInternetScreen } from '../kit/no_internet_screen';
-import { useLoad } from '../state/use_load';
-import { useAppModule } from '../app_module_context';
+import { log } from '../platform/logger';
+import { LoadingSpinner } from '../ui/layout/loading_spinner';
+import { NoInternetScreen } from '../ui/kit/no_internet_screen';
+import { useLoad } from '../ui/state/use_load';
+import { useAppModule } from '../ui/app_module_context';
 
 /**
  * A screen whose module is fetched when it is first shown: a spinner stands in while it

@@ -2,13 +2,14 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { lazyScreen } from '../../../src/ui/navigation/lazy_screen';
-import { AppModule, type DeferredAppObjectsModule } from '../../../src/app_module';
-import * as deferredAppObjects from '../../../src/deferred_app_objects';
-import { AppModuleProvider } from '../../../src/ui/app_module_context';
-import { AppNavigator, MemoryHistory } from '../../../src/ui/navigation/app_navigator';
-import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
-import { useUiHarness } from '../../support/ui';
+import { lazyScreen } from '../../src/routing/lazy_screen';
+import { AppModule, type DeferredAppObjectsModule } from '../../src/app_module';
+import * as deferredAppObjects from '../../src/deferred_app_objects';
+import { AppModuleProvider } from '../../src/ui/app_module_context';
+import { AppNavigator } from '../../src/routing/app_navigator';
+import { MemoryHistory } from '../support/memory_history';
+import { NO_INTERNET_TEXT } from '../../src/ui/kit/no_internet_screen';
+import { useUiHarness } from '../support/ui';
 
 const ui = useUiHarness();
 

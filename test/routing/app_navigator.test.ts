@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, MemoryHistory, routeFromUrl, urlForRoute } from '../../../src/ui/navigation/app_navigator';
+import { AppNavigator, routeFromUrl, urlForRoute } from '../../src/routing/app_navigator';
+import { MemoryHistory } from '../support/memory_history';
 
 const law = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
 const names = (n: AppNavigator) => n.stack.map((e) => e.name);

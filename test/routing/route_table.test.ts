@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { pushedPageOf, resolveRoute, routeNames } from '../../../src/ui/navigation/routes';
+import { pushedPageOf, resolveRoute, routeNames, routeTableOf, type ShownScreen } from '../../src/routing/route_table';
+import { screens } from '../../src/routing/screen_registry';
+import { defineScreen } from '../../src/ui/kit/screen_entry';
+
+/** A shown screen as its name and what it is given. */
+const described = (shown: ShownScreen | undefined) => shown && { screen: shown.screen.name, ...shown.props };
+/** A pushed page as the page record it stands for. */
+const asPage = (shown: ShownScreen | undefined) => shown && { page: shown.screen.name, ...shown.props };
 
 const law = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
 
@@ -35,7 +42,7 @@ describe('route resolution', () => {
     ['/LESEANSICHT', 'MainmenuScreen'],
     ['/leseansicht/', 'MainmenuScreen'],
   ])('%s shows %s', (name, screen) => {
-    expect(resolveRoute(name).screen).toBe(screen);
+    expect(resolveRoute(name).screen.name).toBe(screen);
   });
 
   it('covers every exact name of the table', () => {
@@ -76,13 +83,18 @@ describe('route resolution', () => {
     ['/g/bund%E0%A4/1', { screen: 'MainmenuScreen' }],
     ['/x/g/bund_bgb/823', { screen: 'MainmenuScreen' }],
   ])('deep link %s', (name, expected) => {
-    expect(resolveRoute(name)).toEqual(expected);
+    expect(described(resolveRoute(name))).toEqual(expected);
   });
 
   it('passes the table of contents its law, and only a law', () => {
-    expect(resolveRoute('/inhaltsverzeichnis', law)).toEqual({ screen: 'TableOfContentsScreen', lawIdentifier: law });
-    expect(resolveRoute('/inhaltsverzeichnis', { lawKey: 'bgb' })).toEqual({ screen: 'TableOfContentsScreen' });
-    expect(resolveRoute('/inhaltsverzeichnis')).toEqual({ screen: 'TableOfContentsScreen' });
+    expect(described(resolveRoute('/inhaltsverzeichnis', law))).toEqual({
+      screen: 'TableOfContentsScreen',
+      lawIdentifier: law,
+    });
+    expect(described(resolveRoute('/inhaltsverzeichnis', { lawKey: 'bgb' }))).toEqual({
+      screen: 'TableOfContentsScreen',
+    });
+    expect(described(resolveRoute('/inhaltsverzeichnis'))).toEqual({ screen: 'TableOfContentsScreen' });
   });
 
   it.each<[string, unknown, boolean]>([
@@ -93,7 +105,7 @@ describe('route resolution', () => {
     ['a cross reference without its reference', { page: 'CrossReferenceScreen', lawIdentifier: law, norm: {} }, false],
     ['an unknown page', { page: 'Elsewhere' }, false],
   ])('reads the pushed page from its argument: %s', (_case, argument, read) => {
-    expect(pushedPageOf(argument)).toEqual(read ? argument : undefined);
+    expect(asPage(pushedPageOf(argument))).toEqual(read ? argument : undefined);
   });
 });
 
@@ -118,6 +130,29 @@ describe('pushed pages', () => {
     ['LegalContentScreen', undefined],
     [null, undefined],
   ])('%j names %j', (argument, page) => {
-    expect(pushedPageOf(argument)).toEqual(page);
+    expect(asPage(pushedPageOf(argument))).toEqual(page);
+  });
+});
+
+describe('the route table', () => {
+  const screen = (name: string, fields: object) => defineScreen({ name, load: async () => () => null, ...fields });
+
+  it.each([
+    [
+      'one path',
+      [screen('A', { paths: ['/a'] }), screen('B', { paths: ['/b', '/a'] })],
+      'The screens A and B both claim /a',
+    ],
+    [
+      'one page kind',
+      [screen('A', { pageProps: () => ({}) }), screen('A', { pageProps: () => ({}) })],
+      'The screens A and A both claim A',
+    ],
+  ])('refuses two screens that claim %s', (_case, entries, message) => {
+    expect(() => routeTableOf(entries)).toThrow(message);
+  });
+
+  it('lets every path and page kind of the registry name one screen', () => {
+    expect(() => routeTableOf(screens)).not.toThrow();
   });
 });

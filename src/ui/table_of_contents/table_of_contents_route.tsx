@@ -1,0 +1,25 @@
+import { useAppModule } from '../app_module_context';
+import { LoadingSpinner } from '../layout/loading_spinner';
+import { useSelect } from '../state/use_select';
+import type { TableOfContentsRouteProps } from './table_of_contents_entry';
+import { TableOfContentsScreen } from './table_of_contents_screen';
+
+/** The table of contents of a route: of its law, or, without one (a reload, a typed address), of the active book. */
+export function TableOfContentsRoute({ lawIdentifier, activeNormIndex }: TableOfContentsRouteProps) {
+  if (!lawIdentifier) return <ActiveBookTableOfContents />;
+  return (
+    <TableOfContentsScreen
+      lawIdentifier={lawIdentifier}
+      {...(activeNormIndex !== undefined ? { activeNormIndex } : {})}
+    />
+  );
+}
+
+/** Waits for the stored open books, so that it shows the active book's. */
+function ActiveBookTableOfContents() {
+  const { openedBooksBloc } = useAppModule();
+  const loaded = useSelect(openedBooksBloc, (b) => b.isInitialized);
+  const active = useSelect(openedBooksBloc, (b) => b.active);
+  if (!loaded) return <LoadingSpinner />;
+  return <TableOfContentsScreen lawIdentifier={active.law} />;
+}
