@@ -13,11 +13,10 @@ import {
 } from '@mui/material';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { useAppModule, useNavigator } from '../app_module_context';
-import { ALL_SELECTION_VALUE } from '../career/career_config';
+import { ALL_SELECTION_VALUE } from '../career';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
-import { PrivacyView } from '../legalese/privacy_view';
-import { TermsOfUseView } from '../legalese/terms_of_use_view';
+import { PrivacyView, TermsOfUseView } from '../legalese';
 import { CheckboxReminder } from './checkbox_reminder';
 import { blurActiveField } from './focus';
 import {

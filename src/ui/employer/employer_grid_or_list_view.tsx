@@ -3,9 +3,16 @@ import { useAppModule } from '../app_module_context';
 import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
 import { Loaded } from '../kit/loaded';
 import { useWindowWidth } from '../layout/window_width';
-import { CareerGrid, CareerList, CareerResultArea } from '../career/career_grid';
-import { careerCardKeys, employerMatomoEvent, LAW_FIRM_LIST_MAX_WIDTH, lawFirmOrder } from '../career/career_rules';
-import { useCareerList } from '../career/career_state';
+import {
+  CareerGrid,
+  CareerList,
+  CareerResultArea,
+  careerCardKeys,
+  employerMatomoEvent,
+  LAW_FIRM_LIST_MAX_WIDTH,
+  lawFirmOrder,
+  useCareerList,
+} from '../career';
 import { useSelect } from '../state/use_select';
 import { EmployerInactiveCard, EmployerListTile, EmployerPartnerCard, EmployerStandardCard } from './employer_cards';
 import { EmployerExplanation } from './employer_explanation';

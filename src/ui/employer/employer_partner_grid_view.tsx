@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
 import { Loaded } from '../kit/loaded';
-import { CareerGrid, CareerResultArea } from '../career/career_grid';
-import { careerCardKeys, employerMatomoEvent } from '../career/career_rules';
-import { useCareerList } from '../career/career_state';
+import { CareerGrid, CareerResultArea, careerCardKeys, employerMatomoEvent, useCareerList } from '../career';
 import { EmployerPartnerCard } from './employer_cards';
 import { EmployerExplanation } from './employer_explanation';
 

@@ -1,9 +1,6 @@
 import { useAppModule } from '../app_module_context';
 import { ScreenScaffold } from '../kit/screen_scaffold';
-import { CareerFilterFab } from '../career/career_filter_fab';
-import { EmployerFilterDialog } from '../career/career_filter_dialog';
-import { CareerTabs } from '../career/career_tabs';
-import { useCareerScreenStart } from '../career/career_state';
+import { CareerFilterFab, EmployerFilterDialog, CareerTabs, useCareerScreenStart } from '../career';
 import { useSelect } from '../state/use_select';
 import { EmployerPartnerGridView } from './employer_partner_grid_view';
 import { EmployerGridOrListView } from './employer_grid_or_list_view';

@@ -5,7 +5,7 @@ import { LinkNormChipsBloc } from '../../blocs/link_norm_chips_bloc';
 import { CustomChip } from '../kit/custom_chip';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { RegularNormTile } from '../norm/regular_norm_tile';
+import { RegularNormTile } from '../norm';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
 import { linkNormChipLabel, linkNormPairs, type LawNormWrapper } from './link_norm_pairs';

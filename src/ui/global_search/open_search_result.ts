@@ -8,9 +8,8 @@ import type { SearchResultItem } from '../../model/search_result_item';
 import { log } from '../../platform/logger';
 import type { Navigator } from '../kit/navigator';
 import { pushPage } from '../kit/pushed_pages';
-import { findMenuNorm } from '../norm/norm_menu';
-import { normNotesPage } from '../notes/note_pages';
-import { storeHistoryUnawaited } from '../norm/norm_history';
+import { plainLawIdentifier, plainNormIdentifier } from '../kit/route_arguments';
+import { findMenuNorm, storeHistoryUnawaited } from '../norm';
 import { GlobalSearchMode } from './global_search_mode';
 
 /** What opening a result reaches: the open books, the navigator, the law and note stores. */
@@ -79,7 +78,12 @@ export async function openSearchResult(
       // The store may have reloaded its notes since the search loaded them: then the first note opens.
       const position = host.noteBloc.getNotesForNorm(group, norm).indexOf(norm.notes[0]!);
       host.noteBloc.setActiveNoteIndex(Math.max(0, position));
-      pushPage(host.navigator, normNotesPage(group, norm, searchTerm));
+      pushPage(host.navigator, {
+        page: 'NormNotesScreen',
+        lawIdentifier: plainLawIdentifier(group),
+        normIdentifier: plainNormIdentifier(norm),
+        ...(searchTerm !== undefined ? { searchQuery: searchTerm } : {}),
+      });
       return;
     }
     default:

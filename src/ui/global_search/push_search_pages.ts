@@ -1,7 +1,6 @@
-import type { LawBase, LawIdentifier } from '../../model/law';
-import type { NormReference, RegularNorm } from '../../model/norm';
+import type { LawBase } from '../../model/law';
 import type { Navigator } from '../kit/navigator';
-import { pushPage, pushPageForResult } from '../kit/pushed_pages';
+import { pushPageForResult } from '../kit/pushed_pages';
 import { GlobalSearchMode } from './global_search_mode';
 
 /**
@@ -20,21 +19,4 @@ interface GlobalSearchRouteArgument {
 /** Opens a new global search with the term, as a screen opened from a result goes back to it. */
 export function reopenGlobalSearch(navigator: Navigator, searchTerm: string): void {
   navigator.push('/global_search', { searchTerm } satisfies GlobalSearchRouteArgument);
-}
-
-export function openFulltextSearch(navigator: Navigator, lawIdentifier: LawIdentifier): void {
-  pushPage(navigator, { page: 'FulltextSearchScreen', lawIdentifier });
-}
-
-export function openParagraphSearch(navigator: Navigator, lawIdentifier: LawIdentifier): void {
-  pushPage(navigator, { page: 'ParagraphSearchScreen', lawIdentifier });
-}
-
-export function openCrossReference(
-  navigator: Navigator,
-  lawIdentifier: LawIdentifier,
-  norm: RegularNorm,
-  normReference: NormReference,
-): void {
-  pushPage(navigator, { page: 'CrossReferenceScreen', lawIdentifier, norm, normReference });
 }

@@ -8,9 +8,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { Loaded } from '../kit/loaded';
 import { ExpansionTile } from '../kit/expansion_tile';
-import { RegularNormBody } from '../norm/regular_norm_body';
-import { RegularNormPopupMenu } from '../norm/regular_norm_popup_menu';
-import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
+import { RegularNormBody, RegularNormPopupMenu, RegularNormPopupCases } from '../norm';
 import { useLoad } from '../state/use_load';
 
 const HANDFILE_NORM_CASES: readonly RegularNormPopupCases[] = [

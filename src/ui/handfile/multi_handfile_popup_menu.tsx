@@ -17,7 +17,7 @@ import {
   showMultiHandfileAddDialog,
   showMultiHandfileDeleteDialog,
   showMultiHandfileRenameDialog,
-} from './multi_handfile_dialogs';
+} from '../handfile_dialogs';
 
 /** The entries of the handfile menus, by their value. */
 type HandfileMenuValue = 'add_folder' | 'rename_folder' | 'delete_folder' | 'manage_folders' | 'history';

@@ -10,13 +10,12 @@ import type { MultiHandfile } from '../../model/multi_handfile';
 import { useAppTheme } from '../layout/app_theme';
 import { reorderAnnouncements, useReorderSensors } from '../layout/reorder_list';
 import { ScreenScaffold } from '../kit/screen_scaffold';
-import { dropPosition, moveEntry } from '../law_favorites/law_favorites_order';
+import { dropPosition, moveEntry } from '../layout/reorder_list';
 import { useDetachedViewContext } from '../kit/detached_view';
 import { showSnackBar } from '../kit/snack_bar';
 import { useSelect } from '../state/use_select';
-import { showMultiHandfileAddDialog } from './multi_handfile_dialogs';
+import { showMultiHandfileAddDialog, NEW_HANDFILE_TEXT } from '../handfile_dialogs';
 import { MultiHandfileSettingsPopupMenu } from './multi_handfile_popup_menu';
-import { NEW_HANDFILE_TEXT } from './multi_handfile_selection_dialog';
 
 export const SETTINGS_PARAGRAPHS = [
   'Hier kannst Du Handakten hinzufügen, umbennenen oder löschen.',

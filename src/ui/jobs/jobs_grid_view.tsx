@@ -4,9 +4,7 @@ import { useAppModule } from '../app_module_context';
 import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
 import { ExplanationView } from '../kit/explanation_view';
 import { Loaded } from '../kit/loaded';
-import { CareerGrid, CareerResultArea } from '../career/career_grid';
-import { careerCardKeys, jobMatomoEvent, shuffled } from '../career/career_rules';
-import { useCareerList } from '../career/career_state';
+import { CareerGrid, CareerResultArea, careerCardKeys, jobMatomoEvent, shuffled, useCareerList } from '../career';
 import { useSelect } from '../state/use_select';
 import { JobsGridCard } from './jobs_grid_card';
 

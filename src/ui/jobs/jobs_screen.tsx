@@ -1,10 +1,7 @@
 import { useAppModule } from '../app_module_context';
 import { JOB_TABS } from '../../blocs/jobs_bloc';
 import { ScreenScaffold } from '../kit/screen_scaffold';
-import { CareerFilterFab } from '../career/career_filter_fab';
-import { JobsFilterDialog } from '../career/career_filter_dialog';
-import { CareerTabs } from '../career/career_tabs';
-import { useCareerScreenStart } from '../career/career_state';
+import { CareerFilterFab, JobsFilterDialog, CareerTabs, useCareerScreenStart } from '../career';
 import { useSelect } from '../state/use_select';
 import { JobsGridView } from './jobs_grid_view';
 

@@ -1,6 +1,23 @@
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import type { NormReference, RegularNorm } from '../../model/norm';
 
+/**
+ * The plain references of a law and a norm, as a pushed page carries them: without the
+ * notes or texts of the group or norm they were taken from.
+ */
+export function plainLawIdentifier(law: LawIdentifier): LawIdentifier {
+  return { jurisdiction: law.jurisdiction, lawKey: law.lawKey, officialAbbreviation: law.officialAbbreviation };
+}
+
+export function plainNormIdentifier(norm: RegularNormIdentifier): RegularNormIdentifier {
+  const plain: RegularNormIdentifier = {};
+  if (norm.designation !== undefined) plain.designation = norm.designation;
+  if (norm.title !== undefined) plain.title = norm.title;
+  if (norm.alternativeTitle !== undefined) plain.alternativeTitle = norm.alternativeTitle;
+  if (norm.urlParameter !== undefined) plain.urlParameter = norm.urlParameter;
+  return plain;
+}
+
 // Readers of the values a route's argument carries. An argument may come from an older
 // history entry, so each is checked before a screen is given it.
 

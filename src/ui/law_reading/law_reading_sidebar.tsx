@@ -14,9 +14,9 @@ import { LawBookmarkBar } from './law_bookmark_bar';
 import { readingLayout } from './law_reading_positions';
 import { useScreenSize } from '../layout/screen_size';
 import { useSelect } from '../state/use_select';
-import { openFulltextSearch, openParagraphSearch } from '../global_search/push_search_pages';
+import { openFulltextSearch, openParagraphSearch } from '../in_law_search';
 import { useDetachedViewContext } from '../kit/detached_view';
-import { showTextmarkingsColorSelectionDialog } from '../textmarkings/textmarkings_color_selection_dialog';
+import { showTextmarkingsColorSelectionDialog } from '../textmarkings';
 
 const SIDEBAR_WIDTH = 48;
 const BUTTON_HEIGHT = 40;

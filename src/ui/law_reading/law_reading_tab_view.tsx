@@ -9,7 +9,7 @@ import { NoInternetScreen } from '../kit/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { MAX_CONTENT_WIDTH } from '../layout/max_width_responsive';
-import { TableOfContentsView } from '../table_of_contents/table_of_contents_view';
+import { TableOfContentsView } from '../table_of_contents';
 import { LawReadingContentView } from './law_reading_content_view';
 import { readingLayout } from './law_reading_positions';
 import { LawReadingSidebar } from './law_reading_sidebar';

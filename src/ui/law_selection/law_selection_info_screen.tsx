@@ -1,5 +1,5 @@
 import { settings } from '../../platform/settings';
-import { ExternalContentScreen } from '../generic_screens/external_content_screen';
+import { ExternalContentScreen } from '../generic_screens';
 import { lawSelectionInfoContent } from './law_selection_info';
 
 /** What the law selection offers. */

@@ -7,7 +7,7 @@ import type { LawListItem, LawMainCategory, LawSubCategory } from '../../model/l
 import { useAppTheme } from '../layout/app_theme';
 import { Loaded } from '../kit/loaded';
 import { ScreenScaffold } from '../kit/screen_scaffold';
-import { lawSubtitle } from '../law_revision/law_revision_rules';
+import { lawSubtitle } from '../law_revision';
 import { usePageReport } from '../kit/use_page_report';
 import { useLoad } from '../state/use_load';
 import type { PushedPage } from '../kit/pushed_pages';

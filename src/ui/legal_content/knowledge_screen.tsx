@@ -12,7 +12,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { Loaded } from '../kit/loaded';
 import { ScreenScaffold } from '../kit/screen_scaffold';
 import { usePageReport } from '../kit/use_page_report';
-import { lawSubtitle } from '../law_revision/law_revision_rules';
+import { lawSubtitle } from '../law_revision';
 import { pushPage } from '../kit/pushed_pages';
 import { ExpansionTile } from '../kit/expansion_tile';
 import { useLoad } from '../state/use_load';

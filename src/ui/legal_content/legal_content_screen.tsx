@@ -3,11 +3,11 @@ import { useAppModule } from '../app_module_context';
 import { LegalContentBloc } from '../../blocs/legal_content_bloc';
 import { legalContentTypeInfo, type LegalContentType } from '../../model/legal_content';
 import { log } from '../../platform/logger';
-import { GenericContentList } from '../generic_content/generic_content_list';
+import { GenericContentList } from '../generic_content';
 import { Loaded } from '../kit/loaded';
 import { ScreenScaffold } from '../kit/screen_scaffold';
 import type { Navigator } from '../kit/navigator';
-import { reopenGlobalSearch } from '../global_search/push_search_pages';
+import { reopenGlobalSearch } from '../global_search';
 import { useLoad } from '../state/use_load';
 
 interface LegalContentScreenProps {

@@ -28,7 +28,7 @@ import { settings } from '../../platform/settings';
 import type { PlatformIdentity } from '../../platform/identity';
 import { fontStacks, useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../kit/screen_scaffold';
-import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hint_icon';
+import { WebMobileAppHintIcon } from '../web_mobile_app_hints';
 import { CareerSliderView } from './career_slider_view';
 import { MainmenuFab } from './mainmenu_fab';
 import { MainmenuItem } from './mainmenu_item';

@@ -6,7 +6,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { Loaded } from '../kit/loaded';
 import { ExpansionTile } from '../kit/expansion_tile';
-import { lawSubtitle } from '../law_revision/law_revision_rules';
+import { lawSubtitle } from '../law_revision';
 import { RegularNormBody } from './regular_norm_body';
 import { useLoad } from '../state/use_load';
 

@@ -17,7 +17,7 @@ import { popupMenuEntries } from './norm_menu';
 import { NormLookup, popupMenuAction, type NormMenuHost } from './norm_menu_action';
 import { RegularNormPopupCases } from './regular_norm_popup_cases';
 import { RegularNormPreviewDialog } from './regular_norm_preview_dialog';
-import { showMultiHandfileSelection } from '../handfile/multi_handfile_selection_dialog';
+import { showMultiHandfileSelection } from '../handfile_dialogs';
 
 const icons: Record<RegularNormPopupCases, ComponentType<SvgIconProps>> = {
   [RegularNormPopupCases.open_in_reading_view]: MenuBookOutlined,

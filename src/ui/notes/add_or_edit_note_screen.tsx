@@ -8,7 +8,7 @@ import { getDocumentId, type LawBase, type LawIdentifier, type RegularNormIdenti
 import { isRegularNorm } from '../../model/norm';
 import { NOTE_TEXT_MAX_LENGTH, NOTE_TITLE_MAX_LENGTH, NoteFormMode, type Note } from '../../model/note';
 import { useSnackBar } from '../kit/snack_bar';
-import { AccountFeatureExplanationView } from '../authentication/account_feature_explanation_view';
+import { AccountFeatureExplanationView } from '../authentication';
 import { useAppTheme, type TextStyle } from '../layout/app_theme';
 import { BusyButton } from '../layout/busy_button';
 import { LoadingSpinner } from '../layout/loading_spinner';
@@ -16,7 +16,7 @@ import { ScreenScaffold } from '../kit/screen_scaffold';
 import { ExpansionTile } from '../kit/expansion_tile';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
-import { pickNormToLink } from '../global_search/push_search_pages';
+import { pickNormToLink } from '../global_search';
 import { normNotesPage } from './note_pages';
 import { replacePage } from '../kit/pushed_pages';
 import { characterCount, limitedInput, validateNoteText, validateNoteTitle } from './note_form_validation';

@@ -9,9 +9,17 @@ import { useAppModule, type AppModuleObjects } from '../app_module_context';
 import { showDetachedView, useDetachedViewContext, type DetachedViewContext } from '../kit/detached_view';
 import { showSnackBar } from '../kit/snack_bar';
 import { pushPage } from '../kit/pushed_pages';
-import { selectedSentence, SENTENCE_ATTRIBUTE } from './selection_offsets';
-import { selectionBehaviour, TOOLBAR_LABELS, toolbarItems, type ToolbarItem } from './selection_behaviour';
-import { sentenceContextOf, SPAN_INDEX_ATTRIBUTE, type SentenceContext } from './sentence_registry';
+import {
+  selectedSentence,
+  SENTENCE_ATTRIBUTE,
+  selectionBehaviour,
+  TOOLBAR_LABELS,
+  toolbarItems,
+  type ToolbarItem,
+  sentenceContextOf,
+  SPAN_INDEX_ATTRIBUTE,
+  type SentenceContext,
+} from '../marked_text';
 import { FloatingSelectionToolbar } from './text_selection_toolbar';
 import { TextmarkingsModalBottomSheet } from './textmarkings_modal_bottom_sheet';
 

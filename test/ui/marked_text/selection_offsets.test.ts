@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { selectedSentence, sentenceRangeOf } from '../../../src/ui/textmarkings/selection_offsets';
+import { selectedSentence, sentenceRangeOf } from '../../../src/ui/marked_text/selection_offsets';
 
 const TEXT = 'Wer vorsätzlich § 823 😀 verletzt, ist zum Ersatz verpflichtet.';
 

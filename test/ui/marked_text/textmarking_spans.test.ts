@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTextSpans } from '../../../src/ui/textmarkings/textmarking_spans';
+import { buildTextSpans } from '../../../src/ui/marked_text/textmarking_spans';
 import type { Textmarking } from '../../../src/model/textmarking';
 
 function sentence(length: number): string {
