@@ -51,6 +51,26 @@ describe('the layer check', () => {
     expect(await messages(`import { right } from '${from}';\nexport const x = right;\n`, file)).toEqual([]);
   });
 
+  it.each([
+    [
+      'ui/reader/probe.ts',
+      '../notes/chips',
+      'A feature folder imports another feature folder only through its entry file',
+    ],
+    ['ui/kit/probe.ts', '../notes', 'The kit, layout and state folders of ui/ import no feature folder'],
+  ])('fails a feature-folder import past the entry files: %s from %s', async (file, from, message) => {
+    expect(await messages(`export * from '${from}';\n`, file)).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
+    ['ui/reader/probe.ts', '../notes'],
+    ['ui/reader/probe.ts', '../kit/frame'],
+    ['ui/reader/probe.ts', './page'],
+    ['ui/notes/probe.ts', './chips'],
+  ])('passes a feature-folder import of an entry file, the kit or its own folder: %s from %s', async (file, from) => {
+    expect(await messages(`export * from '${from}';\n`, file)).toEqual([]);
+  });
+
   it('is what the project lints src/ with', async () => {
     const config = (await new ESLint({ cwd: project }).calculateConfigForFile(
       path.join(project, 'src/model/law.ts'),
