@@ -13,7 +13,7 @@ export {
   lawFirmOrder,
   shuffled,
 } from './career_rules';
-export { useCareerList, useCareerScreenStart } from './career_state';
+export { useCareerList } from './career_state';
 export { CareerTabs } from './career_tabs';
 export { allSelectionConfig, type AllSelectionConfig } from './chip_selection';
 export { ChipSelectionFilter } from './chip_selection_filter';

@@ -1,7 +1,8 @@
 import { useAppModule } from '../app_module_context';
 import { JOB_TABS } from '../../blocs/jobs_bloc';
 import { ScreenScaffold } from '../kit/screen_scaffold';
-import { CareerFilterFab, JobsFilterDialog, CareerTabs, useCareerScreenStart } from '../career';
+import { CareerFilterFab, JobsFilterDialog, CareerTabs } from '../career';
+import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
 import { JobsGridView } from './jobs_grid_view';
 
@@ -11,7 +12,7 @@ export const JOB_TAB_LABELS = ['BERUFSEINSTIEG', 'REFERENDARIAT', 'WISS. MIT.', 
 export function JobsScreen() {
   const module = useAppModule();
   const { jobsBloc, careerFilterBloc, analyticsBloc } = module;
-  useCareerScreenStart('jobs');
+  usePageReport('jobs', { startsSession: true });
   const tab = useSelect(jobsBloc, (b) => b.activeJobTabIndex);
   const listId = useSelect(jobsBloc, (b) => b.activeListId);
   const label = useSelect(jobsBloc, (b) => b.activeLabel);
