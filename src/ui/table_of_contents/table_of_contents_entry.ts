@@ -1,12 +1,6 @@
-import type { LawIdentifier } from '../../model/law';
 import { fieldsOf, isLawIdentifier } from '../kit/route_arguments';
 import { defineScreen } from '../kit/screen_entry';
-
-/** What the table of contents is given: its law (else the active book's) and the norm to show first. */
-export interface TableOfContentsRouteProps {
-  lawIdentifier?: LawIdentifier;
-  activeNormIndex?: number;
-}
+import type { TableOfContentsRouteProps } from './table_of_contents_route';
 
 /** The active norm a route argument carries, if any. */
 export function activeNormIndexOfRouteArgument(argument: unknown): number | undefined {

@@ -1,8 +1,14 @@
+import type { LawIdentifier } from '../../model/law';
 import { useAppModule } from '../app_module_context';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { useSelect } from '../state/use_select';
-import type { TableOfContentsRouteProps } from './table_of_contents_entry';
 import { TableOfContentsScreen } from './table_of_contents_screen';
+
+/** What the table of contents is given: its law (else the active book's) and the norm to show first. */
+export interface TableOfContentsRouteProps {
+  lawIdentifier?: LawIdentifier;
+  activeNormIndex?: number;
+}
 
 /** The table of contents of a route: of its law, or, without one (a reload, a typed address), of the active book. */
 export function TableOfContentsRoute({ lawIdentifier, activeNormIndex }: TableOfContentsRouteProps) {
