@@ -90,7 +90,9 @@ describe('the feature folders of ui/', () => {
   });
 
   it('register every screen entry they hold, and the registry holds nothing else', async () => {
-    const entryFiles = sourceFiles(ui).filter((f) => f.endsWith('_entry.ts'));
+    const entryFiles = featureFolders(ui).flatMap((f) =>
+      sourceFiles(path.join(ui, f)).filter((file) => file.endsWith('_entry.ts')),
+    );
     const exported = (
       await Promise.all(entryFiles.map(async (f) => Object.values((await import(f)) as Record<string, unknown>)))
     ).flat();
