@@ -6,12 +6,12 @@ import { enableWakeLock } from './platform/wake_lock';
 import { settings } from './platform/settings';
 import { log } from './platform/logger';
 import { requestPersistentStorage } from './platform/storage_persistence';
-import { AppNavigator, browserHistory } from './ui/navigation/app_navigator';
-import { prefetchReader, RouteStack } from './ui/navigation/route_stack';
+import { AppNavigator, browserHistory } from './routing/app_navigator';
+import { prefetchReader, RouteStack } from './routing/route_stack';
 import { buildDarkTheme, buildLightTheme } from './ui/layout/app_theme';
 import { AppFonts } from './ui/layout/fonts';
 import { AppThemeProvider } from './ui/layout/app_theme_provider';
-import { LocalStoreNoticeView } from './ui/layout/local_store_notice_view';
+import { LocalStoreNoticeView } from './ui/kit/local_store_notice_view';
 import type { LocalStoreNotice } from './blocs/local_store_notice';
 
 /**

@@ -17,7 +17,7 @@ import type { EmployerBloc } from './blocs/employer_bloc';
 import type { JobsBloc } from './blocs/jobs_bloc';
 import { log } from './platform/logger';
 import type { DeferredAppObjects } from './deferred_app_objects';
-import type { AppNavigator } from './ui/navigation/app_navigator';
+import type { AppNavigator } from './routing/app_navigator';
 import type { AppModuleObjects } from './ui/app_module_context';
 
 /** The module of the app-wide objects the home screen does not use. */

@@ -5,7 +5,7 @@ import { configurePlatform } from '../../src/platform/services';
 import { browserPlatformServices } from '../../src/platform/browser';
 import { decodeWorkerPool } from '../../src/data/decode_worker_pool';
 import { App } from '../../src/app';
-import { AppNavigator, browserHistory } from '../../src/ui/navigation/app_navigator';
+import { AppNavigator, browserHistory } from '../../src/routing/app_navigator';
 import { pickNormToLink } from '../../src/ui/global_search/push_search_pages';
 import type { LawBase } from '../../src/model/law';
 import { beaconWorkerLosses } from '../../src/blocs/worker_loss_beacons';

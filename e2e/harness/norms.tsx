@@ -11,7 +11,7 @@ import { AppModuleProvider } from '../../src/ui/app_module_context';
 import { LawBloc } from '../../src/blocs/law_bloc';
 import { getLawIdentifier, type Law } from '../../src/model/law';
 import { isHeadlineNorm } from '../../src/model/norm';
-import { AppNavigator, browserHistory } from '../../src/ui/navigation/app_navigator';
+import { AppNavigator, browserHistory } from '../../src/routing/app_navigator';
 import { buildLightTheme } from '../../src/ui/layout/app_theme';
 import { AppFonts } from '../../src/ui/layout/fonts';
 import { HeadlineNormTile } from '../../src/ui/norm/headline_norm_tile';

@@ -14,7 +14,7 @@ import type { CareerListBloc } from '../blocs/career_list_bloc';
 import type { CareerFilterBloc } from '../blocs/career_filter_bloc';
 import type { EmployerBloc } from '../blocs/employer_bloc';
 import type { JobsBloc } from '../blocs/jobs_bloc';
-import type { AppNavigator } from './navigation/app_navigator';
+import type { Navigator } from './kit/navigator';
 
 /** The app-wide state objects that every screen finds above it. */
 export interface AppModuleObjects {
@@ -33,7 +33,7 @@ export interface AppModuleObjects {
   readonly careerFilterBloc: CareerFilterBloc;
   readonly employerBloc: EmployerBloc;
   readonly jobsBloc: JobsBloc;
-  readonly navigator: AppNavigator;
+  readonly navigator: Navigator;
   /**
    * Whether the objects only other screens than the home screen use are made. Until then,
    * looking one of them up fails.
@@ -57,6 +57,6 @@ export function useAppModule(): AppModuleObjects {
 }
 
 /** The navigator, for pushing and popping named routes. */
-export function useNavigator(): AppNavigator {
+export function useNavigator(): Navigator {
   return useAppModule().navigator;
 }

@@ -40,6 +40,7 @@ describe('the layer check', () => {
     ['platform/probe.ts', '../data/right'],
     ['model/probe.ts', '../data/right'],
     ['misc/probe.ts', '../data/right'],
+    ['ui/probe.ts', '../routing/routes'],
   ])('fails an import from a lower layer to a higher one: %s from %s', async (file, from) => {
     expect(await messages(`import { right } from '${from}';\nexport const x = right;\n`, file)).toEqual([
       expect.stringMatching(
@@ -57,6 +58,7 @@ describe('the layer check', () => {
   it.each([
     ['blocs/probe.ts', '../data/right'],
     ['ui/probe.ts', '../data/right'],
+    ['routing/probe.ts', '../data/right'],
   ])('passes a downward import: %s from %s', async (file, from) => {
     expect(await messages(`import { right } from '${from}';\nexport const x = right;\n`, file)).toEqual([]);
   });
@@ -65,6 +67,26 @@ describe('the layer check', () => {
     const placed = new Set(LAYERS.flatMap(([, paths]) => paths));
     const unplaced = readdirSync(path.join(project, 'src')).filter((name) => name !== 'assets' && !placed.has(name));
     expect(unplaced).toEqual([]);
+  });
+
+  it.each([
+    [
+      'ui/reader/probe.ts',
+      '../notes/chips',
+      'A feature folder imports another feature folder only through its entry file',
+    ],
+    ['ui/kit/probe.ts', '../notes', 'The kit, layout and state folders of ui/ import no feature folder'],
+  ])('fails a feature-folder import past the entry files: %s from %s', async (file, from, message) => {
+    expect(await messages(`export * from '${from}';\n`, file)).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
+    ['ui/reader/probe.ts', '../notes'],
+    ['ui/reader/probe.ts', '../kit/frame'],
+    ['ui/reader/probe.ts', './page'],
+    ['ui/notes/probe.ts', './chips'],
+  ])('passes a feature-folder import of an entry file, the kit or its own folder: %s from %s', async (file, from) => {
+    expect(await messages(`export * from '${from}';\n`, file)).toEqual([]);
   });
 
   it('is what the project lints src/ with', async () => {

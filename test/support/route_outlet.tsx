@@ -1,6 +1,6 @@
 import { beforeAll } from 'vitest';
-import type { AppNavigator } from '../../src/ui/navigation/app_navigator';
-import { preloadScreens, RouteStack } from '../../src/ui/navigation/route_stack';
+import type { AppNavigator } from '../../src/routing/app_navigator';
+import { preloadScreens, RouteStack } from '../../src/routing/route_stack';
 
 // The app fetches a screen's module when the screen is first shown (see lazy_screen);
 // the tests that show pages look at the screens themselves, so the modules come first.

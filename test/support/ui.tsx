@@ -7,8 +7,10 @@ import { AppModule } from '../../src/app_module';
 import * as deferredAppObjects from '../../src/deferred_app_objects';
 import { AppModuleProvider } from '../../src/ui/app_module_context';
 import { useSelect } from '../../src/ui/state/use_select';
-import { AppNavigator, MemoryHistory } from '../../src/ui/navigation/app_navigator';
-import { resolveRoute, type ScreenName } from '../../src/ui/navigation/routes';
+import { closeDetachedViews } from '../../src/ui/kit/detached_view';
+import { AppNavigator } from '../../src/routing/app_navigator';
+import { MemoryHistory } from './memory_history';
+import { resolveRoute } from '../../src/routing/route_table';
 import { buildDarkTheme, buildLightTheme } from '../../src/ui/layout/app_theme';
 import { overrideSettings } from '../../src/platform/settings';
 import type { PlatformIdentity } from '../../src/platform/identity';
@@ -116,6 +118,8 @@ export function useUiHarness(): UiHarness {
   const modules: AppModule[] = [];
   afterEach(() => {
     cleanup();
+    // Dialogs, sheets and snack bars stand in roots of their own.
+    closeDetachedViews();
     for (const m of modules.splice(0)) {
       m.dispose();
       m.navigator.dispose();
@@ -157,10 +161,11 @@ export function NavigatorOutlet({
   screens,
 }: {
   navigator: AppNavigator;
-  screens: Partial<Record<ScreenName, () => ReactElement>>;
+  /** By the screen's name in its entry. */
+  screens: Partial<Record<string, () => ReactElement>>;
 }) {
   const top = useSelect(navigator, (n) => n.top);
-  const screen = resolveRoute(top.name, top.argument).screen;
+  const screen = resolveRoute(top.name, top.argument).screen.name;
   const make = screens[screen];
   return <div key={top.id}>{make ? make() : <p>{`page ${screen}`}</p>}</div>;
 }

@@ -6,13 +6,13 @@ import { selectLawGroups, type AnnotationStore } from '../../blocs/annotation_st
 import { LoginState } from '../../blocs/authentication_bloc';
 import type { AnnotationGroup, AnnotationItem } from '../../model/annotation';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
-import { AccountFeatureExplanationView } from '../generic_screens/account_feature_explanation_view';
-import { ExplanationView } from '../generic_screens/explanation_view';
+import { AccountFeatureExplanationView } from '../authentication';
+import { ExplanationView } from '../kit/explanation_view';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
-import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hint_icon';
+import { WebMobileAppHintIcon } from '../web_mobile_app_hints';
 
 /** What one kind's screen of all its items is made of. */
 export interface AllAnnotationsKind<K extends string, T extends AnnotationItem, S extends AnnotationStore<K, T>> {

@@ -3,9 +3,9 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { isValidEmail } from './form_validation';
-import { SnackBarScope, useSnackBar } from './snack_bar';
+import { useSnackBar } from '../kit/snack_bar';
 
 function ResetPasswordBody({ initialEmail }: { initialEmail: string }) {
   const { authenticationBloc } = useAppModule();
@@ -78,10 +78,8 @@ function ResetPasswordBody({ initialEmail }: { initialEmail: string }) {
 /** Requests a password-reset mail; reports no page name. */
 export function AccountResetPasswordScreen({ initialEmail = '' }: { initialEmail?: string }) {
   return (
-    <SnackBarScope>
-      <ScreenScaffold title="PASSWORT ZURÜCKSETZEN" activeRouteKey="main_menu">
-        <ResetPasswordBody initialEmail={initialEmail} />
-      </ScreenScaffold>
-    </SnackBarScope>
+    <ScreenScaffold title="PASSWORT ZURÜCKSETZEN" activeRouteKey="main_menu">
+      <ResetPasswordBody initialEmail={initialEmail} />
+    </ScreenScaffold>
   );
 }

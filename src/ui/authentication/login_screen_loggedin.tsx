@@ -4,7 +4,7 @@ import { useAppModule, useNavigator } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 import { BusyButton } from '../layout/busy_button';
 import { ProfileDataForm } from './profile_data_form';
-import { useSnackBar } from './snack_bar';
+import { useSnackBar } from '../kit/snack_bar';
 
 const DELETE_WARNING =
   'Die Löschung deines Accounts führt dazu, dass alle Deine personalisierten Inhalte (Markierungen, Notizen etc.) auf allen Geräten gelöscht werden, die mit diesem Account verbunden sind. ';

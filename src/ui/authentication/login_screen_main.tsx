@@ -3,13 +3,12 @@ import { Box } from '@mui/material';
 import { useAppModule, useNavigator } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { LoginScreenEmail } from './login_screen_email';
 import { LoginScreenLoggedin } from './login_screen_loggedin';
 import { LoginScreenMobile } from './login_screen_mobile';
 import { LoginScreenRegister } from './login_screen_register';
-import { usePageReport } from '../layout/use_page_report';
-import { SnackBarScope } from './snack_bar';
+import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
 
 /** The sign-in form, made anew each time the account screen comes to it. */
@@ -61,15 +60,13 @@ export function LoginScreenMain() {
   }
 
   return (
-    <SnackBarScope>
-      <ScreenScaffold title="ACCOUNT" back={{ replaceBack }} activeRouteKey="main_menu" scrollBody={false}>
-        <Box
-          data-login-state={state}
-          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-        >
-          {view}
-        </Box>
-      </ScreenScaffold>
-    </SnackBarScope>
+    <ScreenScaffold title="ACCOUNT" back={{ replaceBack }} activeRouteKey="main_menu" scrollBody={false}>
+      <Box
+        data-login-state={state}
+        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {view}
+      </Box>
+    </ScreenScaffold>
   );
 }

@@ -7,8 +7,8 @@ import { LoginState } from '../../blocs/authentication_bloc';
 import { useAppTheme } from '../layout/app_theme';
 import { autocompleteFor } from './form_validation';
 import { blurActiveField } from './focus';
-import { useSnackBar } from './snack_bar';
-import type { PushedPage } from '../navigation/routes';
+import { useSnackBar } from '../kit/snack_bar';
+import type { PushedPage } from '../kit/pushed_pages';
 
 /** The page argument of "/login" that shows the password-reset screen. */
 const RESET_PASSWORD_PAGE: PushedPage = { page: 'AccountResetPasswordScreen' };
@@ -24,11 +24,11 @@ export function LoginScreenMobile({ initialEmail = '' }: { initialEmail?: string
 
   const signIn = () => {
     const { authenticationBloc, matomoBloc } = module;
-    snackBar.show({ text: 'Anfrage abgeschickt - bitte warten ...', durationMs: 20_000 });
+    const waiting = snackBar.show({ text: 'Anfrage abgeschickt - bitte warten ...', durationMs: 20_000 });
     void matomoBloc.analyticsEvent('account', 'login', 'submit');
     authenticationBloc.loginMobile(email.trim(), password.trim()).then(
       () => {
-        snackBar.removeCurrent();
+        waiting.close();
         void matomoBloc.analyticsEvent('account', 'login', 'success');
         if (authenticationBloc.loginState === LoginState.waitingForEmailConfirmation) {
           void matomoBloc.analyticsEvent('account', 'login', 'email-not-confirmed');
@@ -36,7 +36,7 @@ export function LoginScreenMobile({ initialEmail = '' }: { initialEmail?: string
         navigator.push('/main_menu');
       },
       (error: unknown) => {
-        snackBar.removeCurrent();
+        waiting.close();
         void matomoBloc.analyticsEvent('account', 'login', 'error');
         snackBar.show({ text: error instanceof HttpException ? 'Fehler beim Einloggen.' : 'Falsche Zugangsdaten.' });
       },

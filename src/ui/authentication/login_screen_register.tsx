@@ -13,11 +13,10 @@ import {
 } from '@mui/material';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { useAppModule, useNavigator } from '../app_module_context';
-import { ALL_SELECTION_VALUE } from '../career/career_config';
+import { ALL_SELECTION_VALUE } from '../career';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
-import { PrivacyView } from '../legalese/privacy_view';
-import { TermsOfUseView } from '../legalese/terms_of_use_view';
+import { PrivacyView, TermsOfUseView } from '../legalese';
 import { CheckboxReminder } from './checkbox_reminder';
 import { blurActiveField } from './focus';
 import {
@@ -28,7 +27,7 @@ import {
   type RegistrationFields,
 } from './form_validation';
 import { FormHeading, GradeFields, InterestSections, StatusField, type InterestSelections } from './profile_fields';
-import { useSnackBar } from './snack_bar';
+import { useSnackBar } from '../kit/snack_bar';
 
 const NO_CHECKS: RegistrationChecks = {
   firstname: undefined,
@@ -118,7 +117,7 @@ export function LoginScreenRegister() {
       setShowFormWarning(true);
       return;
     }
-    snackBar.show({ text: 'Anfrage abgeschickt - bitte warten ...', durationMs: 20_000 });
+    const waiting = snackBar.show({ text: 'Anfrage abgeschickt - bitte warten ...', durationMs: 20_000 });
     void matomoBloc.analyticsEvent('account', 'register', 'submit');
     try {
       await authenticationBloc.createProfile({
@@ -135,11 +134,11 @@ export function LoginScreenRegister() {
         locations2: selections.locations2,
         newsConsent,
       });
-      snackBar.removeCurrent();
+      waiting.close();
       void matomoBloc.analyticsEvent('account', 'register', 'success');
     } catch {
       void matomoBloc.analyticsEvent('account', 'register', 'error');
-      snackBar.removeCurrent();
+      waiting.close();
       snackBar.show({ text: 'Fehler beim Erstellen des Profils.', centered: true, durationMs: 3000 });
     }
   };

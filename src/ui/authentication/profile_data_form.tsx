@@ -3,7 +3,7 @@ import { Box, Button } from '@mui/material';
 import type { AuthenticationBloc } from '../../blocs/authentication_bloc';
 import { useAppTheme } from '../layout/app_theme';
 import { FormHeading, GradeFields, InterestSections, StatusField, type InterestSelections } from './profile_fields';
-import { useSnackBar } from './snack_bar';
+import { useSnackBar } from '../kit/snack_bar';
 import { useSelect } from '../state/use_select';
 
 interface ProfileFormState {

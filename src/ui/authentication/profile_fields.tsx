@@ -1,8 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
-import { CareerConfig, firstGradeLabel, showsSecondGrade } from '../career/career_config';
-import { allSelectionConfig, type AllSelectionConfig } from '../career/chip_selection';
-import { ChipSelectionFilter } from '../career/chip_selection_filter';
+import {
+  CareerConfig,
+  firstGradeLabel,
+  showsSecondGrade,
+  allSelectionConfig,
+  type AllSelectionConfig,
+  ChipSelectionFilter,
+} from '../career';
 import { useAppTheme } from '../layout/app_theme';
 
 /** One chip list of the interests: its entries, all-chip and emptiness rule. */

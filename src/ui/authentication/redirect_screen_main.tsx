@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 
 interface RedirectParameters {
   code: string;

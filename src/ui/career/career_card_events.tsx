@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useAppModule, type AppModuleObjects } from '../app_module_context';
-import { pushPage } from '../navigation/push_page';
+import { pushPage } from '../kit/pushed_pages';
 
 /** The document ids whose impressions a showing of a list has reported. */
 const ShownCards = createContext<Set<string> | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { CustomChip } from '../custom_chip/custom_chip';
+import { CustomChip } from '../kit/custom_chip';
 
 export interface CareerFilterChipsListProps {
   options: readonly string[];

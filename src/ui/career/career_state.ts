@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useAppModule } from '../app_module_context';
 import type { CareerListElement } from '../../model/career';
 import { useLoad, type LoadState } from '../state/use_load';
@@ -7,16 +6,4 @@ import { useLoad, type LoadState } from '../state/use_load';
 export function useCareerList(listId: string): LoadState<readonly CareerListElement[]> {
   const { careerListBloc } = useAppModule();
   return useLoad(() => careerListBloc.getCareerList(listId), [careerListBloc, listId]);
-}
-
-/** Reports the page and starts a new usage-event session once, when the screen is first shown. */
-export function useCareerScreenStart(pageName: string): void {
-  const module = useAppModule();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void module.matomoBloc.analyticsPage(pageName);
-    module.analyticsBloc.refreshAnalyticSession();
-  }, [module, pageName]);
 }

@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { Box, ButtonBase } from '@mui/material';
-import { CustomChip } from '../custom_chip/custom_chip';
+import { CustomChip } from '../kit/custom_chip';
 import { useAppTheme } from '../layout/app_theme';
 import { changeFilter, isAllSelected, selectAll, type AllSelectionConfig } from './chip_selection';
 

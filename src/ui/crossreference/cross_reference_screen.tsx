@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { CrossReferenceBloc, referencedNormOf } from '../../blocs/cross_reference_bloc';
 import { getLawIdentifier, type LawIdentifier } from '../../model/law';
 import type { NormReference, RegularNorm } from '../../model/norm';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { NoInternetScreen } from '../kit/no_internet_screen';
+import { Loaded } from '../kit/loaded';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { useLoad } from '../state/use_load';
 import { CrossReferenceView } from './cross_reference_view';
 
@@ -19,28 +19,25 @@ export function CrossReferenceScreen({ lawIdentifier, norm, normReference }: Cro
   const [bloc] = useState(() => new CrossReferenceBloc());
   const id = normReference.crossReferenceId;
   const loaded = useLoad(() => bloc.getCrossReferenceLaw(id), [bloc, id]);
-  let body;
-  if (loaded.status === 'pending') body = <LoadingSpinner />;
-  else {
-    const law = loaded.status === 'done' ? loaded.value : undefined;
-    const referenced = law && referencedNormOf(law);
-    // A document that failed, or holds no regular norm first, cannot be shown.
-    body =
-      law && referenced ? (
-        <CrossReferenceView
-          lawIdentifier={lawIdentifier}
-          norm={norm}
-          normReference={normReference}
-          referencedLawIdentifier={getLawIdentifier(law)}
-          referencedNorm={referenced}
-        />
-      ) : (
-        <NoInternetScreen />
-      );
-  }
   return (
     <ScreenScaffold title="QUERVERWEIS" activeRouteKey="leseansicht">
-      {body}
+      <Loaded state={loaded}>
+        {(law) => {
+          const referenced = law && referencedNormOf(law);
+          // A document that holds no regular norm first cannot be shown.
+          return law && referenced ? (
+            <CrossReferenceView
+              lawIdentifier={lawIdentifier}
+              norm={norm}
+              normReference={normReference}
+              referencedLawIdentifier={getLawIdentifier(law)}
+              referencedNorm={referenced}
+            />
+          ) : (
+            <NoInternetScreen />
+          );
+        }}
+      </Loaded>
     </ScreenScaffold>
   );
 }

@@ -6,7 +6,7 @@ import ArrowDownwardOutlined from '@mui/icons-material/ArrowDownwardOutlined';
 import type { LawIdentifier } from '../../model/law';
 import { getNormHeading, type NormReference, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
-import { RegularNormBody } from '../norm/regular_norm_body';
+import { RegularNormBody } from '../norm';
 
 function NormPanel({
   label,

@@ -5,8 +5,7 @@ import { useAppModule } from '../app_module_context';
 import type { CareerListElement } from '../../model/career';
 import type { MatomoEvent } from '../../model/matomo_event';
 import { useAppTheme } from '../layout/app_theme';
-import { CareerLogo } from '../career/career_logo';
-import { openCareerEntry, useCareerImpression } from '../career/career_card_events';
+import { CareerLogo, openCareerEntry, useCareerImpression } from '../career';
 
 const PAGE_TITLE = 'ARBEITGEBER';
 

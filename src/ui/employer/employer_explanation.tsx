@@ -1,5 +1,5 @@
 import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
-import { ExplanationView } from '../generic_screens/explanation_view';
+import { ExplanationView } from '../kit/explanation_view';
 
 /** What an employer tab says in place of cards it has none of, as the job tabs do. */
 export function EmployerExplanation({ title }: { title: string }) {

@@ -1,12 +1,18 @@
 import { useMemo } from 'react';
 import { useAppModule } from '../app_module_context';
 import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
-import { LoadingSpinner } from '../layout/loading_spinner';
+import { Loaded } from '../kit/loaded';
 import { useWindowWidth } from '../layout/window_width';
-import { CareerGrid, CareerList, CareerResultArea } from '../career/career_grid';
-import { careerCardKeys, employerMatomoEvent, LAW_FIRM_LIST_MAX_WIDTH, lawFirmOrder } from '../career/career_rules';
-import { useCareerList } from '../career/career_state';
+import {
+  CareerGrid,
+  CareerList,
+  CareerResultArea,
+  careerCardKeys,
+  employerMatomoEvent,
+  LAW_FIRM_LIST_MAX_WIDTH,
+  lawFirmOrder,
+  useCareerList,
+} from '../career';
 import { useSelect } from '../state/use_select';
 import { EmployerInactiveCard, EmployerListTile, EmployerPartnerCard, EmployerStandardCard } from './employer_cards';
 import { EmployerExplanation } from './employer_explanation';
@@ -30,29 +36,25 @@ export function EmployerGridOrListView({ careerListId }: { careerListId: string 
     [loaded, filter],
   );
 
-  let result;
-  if (list.status === 'pending') result = <LoadingSpinner />;
-  else if (list.status === 'failed') result = <NoInternetScreen />;
-  else if (list.value.length === 0) result = <EmployerExplanation title={LAW_FIRMS_EMPTY_TEXT} />;
-  else if (shown.length === 0) result = <EmployerExplanation title={LAW_FIRMS_NO_MATCH_TEXT} />;
-  else if (wide)
-    result = (
-      <CareerGrid
-        items={shown}
-        cellAspectRatio={4 / 3}
-        itemKey={(element) => keys.get(element)!}
-        renderItem={(element) => {
-          const event = employerMatomoEvent('lawfirm', element);
-          return element.logo ? (
-            <EmployerPartnerCard element={element} matomoEvent={event} />
-          ) : (
-            <EmployerInactiveCard element={element} matomoEvent={event} />
-          );
-        }}
-      />
-    );
-  else
-    result = (
+  const lawFirms = () => {
+    if (shown.length === 0) return <EmployerExplanation title={LAW_FIRMS_NO_MATCH_TEXT} />;
+    if (wide)
+      return (
+        <CareerGrid
+          items={shown}
+          cellAspectRatio={4 / 3}
+          itemKey={(element) => keys.get(element)!}
+          renderItem={(element) => {
+            const event = employerMatomoEvent('lawfirm', element);
+            return element.logo ? (
+              <EmployerPartnerCard element={element} matomoEvent={event} />
+            ) : (
+              <EmployerInactiveCard element={element} matomoEvent={event} />
+            );
+          }}
+        />
+      );
+    return (
       <CareerList
         items={shown}
         itemKey={(element) => keys.get(element)!}
@@ -65,5 +67,12 @@ export function EmployerGridOrListView({ careerListId }: { careerListId: string 
         }
       />
     );
-  return <CareerResultArea>{result}</CareerResultArea>;
+  };
+  return (
+    <CareerResultArea>
+      <Loaded state={list} empty={<EmployerExplanation title={LAW_FIRMS_EMPTY_TEXT} />}>
+        {lawFirms}
+      </Loaded>
+    </CareerResultArea>
+  );
 }

@@ -1,9 +1,7 @@
 import { useAppModule } from '../app_module_context';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { CareerFilterFab } from '../career/career_filter_fab';
-import { EmployerFilterDialog } from '../career/career_filter_dialog';
-import { CareerTabs } from '../career/career_tabs';
-import { useCareerScreenStart } from '../career/career_state';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { CareerFilterFab, EmployerFilterDialog, CareerTabs } from '../career';
+import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
 import { EmployerPartnerGridView } from './employer_partner_grid_view';
 import { EmployerGridOrListView } from './employer_grid_or_list_view';
@@ -15,7 +13,7 @@ const LAW_FIRMS_LIST_ID = 'career_employers_lawfirms';
 /** Partner employers and law firms in two tabs; the law firms can be filtered. */
 export function EmployerScreen() {
   const { employerBloc, careerFilterBloc, analyticsBloc } = useAppModule();
-  useCareerScreenStart('arbeitgeber');
+  usePageReport('arbeitgeber', { startsSession: true });
   const tab = useSelect(employerBloc, (b) => b.activeEmployerTabIndex);
   const count = useSelect(careerFilterBloc, (b) => b.lawFirmsFilterCount);
   const selected = tab === LAW_FIRM_TAB ? LAW_FIRM_TAB : 0;

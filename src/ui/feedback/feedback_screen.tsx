@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
 import { FEEDBACK_INVITATION } from './feedback_texts';
 import { RateAppButton } from './rate_app_button';
 

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
-import { ExpansionTile } from '../norm/expansion_tile';
+import { ExpansionTile } from '../kit/expansion_tile';
 import { FEEDBACK_INVITATION } from './feedback_texts';
 import { RateAppButton } from './rate_app_button';
 

@@ -4,9 +4,8 @@ import { GenericContentBloc } from '../../blocs/generic_content_bloc';
 import type { GenericContentObject } from '../../model/legal_content';
 import { launchUrlUnawaited } from '../../platform/launch_url';
 import { log } from '../../platform/logger';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { Loaded } from '../kit/loaded';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { useLoad } from '../state/use_load';
 import { CallToActionButton } from './call_to_action_button';
 import { GenericContentList } from './generic_content_list';
@@ -50,9 +49,9 @@ export function GenericContentScreen({ documentId, title = '' }: GenericContentS
         )
       }
     >
-      {page.status === 'pending' && <LoadingSpinner />}
-      {page.status === 'failed' && <NoInternetScreen />}
-      {page.status === 'done' && <GenericContentList elements={page.value.elements} isLegalContent={false} />}
+      <Loaded state={page}>
+        {(content) => <GenericContentList elements={content.elements} isLegalContent={false} />}
+      </Loaded>
     </ScreenScaffold>
   );
 }

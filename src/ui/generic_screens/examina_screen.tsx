@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
 import { GenericListId } from '../../model/generic_list';
 import { useAppTheme } from '../layout/app_theme';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
 import { GenericListView } from './generic_list_view';
 
 const TITLE = 'PRÜFUNGSINHALTE';

@@ -2,8 +2,8 @@ import { Box, Button, Card, Divider, Typography } from '@mui/material';
 import { launchUrlUnawaited } from '../../platform/launch_url';
 import { useAppTheme } from '../layout/app_theme';
 import { Base64Image } from '../layout/base64_image';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
 import type { ExternalContent } from './external_content';
 
 /** Width to height of the card's picture (1200 × 630). */

@@ -7,14 +7,15 @@ import { GenericListBloc } from '../../blocs/generic_list_bloc';
 import type { GenericListElement } from '../../model/generic_list';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { pushPage } from '../navigation/push_page';
-import type { AppNavigator } from '../navigation/app_navigator';
+import { pushPage } from '../kit/pushed_pages';
+import type { Navigator } from '../kit/navigator';
 import { useLoad } from '../state/use_load';
 import { ContentParagraphs } from './external_content_screen';
-import { NoInternetScreen } from './no_internet_screen';
+import { Loaded } from '../kit/loaded';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 
 /** Opens the content page of a list entry under the title of the page that lists it. */
-export function openGenericListEntry(navigator: AppNavigator, title: string, entry: GenericListElement): void {
+export function openGenericListEntry(navigator: Navigator, title: string, entry: GenericListElement): void {
   pushPage(navigator, { page: 'GenericContentScreen', title, documentId: entry.filename ?? '' });
 }
 
@@ -46,31 +47,38 @@ function Filling({ children }: { children: ReactNode }) {
 export function GenericListView({ listId, paragraphs, pageTitle }: GenericListViewProps) {
   const { navigator } = useAppModule();
   const list = useLoad(() => new GenericListBloc().getGenericList(listId), [listId]);
-  if (list.status === 'pending')
-    return (
-      <Filling>
-        <LoadingSpinner />
-      </Filling>
-    );
-  if (list.status === 'failed')
-    return (
-      <Filling>
-        <NoInternetScreen />
-      </Filling>
-    );
   return (
-    <Box data-generic-list={listId} sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Virtuoso
-        style={{ flex: '1 1 auto', height: '100%' }}
-        data={list.value}
-        context={paragraphs}
-        components={listComponents}
-        increaseViewportBy={OVERSCAN_PX}
-        itemContent={(i, entry) => (
-          <GenericListRow index={i} entry={entry} onTap={() => openGenericListEntry(navigator, pageTitle, entry)} />
-        )}
-      />
-    </Box>
+    <Loaded
+      state={list}
+      pending={
+        <Filling>
+          <LoadingSpinner />
+        </Filling>
+      }
+      failed={
+        <Filling>
+          <NoInternetScreen />
+        </Filling>
+      }
+    >
+      {(entries) => (
+        <Box
+          data-generic-list={listId}
+          sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <Virtuoso
+            style={{ flex: '1 1 auto', height: '100%' }}
+            data={entries}
+            context={paragraphs}
+            components={listComponents}
+            increaseViewportBy={OVERSCAN_PX}
+            itemContent={(i, entry) => (
+              <GenericListRow index={i} entry={entry} onTap={() => openGenericListEntry(navigator, pageTitle, entry)} />
+            )}
+          />
+        </Box>
+      )}
+    </Loaded>
   );
 }
 

@@ -1,5 +1,5 @@
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
 import type { GenericListPageContent } from './external_content';
 import { GenericListView } from './generic_list_view';
 

@@ -5,12 +5,11 @@ import { GenericListBloc } from '../../blocs/generic_list_bloc';
 import { GenericListId, type GenericListElement } from '../../model/generic_list';
 import { useAppTheme } from '../layout/app_theme';
 import { Base64Image } from '../layout/base64_image';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
 import { useLoad } from '../state/use_load';
 import { openGenericListEntry } from './generic_list_view';
-import { NoInternetScreen } from './no_internet_screen';
+import { Loaded } from '../kit/loaded';
 
 const TITLE = 'PRAXISLEITFADEN';
 const INTRO = [
@@ -28,36 +27,36 @@ export function PraxisScreen() {
   usePageReport('praxisleitfaden');
   return (
     <ScreenScaffold title={TITLE} activeRouteKey="main_menu" scrollBody={false} widthLimited={false}>
-      {list.status === 'pending' && <LoadingSpinner />}
-      {list.status === 'failed' && <NoInternetScreen />}
-      {list.status === 'done' && (
-        <>
-          <Box sx={{ flex: 'none', px: '16px', py: '8px' }}>
-            <Typography component="p" sx={{ ...text.bodyText1, m: 0 }}>
-              {INTRO[0]}
-            </Typography>
-            <Box sx={{ height: 8 }} />
-            <Typography component="p" sx={{ ...text.bodyText1, m: 0 }}>
-              {INTRO[1]}
-            </Typography>
-          </Box>
-          <Box
-            data-praxis-grid=""
-            sx={{
-              flex: '1 1 auto',
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              alignContent: 'start',
-            }}
-          >
-            {list.value.map((entry, i) => (
-              <PraxisCard key={i} entry={entry} onTap={() => openGenericListEntry(navigator, TITLE, entry)} />
-            ))}
-          </Box>
-        </>
-      )}
+      <Loaded state={list}>
+        {(entries) => (
+          <>
+            <Box sx={{ flex: 'none', px: '16px', py: '8px' }}>
+              <Typography component="p" sx={{ ...text.bodyText1, m: 0 }}>
+                {INTRO[0]}
+              </Typography>
+              <Box sx={{ height: 8 }} />
+              <Typography component="p" sx={{ ...text.bodyText1, m: 0 }}>
+                {INTRO[1]}
+              </Typography>
+            </Box>
+            <Box
+              data-praxis-grid=""
+              sx={{
+                flex: '1 1 auto',
+                minHeight: 0,
+                overflowY: 'auto',
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                alignContent: 'start',
+              }}
+            >
+              {entries.map((entry, i) => (
+                <PraxisCard key={i} entry={entry} onTap={() => openGenericListEntry(navigator, TITLE, entry)} />
+              ))}
+            </Box>
+          </>
+        )}
+      </Loaded>
     </ScreenScaffold>
   );
 }

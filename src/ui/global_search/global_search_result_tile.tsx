@@ -11,8 +11,7 @@ import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import { getLawIdentifier } from '../../model/law';
 import type { SearchResultItem, SearchResultType } from '../../model/search_result_item';
 import { useAppTheme } from '../layout/app_theme';
-import { RegularNormPopupMenu } from '../norm/regular_norm_popup_menu';
-import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
+import { RegularNormPopupMenu, RegularNormPopupCases } from '../norm';
 import { GlobalSearchMode } from './global_search_mode';
 import { resultTileTexts } from './search_result_rows';
 

@@ -3,8 +3,8 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { useAppModule } from '../app_module_context';
 import { GlobalSearchBloc } from '../../blocs/global_search_bloc';
 import type { SearchResultItem } from '../../model/search_result_item';
-import { ExplanationView } from '../generic_screens/explanation_view';
-import { usePageReport } from '../layout/use_page_report';
+import { ExplanationView } from '../kit/explanation_view';
+import { usePageReport } from '../kit/use_page_report';
 import { GlobalSearchAllTypesView, GlobalSearchLinkNormView } from './global_search_views';
 import { GlobalSearchMode } from './global_search_mode';
 import { openSearchResult, type SearchResultHost } from './open_search_result';
@@ -23,7 +23,7 @@ const explanations = {
   },
 } as const;
 
-interface GlobalSearchScreenProps {
+export interface GlobalSearchScreenProps {
   mode: GlobalSearchMode;
   /** Put into the field and searched once the corpus is loaded. */
   searchTerm?: string;

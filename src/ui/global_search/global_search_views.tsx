@@ -4,7 +4,7 @@ import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import type { StateEvent } from '../../misc/state_event';
 import type { SearchResultItem } from '../../model/search_result_item';
 import type { SearchResultsWrapper } from '../../model/search_results_wrapper';
-import { ExplanationView } from '../generic_screens/explanation_view';
+import { ExplanationView } from '../kit/explanation_view';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { GlobalSearchResultList } from './global_search_result_list';

@@ -6,16 +6,15 @@ import type { LegalContentType } from '../../model/legal_content';
 import type { RegularNorm } from '../../model/norm';
 import type { SearchResultItem } from '../../model/search_result_item';
 import { log } from '../../platform/logger';
-import type { AppNavigator } from '../navigation/app_navigator';
-import { pushPage } from '../navigation/push_page';
-import { findMenuNorm } from '../norm/norm_menu';
-import { normNotesPage } from '../notes/note_pages';
-import { storeHistoryUnawaited } from '../norm/norm_history';
+import type { Navigator } from '../kit/navigator';
+import { pushPage } from '../kit/pushed_pages';
+import { plainLawIdentifier, plainNormIdentifier } from '../kit/route_arguments';
+import { findMenuNorm, storeHistoryUnawaited } from '../norm';
 import { GlobalSearchMode } from './global_search_mode';
 
 /** What opening a result reaches: the open books, the navigator, the law and note stores. */
 export interface SearchResultHost extends NavigationContext {
-  navigator: AppNavigator;
+  navigator: Navigator;
   lawBloc: Pick<LawBloc, 'getLaw'>;
   noteBloc: Pick<NoteBloc, 'getNotesForNorm' | 'setActiveNoteIndex'>;
 }
@@ -79,7 +78,12 @@ export async function openSearchResult(
       // The store may have reloaded its notes since the search loaded them: then the first note opens.
       const position = host.noteBloc.getNotesForNorm(group, norm).indexOf(norm.notes[0]!);
       host.noteBloc.setActiveNoteIndex(Math.max(0, position));
-      pushPage(host.navigator, normNotesPage(group, norm, searchTerm));
+      pushPage(host.navigator, {
+        page: 'NormNotesScreen',
+        lawIdentifier: plainLawIdentifier(group),
+        normIdentifier: plainNormIdentifier(norm),
+        ...(searchTerm !== undefined ? { searchQuery: searchTerm } : {}),
+      });
       return;
     }
     default:

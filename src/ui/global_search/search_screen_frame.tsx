@@ -4,8 +4,8 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { useAppTheme } from '../layout/app_theme';
 import { MaxWidthResponsive } from '../layout/max_width_responsive';
-import { BottomNavbar } from '../navigation/bottom_navbar';
-import { PlatformBackButton } from '../navigation/platform_back_button';
+import { BottomNavbar } from '../kit/bottom_navbar';
+import { PlatformBackButton } from '../kit/platform_back_button';
 
 interface SearchFieldProps {
   hint: string;

@@ -6,10 +6,9 @@ import type { MultiHandfileLaw } from '../../model/multi_handfile';
 import { getNormHeading, getRegularNormIdentifier, isRegularNorm, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ExpansionTile } from '../norm/expansion_tile';
-import { RegularNormBody } from '../norm/regular_norm_body';
-import { RegularNormPopupMenu } from '../norm/regular_norm_popup_menu';
-import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
+import { Loaded } from '../kit/loaded';
+import { ExpansionTile } from '../kit/expansion_tile';
+import { RegularNormBody, RegularNormPopupMenu, RegularNormPopupCases } from '../norm';
 import { useLoad } from '../state/use_load';
 
 const HANDFILE_NORM_CASES: readonly RegularNormPopupCases[] = [
@@ -32,47 +31,56 @@ export function MultiHandfileLawTile({ handfileLaw }: { handfileLaw: MultiHandfi
     [multiHandfileBloc, getDocumentId(handfileLaw), normsKey],
   );
 
-  if (sliced.status === 'pending') {
-    return (
-      <Box sx={{ minHeight: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingSpinner size={24} />
-      </Box>
-    );
-  }
-  if (sliced.status === 'failed') {
-    return (
-      <Box sx={{ px: 2, py: 1 }}>
-        <Typography sx={{ ...text.headline2 }}>{handfileLaw.officialAbbreviation}</Typography>
-        <Typography sx={{ ...text.bodyText1 }}>Das Gesetz konnte nicht geladen werden.</Typography>
-      </Box>
-    );
-  }
-  const law = sliced.value;
-  const lawIdentifier = getLawIdentifier(law);
   const color = expanded ? roles.accent : roles.primary;
   return (
-    <ExpansionTile
-      initiallyExpanded={handfileLaw.isExpanded}
-      iconColor={color}
-      onExpansionChanged={(open) => {
-        setExpanded(open);
-        try {
-          multiHandfileBloc.lawExpansionChanged(lawIdentifier, open);
-        } catch {
-          // The law left the active handfile meanwhile; there is nothing to remember.
-        }
-      }}
-      title={<span style={{ ...text.headline2, color, display: 'block' }}>{law.officialAbbreviation}</span>}
-      subtitle={<span style={{ ...text.headline5, color, display: 'block' }}>{law.shortTitle ?? law.longTitle}</span>}
-    >
-      {() =>
-        law.norms
-          .filter(isRegularNorm)
-          .map((norm, i) => (
-            <MultiHandfileNormTile key={`${norm.urlParameter ?? ''}-${i}`} lawIdentifier={lawIdentifier} norm={norm} />
-          ))
+    <Loaded
+      state={sliced}
+      pending={
+        <Box sx={{ minHeight: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingSpinner size={24} />
+        </Box>
       }
-    </ExpansionTile>
+      failed={
+        <Box sx={{ px: 2, py: 1 }}>
+          <Typography sx={{ ...text.headline2 }}>{handfileLaw.officialAbbreviation}</Typography>
+          <Typography sx={{ ...text.bodyText1 }}>Das Gesetz konnte nicht geladen werden.</Typography>
+        </Box>
+      }
+    >
+      {(law) => {
+        const lawIdentifier = getLawIdentifier(law);
+        return (
+          <ExpansionTile
+            initiallyExpanded={handfileLaw.isExpanded}
+            iconColor={color}
+            onExpansionChanged={(open) => {
+              setExpanded(open);
+              try {
+                multiHandfileBloc.lawExpansionChanged(lawIdentifier, open);
+              } catch {
+                // The law left the active handfile meanwhile; there is nothing to remember.
+              }
+            }}
+            title={<span style={{ ...text.headline2, color, display: 'block' }}>{law.officialAbbreviation}</span>}
+            subtitle={
+              <span style={{ ...text.headline5, color, display: 'block' }}>{law.shortTitle ?? law.longTitle}</span>
+            }
+          >
+            {() =>
+              law.norms
+                .filter(isRegularNorm)
+                .map((norm, i) => (
+                  <MultiHandfileNormTile
+                    key={`${norm.urlParameter ?? ''}-${i}`}
+                    lawIdentifier={lawIdentifier}
+                    norm={norm}
+                  />
+                ))
+            }
+          </ExpansionTile>
+        );
+      }}
+    </Loaded>
   );
 }
 

@@ -10,14 +10,14 @@ import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
-import { pushPage } from '../navigation/push_page';
-import { useDetachedViewContext } from '../norm/detached_view';
+import { pushPage } from '../kit/pushed_pages';
+import { useDetachedViewContext } from '../kit/detached_view';
 import { useSelect } from '../state/use_select';
 import {
   showMultiHandfileAddDialog,
   showMultiHandfileDeleteDialog,
   showMultiHandfileRenameDialog,
-} from './multi_handfile_dialogs';
+} from '../handfile_dialogs';
 import { selectActiveHandfileIndex, selectActiveHandfileTitle } from '../../blocs/multi_handfile_bloc';
 
 /** The entries of the handfile menus, by their value. */

@@ -5,20 +5,20 @@ import { LoginState } from '../../blocs/authentication_bloc';
 import { clampActiveIndex } from '../../blocs/handfile_changes';
 import { getDocumentId } from '../../model/law';
 import type { MultiHandfile } from '../../model/multi_handfile';
-import { AccountFeatureExplanationView } from '../generic_screens/account_feature_explanation_view';
-import { ExplanationView } from '../generic_screens/explanation_view';
+import { AccountFeatureExplanationView } from '../authentication';
+import { ExplanationView } from '../kit/explanation_view';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { PullToRefresh } from '../layout/pull_to_refresh';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
-import { ExpansionTile } from '../norm/expansion_tile';
-import { useDetachedViewContext } from '../norm/detached_view';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
+import { ExpansionTile } from '../kit/expansion_tile';
+import { useDetachedViewContext } from '../kit/detached_view';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
-import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hint_icon';
+import { WebMobileAppHintIcon } from '../web_mobile_app_hints';
 import { MultiHandfileLawTile } from './multi_handfile_law_tile';
-import { showMultiHandfileAddDialog } from './multi_handfile_dialogs';
+import { showMultiHandfileAddDialog } from '../handfile_dialogs';
 import { MultiHandfilePopupMenu } from './multi_handfile_popup_menu';
 import {
   selectActiveHandfileIndex,

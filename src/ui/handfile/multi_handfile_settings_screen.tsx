@@ -9,13 +9,13 @@ import { useAppModule } from '../app_module_context';
 import type { MultiHandfile } from '../../model/multi_handfile';
 import { useAppTheme } from '../layout/app_theme';
 import { reorderAnnouncements, useReorderSensors } from '../layout/reorder_list';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { dropPosition, moveEntry } from '../law_favorites/law_favorites_order';
-import { showSnackBar, useDetachedViewContext } from '../norm/detached_view';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { dropPosition, moveEntry } from '../layout/reorder_list';
+import { useDetachedViewContext } from '../kit/detached_view';
+import { showSnackBar } from '../kit/snack_bar';
 import { useSelect } from '../state/use_select';
-import { showMultiHandfileAddDialog } from './multi_handfile_dialogs';
+import { showMultiHandfileAddDialog, NEW_HANDFILE_TEXT } from '../handfile_dialogs';
 import { MultiHandfileSettingsPopupMenu } from './multi_handfile_popup_menu';
-import { NEW_HANDFILE_TEXT } from './multi_handfile_selection_dialog';
 import { selectHandfiles } from '../../blocs/multi_handfile_bloc';
 
 export const SETTINGS_PARAGRAPHS = [

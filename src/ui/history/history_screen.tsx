@@ -21,11 +21,10 @@ import { NavigationBloc } from '../../blocs/navigation_bloc';
 import { getDocumentId } from '../../model/law';
 import { historyItemHeadline, type HistoryItem } from '../../model/history_item';
 import { useAppTheme } from '../layout/app_theme';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { ExplanationView } from '../generic_screens/explanation_view';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { ExplanationView } from '../kit/explanation_view';
+import { Loaded } from '../kit/loaded';
+import { usePageReport } from '../kit/use_page_report';
 import { historyItemNormIndex } from './history_navigation';
 import { useLoad } from '../state/use_load';
 
@@ -151,27 +150,25 @@ export function HistoryScreen() {
     setConfirming(false);
   };
 
-  let body;
-  if (state.status === 'pending') body = <LoadingSpinner />;
-  else if (state.status === 'failed') body = <NoInternetScreen />;
-  else if (state.value.length > 0) body = <HistoryView items={state.value} />;
-  else
-    body = (
-      <ExplanationView
-        icon={HistoryOutlined}
-        title="Keine Einträge vorhanden"
-        upperCaseTitle
-        paragraphs={HISTORY_EMPTY_PARAGRAPHS}
-      />
-    );
-
   return (
     <ScreenScaffold
       title="VERLAUF"
       activeRouteKey="leseansicht"
       actions={<HistoryMenu onReset={() => setConfirming(true)} />}
     >
-      {body}
+      <Loaded
+        state={state}
+        empty={
+          <ExplanationView
+            icon={HistoryOutlined}
+            title="Keine Einträge vorhanden"
+            upperCaseTitle
+            paragraphs={HISTORY_EMPTY_PARAGRAPHS}
+          />
+        }
+      >
+        {(items) => <HistoryView items={items} />}
+      </Loaded>
       {confirming && <ResetHistoryDialog onCancel={() => setConfirming(false)} onReset={reset} />}
     </ScreenScaffold>
   );

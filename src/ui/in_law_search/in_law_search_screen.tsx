@@ -6,8 +6,7 @@ import { InLawSearchBloc, type InLawSearchMode } from '../../blocs/in_law_search
 import type { LawIdentifier } from '../../model/law';
 import { log } from '../../platform/logger';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { SearchField, SearchScreenFrame } from '../global_search/search_screen_frame';
-import { useSearchEngine } from '../global_search/use_search_events';
+import { SearchField, SearchScreenFrame, useSearchEngine } from '../global_search';
 import { NormSearchResultTile } from './norm_search_result_tile';
 
 const screens = {

@@ -5,7 +5,7 @@ import { NavigationBloc } from '../../blocs/navigation_bloc';
 import type { LawIdentifier } from '../../model/law';
 import { getNormHeading, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
-import { storeHistoryUnawaited } from '../norm/norm_history';
+import { storeHistoryUnawaited } from '../norm';
 
 interface NormSearchResultTileProps {
   lawIdentifier: LawIdentifier;

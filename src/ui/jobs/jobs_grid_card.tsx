@@ -3,8 +3,7 @@ import { useAppModule } from '../app_module_context';
 import type { CareerListElement } from '../../model/career';
 import type { MatomoEvent } from '../../model/matomo_event';
 import { useAppTheme } from '../layout/app_theme';
-import { CareerLogo } from '../career/career_logo';
-import { openCareerEntry, useCareerImpression } from '../career/career_card_events';
+import { CareerLogo, openCareerEntry, useCareerImpression } from '../career';
 
 const clamp = (lines: number) =>
   ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;

@@ -2,12 +2,9 @@ import { useMemo } from 'react';
 import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
 import { useAppModule } from '../app_module_context';
 import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
-import { ExplanationView } from '../generic_screens/explanation_view';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { CareerGrid, CareerResultArea } from '../career/career_grid';
-import { careerCardKeys, jobMatomoEvent, shuffled } from '../career/career_rules';
-import { useCareerList } from '../career/career_state';
+import { ExplanationView } from '../kit/explanation_view';
+import { Loaded } from '../kit/loaded';
+import { CareerGrid, CareerResultArea, careerCardKeys, jobMatomoEvent, shuffled, useCareerList } from '../career';
 import { useSelect } from '../state/use_select';
 import { JobsGridCard } from './jobs_grid_card';
 
@@ -26,25 +23,32 @@ export function JobsGridView({ careerListId }: { careerListId: string }) {
     [loaded, filter],
   );
 
-  let result;
-  if (list.status === 'pending') result = <LoadingSpinner />;
-  else if (list.status === 'failed') result = <NoInternetScreen />;
-  else if (list.value.length === 0)
-    result = (
-      <ExplanationView icon={WorkOutlineOutlined} title={JOBS_EMPTY_TEXT} upperCaseTitle={false} paragraphs={[]} />
-    );
-  else if (shown.length === 0)
-    result = (
-      <ExplanationView icon={WorkOutlineOutlined} title={JOBS_NO_MATCH_TEXT} upperCaseTitle={false} paragraphs={[]} />
-    );
-  else
-    result = (
-      <CareerGrid
-        items={shown}
-        cellAspectRatio={1.2}
-        itemKey={(element) => keys.get(element)!}
-        renderItem={(element) => <JobsGridCard element={element} matomoEvent={jobMatomoEvent(element)} />}
-      />
-    );
-  return <CareerResultArea>{result}</CareerResultArea>;
+  return (
+    <CareerResultArea>
+      <Loaded
+        state={list}
+        empty={
+          <ExplanationView icon={WorkOutlineOutlined} title={JOBS_EMPTY_TEXT} upperCaseTitle={false} paragraphs={[]} />
+        }
+      >
+        {() =>
+          shown.length === 0 ? (
+            <ExplanationView
+              icon={WorkOutlineOutlined}
+              title={JOBS_NO_MATCH_TEXT}
+              upperCaseTitle={false}
+              paragraphs={[]}
+            />
+          ) : (
+            <CareerGrid
+              items={shown}
+              cellAspectRatio={1.2}
+              itemKey={(element) => keys.get(element)!}
+              renderItem={(element) => <JobsGridCard element={element} matomoEvent={jobMatomoEvent(element)} />}
+            />
+          )
+        }
+      </Loaded>
+    </CareerResultArea>
+  );
 }

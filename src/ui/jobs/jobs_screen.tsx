@@ -1,10 +1,8 @@
 import { useAppModule } from '../app_module_context';
 import { JOB_TABS } from '../../blocs/jobs_bloc';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { CareerFilterFab } from '../career/career_filter_fab';
-import { JobsFilterDialog } from '../career/career_filter_dialog';
-import { CareerTabs } from '../career/career_tabs';
-import { useCareerScreenStart } from '../career/career_state';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { CareerFilterFab, JobsFilterDialog, CareerTabs } from '../career';
+import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
 import { JobsGridView } from './jobs_grid_view';
 
@@ -14,7 +12,7 @@ export const JOB_TAB_LABELS = ['BERUFSEINSTIEG', 'REFERENDARIAT', 'WISS. MIT.', 
 export function JobsScreen() {
   const module = useAppModule();
   const { jobsBloc, careerFilterBloc, analyticsBloc } = module;
-  useCareerScreenStart('jobs');
+  usePageReport('jobs', { startsSession: true });
   const tab = useSelect(jobsBloc, (b) => b.activeJobTabIndex);
   const listId = useSelect(jobsBloc, (b) => b.activeListId);
   const label = useSelect(jobsBloc, (b) => b.activeLabel);

@@ -8,11 +8,11 @@ import { CSS } from '@dnd-kit/utilities';
 import { useAppModule } from '../app_module_context';
 import type { OpenBook, OpenBooks } from '../../model/opened_books_wrapper';
 import { useAppTheme } from '../layout/app_theme';
-import { reorderAnnouncements, useReorderSensors } from '../layout/reorder_list';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
+import { dropPosition, reorderAnnouncements, useReorderSensors } from '../layout/reorder_list';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
-import { dropPosition, reorderOpenedBooks, sameOrder } from './law_favorites_order';
+import { reorderOpenedBooks, sameOrder } from './law_favorites_order';
 
 export const FAVORITES_HINT =
   'Die Gesetze in der Favoritenleiste können hier durch längeres Gedrückthalten per Drag and Drop sortiert werden.';

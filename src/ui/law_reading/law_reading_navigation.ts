@@ -2,7 +2,7 @@ import type { LawBloc } from '../../blocs/law_bloc';
 import { NavigationBloc, type NavigationContext } from '../../blocs/navigation_bloc';
 import { getDocumentId, getLawIdentifier, type Law } from '../../model/law';
 import { isRegularNorm, type RegularNorm } from '../../model/norm';
-import { storeHistoryUnawaited } from '../norm/norm_history';
+import { storeHistoryUnawaited } from '../norm';
 
 /**
  * Reopens the shown law at a norm index from inside the reader (no new page); a chosen

@@ -5,13 +5,13 @@ import { LayoutBloc } from '../../blocs/layout_bloc';
 import { getDocumentId } from '../../model/law';
 import type { OpenBook } from '../../model/opened_books_wrapper';
 import { useAppTheme } from '../layout/app_theme';
-import { BottomNavbar } from '../navigation/bottom_navbar';
-import { ScreenAppBar } from '../layout/screen_scaffold';
+import { BottomNavbar } from '../kit/bottom_navbar';
+import { ScreenAppBar } from '../kit/screen_scaffold';
 import { readingLayout } from './law_reading_positions';
 import { LawReadingPopupMenu } from './law_reading_popup_menu';
 import { EarlyOpening, LawReadingTabView } from './law_reading_tab_view';
 import { useScreenSize } from '../layout/screen_size';
-import { usePageReport } from '../layout/use_page_report';
+import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
 
 /** Where the browser has no scroll-end event, a swipe has ended when the pages have not scrolled for this long. */

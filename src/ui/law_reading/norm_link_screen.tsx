@@ -3,9 +3,9 @@ import { useAppModule } from '../app_module_context';
 import { sameUrlParameter } from '../../blocs/law_bloc';
 import { getLawIdentifier } from '../../model/law';
 import { isRegularNorm, type Norm } from '../../model/norm';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { Loaded } from '../kit/loaded';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { useLoad } from '../state/use_load';
 
 /** The position of the norm a link names by its url parameter; 0 (the law's start) when no norm has it. */
@@ -41,7 +41,8 @@ export function NormLinkScreen({ documentId, urlParameter }: NormLinkScreenProps
 
   return (
     <ScreenScaffold title="LESEANSICHT" activeRouteKey="leseansicht">
-      {target.status === 'failed' ? <NoInternetScreen /> : <LoadingSpinner />}
+      {/* Once the law is there, the reader takes this page's place. */}
+      <Loaded state={target}>{() => <LoadingSpinner />}</Loaded>
     </ScreenScaffold>
   );
 }

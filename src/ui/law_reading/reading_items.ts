@@ -1,5 +1,5 @@
 import { isRegularNorm, type Norm } from '../../model/norm';
-import { normParts, type NormPartRows } from '../norm/norm_parts';
+import { normParts, type NormPartRows } from '../norm';
 
 /** One part of a long norm in the reading list; the first carries the norm's heading. */
 export interface ReadingPart extends NormPartRows {

@@ -1,10 +1,12 @@
+import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { getDocumentId, getLawTitleAndAbbreviation, type Law, type LawIdentifier } from '../../model/law';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { Loaded } from '../kit/loaded';
+import { NoInternetScreen } from '../kit/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { useLoad } from '../state/use_load';
 import { LawRevisionView } from './law_revision_view';
 
@@ -33,10 +35,14 @@ export function LawRevisionInfoPage({ lawIdentifier }: { lawIdentifier: LawIdent
   const { lawBloc } = useAppModule();
   const documentId = getDocumentId(lawIdentifier);
   const law = useLoad(() => lawBloc.getLaw(documentId), [lawBloc, documentId]);
-  if (law.status === 'done') return <LawRevisionInfoScreen law={law.value} />;
-  return (
+  const frame = (body: ReactNode) => (
     <ScreenScaffold title={TITLE} activeRouteKey="leseansicht">
-      {law.status === 'failed' ? <NoInternetScreen /> : <LoadingSpinner />}
+      {body}
     </ScreenScaffold>
+  );
+  return (
+    <Loaded state={law} pending={frame(<LoadingSpinner />)} failed={frame(<NoInternetScreen />)}>
+      {(loaded) => <LawRevisionInfoScreen law={loaded} />}
+    </Loaded>
   );
 }

@@ -1,4 +1,4 @@
-import type { ExternalContent } from '../generic_screens/external_content';
+import type { ExternalContent } from '../generic_screens';
 
 /** The page on which laws are included, pushed by the law selection's "Information" buttons. */
 export function lawSelectionInfoContent(supportEmail: string): ExternalContent {

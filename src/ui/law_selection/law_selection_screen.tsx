@@ -5,13 +5,12 @@ import { LawCategoryBloc } from '../../blocs/law_category_bloc';
 import { NavigationBloc } from '../../blocs/navigation_bloc';
 import type { LawListItem, LawMainCategory, LawSubCategory } from '../../model/law_list';
 import { useAppTheme } from '../layout/app_theme';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
-import { lawSubtitle } from '../law_revision/law_revision_rules';
-import { usePageReport } from '../layout/use_page_report';
+import { Loaded } from '../kit/loaded';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { lawSubtitle } from '../law_revision';
+import { usePageReport } from '../kit/use_page_report';
 import { useLoad } from '../state/use_load';
-import type { PushedPage } from '../navigation/routes';
+import type { PushedPage } from '../kit/pushed_pages';
 
 /** What the selection keeps while it is shown: the chosen tab and the open subcategories. */
 interface LawSelectionState {
@@ -150,16 +149,16 @@ export function LawSelectionScreen() {
 
   return (
     <ScreenScaffold title="GESETZESAUSWAHL" activeRouteKey="gesetze" scrollBody={false}>
-      {categories.status === 'pending' && <LoadingSpinner />}
-      {categories.status === 'failed' && <NoInternetScreen />}
-      {categories.status === 'done' && (
-        <LawSelectionView
-          categories={categories.value}
-          state={selection}
-          onStateChange={setSelection}
-          onInformation={() => module.navigator.push('/gesetze', information)}
-        />
-      )}
+      <Loaded state={categories}>
+        {(value) => (
+          <LawSelectionView
+            categories={value}
+            state={selection}
+            onStateChange={setSelection}
+            onInformation={() => module.navigator.push('/gesetze', information)}
+          />
+        )}
+      </Loaded>
     </ScreenScaffold>
   );
 }

@@ -6,16 +6,15 @@ import type { LegalContentCategoryBloc } from '../../blocs/legal_content_categor
 import type { Law } from '../../model/law';
 import type { LegalContentCategory } from '../../model/legal_content_category';
 import { isRegularNorm, type RegularNorm } from '../../model/norm';
-import { CustomChip } from '../custom_chip/custom_chip';
-import { ExplanationView } from '../generic_screens/explanation_view';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { CustomChip } from '../kit/custom_chip';
+import { ExplanationView } from '../kit/explanation_view';
 import { useAppTheme } from '../layout/app_theme';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
-import { lawSubtitle } from '../law_revision/law_revision_rules';
-import { pushPage } from '../navigation/push_page';
-import { ExpansionTile } from '../norm/expansion_tile';
+import { Loaded } from '../kit/loaded';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
+import { lawSubtitle } from '../law_revision';
+import { pushPage } from '../kit/pushed_pages';
+import { ExpansionTile } from '../kit/expansion_tile';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
 import { shownStudyContent } from './norm_study_content';
@@ -44,14 +43,9 @@ export function KnowledgeScreen() {
   const tree = useLoad(() => legalContentCategoryBloc.getLCCategories(), [legalContentCategoryBloc]);
   return (
     <ScreenScaffold title="WISSEN" activeRouteKey="main_menu" scrollBody={false}>
-      {tree.status === 'pending' && <LoadingSpinner />}
-      {tree.status === 'failed' && <NoInternetScreen />}
-      {tree.status === 'done' &&
-        (tree.value.length === 0 ? (
-          <KnowledgeExplanation title={KNOWLEDGE_EMPTY_TEXT} />
-        ) : (
-          <KnowledgeTabs categories={tree.value} categoryBloc={legalContentCategoryBloc} />
-        ))}
+      <Loaded state={tree} empty={<KnowledgeExplanation title={KNOWLEDGE_EMPTY_TEXT} />}>
+        {(categories) => <KnowledgeTabs categories={categories} categoryBloc={legalContentCategoryBloc} />}
+      </Loaded>
     </ScreenScaffold>
   );
 }

@@ -3,12 +3,11 @@ import { useAppModule } from '../app_module_context';
 import { LegalContentBloc } from '../../blocs/legal_content_bloc';
 import { legalContentTypeInfo, type LegalContentType } from '../../model/legal_content';
 import { log } from '../../platform/logger';
-import { GenericContentList } from '../generic_content/generic_content_list';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import type { AppNavigator } from '../navigation/app_navigator';
-import { reopenGlobalSearch } from '../global_search/push_search_pages';
+import { GenericContentList } from '../generic_content';
+import { Loaded } from '../kit/loaded';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import type { Navigator } from '../kit/navigator';
+import { reopenGlobalSearch } from '../global_search';
 import { useLoad } from '../state/use_load';
 
 interface LegalContentScreenProps {
@@ -19,7 +18,7 @@ interface LegalContentScreenProps {
 }
 
 /** Back from an item opened from the global search: a new search with the same term. */
-export function backToGlobalSearchWithMemory(navigator: AppNavigator, term: string | undefined): void {
+export function backToGlobalSearchWithMemory(navigator: Navigator, term: string | undefined): void {
   if (term === undefined) navigator.pop();
   else reopenGlobalSearch(navigator, term);
 }
@@ -54,9 +53,7 @@ export function LegalContentScreen({ legalContentType, documentId, searchTerm }:
         };
   return (
     <ScreenScaffold title={title} back={back} activeRouteKey="leseansicht">
-      {item.status === 'pending' && <LoadingSpinner />}
-      {item.status === 'failed' && <NoInternetScreen />}
-      {item.status === 'done' && <GenericContentList elements={item.value.elements} isLegalContent />}
+      <Loaded state={item}>{(content) => <GenericContentList elements={content.elements} isLegalContent />}</Loaded>
     </ScreenScaffold>
   );
 }

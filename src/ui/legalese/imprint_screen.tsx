@@ -3,9 +3,9 @@ import { Box, Button, Typography } from '@mui/material';
 import { settings } from '../../platform/settings';
 import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
-import { pushPage } from '../navigation/push_page';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
+import { pushPage } from '../kit/pushed_pages';
 import { imprintBlocks } from './imprint_lines';
 
 /** The imprint; its button "Lizenzen" pushes the licence list over it. */

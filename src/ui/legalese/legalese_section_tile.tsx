@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useAppTheme } from '../layout/app_theme';
-import { ExpansionTile } from '../norm/expansion_tile';
+import { ExpansionTile } from '../kit/expansion_tile';
 import { legaleseTextStyle, type LegaleseSectionItem } from './legalese_section';
 
 interface LegaleseSectionTileProps {

@@ -1,9 +1,9 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { LicenseBloc } from '../../blocs/license_bloc';
 import type { LicenseEntry } from '../../misc/license_entries';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { ExplanationView } from '../generic_screens/explanation_view';
+import { Loaded } from '../kit/loaded';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { ExplanationView } from '../kit/explanation_view';
 import { body } from './legalese_section';
 import { LegaleseSectionTile } from './legalese_section_tile';
 import { useLoad } from '../state/use_load';
@@ -18,16 +18,19 @@ export function LicenseScreen() {
   const licenses = useLoad(() => new LicenseBloc().getLicenseListAsSet(), []);
   return (
     <ScreenScaffold title="LIZENZEN" activeRouteKey="main_menu">
-      {licenses.status === 'pending' && <LoadingSpinner />}
-      {licenses.status === 'failed' && (
-        <ExplanationView
-          icon={ErrorOutlineOutlined}
-          title="Lizenzen nicht verfügbar"
-          upperCaseTitle
-          paragraphs={['Die Liste der Lizenzen konnte nicht geladen werden. Bitte versuche es später erneut.']}
-        />
-      )}
-      {licenses.status === 'done' && licenses.value.map((e) => <LicenseSectionTile key={e.packages[0]} entry={e} />)}
+      <Loaded
+        state={licenses}
+        failed={
+          <ExplanationView
+            icon={ErrorOutlineOutlined}
+            title="Lizenzen nicht verfügbar"
+            upperCaseTitle
+            paragraphs={['Die Liste der Lizenzen konnte nicht geladen werden. Bitte versuche es später erneut.']}
+          />
+        }
+      >
+        {(entries) => entries.map((e) => <LicenseSectionTile key={e.packages[0]} entry={e} />)}
+      </Loaded>
     </ScreenScaffold>
   );
 }

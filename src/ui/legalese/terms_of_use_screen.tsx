@@ -1,5 +1,5 @@
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
 import { TermsOfUseView } from './terms_of_use_view';
 
 /** The terms of use as a page. */

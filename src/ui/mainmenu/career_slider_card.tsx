@@ -2,8 +2,7 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import type { CareerListElement } from '../../model/career';
 import { useAppTheme } from '../layout/app_theme';
-import { CareerLogo } from '../career/career_logo';
-import { openCareerEntry, useCareerImpression } from '../career/career_card_events';
+import { CareerLogo, openCareerEntry, useCareerImpression } from '../career';
 
 const LAW_FIRM_KINDS = new Set(['Großkanzlei', 'Mittelständische Kanzlei', 'Boutique-Kanzlei']);
 const JOB_KIND_BADGES: Record<string, string> = {

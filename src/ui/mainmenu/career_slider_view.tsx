@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import type { CareerListBloc } from '../../blocs/career_list_bloc';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { useAppTheme } from '../layout/app_theme';
-import { careerCardKeys, shuffled } from '../career/career_rules';
+import { careerCardKeys, shuffled } from '../career';
 import { useLoad } from '../state/use_load';
 import { CareerSliderCard } from './career_slider_card';
 

@@ -4,7 +4,7 @@ import { useAppModule } from '../app_module_context';
 import { platform } from '../../platform/services';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
-import { DO_NOT_OPEN_AGAIN_KEY } from '../feedback/rating';
+import { DO_NOT_OPEN_AGAIN_KEY } from '../feedback';
 
 function ratedAlready(): boolean {
   try {

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Box, Divider, IconButton, List } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
@@ -27,8 +27,9 @@ import { LoginState } from '../../blocs/authentication_bloc';
 import { settings } from '../../platform/settings';
 import type { PlatformIdentity } from '../../platform/identity';
 import { fontStacks, useAppTheme } from '../layout/app_theme';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { WebMobileAppHintIcon } from '../web_mobile_app_hints/web_mobile_app_hint_icon';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
+import { WebMobileAppHintIcon } from '../web_mobile_app_hints';
 import { CareerSliderView } from './career_slider_view';
 import { MainmenuFab } from './mainmenu_fab';
 import { MainmenuItem } from './mainmenu_item';
@@ -106,14 +107,7 @@ export function MainmenuScreen() {
   const module = useAppModule();
   const { roles } = useAppTheme();
   const [careerListBloc] = useState(() => module.careerListBloc);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void module.matomoBloc.analyticsPage('main_menu');
-    void module.analyticsBloc.refreshAnalyticSession();
-  }, [module]);
+  usePageReport('main_menu', { startsSession: true });
 
   return (
     <ScreenScaffold

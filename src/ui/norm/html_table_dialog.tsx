@@ -3,8 +3,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent } from '@mui/material
 import { HtmlTableBloc } from '../../blocs/html_table_bloc';
 import { log } from '../../platform/logger';
 import { useAppTheme } from '../layout/app_theme';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { Loaded } from '../kit/loaded';
 import { getHtmlTablePage } from './html_table_page';
 import { tableFontFaces } from './table_font';
 import { useLoad } from '../state/use_load';
@@ -49,18 +48,18 @@ export function HtmlTableDialog({ tableId, onClose }: HtmlTableDialogProps) {
     >
       <DialogContent sx={{ p: 1 }}>
         <Box sx={{ height: 'min(70dvh, 640px)' }}>
-          {state.status === 'pending' && <LoadingSpinner />}
-          {state.status === 'failed' && <NoInternetScreen />}
-          {state.status === 'done' && (
-            <iframe
-              title={TABLE_DIALOG_LABEL}
-              sandbox=""
-              allow="autoplay 'none'"
-              referrerPolicy="no-referrer"
-              srcDoc={getHtmlTablePage(state.value[0], isDark, roles, state.value[1])}
-              style={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor: roles.bottomBar }}
-            />
-          )}
+          <Loaded state={state}>
+            {([table, fontFaces]) => (
+              <iframe
+                title={TABLE_DIALOG_LABEL}
+                sandbox=""
+                allow="autoplay 'none'"
+                referrerPolicy="no-referrer"
+                srcDoc={getHtmlTablePage(table, isDark, roles, fontFaces)}
+                style={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor: roles.bottomBar }}
+              />
+            )}
+          </Loaded>
         </Box>
       </DialogContent>
       <DialogActions>

@@ -4,8 +4,9 @@ import { getLawIdentifier, type Law } from '../../model/law';
 import { getNormHeading, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ExpansionTile } from './expansion_tile';
-import { lawSubtitle } from '../law_revision/law_revision_rules';
+import { Loaded } from '../kit/loaded';
+import { ExpansionTile } from '../kit/expansion_tile';
+import { lawSubtitle } from '../law_revision';
 import { RegularNormBody } from './regular_norm_body';
 import { useLoad } from '../state/use_load';
 
@@ -21,48 +22,53 @@ interface LawExpansionTileProps {
 export function LawExpansionTile({ lawFuture, tilePadding }: LawExpansionTileProps) {
   const { noteBloc } = useAppModule();
   const { roles, text } = useAppTheme();
-  const state = useLoad(() => lawFuture, [lawFuture]);
+  // An answer without a law counts as a failure.
+  const state = useLoad(async () => (await lawFuture) ?? Promise.reject(new Error('No law to show')), [lawFuture]);
   const [titleColor, setTitleColor] = useState<string | undefined>(undefined);
 
-  // An answer without a law counts as a failure.
   const law = state.status === 'done' ? state.value : undefined;
   const norms = useMemo(() => (law ? noteBloc.sortNorms(law) : []), [law, noteBloc]);
 
-  if (state.status === 'pending') {
-    return (
-      <div style={{ height: 56, display: 'flex' }}>
-        <LoadingSpinner size={24} />
-      </div>
-    );
-  }
-  if (!law) {
-    return (
-      <div
-        role="status"
-        style={{
-          ...text.bodyText1,
-          minHeight: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: roles.disabled,
-        }}
-      >
-        {LAW_NOT_LOADED_TEXT}
-      </div>
-    );
-  }
+  const notLoaded = (
+    <div
+      role="status"
+      style={{
+        ...text.bodyText1,
+        minHeight: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: roles.disabled,
+      }}
+    >
+      {LAW_NOT_LOADED_TEXT}
+    </div>
+  );
   const colored = titleColor ? { color: titleColor } : {};
   return (
-    <ExpansionTile
-      tilePadding={tilePadding}
-      iconColor={titleColor ?? roles.primary}
-      onExpansionChanged={(open) => setTitleColor(open ? roles.accent : roles.primary)}
-      title={<span style={{ ...text.headline2, ...colored, display: 'block' }}>{law.officialAbbreviation}</span>}
-      subtitle={<span style={{ ...text.headline5, ...colored, display: 'block' }}>{lawSubtitle(law)}</span>}
+    <Loaded
+      state={state}
+      pending={
+        <div style={{ height: 56, display: 'flex' }}>
+          <LoadingSpinner size={24} />
+        </div>
+      }
+      failed={notLoaded}
     >
-      {() => norms.map((norm, i) => <RegularNormExpansionTile key={norm.urlParameter ?? i} law={law} norm={norm} />)}
-    </ExpansionTile>
+      {(loaded) => (
+        <ExpansionTile
+          tilePadding={tilePadding}
+          iconColor={titleColor ?? roles.primary}
+          onExpansionChanged={(open) => setTitleColor(open ? roles.accent : roles.primary)}
+          title={<span style={{ ...text.headline2, ...colored, display: 'block' }}>{loaded.officialAbbreviation}</span>}
+          subtitle={<span style={{ ...text.headline5, ...colored, display: 'block' }}>{lawSubtitle(loaded)}</span>}
+        >
+          {() =>
+            norms.map((norm, i) => <RegularNormExpansionTile key={norm.urlParameter ?? i} law={loaded} norm={norm} />)
+          }
+        </ExpansionTile>
+      )}
+    </Loaded>
   );
 }
 

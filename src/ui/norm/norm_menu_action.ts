@@ -10,7 +10,7 @@ import { findMenuNorm } from './norm_menu';
 import { storeHistoryUnawaited } from './norm_history';
 import { RegularNormPopupCases, regularNormPopupCaseOrder } from './regular_norm_popup_cases';
 import { ShareNormBloc, type ShareTarget } from './share_norm_bloc';
-import { handfileFailureText } from '../handfile/handfile_messages';
+import { handfileFailureText } from '../handfile_dialogs';
 
 /** What the norm menu's actions reach: the app-wide objects and the views they open. */
 export interface NormMenuHost extends NavigationContext {

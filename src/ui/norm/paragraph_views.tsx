@@ -11,8 +11,8 @@ import {
   type RegularNorm,
 } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
-import { CustomChip } from '../custom_chip/custom_chip';
-import { TextWithTextmarkings, type Textmarking } from '../textmarkings/text_with_textmarkings';
+import { CustomChip } from '../kit/custom_chip';
+import { TextWithTextmarkings, type Textmarking } from '../marked_text';
 import { HtmlTableDialog } from './html_table_dialog';
 import { listRows, paragraphColumns, paragraphNumberingFlags, type ListRow } from './paragraph_layout';
 import { paragraphSlices, type NormPartRows, type ParagraphSlice, type RowRange } from './norm_parts';

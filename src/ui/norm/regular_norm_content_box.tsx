@@ -6,17 +6,16 @@ import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppModule } from '../app_module_context';
 import { LoginState } from '../../blocs/authentication_bloc';
 import { NoteFormMode, type Note } from '../../model/note';
-import { noteFormPage, normNotesPage } from '../notes/note_pages';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import type { LegalContentItem, LegalContentType } from '../../model/legal_content';
 import { getRegularNormIdentifier, type NormReference, type RegularNorm } from '../../model/norm';
-import { CustomChip } from '../custom_chip/custom_chip';
+import { CustomChip } from '../kit/custom_chip';
 import { useAppTheme } from '../layout/app_theme';
 import { contentBoxChips, toggleSection, type ContentChip, type ContentSection } from './content_box_chips';
 import { recordAndMoveToNorm } from './norm_history';
 import { sameItems, useSelect } from '../state/use_select';
-import { pushPage } from '../navigation/push_page';
-import { openCrossReference } from '../global_search/push_search_pages';
+import { pushPage } from '../kit/pushed_pages';
+import { plainLawIdentifier, plainNormIdentifier } from '../kit/route_arguments';
 import { selectNotesForNorm } from '../../blocs/note_bloc';
 
 const chipIconSx = { fontSize: 16 } as const;
@@ -86,19 +85,28 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({
 
   const onReferenceTapped = (reference: NormReference) => {
     recordAndMoveToNorm(module, lawIdentifier, norm);
-    openCrossReference(module.navigator, lawIdentifier, norm, reference);
+    pushPage(module.navigator, { page: 'CrossReferenceScreen', lawIdentifier, norm, normReference: reference });
   };
 
   const onNoteTapped = (note: Note) => {
     recordAndMoveToNorm(module, lawIdentifier, norm);
     void matomoBloc.analyticsEvent('note', 'show-note', `${getDocumentId(lawIdentifier)}/${norm.urlParameter ?? ''}`);
     noteBloc.setActiveNoteIndex(notesForNorm.indexOf(note));
-    pushPage(module.navigator, normNotesPage(lawIdentifier, getRegularNormIdentifier(norm)));
+    pushPage(module.navigator, {
+      page: 'NormNotesScreen',
+      lawIdentifier: plainLawIdentifier(lawIdentifier),
+      normIdentifier: plainNormIdentifier(getRegularNormIdentifier(norm)),
+    });
   };
 
   const onAddNoteTapped = () => {
     noteBloc.setActiveNoteIndex(0);
-    pushPage(module.navigator, noteFormPage(lawIdentifier, getRegularNormIdentifier(norm), NoteFormMode.add_note));
+    pushPage(module.navigator, {
+      page: 'AddOrEditNoteScreen',
+      lawIdentifier: plainLawIdentifier(lawIdentifier),
+      normIdentifier: plainNormIdentifier(getRegularNormIdentifier(norm)),
+      mode: NoteFormMode.add_note,
+    });
   };
 
   let section: ReactNode = null;

@@ -3,7 +3,7 @@ import { useAppModule } from '../app_module_context';
 import type { LawIdentifier } from '../../model/law';
 import { getNormHeading, getRegularNormIdentifier, type RegularNorm } from '../../model/norm';
 import { useAppTheme } from '../layout/app_theme';
-import { ExpansionTile } from './expansion_tile';
+import { ExpansionTile } from '../kit/expansion_tile';
 import { RegularNormBody } from './regular_norm_body';
 import { RegularNormPopupMenu } from './regular_norm_popup_menu';
 import type { RegularNormPopupCases } from './regular_norm_popup_cases';

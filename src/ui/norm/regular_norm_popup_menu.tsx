@@ -11,12 +11,13 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { useAppModule } from '../app_module_context';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
-import { showDetachedView, showSnackBar, useDetachedViewContext } from './detached_view';
+import { showDetachedView, useDetachedViewContext } from '../kit/detached_view';
+import { showSnackBar } from '../kit/snack_bar';
 import { popupMenuEntries } from './norm_menu';
 import { NormLookup, popupMenuAction, type NormMenuHost } from './norm_menu_action';
 import { RegularNormPopupCases } from './regular_norm_popup_cases';
 import { RegularNormPreviewDialog } from './regular_norm_preview_dialog';
-import { showMultiHandfileSelection } from '../handfile/multi_handfile_selection_dialog';
+import { showMultiHandfileSelection } from '../handfile_dialogs';
 
 const icons: Record<RegularNormPopupCases, ComponentType<SvgIconProps>> = {
   [RegularNormPopupCases.open_in_reading_view]: MenuBookOutlined,

@@ -7,18 +7,18 @@ import { copyLinkedLaws } from '../../blocs/note_links';
 import { getDocumentId, type LawBase, type LawIdentifier, type RegularNormIdentifier } from '../../model/law';
 import { isRegularNorm } from '../../model/norm';
 import { NOTE_TEXT_MAX_LENGTH, NOTE_TITLE_MAX_LENGTH, NoteFormMode, type Note } from '../../model/note';
-import { SnackBarScope, useSnackBar } from '../authentication/snack_bar';
-import { AccountFeatureExplanationView } from '../generic_screens/account_feature_explanation_view';
+import { useSnackBar } from '../kit/snack_bar';
+import { AccountFeatureExplanationView } from '../authentication';
 import { useAppTheme, type TextStyle } from '../layout/app_theme';
 import { BusyButton } from '../layout/busy_button';
 import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { ExpansionTile } from '../norm/expansion_tile';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { ExpansionTile } from '../kit/expansion_tile';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
-import { pickNormToLink } from '../global_search/push_search_pages';
+import { pickNormToLink } from '../global_search';
 import { normNotesPage } from './note_pages';
-import { replacePage } from '../navigation/push_page';
+import { replacePage } from '../kit/pushed_pages';
 import { characterCount, limitedInput, validateNoteText, validateNoteTitle } from './note_form_validation';
 import { noteEventName } from './note_tabs';
 import { LinkedNormsHeader, NoteScreenTitle } from './norm_notes_screen';
@@ -34,15 +34,13 @@ export function AddOrEditNoteScreen(props: AddOrEditNoteScreenProps) {
   const { authenticationBloc } = useAppModule();
   const signedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
   return (
-    <SnackBarScope>
-      <ScreenScaffold
-        title={<NoteScreenTitle law={props.lawIdentifier} norm={props.normIdentifier} wrap />}
-        activeRouteKey="leseansicht"
-        scrollBody={false}
-      >
-        {signedIn ? <AddOrEditNoteView {...props} /> : <AccountFeatureExplanationView />}
-      </ScreenScaffold>
-    </SnackBarScope>
+    <ScreenScaffold
+      title={<NoteScreenTitle law={props.lawIdentifier} norm={props.normIdentifier} wrap />}
+      activeRouteKey="leseansicht"
+      scrollBody={false}
+    >
+      {signedIn ? <AddOrEditNoteView {...props} /> : <AccountFeatureExplanationView />}
+    </ScreenScaffold>
   );
 }
 

@@ -5,13 +5,13 @@ import { selectIsLoading } from '../../blocs/annotation_store';
 import { selectNoteLaw, type NoteBloc } from '../../blocs/note_bloc';
 import type { LawIdentifier } from '../../model/law';
 import type { Note, NoteLawIdentifier, NoteNormIdentifier } from '../../model/note';
-import { AllAnnotationsScreen, noItemsTitle, type AllAnnotationsKind } from '../annotations/all_annotations_screen';
-import { CustomChip } from '../custom_chip/custom_chip';
+import { AllAnnotationsScreen, noItemsTitle, type AllAnnotationsKind } from '../annotations';
+import { CustomChip } from '../kit/custom_chip';
 import { useAppTheme } from '../layout/app_theme';
-import { ExpansionTile } from '../norm/expansion_tile';
+import { ExpansionTile } from '../kit/expansion_tile';
 import { useSelect } from '../state/use_select';
 import { normNotesPage } from './note_pages';
-import { pushPage } from '../navigation/push_page';
+import { pushPage } from '../kit/pushed_pages';
 import { PullToRefresh } from '../layout/pull_to_refresh';
 
 const NOTES: AllAnnotationsKind<'notes', Note, NoteBloc> = {

@@ -9,17 +9,17 @@ import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppModule } from '../app_module_context';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { NoteFormMode, type Note } from '../../model/note';
-import { SnackBarScope, useSnackBar } from '../authentication/snack_bar';
-import { ExplanationView } from '../generic_screens/explanation_view';
+import { useSnackBar } from '../kit/snack_bar';
+import { ExplanationView } from '../kit/explanation_view';
 import { useAppTheme } from '../layout/app_theme';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import type { AppNavigator } from '../navigation/app_navigator';
-import { LawExpansionTile } from '../norm/law_expansion_tile';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import type { Navigator } from '../kit/navigator';
+import { LawExpansionTile } from '../norm';
 import { useSelect } from '../state/use_select';
 import { NO_NOTES_TITLE } from './all_notes_screen';
-import { pickNormToLink, reopenGlobalSearch } from '../global_search/push_search_pages';
+import { pickNormToLink, reopenGlobalSearch } from '../global_search';
 import { noteFormPage } from './note_pages';
-import { replacePage } from '../navigation/push_page';
+import { replacePage } from '../kit/pushed_pages';
 import { noteEventName, normTitleText, noteScreenTitle, shownNoteIndex } from './note_tabs';
 import { selectActiveNoteIndex, selectNotesForNorm } from '../../blocs/note_bloc';
 
@@ -31,7 +31,7 @@ export interface NormNotesScreenProps {
 }
 
 /** With a text, opens a new global search for it; without, closes the current page. */
-export function backToGlobalSearchWithMemory(navigator: AppNavigator, searchQuery: string | undefined): void {
+export function backToGlobalSearchWithMemory(navigator: Navigator, searchQuery: string | undefined): void {
   if (searchQuery === undefined) navigator.pop();
   else reopenGlobalSearch(navigator, searchQuery);
 }
@@ -75,49 +75,47 @@ export function NormNotesScreen({ lawIdentifier, normIdentifier, searchQuery }: 
           onBackWithMemory: (memory: unknown) => backToGlobalSearchWithMemory(navigator, memory as string),
         };
   return (
-    <SnackBarScope>
-      <ScreenScaffold
-        title={<NoteScreenTitle law={lawIdentifier} norm={normIdentifier} wrap={false} />}
-        back={back}
-        actions={<NormNotesPopupMenu lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} />}
-        activeRouteKey="leseansicht"
-        scrollBody={false}
-      >
-        {notes.length === 0 ? (
-          <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>
-            <ExplanationView
-              icon={StickyNote2Outlined}
-              title={NO_NOTES_TITLE}
-              upperCaseTitle
-              paragraphs={['Für diese Norm wurden noch keine Notizen erstellt.']}
+    <ScreenScaffold
+      title={<NoteScreenTitle law={lawIdentifier} norm={normIdentifier} wrap={false} />}
+      back={back}
+      actions={<NormNotesPopupMenu lawIdentifier={lawIdentifier} normIdentifier={normIdentifier} />}
+      activeRouteKey="leseansicht"
+      scrollBody={false}
+    >
+      {notes.length === 0 ? (
+        <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>
+          <ExplanationView
+            icon={StickyNote2Outlined}
+            title={NO_NOTES_TITLE}
+            upperCaseTitle
+            paragraphs={['Für diese Norm wurden noch keine Notizen erstellt.']}
+          />
+        </Box>
+      ) : (
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Tabs
+            value={shown}
+            onChange={(_e, value: number) => noteBloc.setActiveNoteIndex(value, { silent: true })}
+            variant="scrollable"
+            scrollButtons={false}
+            aria-label="Notizen"
+            sx={{ flex: 'none' }}
+          >
+            {notes.map((n) => (
+              <Tab key={n.title} label={n.title} />
+            ))}
+          </Tabs>
+          <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', mt: '4px' }}>
+            <NormNotesView
+              key={notes[shown]!.title}
+              lawIdentifier={lawIdentifier}
+              normIdentifier={normIdentifier}
+              note={notes[shown]!}
             />
           </Box>
-        ) : (
-          <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Tabs
-              value={shown}
-              onChange={(_e, value: number) => noteBloc.setActiveNoteIndex(value, { silent: true })}
-              variant="scrollable"
-              scrollButtons={false}
-              aria-label="Notizen"
-              sx={{ flex: 'none' }}
-            >
-              {notes.map((n) => (
-                <Tab key={n.title} label={n.title} />
-              ))}
-            </Tabs>
-            <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', mt: '4px' }}>
-              <NormNotesView
-                key={notes[shown]!.title}
-                lawIdentifier={lawIdentifier}
-                normIdentifier={normIdentifier}
-                note={notes[shown]!}
-              />
-            </Box>
-          </Box>
-        )}
-      </ScreenScaffold>
-    </SnackBarScope>
+        </Box>
+      )}
+    </ScreenScaffold>
   );
 }
 

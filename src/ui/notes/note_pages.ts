@@ -1,7 +1,7 @@
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import type { NoteFormMode } from '../../model/note';
-import type { PushedPage } from '../navigation/routes';
-import { plainLawIdentifier, plainNormIdentifier } from './note_tabs';
+import type { PushedPage } from '../kit/pushed_pages';
+import { plainLawIdentifier, plainNormIdentifier } from '../kit/route_arguments';
 
 /** The note screens that their callers push directly, with what each shows. */
 export type NotePage = Extract<PushedPage, { page: 'NormNotesScreen' | 'AddOrEditNoteScreen' }>;

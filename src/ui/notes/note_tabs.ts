@@ -19,17 +19,3 @@ export function normTitleText(norm: RegularNormIdentifier): string {
 export function noteEventName(law: LawIdentifier, norm: RegularNormIdentifier): string {
   return `${getDocumentId(law)}/${norm.urlParameter ?? ''}`;
 }
-
-/** The plain references of a law and a norm, without the notes a group carries. */
-export function plainLawIdentifier(law: LawIdentifier): LawIdentifier {
-  return { jurisdiction: law.jurisdiction, lawKey: law.lawKey, officialAbbreviation: law.officialAbbreviation };
-}
-
-export function plainNormIdentifier(norm: RegularNormIdentifier): RegularNormIdentifier {
-  const plain: RegularNormIdentifier = {};
-  if (norm.designation !== undefined) plain.designation = norm.designation;
-  if (norm.title !== undefined) plain.title = norm.title;
-  if (norm.alternativeTitle !== undefined) plain.alternativeTitle = norm.alternativeTitle;
-  if (norm.urlParameter !== undefined) plain.urlParameter = norm.urlParameter;
-  return plain;
-}

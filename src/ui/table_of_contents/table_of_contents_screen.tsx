@@ -1,10 +1,9 @@
 import { useAppModule } from '../app_module_context';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
-import { LoadingSpinner } from '../layout/loading_spinner';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { NoInternetScreen } from '../generic_screens/no_internet_screen';
+import { Loaded } from '../kit/loaded';
+import { ScreenScaffold } from '../kit/screen_scaffold';
 import { TableOfContentsView } from './table_of_contents_view';
-import { usePageReport } from '../layout/use_page_report';
+import { usePageReport } from '../kit/use_page_report';
 import { useLoad } from '../state/use_load';
 
 /**
@@ -38,11 +37,9 @@ export function TableOfContentsScreen({ lawIdentifier, activeNormIndex }: TableO
 
   return (
     <ScreenScaffold title="INHALTSVERZEICHNIS" activeRouteKey="leseansicht" scrollBody={false}>
-      {state.status === 'pending' && <LoadingSpinner />}
-      {state.status === 'failed' && <NoInternetScreen />}
-      {state.status === 'done' && (
-        <TableOfContentsView law={state.value} isSidebar={false} activeNormIndex={activeNormIndex} showMenu />
-      )}
+      <Loaded state={state}>
+        {(law) => <TableOfContentsView law={law} isSidebar={false} activeNormIndex={activeNormIndex} showMenu />}
+      </Loaded>
     </ScreenScaffold>
   );
 }

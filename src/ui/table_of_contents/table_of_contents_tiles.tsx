@@ -9,9 +9,7 @@ import { getLawIdentifier, type Law, type LawIdentifier, type RegularNormIdentif
 import { getRegularNormIdentifier, type RegularNorm } from '../../model/norm';
 import type { HeadlineTocItem, NormTocItem, TableOfContentsItem } from '../../model/table_of_contents';
 import { useAppTheme, type TextStyle } from '../layout/app_theme';
-import { RegularNormPopupCases } from '../norm/regular_norm_popup_cases';
-import { RegularNormBody } from '../norm/regular_norm_body';
-import { RegularNormPopupMenu } from '../norm/regular_norm_popup_menu';
+import { RegularNormPopupCases, RegularNormBody, RegularNormPopupMenu } from '../norm';
 import { subscribeToWindowSize } from '../layout/screen_size';
 
 const EXPANSION_CASES = [

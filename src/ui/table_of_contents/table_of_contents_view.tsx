@@ -10,7 +10,7 @@ import {
   type TocRow,
 } from '../../blocs/table_of_contents_bloc';
 import { useAppTheme } from '../layout/app_theme';
-import { LawRevisionExpansionTile } from '../law_revision/law_revision_view';
+import { LawRevisionExpansionTile } from '../law_revision';
 import { TableOfContentsTile, useIsLandscapeTablet } from './table_of_contents_tiles';
 
 export interface TableOfContentsViewProps {

@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { TOOLBAR_LABELS, type MyTextSelectionToolbarProps, type ToolbarAnchors } from './selection_behaviour';
+import { TOOLBAR_LABELS, type MyTextSelectionToolbarProps, type ToolbarAnchors } from '../marked_text';
 
 const EDGE = 26;
 

@@ -1,6 +1,6 @@
 import { Button, Paper } from '@mui/material';
 import { useAppTheme } from '../layout/app_theme';
-import { TOOLBAR_LABELS, type MyTextSelectionToolbarProps, type ToolbarAnchors } from './selection_behaviour';
+import { TOOLBAR_LABELS, type MyTextSelectionToolbarProps, type ToolbarAnchors } from '../marked_text';
 
 /** The toolbar's anchors of the Android look: above the first line, or below the last one. */
 export const MyMaterialTextSelectionControls = {

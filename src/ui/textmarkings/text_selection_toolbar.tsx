@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { ToolbarItem, ToolbarLook } from './selection_behaviour';
+import type { ToolbarItem, ToolbarLook } from '../marked_text';
 import * as material from './material_text_selection_file';
 import * as cupertino from './cupertino_text_selection_file';
 

@@ -6,16 +6,20 @@ import type { Textmarking } from '../../model/textmarking';
 import { log } from '../../platform/logger';
 import { settings } from '../../platform/settings';
 import { useAppModule, type AppModuleObjects } from '../app_module_context';
+import { showDetachedView, useDetachedViewContext, type DetachedViewContext } from '../kit/detached_view';
+import { showSnackBar } from '../kit/snack_bar';
+import { pushPage } from '../kit/pushed_pages';
 import {
-  showDetachedView,
-  showSnackBar,
-  useDetachedViewContext,
-  type DetachedViewContext,
-} from '../norm/detached_view';
-import { pushPage } from '../navigation/push_page';
-import { selectedSentence, SENTENCE_ATTRIBUTE } from './selection_offsets';
-import { selectionBehaviour, TOOLBAR_LABELS, toolbarItems, type ToolbarItem } from './selection_behaviour';
-import { sentenceContextOf, SPAN_INDEX_ATTRIBUTE, type SentenceContext } from './sentence_registry';
+  selectedSentence,
+  SENTENCE_ATTRIBUTE,
+  selectionBehaviour,
+  TOOLBAR_LABELS,
+  toolbarItems,
+  type ToolbarItem,
+  sentenceContextOf,
+  SPAN_INDEX_ATTRIBUTE,
+  type SentenceContext,
+} from '../marked_text';
 import { FloatingSelectionToolbar } from './text_selection_toolbar';
 import { TextmarkingsModalBottomSheet } from './textmarkings_modal_bottom_sheet';
 

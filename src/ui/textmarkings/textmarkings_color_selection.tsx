@@ -6,7 +6,8 @@ import type { Textmarking } from '../../model/textmarking';
 import { argbToCss } from '../../misc/argb_color';
 import { useAppModule } from '../app_module_context';
 import { useAppTheme } from '../layout/app_theme';
-import { showSnackBar, useDetachedViewContext } from '../norm/detached_view';
+import { useDetachedViewContext } from '../kit/detached_view';
+import { showSnackBar } from '../kit/snack_bar';
 import { useSelect } from '../state/use_select';
 import { selectTextmarkingColor } from '../../blocs/textmarking_bloc';
 

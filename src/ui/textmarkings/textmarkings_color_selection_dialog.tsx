@@ -1,7 +1,7 @@
 import { Dialog, DialogContent, DialogTitle } from '@mui/material';
 import type { LawIdentifier } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
-import { showDetachedView, type DetachedViewContext } from '../norm/detached_view';
+import { showDetachedView, type DetachedViewContext } from '../kit/detached_view';
 import { ColorSelectionAction, TextmarkingsColorSelection } from './textmarkings_color_selection';
 
 const COLOR_DIALOG_TITLE = 'FEDERMÄPPCHEN';

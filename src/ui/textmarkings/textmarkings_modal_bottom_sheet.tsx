@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import type { Textmarking } from '../../model/textmarking';
-import { BottomSheet } from '../layout/bottom_sheet';
+import { BottomSheet } from '../kit/bottom_sheet';
 import { ColorSelectionAction, TextmarkingsColorSelection } from './textmarkings_color_selection';
 
 const TEXTMARKING_SHEET_TITLE = 'MARKIERUNG BEARBEITEN';

@@ -11,8 +11,8 @@ import { launchUrl } from '../../platform/launch_url';
 import { log } from '../../platform/logger';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
-import { ScreenScaffold } from '../layout/screen_scaffold';
-import { usePageReport } from '../layout/use_page_report';
+import { ScreenScaffold } from '../kit/screen_scaffold';
+import { usePageReport } from '../kit/use_page_report';
 
 /** The two paragraphs both hint pages show. */
 export const APP_HINT_PARAGRAPHS = [

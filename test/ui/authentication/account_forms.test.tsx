@@ -6,7 +6,6 @@ import { LoginState } from '../../../src/blocs/authentication_bloc';
 import type { AppModule } from '../../../src/app_module';
 import { LoginScreenMain } from '../../../src/ui/authentication/login_screen_main';
 import { ProfileDataForm } from '../../../src/ui/authentication/profile_data_form';
-import { SnackBarScope } from '../../../src/ui/authentication/snack_bar';
 import type { PlatformIdentity } from '../../../src/platform/identity';
 import { useUiHarness } from '../../support/ui';
 import { enterLoginState, PROFILE } from '../../support/accounts';
@@ -195,11 +194,7 @@ describe('ProfileDataForm', () => {
         locations2: ['Stadt ohne Chip'],
       });
       prepare(m);
-      return (
-        <SnackBarScope>
-          <ProfileDataForm authenticationBloc={m.authenticationBloc} />
-        </SnackBarScope>
-      );
+      return <ProfileDataForm authenticationBloc={m.authenticationBloc} />;
     });
   }
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { openCrossReference } from '../../../src/ui/global_search/push_search_pages';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { pushPage } from '../../../src/ui/kit/pushed_pages';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import type { NormReference } from '../../../src/model/norm';
 import { RouteOutlet } from '../../support/route_outlet';
 import { headline, lawDocument, regularNorm, regularNormRecord, sentence } from '../../support/fixtures';
@@ -27,7 +27,14 @@ describe('CrossReferenceScreen', () => {
 
   function open(ref: NormReference) {
     const rendered = ui.render((m) => <RouteOutlet navigator={m.navigator} />);
-    act(() => openCrossReference(rendered.navigator, lesesg, source, ref));
+    act(() =>
+      pushPage(rendered.navigator, {
+        page: 'CrossReferenceScreen',
+        lawIdentifier: lesesg,
+        norm: source,
+        normReference: ref,
+      }),
+    );
     return rendered;
   }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EmployerScreen } from '../../../src/ui/employer/employer_screen';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import { LAW_FIRMS_EMPTY_TEXT, LAW_FIRMS_NO_MATCH_TEXT } from '../../../src/ui/employer/employer_grid_or_list_view';
 import { PARTNERS_EMPTY_TEXT } from '../../../src/ui/employer/employer_partner_grid_view';
 import { flushPromises } from '../../support/flush';

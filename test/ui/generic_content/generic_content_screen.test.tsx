@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { GenericContentScreen } from '../../../src/ui/generic_content/generic_content_screen';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import { DEFAULT_CORPUS_DIR } from '../../../devserver/server';
 import { corpusDocument } from '../../support/fixtures';
 import { useUiHarness } from '../../support/ui';

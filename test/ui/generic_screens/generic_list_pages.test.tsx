@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import { ExternalContentScreen } from '../../../src/ui/generic_screens/external_content_screen';
 import { tvlContent } from '../../../src/ui/generic_screens/external_content';
 import { overrideSettings } from '../../../src/platform/settings';

@@ -11,10 +11,10 @@ import {
   showMultiHandfileAddDialog,
   showMultiHandfileDeleteDialog,
   showMultiHandfileRenameDialog,
-} from '../../../src/ui/handfile/multi_handfile_dialogs';
+} from '../../../src/ui/handfile_dialogs/multi_handfile_dialogs';
 import { MultiHandfileScreen } from '../../../src/ui/handfile/multi_handfile_screen';
-import { showMultiHandfileSelection } from '../../../src/ui/handfile/multi_handfile_selection_dialog';
-import { closeDetachedViews, type DetachedViewContext } from '../../../src/ui/norm/detached_view';
+import { showMultiHandfileSelection } from '../../../src/ui/handfile_dialogs/multi_handfile_selection_dialog';
+import { closeDetachedViews, type DetachedViewContext } from '../../../src/ui/kit/detached_view';
 import { buildLightTheme } from '../../../src/ui/layout/app_theme';
 import { flushPromises } from '../../support/flush';
 import { downloadHandfiles } from '../../support/annotations';

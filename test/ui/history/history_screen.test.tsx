@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HistoryScreen } from '../../../src/ui/history/history_screen';
 import { HISTORY_KEY } from '../../../src/blocs/history_bloc';
 import { historyItemToFormattedString, type HistoryItem } from '../../../src/model/history_item';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import { lawDocument, regularNorm } from '../../support/fixtures';
 import { useUiHarness } from '../../support/ui';
 

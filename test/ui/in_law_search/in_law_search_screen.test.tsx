@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { openFulltextSearch, openParagraphSearch } from '../../../src/ui/global_search/push_search_pages';
+import { openFulltextSearch, openParagraphSearch } from '../../../src/ui/in_law_search/in_law_search_pages';
 import { RouteOutlet } from '../../support/route_outlet';
 import { lawDocument, regularNorm, sentence } from '../../support/fixtures';
 import { useHistorySpy } from '../../support/platform';

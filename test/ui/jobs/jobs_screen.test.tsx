@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { JobsScreen } from '../../../src/ui/jobs/jobs_screen';
 import { JOBS_EMPTY_TEXT, JOBS_NO_MATCH_TEXT } from '../../../src/ui/jobs/jobs_grid_view';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import { flushPromises } from '../../support/flush';
 import { sampleCareerList, sampleCareerLists, useObjectUrls } from '../../support/career';
 import { NavigatorOutlet, setWindowSize, useUiHarness, type RenderedUi } from '../../support/ui';

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  dropPosition,
-  moveEntry,
-  reorderOpenedBooks,
-  sameOrder,
-} from '../../../src/ui/law_favorites/law_favorites_order';
+import { reorderOpenedBooks, sameOrder } from '../../../src/ui/law_favorites/law_favorites_order';
+import { dropPosition, moveEntry } from '../../../src/ui/layout/reorder_list';
 import { openBooksOfWrapper, wrapperOfOpenBooks } from '../../../src/model/opened_books_wrapper';
 
 const books = openBooksOfWrapper({ openedBooks: ['A', 'B', 'C'], activeBook: 'B', storedOffsets: [10, 20, 30] });

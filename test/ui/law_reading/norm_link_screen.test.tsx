@@ -5,9 +5,9 @@ import { NormLinkScreen } from '../../../src/ui/law_reading/norm_link_screen';
 import { NavigatorOutlet, useUiHarness } from '../../support/ui';
 import { storeOpenBooks } from '../../support/platform';
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import type { AppModule } from '../../../src/app_module';
-import { normLinkOf } from '../../../src/ui/navigation/routes';
+import { normLinkOf } from '../../../src/ui/law_reading/norm_link_entry';
 
 describe('a shared norm link', () => {
   const ui = useUiHarness();

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { LawSelectionScreen } from '../../../src/ui/law_selection/law_selection_screen';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import { overrideSettings } from '../../../src/platform/settings';
 import { useUiHarness, setWindowSize } from '../../support/ui';
 import { RouteOutlet } from '../../support/route_outlet';

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { LegalContentScreen } from '../../../src/ui/legal_content/legal_content_screen';
 import { shownStudyContent } from '../../../src/ui/legal_content/norm_study_content';
 import { KNOWLEDGE_CATEGORY_EMPTY_TEXT, KNOWLEDGE_EMPTY_TEXT } from '../../../src/ui/legal_content/knowledge_screen';
-import { pushPage } from '../../../src/ui/navigation/push_page';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { pushPage } from '../../../src/ui/kit/pushed_pages';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import type { LegalContentItem, LegalContentType } from '../../../src/model/legal_content';
 import { DEFAULT_CORPUS_DIR } from '../../../devserver/server';
 import { corpusDocument } from '../../support/fixtures';

@@ -6,7 +6,7 @@ import { LoginState } from '../../../src/blocs/authentication_bloc';
 import type { LawIdentifier, RegularNormIdentifier } from '../../../src/model/law';
 import { NoteFormMode } from '../../../src/model/note';
 import { jsonResponse, type RecordedRequest } from '../../support/http';
-import { closeDetachedViews } from '../../../src/ui/norm/detached_view';
+import { closeDetachedViews } from '../../../src/ui/kit/detached_view';
 import { AddOrEditNoteScreen } from '../../../src/ui/notes/add_or_edit_note_screen';
 import { AllNotesScreen } from '../../../src/ui/notes/all_notes_screen';
 import { NormNotesScreen } from '../../../src/ui/notes/norm_notes_screen';

@@ -4,8 +4,8 @@ import { act, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { RouteOutlet } from '../../support/route_outlet';
 import { tableOfContentsRouteArgument } from '../../../src/ui/table_of_contents/table_of_contents_screen';
-import { activeNormIndexOfRouteArgument } from '../../../src/ui/navigation/routes';
-import { NO_INTERNET_TEXT } from '../../../src/ui/generic_screens/no_internet_screen';
+import { activeNormIndexOfRouteArgument } from '../../../src/ui/table_of_contents/table_of_contents_entry';
+import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
 import { useUiHarness } from '../../support/ui';
 

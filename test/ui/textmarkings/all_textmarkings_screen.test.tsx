@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { LoginState } from '../../../src/blocs/authentication_bloc';
 import { ColorsIO } from '../../../src/model/colors_io';
 import type { TextmarkLawIdentifier } from '../../../src/model/textmarking';
-import { initialLawTab } from '../../../src/ui/annotations/all_annotations_screen';
+import { initialLawTab } from '../../../src/ui/annotations';
 import { AllTextmarkingsScreen } from '../../../src/ui/textmarkings/all_textmarkings_screen';
 import { useUiHarness } from '../../support/ui';
 import { sampleLawDocument } from '../norm/sample_law';

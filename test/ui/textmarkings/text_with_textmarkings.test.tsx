@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { LoginState } from '../../../src/blocs/authentication_bloc';
 import { ColorsIO } from '../../../src/model/colors_io';
 import type { Textmarking } from '../../../src/model/textmarking';
-import { closeDetachedViews } from '../../../src/ui/norm/detached_view';
-import { TextWithTextmarkings } from '../../../src/ui/textmarkings/text_with_textmarkings';
+import { closeDetachedViews } from '../../../src/ui/kit/detached_view';
+import { TextWithTextmarkings } from '../../../src/ui/marked_text/text_with_textmarkings';
 import {
   TEXTMARKING_NOT_ADDED_TEXT,
   TextmarkingSelectionLayer,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ColorsIO } from '../../../src/model/colors_io';
 import type { Textmarking } from '../../../src/model/textmarking';
-import { closeDetachedViews, showDetachedView, useDetachedViewContext } from '../../../src/ui/norm/detached_view';
+import { closeDetachedViews, showDetachedView, useDetachedViewContext } from '../../../src/ui/kit/detached_view';
 import { TextmarkingsColorSelectionDialog } from '../../../src/ui/textmarkings/textmarkings_color_selection_dialog';
 import { TextmarkingsModalBottomSheet } from '../../../src/ui/textmarkings/textmarkings_modal_bottom_sheet';
 import {

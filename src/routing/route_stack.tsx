@@ -1,0 +1,57 @@
+import { Activity } from 'react';
+import type { Navigator, RouteEntry } from '../ui/kit/navigator';
+import { mainmenuEntry } from '../ui/mainmenu/mainmenu_entry';
+import { useSelect } from '../ui/state/use_select';
+import { isPushedEntry, keptPages } from './kept_pages';
+import { lazyScreen } from './lazy_screen';
+
+// The pages of all other screens, with the table that picks their screen, come in a chunk
+// of their own, so that the first load carries the home screen only.
+const RoutePage = lazyScreen('RoutePage', async () => (await import('./route_page')).RoutePage);
+
+/** The home screen, which comes with the first load. */
+const HomeScreen = mainmenuEntry.screen;
+
+/** Whether the entry shows the home screen at once, from the first load: at one of its paths. */
+export function isHomeScreenEntry(entry: RouteEntry): boolean {
+  return !isPushedEntry(entry) && (mainmenuEntry.paths ?? []).includes(entry.name);
+}
+
+function StackPage({ entry }: { entry: RouteEntry }) {
+  return HomeScreen && isHomeScreenEntry(entry) ? <HomeScreen /> : <RoutePage entry={entry} />;
+}
+
+/**
+ * Fetches the pages' module and the reader's in the background, once the first screen is
+ * up. The reader is the screen opened most, and fetching it on the tap would hold its
+ * store read back.
+ */
+export function prefetchReader(): void {
+  // A failed fetch is logged by the lazy page; the page fetches again when it is shown.
+  RoutePage.preload()
+    .then(async () => (await import('./route_page')).prefetchReader())
+    .catch(() => undefined);
+}
+
+/** Fetches the module of every screen; each is then built at once when it is shown. */
+export async function preloadScreens(): Promise<void> {
+  await RoutePage.preload();
+  await (await import('./route_page')).preloadScreens();
+}
+
+/**
+ * The navigator's pages: the top one is shown; a page covered only by pages pushed
+ * directly is kept as it is but hidden (and does no work), so going back finds it unchanged.
+ */
+export function RouteStack({ navigator }: { navigator: Navigator }) {
+  const stack = useSelect(navigator, (n) => n.stack);
+  const kept = keptPages(stack);
+  const top = stack.length - 1;
+  return stack.map((entry, i) =>
+    kept[i] ? (
+      <Activity key={entry.id} mode={i === top ? 'visible' : 'hidden'}>
+        <StackPage entry={entry} />
+      </Activity>
+    ) : null,
+  );
+}

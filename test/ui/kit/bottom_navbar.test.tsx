@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { BottomNavbar } from '../../../src/ui/kit/bottom_navbar';
+import { useUiHarness } from '../../support/ui';
+
+const keys = ['leseansicht', 'handfiles', 'global_search', 'gesetze', 'main_menu'];
+const accent = 'rgb(177, 0, 0)';
+
+function colours(): Record<string, string> {
+  return Object.fromEntries(keys.map((k) => [k, getComputedStyle(screen.getByRole('button', { name: k })).color]));
+}
+
+describe('BottomNavbar', () => {
+  const ui = useUiHarness();
+
+  it('shows the five destinations in order', () => {
+    ui.render(<BottomNavbar activeRouteKey="main_menu" />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(keys);
+  });
+
+  it.each(keys)('highlights only %s in the accent colour', (active) => {
+    ui.render(<BottomNavbar activeRouteKey={active} />);
+    for (const [key, colour] of Object.entries(colours())) {
+      expect(colour, key).toBe(key === active ? accent : 'rgb(0, 0, 0)');
+    }
+  });
+
+  it('highlights nothing for a key that is not among the five, and in the dark theme draws the rest white', () => {
+    ui.render(<BottomNavbar activeRouteKey="datenschutz" />, { dark: true });
+    expect(new Set(Object.values(colours()))).toEqual(new Set(['rgb(255, 255, 255)']));
+    expect(screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-current'))).toEqual([]);
+  });
+
+  it('matches the key exactly', () => {
+    ui.render(<BottomNavbar activeRouteKey="/gesetze" />);
+    expect(colours()['gesetze']).toBe('rgb(0, 0, 0)');
+  });
+
+  it('pushes "/" + key, also for the active item', () => {
+    const { navigator } = ui.render(<BottomNavbar activeRouteKey="gesetze" />);
+    fireEvent.click(screen.getByRole('button', { name: 'leseansicht' }));
+    fireEvent.click(screen.getByRole('button', { name: 'gesetze' }));
+    fireEvent.click(screen.getByRole('button', { name: 'gesetze' }));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/leseansicht', '/gesetze', '/gesetze']);
+  });
+});
