@@ -120,7 +120,7 @@ describe('LawReadingScreen', () => {
       expect(screen.queryByText('LESEANSICHT')).toBeNull();
       const strip = screen.getByRole('tablist').closest('.MuiPaper-root')!;
       expect(within(strip as HTMLElement).getByRole('button', { name: 'Lesemenü' })).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'leseansicht' }).getAttribute('aria-current')).toBe('page');
+      expect(screen.getByRole('button', { name: 'Leseansicht' }).getAttribute('aria-current')).toBe('page');
       expect(matomo.pages).toEqual(['leseansicht']);
       await shownList('GG');
     });

@@ -99,7 +99,7 @@ describe('MainmenuScreen', () => {
     expect(getComputedStyle(title).fontFamily).toMatch(/^Montserrat-SemiBold/);
     expect(getComputedStyle(title).fontSize).toBe('22px');
     expect(within(banner).queryByRole('button', { name: 'Zurück' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'main_menu' }).getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: 'Startseite' }).getAttribute('aria-current')).toBe('page');
   });
 
   it('the web-app hint icon reports its origin and opens the web-app page', () => {
