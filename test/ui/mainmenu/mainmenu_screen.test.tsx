@@ -53,6 +53,8 @@ describe('MainmenuScreen', () => {
     expect(careerList.requests).toEqual(['career_slider']);
     expect(sectionTitles()).toEqual(['KARRIERE', 'GESETZE', 'JURA']);
     expect(menuLabels()).toEqual(menu.map(([label]) => label));
+    // Sections, entries and the separator are each a list item of the menu.
+    expect([...menuList().children].map((c) => c.tagName)).toEqual(Array(menu.length + 4).fill('LI'));
   });
 
   it.each<[PlatformIdentity, boolean, boolean]>([
