@@ -71,12 +71,17 @@ const black = '#000000';
 const white = '#FFFFFF';
 const grey300 = '#E0E0E0';
 const grey500 = '#9E9E9E';
+/** Filled grey buttons: white text on it reads at 6.2:1. */
+const grey700 = '#616161';
+/** The same in the dark theme, where white reads at 4.6:1 and the fill still stands out from the background. */
+const grey600 = '#757575';
 const grey800 = '#424242';
 const grey850 = '#303030';
 const grey900 = '#212121';
 const red200 = '#EF9A9A';
 const red500 = '#F44336';
-const red700 = '#D32F2F';
+/** The dark theme's red for text: red500 and red700 read below 4.5:1 on its grey surfaces. */
+const red300Bright = '#FF6E6E';
 
 /** CSS font stacks of the self-hosted families (see fonts.tsx). */
 export const fontStacks = {
@@ -118,6 +123,8 @@ interface Variant {
   selection: string;
   appBarBackground: string;
   textButtonBackground: string;
+  /** A disabled text button: lighter than an enabled one, so that it does not look pressable. */
+  disabledButtonBackground: string;
 }
 
 function build(v: Variant): Theme {
@@ -213,7 +220,8 @@ function themeOptions(v: Variant): ThemeOptions {
           text: {
             ...text.button,
             backgroundColor: v.textButtonBackground,
-            '&:hover, &:active, &:focus-visible, &.Mui-disabled': { backgroundColor: v.textButtonBackground },
+            '&:hover, &:active, &:focus-visible': { backgroundColor: v.textButtonBackground },
+            '&.Mui-disabled': { backgroundColor: v.disabledButtonBackground },
           },
         },
       },
@@ -231,7 +239,7 @@ export function buildLightTheme(platform: PlatformIdentity): Theme {
     indicator: ACCENT,
     divider: grey300,
     disabled: grey500,
-    button: grey500,
+    button: grey700,
     bottomBar: white,
     background: white,
     dialogBackground: white,
@@ -246,18 +254,19 @@ export function buildLightTheme(platform: PlatformIdentity): Theme {
     cardBorder: '1px solid #E4E4E4',
     selection: red200,
     appBarBackground: white,
-    textButtonBackground: grey500,
+    textButtonBackground: grey700,
+    disabledButtonBackground: grey300,
   });
 }
 
 export function buildDarkTheme(): Theme {
   const roles: ThemeRoles = {
     primary: white,
-    highlight: red500,
+    highlight: red300Bright,
     indicator: red500,
     divider: 'rgba(255, 255, 255, 0.3)',
     disabled: grey300,
-    button: grey500,
+    button: grey600,
     bottomBar: grey850,
     background: grey900,
     dialogBackground: grey850,
@@ -267,11 +276,12 @@ export function buildDarkTheme(): Theme {
   return build({
     dark: true,
     roles,
-    text: textStyles(grey300, red700, fontStacks.roboto),
+    text: textStyles(grey300, red300Bright, fontStacks.roboto),
     cardBorder: 'none',
     selection: ACCENT,
     appBarBackground: grey850,
     textButtonBackground: grey800,
+    disabledButtonBackground: grey850,
   });
 }
 
