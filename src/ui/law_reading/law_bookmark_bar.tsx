@@ -41,22 +41,20 @@ const buttonStyle = {
 
 const BookmarkItem = memo(function BookmarkItem({
   label,
+  name,
   position,
   onTap,
 }: {
   label: string;
+  /** What a screen reader says: the label, or for a norm without number its designation or title. */
+  name: string;
   position: number;
   onTap: (position: number) => void;
 }) {
   const { text } = useAppTheme();
   return (
     <div style={itemStyle}>
-      <button
-        type="button"
-        aria-label={label === '' ? undefined : label}
-        onClick={() => onTap(position)}
-        style={buttonStyle}
-      >
+      <button type="button" aria-label={name} onClick={() => onTap(position)} style={buttonStyle}>
         <span style={{ ...text.bodyText2, fontSize: bookmarkFontSize(label), lineHeight: 1, whiteSpace: 'nowrap' }}>
           {label}
         </span>
@@ -94,7 +92,12 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
   );
 
   const renderItem = useCallback(
-    (a: number) => <BookmarkItem label={index.norms[a]!.number ?? ''} position={a} onTap={onBookmarkTapped} />,
+    (a: number) => {
+      const norm = index.norms[a]!;
+      const label = norm.number ?? '';
+      const name = label || norm.designation || norm.title || 'Norm ohne Nummer';
+      return <BookmarkItem label={label} name={name} position={a} onTap={onBookmarkTapped} />;
+    },
     [index, onBookmarkTapped],
   );
 
