@@ -44,7 +44,7 @@ export function LawRevisionView({ law }: { law: Law }) {
           ))}
         </Box>
       )}
-      <Typography component="p" sx={{ ...text.subtitle1, color: roles.divider, m: 0, mt: '24px' }}>
+      <Typography component="p" sx={{ ...text.subtitle1, color: roles.muted, m: 0, mt: '24px' }}>
         {law.lastmod}
       </Typography>
     </Box>

@@ -12,6 +12,8 @@ export interface ThemeRoles {
   button: string;
   bottomBar: string;
   background: string;
+  /** Text of less weight (stamps, notices) that still reads at 4.5:1. */
+  muted: string;
   dialogBackground: string;
   pageBackground: string;
   /** The colour scheme's secondary colour. */
@@ -70,6 +72,7 @@ const CARD_RADIUS = 6;
 const black = '#000000';
 const white = '#FFFFFF';
 const grey300 = '#E0E0E0';
+const grey400 = '#BDBDBD';
 const grey500 = '#9E9E9E';
 /** Filled grey buttons: white text on it reads at 6.2:1. */
 const grey700 = '#616161';
@@ -242,6 +245,7 @@ export function buildLightTheme(platform: PlatformIdentity): Theme {
     button: grey700,
     bottomBar: white,
     background: white,
+    muted: grey700,
     dialogBackground: white,
     pageBackground: white,
     accent: ACCENT,
@@ -269,6 +273,7 @@ export function buildDarkTheme(): Theme {
     button: grey600,
     bottomBar: grey850,
     background: grey900,
+    muted: grey400,
     dialogBackground: grey850,
     pageBackground: grey850,
     accent: ACCENT,

@@ -38,7 +38,7 @@ export function LawExpansionTile({ lawFuture, tilePadding }: LawExpansionTilePro
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: roles.disabled,
+        color: roles.muted,
       }}
     >
       {LAW_NOT_LOADED_TEXT}

@@ -118,6 +118,7 @@ describe('themes', () => {
     const inks = {
       primary: roles.primary,
       highlight: roles.highlight,
+      muted: roles.muted,
       ...Object.fromEntries(Object.entries(styles).map(([k, v]) => [k, v.color])),
     };
     const low: string[] = [];
