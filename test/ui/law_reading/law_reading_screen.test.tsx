@@ -117,7 +117,9 @@ describe('LawReadingScreen', () => {
       const tabs = screen.getAllByRole('tab');
       expect(tabs.map((t) => t.textContent)).toEqual(['BGB', 'GG', 'StGB']);
       expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
-      expect(screen.queryByText('LESEANSICHT')).toBeNull();
+      // No app bar on a phone; the screen's heading is there for screen readers.
+      expect(screen.queryByRole('banner')).toBeNull();
+      expect(screen.getByRole('heading', { level: 1, name: 'LESEANSICHT' })).toBeTruthy();
       const strip = screen.getByRole('tablist').closest('.MuiPaper-root')!;
       expect(within(strip as HTMLElement).getByRole('button', { name: 'Lesemenü' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Leseansicht' }).getAttribute('aria-current')).toBe('page');
