@@ -221,13 +221,14 @@ describe('LawReadingScreen', () => {
       expect(shownPositions('BGB')[0]).toBe(9);
     });
 
-    it('shows the no-internet view only in the tab whose law fails', async () => {
+    it('says that a law the server does not have was not found, only in its own tab', async () => {
       await openBooks(['bund/bgb%BGB', 'bund/zpo%ZPO'], 'bund/zpo%ZPO', [0, 0]);
       await renderReader();
-      await waitFor(() => expect(within(tabPanel('ZPO')).getByText(/keine Verbindung zum Internet/)).toBeTruthy());
+      await waitFor(() => expect(within(tabPanel('ZPO')).getByText(/auf dem Server nicht gefunden/)).toBeTruthy());
+      expect(within(tabPanel('ZPO')).queryByText(/keine Verbindung zum Internet/)).toBeNull();
       fireEvent.click(screen.getByRole('tab', { name: 'BGB' }));
       await shownList('BGB');
-      expect(within(tabPanel('BGB')).queryByText(/keine Verbindung zum Internet/)).toBeNull();
+      expect(within(tabPanel('BGB')).queryByText(/kann leider nicht angezeigt werden/)).toBeNull();
     });
 
     it('keeps the lists when the theme changes', async () => {
