@@ -108,7 +108,34 @@ test.describe('search over the shared corpus', () => {
 });
 
 test.describe('cross references of the sample corpus', () => {
-  useStandIn(SAMPLE_CORPUS);
+  const standIn = useStandIn(SAMPLE_CORPUS);
+
+  test('a reference whose document the server does not hold says so, and one it cannot reach says that', async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await setOpenBooks(page, ['bund/lesesg%LeseSG'], 'bund/lesesg%LeseSG', [2]);
+    await page.goto('/leseansicht');
+    const norm = page.locator('[data-reading-list="bund_lesesg"] [data-norm-index="2"]');
+    await norm.getByRole('button', { name: '§ 2', exact: true }).click();
+    // The server answers, but has no such document.
+    standIn.server.putRawResponse('crossreferences', 'xref_bund_lesesg_2_bund_lesesgeg_1', {
+      status: 200,
+      body: '[]',
+      contentType: 'application/json',
+    });
+    await norm.getByRole('button', { name: 'Art. 1 LeseSGEG' }).click();
+    await expect(page.getByText('Die Verweise dieser Norm konnten leider nicht gefunden werden.')).toBeVisible();
+    await expect(page.getByText(/keine Verbindung zum Internet/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    standIn.server.setOffline(true);
+    const chip = norm.getByRole('button', { name: 'Art. 1 LeseSGEG' });
+    if (!(await chip.isVisible())) await norm.getByRole('button', { name: '§ 2', exact: true }).click();
+    await chip.click();
+    await expect(page.getByText(/weil möglicherweise keine Verbindung zum Internet besteht/)).toBeVisible();
+  });
 
   test('follows the reference of § 2 LeseSG to Art. 1 LeseSGEG and goes back', async ({ page }) => {
     await page.setViewportSize(PHONE);
