@@ -1,0 +1,340 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { EMAIL, PASSWORD, PHONE, SAMPLE_CORPUS, setOpenBooks, signIn, useStandIn } from './support';
+import { pickFromMenu, selectRange } from './markings';
+
+// Every screen, and the dialogs, sheets and menus opened often, checked with axe-core against
+// the WCAG 2.1 A and AA rules at both sizes, signed out and signed in with annotations. One
+// test collects every serious or critical violation of its walk and lists them all.
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const DESKTOP = { width: 1280, height: 800 };
+const LESESG = 'bund/lesesg%LeseSG';
+
+interface Audit {
+  check(where: string, options?: { landmarks?: boolean }): Promise<void>;
+  readonly found: string[];
+}
+
+/** Waits until transitions have ended, so that a fading dialog is not taken for low contrast. */
+async function settled(page: Page): Promise<void> {
+  // A tooltip or ripple starts a moment after the pointer came to rest.
+  await page.waitForTimeout(300);
+  await expect(page.locator('.MuiCircularProgress-root')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+function audit(page: Page): Audit {
+  const found: string[] = [];
+  return {
+    found,
+    async check(where, options = {}) {
+      await settled(page);
+      // The server's table HTML is shown as it is, in its sandboxed frame: the app cannot change it.
+      const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA).exclude('iframe[sandbox]');
+      const { violations } = await builder.analyze();
+      for (const v of violations) {
+        if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+        const nodes = v.nodes
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim()}`);
+        found.push(`${where}: ${v.id} (${v.impact}), ${v.nodes.length} element(s): ${nodes.join(' | ')}`);
+      }
+      // A screen's content lies inside landmarks and it has a level-one heading.
+      if (options.landmarks) {
+        const structure = await new AxeBuilder({ page })
+          .withRules(['region', 'page-has-heading-one'])
+          .exclude('iframe[sandbox]')
+          .analyze();
+        for (const v of structure.violations)
+          found.push(`${where}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+      }
+    },
+  };
+}
+
+/** Opens a destination of the bottom bar and moves the pointer off, so that its tooltip closes. */
+async function openFromBar(page: Page, name: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name, exact: true }).click();
+  await page.mouse.move(0, 300);
+}
+/** A norm of the reading list, found by its heading. */
+const norm = (page: Page, designation: string) =>
+  page
+    .locator('[data-reading-list] [data-norm-index]')
+    .filter({ has: page.getByRole('heading', { name: new RegExp(`^${designation}\\b`) }) });
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+async function closeDialog(page: Page, scope: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(scope).toHaveCount(0);
+}
+
+/** The reader on LeseSG, its norm menu, preview, table, colour dialog and in-law searches. */
+async function reader(page: Page, a: Audit, signedIn: boolean): Promise<void> {
+  await openFromBar(page, 'Leseansicht');
+  const section3 = norm(page, '§ 3');
+  await expect(section3).toBeVisible();
+  await a.check('reader', { landmarks: true });
+
+  await section3.getByRole('button', { name: 'Aktionen zur Norm' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await a.check('norm menu', { landmarks: true });
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[role="menu"]')).toHaveCount(0);
+
+  await norm(page, '§ 4').getByRole('button', { name: 'Tabelle' }).click();
+  const table = dialog(page, 'Tabelle');
+  await expect(table.locator('iframe')).toBeVisible();
+  await a.check('table dialog');
+  await table.getByRole('button', { name: 'Schließen' }).click();
+  await expect(table).toHaveCount(0);
+
+  const sidebar = page.getByRole('tabpanel', { name: 'LeseSG', exact: true }).locator('[data-reading-sidebar]');
+  await sidebar.getByRole('button', { name: 'Markierungsfarbe' }).click();
+  const colours = dialog(page, 'FEDERMÄPPCHEN');
+  await expect(colours).toBeVisible();
+  await a.check('colour dialog');
+  await closeDialog(page, colours);
+
+  await page.getByRole('button', { name: 'Lesemenü' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await a.check('reading menu');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[role="menu"]')).toHaveCount(0);
+
+  await sidebar.getByRole('button', { name: 'Volltextsuche' }).click();
+  await page.getByRole('textbox', { name: 'Volltextsuche in LeseSG' }).fill('Lesesaal');
+  await expect(page.locator('[data-norm-hit]').first()).toBeVisible();
+  await a.check('full-text search');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await sidebar.getByRole('button', { name: 'Normsuche' }).click();
+  await page.getByRole('textbox', { name: 'Normsuche in LeseSG' }).fill('3');
+  await a.check('norm search');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+
+  // On a desktop the table of contents and the revision information stand beside the reading
+  // list; their pages are opened from the phone's sidebar, then shown at the window's size.
+  const size = page.viewportSize()!;
+  if (size.width > PHONE.width) {
+    await page.getByRole('button', { name: 'LeseSG Lesesaalgesetz' }).first().click();
+    await a.check('revision information beside the reader');
+    await page.setViewportSize(PHONE);
+  }
+  await sidebar.getByRole('button', { name: 'Inhaltsverzeichnis' }).click();
+  await expect(page.getByRole('heading', { name: 'INHALTSVERZEICHNIS' })).toBeVisible();
+  await page.setViewportSize(size);
+  await a.check('table of contents');
+  await page.setViewportSize(PHONE);
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await sidebar.getByRole('button', { name: 'Standangabe' }).click();
+  await expect(page.getByRole('heading', { name: 'STANDANGABE' })).toBeVisible();
+  await page.setViewportSize(size);
+  await a.check('revision information');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+
+  // A cross reference and a study-content item, from the chips of § 2 and § 3.
+  const section2 = norm(page, '§ 2');
+  await section2.getByRole('button', { name: '§ 2', exact: true }).click();
+  await section2.getByRole('button', { name: 'Art. 1 LeseSGEG' }).click();
+  await expect(page.getByText('QUERVERWEIS')).toBeVisible();
+  await a.check('cross reference');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await section3.getByRole('button', { name: '2 Streitstände' }).click();
+  await section3
+    .getByRole('button')
+    .filter({ hasText: /Aushang|juristische Personen/i })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'STREITSTAND', exact: true })).toBeVisible();
+  await a.check('study-content item');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+
+  if (!signedIn) return;
+  // A note from the chip under § 3, a marking of its first words, § 3 into a handfile.
+  await section3.getByRole('button', { name: 'Notiz', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '§ 3 LeseSG' })).toBeVisible();
+  await a.check('note form');
+  await page.getByRole('textbox', { name: 'Titel', exact: true }).fill('Zugang');
+  await page.getByRole('textbox', { name: 'Text', exact: true }).fill('Jede Person, ohne Ausnahme.');
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByRole('tab', { name: 'Zugang' })).toBeVisible();
+  await a.check('notes of a norm');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+
+  const sentence = section3.locator('[data-sentence]').first();
+  await selectRange(sentence, 'Jede Person');
+  const box = (await sentence.boundingBox())!;
+  await page.mouse.click(box.x + 10, box.y + box.height / 2, { button: 'right' });
+  await expect(page.getByRole('menu', { name: 'Textauswahl' })).toBeVisible();
+  await a.check('selection menu');
+  await pickFromMenu(page, 'Markieren');
+  const mark = sentence.locator('[data-span-index]').first();
+  await expect(mark).toHaveText('Jede Person');
+  const markBox = (await mark.boundingBox())!;
+  await page.mouse.move(markBox.x + markBox.width / 2, markBox.y + markBox.height / 2);
+  await page.mouse.down();
+  const sheet = dialog(page, 'MARKIERUNG BEARBEITEN');
+  await expect(sheet).toBeVisible();
+  await page.mouse.up();
+  await a.check('marking sheet');
+  await closeDialog(page, sheet);
+
+  await section3.getByRole('button', { name: 'Aktionen zur Norm' }).click();
+  await page.getByRole('menuitem', { name: 'Zu Handakte hinzufügen' }).click();
+  const handfiles = dialog(page, 'HANDAKTE AUSWÄHLEN');
+  await expect(handfiles).toBeVisible();
+  await a.check('handfile sheet');
+  await handfiles.getByRole('button', { name: 'Neue Handakte erstellen' }).click();
+  const add = dialog(page, 'HANDAKTE HINZUFÜGEN');
+  await expect(add).toBeVisible();
+  await a.check('new handfile dialog');
+  await add.getByRole('textbox', { name: 'Titel' }).fill('Lesesaalrecht');
+  await add.getByRole('button', { name: 'Hinzufügen' }).click();
+  await expect(page.getByText("Norm zur Handakte 'Lesesaalrecht' hinzugefügt.")).toBeVisible();
+  await expect(handfiles).toHaveCount(0);
+}
+
+/** The screens of the home screen's entries, the bottom bar's and the pages pushed from them. */
+async function screens(page: Page, a: Audit, signedIn: boolean): Promise<void> {
+  await openFromBar(page, 'Startseite');
+  await expect(page.getByRole('list', { name: 'Hauptmenü' })).toBeVisible();
+  await a.check('home');
+
+  await openFromBar(page, 'Gesetzesauswahl');
+  await page.getByRole('button', { name: 'Nutzungsverhältnisse', exact: true }).click();
+  await a.check('law selection');
+  await page.getByRole('button', { name: 'Information' }).click();
+  await expect(page.getByRole('heading', { name: 'Info zu Gesetzen' })).toBeVisible();
+  await a.check('law selection information');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+
+  await openFromBar(page, 'Suche');
+  await a.check('search, empty', { landmarks: true });
+  await expect(page.locator('[data-search-ready]')).toBeAttached({ timeout: 30_000 });
+  await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill('Lesesaal');
+  await expect(page.locator('[data-search-result]').first()).toBeVisible();
+  await a.check('search results', { landmarks: true });
+  await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill('lesesg 3');
+  await page.locator('[data-search-result="norm"]').getByRole('button', { name: 'Aktionen zur Norm' }).first().click();
+  await page.getByRole('menuitem', { name: 'Vorschau anzeigen' }).click();
+  const preview = dialog(page, 'VORSCHAU');
+  await expect(preview).toBeVisible();
+  await a.check('norm preview');
+  await preview.getByRole('button', { name: 'Zurück' }).click();
+  await expect(preview).toHaveCount(0);
+
+  await openFromBar(page, 'Handakten');
+  await a.check('handfiles');
+  if (signedIn) {
+    await page.getByRole('button', { name: /^LeseSG/ }).click();
+    await a.check('handfiles, a law open');
+    await page.getByRole('button', { name: 'Handaktenmenü' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await a.check('handfile menu');
+    await page.getByRole('menuitem', { name: 'Handakten verwalten' }).click();
+    await expect(page.getByRole('heading', { name: 'HANDAKTEN VERWALTEN' })).toBeVisible();
+    await a.check('handfile settings');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+  }
+
+  for (const [path, what] of [
+    ['/notes', 'all notes'],
+    ['/textmarkings', 'all markings'],
+    ['/history', 'history'],
+    ['/favoritedit', 'favourites'],
+    ['/login', 'account'],
+    ['/arbeitgeber', 'employers'],
+    ['/examina', 'exam content'],
+    ['/wissen', 'knowledge'],
+    ['/tvl', 'weblog page'],
+    ['/knowhow', 'know-how'],
+    ['/praxisleitfaden', 'practice guide'],
+    ['/feedback', 'rating page'],
+    ['/mobileapp', 'mobile-app hint'],
+    ['/webapp', 'web-app hint'],
+    ['/datenschutz', 'privacy'],
+    ['/termsofuse', 'terms of use'],
+    ['/?title=Beispiel&documentId=beispielseite_elemente', 'content page'],
+  ] as const) {
+    await page.goto(path);
+    await a.check(what);
+  }
+
+  await page.goto(`/inhaltsverzeichnis?law=${encodeURIComponent(LESESG)}`);
+  await expect(page.getByRole('heading', { name: 'INHALTSVERZEICHNIS' })).toBeVisible();
+  await a.check('table of contents screen');
+
+  await page.goto('/g/bund_lesesg/3');
+  await expect(page).toHaveURL(/\/leseansicht$/);
+  await a.check('norm link');
+
+  await page.goto('/impressum');
+  await a.check('imprint');
+  await page.getByRole('button', { name: 'Lizenzen' }).click();
+  await expect(page.getByRole('heading', { name: 'LIZENZEN' })).toBeVisible();
+  await a.check('licences');
+
+  await page.goto('/jobs');
+  await a.check('jobs');
+  await page.getByRole('button', { name: /^Filter(, \d+ aktiv)?$/ }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await a.check('jobs filter dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'Schließen' }).click();
+  await page.locator('[data-career-card]').first().click();
+  await expect(page.getByRole('heading', { name: 'STELLENANZEIGE' })).toBeVisible();
+  await a.check('job advert');
+
+  if (!signedIn) {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
+    await expect(page.getByRole('heading', { name: 'PASSWORT ZURÜCKSETZEN' })).toBeVisible();
+    await a.check('password reset');
+    await page.getByRole('banner').getByRole('button', { name: 'Zurück' }).click();
+    await page.getByRole('button', { name: 'Hier registrieren' }).click();
+    await page.getByRole('button', { name: 'FERTIG' }).click();
+    await a.check('registration form, refused');
+    await page.goto('/?state=abc&session_state=sess-a11y&code=none');
+    await a.check('sign-in redirect');
+    await page.goto('/notes');
+    await expect(page.getByRole('heading', { name: 'ACCOUNT ERFORDERLICH' })).toBeVisible();
+  }
+}
+
+for (const [size, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test.describe(`accessibility on a ${size}`, () => {
+    test.use({ viewport, actionTimeout: 10_000 });
+    const standIn = useStandIn(SAMPLE_CORPUS);
+
+    test.beforeEach(async ({ page }) => {
+      test.setTimeout(240_000);
+      await page.goto('/');
+      await setOpenBooks(page, [LESESG], LESESG, [0]);
+      await page.reload();
+    });
+
+    test('signed out, every screen has no serious violation', async ({ page }) => {
+      const a = audit(page);
+      await reader(page, a, false);
+      await screens(page, a, false);
+      expect(a.found).toEqual([]);
+    });
+
+    test('signed in with a note, a marking and a handfile, every screen has no serious violation', async ({ page }) => {
+      standIn.server.createAccount({ email: EMAIL, password: PASSWORD, verified: true });
+      await signIn(page, EMAIL, PASSWORD);
+      const a = audit(page);
+      await reader(page, a, true);
+      await screens(page, a, true);
+      expect(a.found).toEqual([]);
+    });
+  });
+}
