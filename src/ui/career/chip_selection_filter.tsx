@@ -32,7 +32,7 @@ export function ChipSelectionFilter({
 }: ChipSelectionFilterProps) {
   const { roles } = useAppTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const getChipColor = (isSelected: boolean) => (isSelected ? roles.accent : roles.primary);
+  const getChipColor = (isSelected: boolean) => (isSelected ? roles.highlight : roles.primary);
 
   const chip = (label: string, isSelected: boolean, onTap: () => void) => (
     <ButtonBase

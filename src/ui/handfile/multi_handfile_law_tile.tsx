@@ -31,7 +31,7 @@ export function MultiHandfileLawTile({ handfileLaw }: { handfileLaw: MultiHandfi
     [multiHandfileBloc, getDocumentId(handfileLaw), normsKey],
   );
 
-  const color = expanded ? roles.accent : roles.primary;
+  const color = expanded ? roles.highlight : roles.primary;
   return (
     <Loaded
       state={sliced}
@@ -90,7 +90,7 @@ export function MultiHandfileNormTile({ lawIdentifier, norm }: { lawIdentifier: 
   const { roles, text } = useAppTheme();
   const [expanded, setExpanded] = useState(norm.isExpanded);
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
-  const color = expanded ? roles.accent : roles.primary;
+  const color = expanded ? roles.highlight : roles.primary;
   return (
     <ExpansionTile
       initiallyExpanded={norm.isExpanded}

@@ -118,10 +118,10 @@ export function MultiHandfileSettingsScreen() {
       ))}
       <ButtonBase
         onClick={() => void showMultiHandfileAddDialog(context)}
-        sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 2, color: roles.accent }}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 2, color: roles.highlight }}
       >
-        <CreateNewFolderOutlined sx={{ color: roles.accent }} />
-        <span style={{ ...text.headline3, color: roles.accent }}>{NEW_HANDFILE_TEXT}</span>
+        <CreateNewFolderOutlined sx={{ color: roles.highlight }} />
+        <span style={{ ...text.headline3, color: roles.highlight }}>{NEW_HANDFILE_TEXT}</span>
       </ButtonBase>
       <DndContext
         sensors={sensors}

@@ -63,7 +63,7 @@ export function LawRevisionExpansionTile({ law, expanded, onExpandedChange }: La
   const { roles, text } = useAppTheme();
   const [ownExpanded, setOwnExpanded] = useState(false);
   const open = expanded ?? ownExpanded;
-  const color = open ? roles.accent : roles.primary;
+  const color = open ? roles.highlight : roles.primary;
   const toggle = () => {
     setOwnExpanded(!open);
     onExpandedChange?.(!open);
