@@ -18,6 +18,7 @@ import { closeDetachedViews, type DetachedViewContext } from '../../../src/ui/no
 import { buildLightTheme } from '../../../src/ui/layout/app_theme';
 import { flushPromises } from '../../support/flush';
 import { useUiHarness } from '../../support/ui';
+import { enterLoginState } from '../../support/accounts';
 import { sampleLawDocument } from '../norm/sample_law';
 
 const LAW: LawIdentifier = { jurisdiction: 'bund', lawKey: 'lesesg', officialAbbreviation: 'LeseSG' };
@@ -235,12 +236,12 @@ describe('handfile dialogs and screens', () => {
   });
 
   describe('the handfile screen', () => {
-    function showScreen(list: MultiHandfile[], loginState = LoginState.loggedIn) {
+    async function showScreen(list: MultiHandfile[], loginState = LoginState.loggedIn) {
       const rendered = ui.render((module) => {
-        module.authenticationBloc.loginState = loginState;
         module.multiHandfileBloc.handfiles = list;
         return <MultiHandfileScreen />;
       });
+      await act(() => enterLoginState(rendered.module.authenticationBloc, ui.platform.server, loginState));
       return rendered;
     }
 
@@ -251,7 +252,7 @@ describe('handfile dialogs and screens', () => {
     ])('asks a signed-out user for an account, %s', async (name, legacy, hint) => {
       if (name !== 'without a legacy handfile')
         await ui.platform.preferences.setStringList(LEGACY_HANDFILE_KEY, legacy);
-      const { matomo } = showScreen([], LoginState.none);
+      const { matomo } = await showScreen([], LoginState.none);
       expect(screen.getByRole('heading', { name: 'ACCOUNT ERFORDERLICH' })).toBeTruthy();
       expect(screen.getByText(/wird diese anschließend automatisch in deinen Account importiert/)).toBeTruthy();
       if (hint) expect(await screen.findByText('Mehr Informationen')).toBeTruthy();
@@ -262,8 +263,8 @@ describe('handfile dialogs and screens', () => {
       expect(matomo.pages).toEqual(['handfiles']);
     });
 
-    it('offers to create the first handfile, and shows an empty handfile as such', () => {
-      showScreen([]);
+    it('offers to create the first handfile, and shows an empty handfile as such', async () => {
+      await showScreen([]);
       expect(screen.getByRole('heading', { name: 'KEINE HANDAKTEN' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Handakte erstellen' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Handaktenmenü' })).toBeNull();
@@ -271,7 +272,7 @@ describe('handfile dialogs and screens', () => {
     });
 
     it('makes the chosen tab the active handfile, whose title the menu entries carry', async () => {
-      const { module } = showScreen(handfiles('A', 'B', 'C <i>x</i>'));
+      const { module } = await showScreen(handfiles('A', 'B', 'C <i>x</i>'));
       expect(screen.getByRole('heading', { name: 'KEINE NORMEN' })).toBeTruthy();
       fireEvent.click(screen.getByRole('tab', { name: 'C <i>x</i>' }));
       expect(module.multiHandfileBloc.activeHandfileIndex).toBe(2);
@@ -311,7 +312,7 @@ describe('handfile dialogs and screens', () => {
           ],
         },
       ];
-      const { module } = showScreen(list);
+      const { module } = await showScreen(list);
       const store = module.multiHandfileBloc;
       const sync = vi.spyOn(store, 'syncHandfiles').mockResolvedValue(undefined);
       act(() => store.setActiveHandfileIndex(1));
