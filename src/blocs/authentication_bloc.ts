@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../misc/change_notifier';
 import { errorToString } from '../misc/error_text';
-import { newAccountInfo, type AccountInfo } from '../model/account_info';
+import { newAccountInfo, type AccountInfo, type AccountInterests } from '../model/account_info';
 import { HttpException, HttpStatusException } from '../data/exceptions/http_exception';
 import type { Profile } from '../data/parsers/account_parser';
 import type { AccountRepository, NewProfile, ProfileUpdate } from '../data/repositories/account_repository';
@@ -291,6 +291,14 @@ export class AuthenticationBloc extends ChangeNotifier {
       log.error(`Error when updating profile: ${errorToString(error)}`);
       throw new HttpException('Fehler beim aktualisieren des Profils.');
     }
+  }
+
+  /**
+   * Takes choice lists of the profile form into the record before they are saved: a new
+   * record, nothing sent and nobody notified (the form shows its own choices).
+   */
+  changeInterests(changed: Partial<AccountInterests>): void {
+    this._info = { ...this._info, ...changed };
   }
 
   /** Asks the server to mail a password-reset link to the address. */
