@@ -452,3 +452,9 @@ export class AuthenticationBloc extends ChangeNotifier {
     sendErrorBeacon(this.maintenanceBloc, store, action, error);
   }
 }
+
+export const selectLoginState = (b: AuthenticationBloc): LoginState => b.loginState;
+export const selectSignedIn = (b: AuthenticationBloc): boolean => b.loginState === LoginState.loggedIn;
+export const selectAccountEmail = (b: AuthenticationBloc): string | undefined => b.info.email;
+/** The status the account record holds, that is the saved one. */
+export const selectSavedStatus = (b: AuthenticationBloc): string | undefined => b.info.status;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Button } from '@mui/material';
-import type { AuthenticationBloc } from '../../blocs/authentication_bloc';
+import { selectSavedStatus, type AuthenticationBloc } from '../../blocs/authentication_bloc';
 import { useAppTheme } from '../layout/app_theme';
 import { FormHeading, GradeFields, InterestSections, StatusField, type InterestSelections } from './profile_fields';
 import { useSnackBar } from './snack_bar';
@@ -40,7 +40,7 @@ export function ProfileDataForm({ authenticationBloc }: { authenticationBloc: Au
   const { form } = initial;
   const [selections, setSelections] = useState(initial.selections);
   const [status, setStatus] = useState(form.status);
-  const savedStatus = useSelect(authenticationBloc, (b) => b.info.status);
+  const savedStatus = useSelect(authenticationBloc, selectSavedStatus);
   const [grades, setGrades] = useState({ stex1: form.stex1, stex2: form.stex2 });
 
   const save = async () => {

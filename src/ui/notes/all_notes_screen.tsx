@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Box, ButtonBase, Tab, Tabs } from '@mui/material';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppModule } from '../app_module_context';
-import { LoginState } from '../../blocs/authentication_bloc';
+import { selectSignedIn } from '../../blocs/authentication_bloc';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import type { NoteLawIdentifier, NoteNormIdentifier } from '../../model/note';
 import { CustomChip } from '../custom_chip/custom_chip';
@@ -26,7 +26,7 @@ export const NO_NOTES_TITLE = 'Keine Notizen vorhanden';
 export function AllNotesScreen({ lawIdentifier }: { lawIdentifier?: LawIdentifier }) {
   const { authenticationBloc, noteBloc } = useAppModule();
   usePageReport('notes');
-  const signedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
+  const signedIn = useSelect(authenticationBloc, selectSignedIn);
   const loading = useSelect(noteBloc, (b) => b.isLoading);
   let body;
   if (!signedIn) body = <AccountFeatureExplanationView />;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppModule } from '../app_module_context';
-import { LoginState } from '../../blocs/authentication_bloc';
+import { selectSignedIn } from '../../blocs/authentication_bloc';
 import { getDocumentId } from '../../model/law';
 import { getLawBase, type TextmarkLawIdentifier } from '../../model/textmarking';
 import { AccountFeatureExplanationView } from '../generic_screens/account_feature_explanation_view';
@@ -41,7 +41,7 @@ export function textmarkingLawTab(count: number, storedIndex: number): { index: 
 export function AllTextmarkingsScreen() {
   const { authenticationBloc, textmarkingBloc } = useAppModule();
   usePageReport('textmarkings');
-  const signedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
+  const signedIn = useSelect(authenticationBloc, selectSignedIn);
   const loading = useSelect(textmarkingBloc, (b) => b.isLoading && b.textmarkingLaws.size === 0);
   let body;
   if (!signedIn) body = <AccountFeatureExplanationView />;
