@@ -5,6 +5,8 @@ import { EmployerFilterDialog } from '../career/career_filter_dialog';
 import { CareerTabs } from '../career/career_tabs';
 import { useCareerScreenStart } from '../career/career_state';
 import { useSelect } from '../state/use_select';
+import { selectActiveEmployerTabIndex } from '../../blocs/employer_bloc';
+import { selectLawFirmsFilterCount } from '../../blocs/career_filter_bloc';
 import { EmployerPartnerGridView } from './employer_partner_grid_view';
 import { EmployerGridOrListView } from './employer_grid_or_list_view';
 
@@ -16,8 +18,8 @@ const LAW_FIRMS_LIST_ID = 'career_employers_lawfirms';
 export function EmployerScreen() {
   const { employerBloc, careerFilterBloc, analyticsBloc } = useAppModule();
   useCareerScreenStart('arbeitgeber');
-  const tab = useSelect(employerBloc, (b) => b.activeEmployerTabIndex);
-  const count = useSelect(careerFilterBloc, (b) => b.lawFirmsFilterCount);
+  const tab = useSelect(employerBloc, selectActiveEmployerTabIndex);
+  const count = useSelect(careerFilterBloc, selectLawFirmsFilterCount);
   const selected = tab === LAW_FIRM_TAB ? LAW_FIRM_TAB : 0;
 
   return (

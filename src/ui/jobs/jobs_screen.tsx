@@ -1,11 +1,12 @@
 import { useAppModule } from '../app_module_context';
-import { JOB_TABS } from '../../blocs/jobs_bloc';
+import { JOB_TABS, selectActiveJobTabIndex, selectActiveLabel, selectActiveListId } from '../../blocs/jobs_bloc';
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { CareerFilterFab } from '../career/career_filter_fab';
 import { JobsFilterDialog } from '../career/career_filter_dialog';
 import { CareerTabs } from '../career/career_tabs';
 import { useCareerScreenStart } from '../career/career_state';
 import { useSelect } from '../state/use_select';
+import { selectJobsFilterCount } from '../../blocs/career_filter_bloc';
 import { JobsGridView } from './jobs_grid_view';
 
 export const JOB_TAB_LABELS = ['BERUFSEINSTIEG', 'REFERENDARIAT', 'WISS. MIT.', 'STUD. MIT.', 'PRAKTIKUM'] as const;
@@ -15,10 +16,10 @@ export function JobsScreen() {
   const module = useAppModule();
   const { jobsBloc, careerFilterBloc, analyticsBloc } = module;
   useCareerScreenStart('jobs');
-  const tab = useSelect(jobsBloc, (b) => b.activeJobTabIndex);
-  const listId = useSelect(jobsBloc, (b) => b.activeListId);
-  const label = useSelect(jobsBloc, (b) => b.activeLabel);
-  const count = useSelect(careerFilterBloc, (b) => b.jobsFilterCount);
+  const tab = useSelect(jobsBloc, selectActiveJobTabIndex);
+  const listId = useSelect(jobsBloc, selectActiveListId);
+  const label = useSelect(jobsBloc, selectActiveLabel);
+  const count = useSelect(careerFilterBloc, selectJobsFilterCount);
   const selected = tab >= 0 && tab < JOB_TABS.length ? tab : 0;
 
   return (
