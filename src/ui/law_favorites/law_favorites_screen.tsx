@@ -12,6 +12,7 @@ import { reorderAnnouncements, useReorderSensors } from '../layout/reorder_list'
 import { ScreenScaffold } from '../layout/screen_scaffold';
 import { usePageReport } from '../layout/use_page_report';
 import { useSelect } from '../state/use_select';
+import { selectActiveBook, selectBooks } from '../../blocs/opened_books_bloc';
 import { dropPosition, reorderOpenedBooks, sameOrder } from './law_favorites_order';
 
 export const FAVORITES_HINT =
@@ -96,8 +97,8 @@ export function LawFavoritesScreen() {
   const module = useAppModule();
   const { text } = useAppTheme();
   const openedBooksBloc = module.openedBooksBloc;
-  const stored = useSelect(openedBooksBloc, (b) => b.books);
-  const active = useSelect(openedBooksBloc, (b) => b.active);
+  const stored = useSelect(openedBooksBloc, selectBooks);
+  const active = useSelect(openedBooksBloc, selectActiveBook);
   const [dropped, setDropped] = useState<{ base: readonly OpenBook[]; books: OpenBooks } | undefined>(undefined);
 
   usePageReport('favoritedit');
