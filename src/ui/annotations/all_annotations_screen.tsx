@@ -3,7 +3,7 @@ import { Box, Tab, Tabs } from '@mui/material';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppModule, type AppModuleObjects } from '../app_module_context';
 import { selectLawGroups, type AnnotationStore } from '../../blocs/annotation_store';
-import { LoginState } from '../../blocs/authentication_bloc';
+import { selectSignedIn } from '../../blocs/authentication_bloc';
 import type { AnnotationGroup, AnnotationItem } from '../../model/annotation';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import { AccountFeatureExplanationView } from '../authentication';
@@ -60,7 +60,7 @@ export function AllAnnotationsScreen<K extends string, T extends AnnotationItem,
   const module = useAppModule();
   const store = kind.store(module);
   usePageReport(kind.page);
-  const signedIn = useSelect(module.authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
+  const signedIn = useSelect(module.authenticationBloc, selectSignedIn);
   const loading = useSelect(store, kind.selectLoading);
   let body;
   if (!signedIn) body = <AccountFeatureExplanationView />;

@@ -1,7 +1,7 @@
 import { Box, Button, Tab, Tabs, Typography } from '@mui/material';
 import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
 import { useAppModule } from '../app_module_context';
-import { LoginState } from '../../blocs/authentication_bloc';
+import { selectSignedIn } from '../../blocs/authentication_bloc';
 import { clampActiveIndex } from '../../blocs/handfile_changes';
 import { getDocumentId } from '../../model/law';
 import type { MultiHandfile } from '../../model/multi_handfile';
@@ -41,7 +41,7 @@ const LEGACY_HINT_PARAGRAPHS = [
 export function MultiHandfileScreen() {
   const { authenticationBloc, multiHandfileBloc } = useAppModule();
   usePageReport('handfiles');
-  const loggedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
+  const loggedIn = useSelect(authenticationBloc, selectSignedIn);
   const hasHandfiles = useSelect(multiHandfileBloc, selectHasHandfiles);
   return (
     <ScreenScaffold

@@ -13,6 +13,7 @@ import { EarlyOpening, LawReadingTabView } from './law_reading_tab_view';
 import { useScreenSize } from '../layout/screen_size';
 import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
+import { selectActiveBook, selectBooks, selectIsInitialized } from '../../blocs/opened_books_bloc';
 
 /** Where the browser has no scroll-end event, a swipe has ended when the pages have not scrolled for this long. */
 const SWIPE_SETTLE_MS = 120;
@@ -229,10 +230,10 @@ function ReadingTabPages({
 export function LawReadingScreen() {
   const module = useAppModule();
   const openedBooksBloc = module.openedBooksBloc;
-  const books = useSelect(openedBooksBloc, (b) => b.books);
-  const active = useSelect(openedBooksBloc, (b) => b.active);
+  const books = useSelect(openedBooksBloc, selectBooks);
+  const active = useSelect(openedBooksBloc, selectActiveBook);
   // Until the stored open books are read the tabs would show the defaults and load their laws in vain.
-  const booksRead = useSelect(openedBooksBloc, (b) => b.isInitialized);
+  const booksRead = useSelect(openedBooksBloc, selectIsInitialized);
   const { roles, appBarTitle } = useAppTheme();
   const size = useScreenSize();
   const [layoutBloc] = useState(() => new LayoutBloc());

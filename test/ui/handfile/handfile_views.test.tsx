@@ -19,6 +19,7 @@ import { buildLightTheme } from '../../../src/ui/layout/app_theme';
 import { flushPromises } from '../../support/flush';
 import { downloadHandfiles } from '../../support/annotations';
 import { useUiHarness } from '../../support/ui';
+import { enterLoginState } from '../../support/accounts';
 import { sampleLawDocument } from '../norm/sample_law';
 
 const LAW: LawIdentifier = { jurisdiction: 'bund', lawKey: 'lesesg', officialAbbreviation: 'LeseSG' };
@@ -234,12 +235,8 @@ describe('handfile dialogs and screens', () => {
 
   describe('the handfile screen', () => {
     async function showScreen(list: MultiHandfile[], loginState = LoginState.loggedIn) {
-      const rendered = ui.render((module) => {
-        module.authenticationBloc.loginState = loginState;
-        return <MultiHandfileScreen />;
-      });
-      // The sign-in object tells its followers, as a sign-in does.
-      act(() => rendered.module.authenticationBloc.notifyListeners());
+      const rendered = ui.render(<MultiHandfileScreen />);
+      await act(() => enterLoginState(rendered.module.authenticationBloc, ui.platform.server, loginState));
       await act(() => downloadHandfiles(rendered.module.multiHandfileBloc, list));
       return rendered;
     }

@@ -15,6 +15,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { corpusDocument } from '../../support/fixtures';
 import { TEST_SERVER } from '../../support/platform';
 import { useUiHarness } from '../../support/ui';
+import { enterLoginState } from '../../support/accounts';
 import { DEFAULT_CORPUS_DIR } from '../../../devserver/server';
 
 const LESESG: LawIdentifier = { jurisdiction: 'bund', lawKey: 'lesesg', officialAbbreviation: 'LeseSG' };
@@ -86,12 +87,8 @@ beforeEach(() => {
 
 afterEach(() => closeDetachedViews());
 
-function signIn(module: AppModule): void {
-  act(() => {
-    module.authenticationBloc.info.token = 'token';
-    module.authenticationBloc.loginState = LoginState.loggedIn;
-    module.authenticationBloc.notifyListeners();
-  });
+function signIn(module: AppModule): Promise<void> {
+  return act(() => enterLoginState(module.authenticationBloc, ui.platform.server, LoginState.loggedIn));
 }
 
 /** The whole page stack, signed in, once the store holds the notes of `laws` laws. */
@@ -101,7 +98,7 @@ async function renderSignedIn(laws: number) {
       <RouteOutlet navigator={module.navigator} />
     </VirtuosoMockContext.Provider>
   ));
-  signIn(rendered.module);
+  await signIn(rendered.module);
   await waitFor(() => expect(rendered.module.noteBloc.getAllNoteLaws()).toHaveLength(laws));
   return rendered;
 }
@@ -117,7 +114,7 @@ describe('all-notes screen', () => {
 
   it('says so when there are no notes', async () => {
     const { module } = ui.render(<AllNotesScreen />);
-    signIn(module);
+    await signIn(module);
     await screen.findByRole('heading', { name: 'KEINE NOTIZEN VORHANDEN' });
     expect(screen.getByText('Du hast noch keine Notizen erstellt.')).toBeTruthy();
   });
