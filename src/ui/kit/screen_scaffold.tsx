@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar } from '@mui/material';
 import { useAppTheme } from '../layout/app_theme';
 import { MaxWidthResponsive } from '../layout/max_width_responsive';
+import { AppBarTitle } from './app_bar_title';
 import { BottomNavbar, BOTTOM_NAVBAR_HEIGHT } from './bottom_navbar';
 import { PlatformBackButton, type PlatformBackButtonProps } from './platform_back_button';
 
@@ -91,15 +92,9 @@ export function ScreenScaffold({
   widthLimited = true,
   children,
 }: ScreenScaffoldProps) {
-  const { roles, appBarTitle } = useAppTheme();
+  const { roles } = useAppTheme();
   const titleView =
-    typeof title === 'string' ? (
-      <Typography component="h1" noWrap sx={{ ...appBarTitle, m: 0 }}>
-        {upperCaseTitle ? title.toUpperCase() : title}
-      </Typography>
-    ) : (
-      title
-    );
+    typeof title === 'string' ? <AppBarTitle>{upperCaseTitle ? title.toUpperCase() : title}</AppBarTitle> : title;
   const body = scrollBody ? (
     <Box data-screen-body="" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', bgcolor: roles.background }}>
       {children}

@@ -1,5 +1,5 @@
 import { Activity, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Paper, Typography } from '@mui/material';
+import { Box, Paper } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { LayoutBloc } from '../../blocs/layout_bloc';
 import { getDocumentId } from '../../model/law';
@@ -7,6 +7,7 @@ import type { OpenBook } from '../../model/opened_books_wrapper';
 import { useAppTheme } from '../layout/app_theme';
 import { BottomNavbar } from '../kit/bottom_navbar';
 import { ScreenAppBar } from '../kit/screen_scaffold';
+import { AppBarTitle } from '../kit/app_bar_title';
 import { readingLayout } from './law_reading_positions';
 import { LawReadingPopupMenu } from './law_reading_popup_menu';
 import { EarlyOpening, LawReadingTabView } from './law_reading_tab_view';
@@ -233,7 +234,7 @@ export function LawReadingScreen() {
   const active = useSelect(openedBooksBloc, (b) => b.active);
   // Until the stored open books are read the tabs would show the defaults and load their laws in vain.
   const booksRead = useSelect(openedBooksBloc, (b) => b.isInitialized);
-  const { roles, appBarTitle } = useAppTheme();
+  const { roles } = useAppTheme();
   const size = useScreenSize();
   const [layoutBloc] = useState(() => new LayoutBloc());
   const tablet = readingLayout(size, layoutBloc) !== 'phone';
@@ -274,11 +275,7 @@ export function LawReadingScreen() {
         <ScreenAppBar
           back={{}}
           elevation={0}
-          title={
-            <Typography component="h1" noWrap sx={{ ...appBarTitle, color: roles.primary, m: 0 }}>
-              LESEANSICHT
-            </Typography>
-          }
+          title={<AppBarTitle sx={{ color: roles.primary }}>LESEANSICHT</AppBarTitle>}
           actions={menu}
         />
       ) : null}

@@ -11,6 +11,7 @@ import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { NoteFormMode, type Note } from '../../model/note';
 import { useSnackBar } from '../kit/snack_bar';
 import { ExplanationView } from '../kit/explanation_view';
+import { AppBarTitle } from '../kit/app_bar_title';
 import { useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../kit/screen_scaffold';
 import type { Navigator } from '../kit/navigator';
@@ -46,12 +47,10 @@ export function NoteScreenTitle({
   norm: RegularNormIdentifier;
   wrap: boolean;
 }) {
-  const { appBarTitle, text } = useAppTheme();
+  const { text } = useAppTheme();
   return (
     <Box sx={{ textAlign: 'center', minWidth: 0 }}>
-      <Typography component="h1" noWrap sx={{ ...appBarTitle, m: 0 }}>
-        {noteScreenTitle(law, norm)}
-      </Typography>
+      <AppBarTitle>{noteScreenTitle(law, norm)}</AppBarTitle>
       <Typography component="p" noWrap={!wrap} sx={{ ...text.subtitle2, m: 0 }}>
         {normTitleText(norm)}
       </Typography>
