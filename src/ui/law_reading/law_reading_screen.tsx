@@ -1,5 +1,5 @@
 import { Activity, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Paper } from '@mui/material';
+import { Box, Paper, TabScrollButton } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { LayoutBloc } from '../../blocs/layout_bloc';
 import { getDocumentId } from '../../model/law';
@@ -31,6 +31,17 @@ const tabStyle = {
   WebkitTapHighlightColor: 'transparent',
 } as const;
 
+/** Which ends of a row that scrolls sideways hide some of it. */
+function hiddenEnds(el: HTMLElement): { start: boolean; end: boolean } {
+  const start = el.scrollLeft > 1;
+  const end = el.scrollLeft + el.clientWidth < el.scrollWidth - 1;
+  return { start, end };
+}
+
+/**
+ * The strip of open books. It scrolls sideways when the tabs do not fit, with arrows at the
+ * ends that hide tabs; the selected tab is scrolled into the middle.
+ */
 function ReadingTabStrip({
   books,
   selected,
@@ -45,13 +56,35 @@ function ReadingTabStrip({
   const { roles, text } = useAppTheme();
   const strip = useRef<HTMLDivElement>(null);
   const selectedTab = useRef<HTMLButtonElement>(null);
+  const [hidden, setHidden] = useState({ start: false, end: false });
+  const updateHidden = useCallback(() => {
+    const s = strip.current;
+    if (!s) return;
+    const next = hiddenEnds(s);
+    setHidden((h) => (h.start === next.start && h.end === next.end ? h : next));
+  }, []);
 
   useLayoutEffect(() => {
     const s = strip.current;
     const t = selectedTab.current;
-    if (!s || !t || s.scrollWidth <= s.clientWidth) return;
-    s.scrollLeft = t.offsetLeft - (s.clientWidth - t.offsetWidth) / 2;
-  }, [selected, books.length]);
+    if (s && t && s.scrollWidth > s.clientWidth) s.scrollLeft = t.offsetLeft - (s.clientWidth - t.offsetWidth) / 2;
+    updateHidden();
+  }, [selected, books.length, updateHidden]);
+
+  useEffect(() => {
+    const s = strip.current;
+    if (!s || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(updateHidden);
+    observer.observe(s);
+    if (s.firstElementChild) observer.observe(s.firstElementChild);
+    return () => observer.disconnect();
+  }, [updateHidden]);
+
+  const scrollBy = (direction: 1 | -1) => {
+    const s = strip.current;
+    if (s) s.scrollBy({ left: direction * s.clientWidth * 0.8, behavior: 'smooth' });
+  };
+  const scrolls = hidden.start || hidden.end;
 
   return (
     <Paper
@@ -67,8 +100,17 @@ function ReadingTabStrip({
         zIndex: 1,
       }}
     >
+      {scrolls && (
+        <TabScrollButton
+          direction="left"
+          orientation="horizontal"
+          disabled={!hidden.start}
+          onClick={() => scrollBy(-1)}
+        />
+      )}
       <Box
         ref={strip}
+        onScroll={updateHidden}
         sx={{
           flex: '1 1 auto',
           minWidth: 0,
@@ -101,6 +143,14 @@ function ReadingTabStrip({
           ))}
         </Box>
       </Box>
+      {scrolls && (
+        <TabScrollButton
+          direction="right"
+          orientation="horizontal"
+          disabled={!hidden.end}
+          onClick={() => scrollBy(1)}
+        />
+      )}
       {menu}
     </Paper>
   );

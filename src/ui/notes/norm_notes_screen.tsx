@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Box, Button, Divider, IconButton, ListItemIcon, Menu, MenuItem, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, Divider, IconButton, ListItemIcon, Menu, MenuItem, Tab, Typography } from '@mui/material';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
@@ -11,7 +11,6 @@ import type { LawIdentifier, RegularNormIdentifier } from '../../model/law';
 import { NoteFormMode, type Note } from '../../model/note';
 import { useSnackBar } from '../kit/snack_bar';
 import { ExplanationView } from '../kit/explanation_view';
-import { AppBarTitle } from '../kit/app_bar_title';
 import { useAppTheme } from '../layout/app_theme';
 import { ScreenScaffold } from '../kit/screen_scaffold';
 import type { Navigator } from '../kit/navigator';
@@ -23,6 +22,8 @@ import { noteFormPage } from './note_pages';
 import { replacePage } from '../kit/pushed_pages';
 import { noteEventName, normTitleText, noteScreenTitle, shownNoteIndex } from './note_tabs';
 import { selectActiveNoteIndex, selectNotesForNorm } from '../../blocs/note_bloc';
+import { AppBarTitle } from '../kit/app_bar_title';
+import { ScrollingTabs } from '../kit/scrolling_tabs';
 
 export interface NormNotesScreenProps {
   lawIdentifier: LawIdentifier;
@@ -92,18 +93,15 @@ export function NormNotesScreen({ lawIdentifier, normIdentifier, searchQuery }: 
         </Box>
       ) : (
         <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Tabs
+          <ScrollingTabs
             value={shown}
             onChange={(_e, value: number) => noteBloc.setActiveNoteIndex(value, { silent: true })}
-            variant="scrollable"
-            scrollButtons={false}
             aria-label="Notizen"
-            sx={{ flex: 'none' }}
           >
             {notes.map((n) => (
               <Tab key={n.title} label={n.title} />
             ))}
-          </Tabs>
+          </ScrollingTabs>
           <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', mt: '4px' }}>
             <NormNotesView
               key={notes[shown]!.title}
