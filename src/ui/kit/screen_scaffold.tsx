@@ -17,14 +17,23 @@ interface ScreenScaffoldProps {
   actions?: ReactNode;
   /** The bottom bar's active key; null hides the bar. */
   activeRouteKey: string | null;
-  /** Shown above the bottom bar at the end. */
+  /** Shown above the bottom bar at the end; a scrolling body then ends with room for it. */
   floatingButton?: ReactNode;
-  /** Default true: the body scrolls inside the width frame. False: the body is a flex column that arranges its own scrolling. */
+  /**
+   * Default true: the body scrolls inside the width frame. False: the body is a flex column
+   * that arranges its own scrolling (and its room for a floating button, `FLOATING_BUTTON_ROOM`).
+   */
   scrollBody?: boolean;
   /** Default true: the body stands in the width frame; false: it takes the full width. */
   widthLimited?: boolean;
   children: ReactNode;
 }
+
+/**
+ * Room at the end of a body under a floating button (its height of at most 56 and the gaps
+ * around it), so that the button covers nothing of the body's last entry.
+ */
+export const FLOATING_BUTTON_ROOM = 80;
 
 /** The app bar of a page: back button at the left, the title centred, actions at the right. */
 export function ScreenAppBar({
@@ -96,7 +105,16 @@ export function ScreenScaffold({
   const titleView =
     typeof title === 'string' ? <AppBarTitle>{upperCaseTitle ? title.toUpperCase() : title}</AppBarTitle> : title;
   const body = scrollBody ? (
-    <Box data-screen-body="" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', bgcolor: roles.background }}>
+    <Box
+      data-screen-body=""
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        bgcolor: roles.background,
+        pb: floatingButton ? `${FLOATING_BUTTON_ROOM}px` : 0,
+      }}
+    >
       {children}
     </Box>
   ) : (
