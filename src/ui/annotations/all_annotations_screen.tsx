@@ -35,6 +35,17 @@ export function noItemsTitle(nouns: { readonly many: string }): string {
   return `Keine ${nouns.many} vorhanden`;
 }
 
+/** "Keine Normen vorhanden": the title of a law's tab whose items all belong to norms the law no longer has. */
+export const NORMS_GONE_TITLE = 'Keine Normen vorhanden';
+
+/** Why a law's tab lists nothing: its items' norms are gone from the law's current text. */
+export function normsGoneParagraphs(nouns: { readonly many: string }): string[] {
+  return [
+    `Deine ${nouns.many} zu diesem Gesetz gehören zu Normen, die es in seiner aktuellen Fassung nicht mehr gibt.`,
+    `Sie bleiben in Deinem Account gespeichert.`,
+  ];
+}
+
 /**
  * The tab the screen opens: the `wanted` tab when there is one, else the stored one,
  * moved to the last tab when it is past the end (0 without tabs). `store` is set when the
@@ -135,7 +146,18 @@ function AnnotationLawTabs<K extends string, T extends AnnotationItem, S extends
         ))}
       </ScrollingTabs>
       <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, mt: '4px', display: 'flex', flexDirection: 'column' }}>
-        <Fragment key={getDocumentId(shown)}>{kind.lawPage(shown)}</Fragment>
+        {shown.norms.length === 0 ? (
+          <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>
+            <ExplanationView
+              icon={StickyNote2Outlined}
+              title={NORMS_GONE_TITLE}
+              upperCaseTitle
+              paragraphs={normsGoneParagraphs(kind.nouns)}
+            />
+          </Box>
+        ) : (
+          <Fragment key={getDocumentId(shown)}>{kind.lawPage(shown)}</Fragment>
+        )}
       </Box>
     </Box>
   );
