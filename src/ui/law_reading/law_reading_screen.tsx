@@ -1,4 +1,13 @@
-import { Activity, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { Box, Paper, TabScrollButton } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { LayoutBloc } from '../../blocs/layout_bloc';
@@ -14,6 +23,7 @@ import { EarlyOpening, LawReadingTabView } from './law_reading_tab_view';
 import { useScreenSize } from '../layout/screen_size';
 import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
+import { rovingTarget } from '../layout/roving_focus';
 
 /** Where the browser has no scroll-end event, a swipe has ended when the pages have not scrolled for this long. */
 const SWIPE_SETTLE_MS = 120;
@@ -40,7 +50,8 @@ function hiddenEnds(el: HTMLElement): { start: boolean; end: boolean } {
 
 /**
  * The strip of open books. It scrolls sideways when the tabs do not fit, with arrows at the
- * ends that hide tabs; the selected tab is scrolled into the middle.
+ * ends that hide tabs; the selected tab is scrolled into the middle. The strip is one stop
+ * of the tab order: the arrow keys, Home and End move among its tabs.
  */
 function ReadingTabStrip({
   books,
@@ -84,6 +95,14 @@ function ReadingTabStrip({
     const s = strip.current;
     if (s) s.scrollBy({ left: direction * s.clientWidth * 0.8, behavior: 'smooth' });
   };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const tabs = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
+    const from = tabs.findIndex((t) => t === document.activeElement);
+    const to = rovingTarget(e.key, from < 0 ? selected : from, tabs.length, 'horizontal');
+    if (to === undefined) return;
+    e.preventDefault();
+    tabs[to]!.focus();
+  };
   const scrolls = hidden.start || hidden.end;
 
   return (
@@ -122,6 +141,7 @@ function ReadingTabStrip({
         <Box
           role="tablist"
           aria-label="Geöffnete Gesetze"
+          onKeyDown={onKeyDown}
           sx={{ display: 'flex', width: 'max-content', mx: 'auto', position: 'relative' }}
         >
           {books.map((book, i) => (
@@ -131,6 +151,7 @@ function ReadingTabStrip({
               ref={i === selected ? selectedTab : undefined}
               role="tab"
               aria-selected={i === selected}
+              tabIndex={i === selected ? 0 : -1}
               onClick={() => onSelect(i)}
               style={{
                 ...tabStyle,

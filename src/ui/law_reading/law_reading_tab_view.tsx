@@ -162,6 +162,8 @@ function LawReadingTabLayout({
       data-outline={whole ? undefined : ''}
       sx={{ display: 'flex', flexDirection: 'row', height: '100%', minHeight: 0, bgcolor: roles.background }}
     >
+      {/* The tools come first in the tab order; the sidebar draws itself at the row's end. */}
+      {layout !== 'phone' ? <LawReadingSidebar law={law} stored={stored} opening={opening} /> : null}
       {landscape ? (
         <Box
           data-toc-column=""
@@ -202,6 +204,7 @@ function LawReadingTabLayout({
             ...(framed ? { bgcolor: roles.background, borderLeft: border, borderRight: border } : {}),
           }}
         >
+          {layout === 'phone' ? <LawReadingSidebar law={law} stored={stored} opening={opening} /> : null}
           <Box sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center' }}>
             <Box
               sx={{
@@ -215,10 +218,8 @@ function LawReadingTabLayout({
               <LawReadingContentView key={opening} law={law} stored={stored} onShown={onShown} />
             </Box>
           </Box>
-          {layout === 'phone' ? <LawReadingSidebar law={law} stored={stored} opening={opening} /> : null}
         </Box>
       </Box>
-      {layout !== 'phone' ? <LawReadingSidebar law={law} stored={stored} opening={opening} /> : null}
     </Box>
   );
 }
