@@ -146,6 +146,7 @@ function LawReadingTabLayout({
   const stored = book.offset;
   // Each new record of the book (a norm chosen) opens a new list and strip at its index.
   const opening = identityKey(book);
+  const [firstOpening] = useState(opening);
   const { roles } = useAppTheme();
   const size = useScreenSize();
   const layout = readingLayout(size, layoutBloc);
@@ -215,7 +216,13 @@ function LawReadingTabLayout({
                 px: staticFrame ? '8px' : 0,
               }}
             >
-              <LawReadingContentView key={opening} law={law} stored={stored} onShown={onShown} />
+              <LawReadingContentView
+                key={opening}
+                law={law}
+                stored={stored}
+                onShown={onShown}
+                jumped={opening !== firstOpening}
+              />
             </Box>
           </Box>
         </Box>
