@@ -20,6 +20,15 @@ const CENTRED = {
 } as const;
 
 /**
+ * A tab is never wider than the strip's view between its arrows (a long title wraps), so
+ * that the selected tab can be shown whole.
+ */
+const NARROWER_THAN_THE_STRIP = {
+  containerType: 'inline-size',
+  '& .MuiTab-root': { maxWidth: 'min(360px, calc(100cqw - 96px))' },
+} as const;
+
+/**
  * A row of tabs that scrolls sideways when it does not fit. Once it overflows, arrows at
  * its ends show that there is more (and scroll on a click); the selected tab is scrolled
  * into view whenever it changes.
@@ -31,7 +40,7 @@ export function ScrollingTabs({ centred = false, sx, ...props }: ScrollingTabsPr
       scrollButtons="auto"
       allowScrollButtonsMobile
       {...props}
-      sx={{ flex: 'none', ...(centred ? CENTRED : {}), ...sx }}
+      sx={{ flex: 'none', ...NARROWER_THAN_THE_STRIP, ...(centred ? CENTRED : {}), ...sx }}
     />
   );
 }

@@ -75,21 +75,28 @@ function ReadingTabStrip({
     setHidden((h) => (h.start === next.start && h.end === next.end ? h : next));
   }, []);
 
-  useLayoutEffect(() => {
+  const showSelected = useCallback(() => {
     const s = strip.current;
     const t = selectedTab.current;
     if (s && t && s.scrollWidth > s.clientWidth) s.scrollLeft = t.offsetLeft - (s.clientWidth - t.offsetWidth) / 2;
     updateHidden();
-  }, [selected, books.length, updateHidden]);
+  }, [updateHidden]);
+  useLayoutEffect(showSelected, [selected, books.length, showSelected]);
 
   useEffect(() => {
     const s = strip.current;
     if (!s || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(updateHidden);
+    // A narrower strip (the arrows came, the window changed) may have lost the selected tab.
+    let width = s.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (s.clientWidth === width) return updateHidden();
+      width = s.clientWidth;
+      showSelected();
+    });
     observer.observe(s);
     if (s.firstElementChild) observer.observe(s.firstElementChild);
     return () => observer.disconnect();
-  }, [updateHidden]);
+  }, [updateHidden, showSelected]);
 
   const scrollBy = (direction: 1 | -1) => {
     const s = strip.current;
