@@ -5,6 +5,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { AppThemeProvider } from '../layout/app_theme_provider';
 import { AppModuleProvider, useAppModule, type AppModuleObjects } from '../app_module_context';
 import { lastInputWasKeyboard } from '../layout/input_modality';
+import { focusIsLost, focusPageTitle, isShown } from './page_focus';
 
 /** What a view shown outside its opener needs: the opener's theme and app module. */
 export interface DetachedViewContext {
@@ -23,34 +24,19 @@ interface DetachedViewOptions {
   onClose?: () => void;
 }
 
-/** Whether the element is drawn (not in a hidden page); taken as drawn where that cannot be told. */
-function shown(el: HTMLElement): boolean {
-  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true;
-}
-
-/** The title of the page in view, which takes the focus when its element is gone. */
-function pageTitleInView(): HTMLElement | undefined {
-  return [...document.querySelectorAll<HTMLElement>('h1')].find(shown);
-}
-
 /**
  * Gives the focus back to what had it when a view was shown; when that is gone (the view
  * removed or replaced it) or hidden, a keyboard user's focus goes to the title of the page
  * in view rather than to the page body.
  */
 function returnFocus(opener: HTMLElement | undefined): void {
-  const active = document.activeElement;
-  if (active && active !== document.body) return;
-  if (opener?.isConnected && shown(opener)) {
+  if (!focusIsLost()) return;
+  if (opener?.isConnected && isShown(opener)) {
     opener.focus({ preventScroll: true });
     if (document.activeElement === opener) return;
   }
   // A pointer user goes on from where the pointer is.
-  const title = lastInputWasKeyboard() ? pageTitleInView() : undefined;
-  if (!title) return;
-  // Reached by the program only, never by Tab.
-  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-  title.focus({ preventScroll: true });
+  if (lastInputWasKeyboard()) focusPageTitle();
 }
 
 /** The close of every view shown; `now` takes it off the page at once (outside any render). */

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppBar, Box, Toolbar } from '@mui/material';
 import { useAppTheme } from '../layout/app_theme';
 import { MaxWidthResponsive } from '../layout/max_width_responsive';
 import { AppBarTitle } from './app_bar_title';
+import { usePageFocus } from './page_focus';
 import { BottomNavbar, BOTTOM_NAVBAR_HEIGHT } from './bottom_navbar';
 import { PlatformBackButton, type PlatformBackButtonProps } from './platform_back_button';
 
@@ -102,6 +103,8 @@ export function ScreenScaffold({
   children,
 }: ScreenScaffoldProps) {
   const { roles } = useAppTheme();
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page);
   const titleView =
     typeof title === 'string' ? <AppBarTitle>{upperCaseTitle ? title.toUpperCase() : title}</AppBarTitle> : title;
   const body = scrollBody ? (
@@ -127,6 +130,7 @@ export function ScreenScaffold({
   );
   return (
     <Box
+      ref={page}
       sx={{
         position: 'relative',
         display: 'flex',

@@ -22,6 +22,7 @@ import { LawReadingPopupMenu } from './law_reading_popup_menu';
 import { EarlyOpening, LawReadingTabView } from './law_reading_tab_view';
 import { useScreenSize } from '../layout/screen_size';
 import { usePageReport } from '../kit/use_page_report';
+import { usePageFocus } from '../kit/page_focus';
 import { useSelect } from '../state/use_select';
 import { rovingTarget } from '../layout/roving_focus';
 
@@ -321,6 +322,9 @@ export function LawReadingScreen() {
   if (booksRead && !shown.has(active.name)) setShown(new Set([...shown, active.name]));
 
   usePageReport('leseansicht');
+  // The list takes the focus to its norm when it opens; shown again, the page gives it back.
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page, { title: false });
 
   const selected = Math.max(0, books.indexOf(active));
   // The law in front is asked for while the screen is first built, so reading it from the
@@ -346,6 +350,7 @@ export function LawReadingScreen() {
 
   return (
     <Box
+      ref={page}
       data-screen="leseansicht"
       sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: roles.background, overflow: 'hidden' }}
     >
