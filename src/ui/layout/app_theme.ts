@@ -179,6 +179,9 @@ function themeOptions(v: Variant): ThemeOptions {
           ':focus-visible:not(input, textarea)': focusRing,
           // The virtual lists' scrollers take the focus but set their outline aside inline.
           '[data-virtuoso-scroller]:focus-visible': { outline: `${focusRing.outline} !important` },
+          // A dialog, sheet or menu that takes the focus as a whole, on opening, is itself the sign of it.
+          '.MuiDialog-paper:focus-visible, .MuiDrawer-paper:focus-visible, .MuiPopover-paper:focus-visible, .MuiMenu-list:focus-visible':
+            { outline: 'none' },
           '::selection': { backgroundColor: v.selection },
           'input, textarea': { caretColor: ACCENT },
         },
