@@ -13,6 +13,7 @@ import {
   showMultiHandfileRenameDialog,
 } from '../../../src/ui/handfile_dialogs/multi_handfile_dialogs';
 import { MultiHandfileScreen } from '../../../src/ui/handfile/multi_handfile_screen';
+import { HANDFILE_NORMS_GONE_TEXT } from '../../../src/ui/handfile/multi_handfile_law_tile';
 import { showMultiHandfileSelection } from '../../../src/ui/handfile_dialogs/multi_handfile_selection_dialog';
 import { closeDetachedViews, type DetachedViewContext } from '../../../src/ui/kit/detached_view';
 import { buildLightTheme } from '../../../src/ui/layout/app_theme';
@@ -325,6 +326,14 @@ describe('handfile dialogs and screens', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Aktualisieren' }));
       expect(sync).toHaveBeenCalledTimes(1);
       expect(store.activeHandfileIndex).toBe(1);
+    });
+
+    it('says so when none of the norms of a handfile law is in the law any more', async () => {
+      ui.platform.server.put('laws', 'bund_lesesg', sampleLawDocument('bund_lesesg'));
+      const gone = newHandfileNorm({ designation: '§ 99', urlParameter: '99' });
+      await showScreen([{ id: 'a', user: '', title: 'A', index: 0, laws: [newHandfileLaw(LAW, [gone])] }]);
+      fireEvent.click(await screen.findByRole('button', { name: /^LeseSG/ }));
+      expect(screen.getByText(HANDFILE_NORMS_GONE_TEXT)).toBeTruthy();
     });
   });
 });

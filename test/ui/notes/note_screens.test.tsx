@@ -8,6 +8,7 @@ import { NoteFormMode } from '../../../src/model/note';
 import { jsonResponse, type RecordedRequest } from '../../support/http';
 import { closeDetachedViews } from '../../../src/ui/kit/detached_view';
 import { AddOrEditNoteScreen } from '../../../src/ui/notes/add_or_edit_note_screen';
+import { normsGoneParagraphs } from '../../../src/ui/annotations/all_annotations_screen';
 import { AllNotesScreen } from '../../../src/ui/notes/all_notes_screen';
 import { NormNotesScreen } from '../../../src/ui/notes/norm_notes_screen';
 import { RouteOutlet } from '../../support/route_outlet';
@@ -137,6 +138,20 @@ describe('all-notes screen', () => {
     expect(module.noteBloc.activeNoteIndex).toBe(1);
     expect(navigator.top.argument).toMatchObject({ page: 'NormNotesScreen', normIdentifier: P3 });
     await waitFor(() => expect(tab('Dritte').getAttribute('aria-selected')).toBe('true'));
+  });
+
+  it('says why a law tab is empty when the norms of its notes are gone from the law', async () => {
+    notes.add(LESESG, 'weggefallen', 'Alt');
+    notes.add(LESESGEG, '1', 'Neu');
+    const { navigator } = await renderSignedIn(2);
+    act(() => navigator.push('/notes', LESESG));
+    await waitFor(() => expect(tab('LeseSG').getAttribute('aria-selected')).toBe('true'));
+    const page = screen.getByRole('tabpanel');
+    expect(within(page).getByRole('heading', { name: 'KEINE NORMEN VORHANDEN' })).toBeTruthy();
+    expect(within(page).getByText(normsGoneParagraphs({ many: 'Notizen' })[0]!)).toBeTruthy();
+
+    fireEvent.click(tab('LeseSGEG'));
+    expect(within(screen.getByRole('tabpanel')).queryByRole('heading', { name: 'KEINE NORMEN VORHANDEN' })).toBeNull();
   });
 });
 
