@@ -11,6 +11,7 @@ import { getDocumentId } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import { useSelect } from '../state/use_select';
 import { menuSlots } from '../kit/menu_slots';
+import { selectActiveBook } from '../../blocs/opened_books_bloc';
 
 type LawReadingMenuValue = 'favoritedit' | 'history' | 'refresh_law' | 'close_book';
 
@@ -34,7 +35,7 @@ interface LawReadingPopupMenuProps {
 /** The reading menu: favourites, history, refreshing and closing the active book. */
 export function LawReadingPopupMenu({ onLawRefreshed }: LawReadingPopupMenuProps = {}) {
   const module = useAppModule();
-  const active = useSelect(module.openedBooksBloc, (b) => b.active);
+  const active = useSelect(module.openedBooksBloc, selectActiveBook);
   const { roles, text } = useAppTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 
