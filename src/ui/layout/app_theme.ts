@@ -83,6 +83,8 @@ const grey850 = '#303030';
 const grey900 = '#212121';
 const red200 = '#EF9A9A';
 const red500 = '#F44336';
+/** Error texts of the light theme: 5.0:1 on white. */
+const red700 = '#D32F2F';
 /** The dark theme's red for text: red500 and red700 read below 4.5:1 on its grey surfaces. */
 const red300Bright = '#FF6E6E';
 
@@ -128,6 +130,8 @@ interface Variant {
   textButtonBackground: string;
   /** A disabled text button: lighter than an enabled one, so that it does not look pressable. */
   disabledButtonBackground: string;
+  /** Error texts (a field's message) and error colours. */
+  error: string;
 }
 
 function build(v: Variant): Theme {
@@ -162,6 +166,7 @@ function themeOptions(v: Variant): ThemeOptions {
       mode: v.dark ? 'dark' : 'light',
       primary: { main: roles.primary, contrastText: v.dark ? black : white },
       secondary: { main: ACCENT, contrastText: white },
+      error: { main: v.error },
       background: { default: roles.background, paper: roles.dialogBackground },
       divider: roles.divider,
       text: { primary: roles.primary },
@@ -193,7 +198,7 @@ function themeOptions(v: Variant): ThemeOptions {
           '.MuiDialog-paper:focus-visible, .MuiDrawer-paper:focus-visible, .MuiPopover-paper:focus-visible, .MuiMenu-list:focus-visible':
             { outline: 'none' },
           '::selection': { backgroundColor: v.selection },
-          'input, textarea': { caretColor: ACCENT },
+          'input, textarea': { caretColor: roles.highlight },
         },
       },
       MuiCard: {
@@ -247,6 +252,10 @@ function themeOptions(v: Variant): ThemeOptions {
           },
         },
       },
+      MuiInputBase: {
+        // A placeholder reads at 4.5:1 like other texts (the default fades it below 3:1).
+        styleOverrides: { input: { '&::placeholder': { color: roles.muted, opacity: 1 } } },
+      },
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: roles.dialogBackground } },
       },
@@ -279,6 +288,7 @@ export function buildLightTheme(platform: PlatformIdentity): Theme {
     appBarBackground: white,
     textButtonBackground: grey700,
     disabledButtonBackground: grey300,
+    error: red700,
   });
 }
 
@@ -306,6 +316,7 @@ export function buildDarkTheme(): Theme {
     appBarBackground: grey850,
     textButtonBackground: grey800,
     disabledButtonBackground: grey850,
+    error: red300Bright,
   });
 }
 

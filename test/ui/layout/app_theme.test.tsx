@@ -119,6 +119,7 @@ describe('themes', () => {
       primary: roles.primary,
       highlight: roles.highlight,
       muted: roles.muted,
+      error: theme.palette.error.main,
       ...Object.fromEntries(Object.entries(styles).map(([k, v]) => [k, v.color])),
     };
     const low: string[] = [];
