@@ -60,7 +60,7 @@ interface BottomNavbarItemProps {
 }
 
 function navbarItemColor(roles: ThemeRoles, routeKey: string, activeRouteKey: string): string {
-  return routeKey === activeRouteKey ? roles.accent : roles.primary;
+  return routeKey === activeRouteKey ? roles.highlight : roles.primary;
 }
 
 /** One destination of the bottom bar; pressing it pushes its route, also when it is active. */
@@ -76,7 +76,7 @@ function BottomNavbarItem({ icon: Icon, routeKey, label, activeRouteKey, iconSiz
         onClick={() => navigator.push('/' + routeKey)}
         sx={{
           color: navbarItemColor(roles, routeKey, activeRouteKey),
-          '& .MuiTouchRipple-root': { color: roles.accent },
+          '& .MuiTouchRipple-root': { color: roles.highlight },
         }}
       >
         <Icon sx={{ fontSize: iconSize }} />
