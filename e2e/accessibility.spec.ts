@@ -1,18 +1,23 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { EMAIL, PASSWORD, PHONE, SAMPLE_CORPUS, setOpenBooks, signIn, useStandIn } from './support';
+import type { DevServer } from '../devserver/server';
 import { pickFromMenu, selectRange } from './markings';
 
 // Every screen, and the dialogs, sheets and menus opened often, checked with axe-core against
-// the WCAG 2.1 A and AA rules at both sizes, signed out and signed in with annotations. One
-// test collects every serious or critical violation of its walk and lists them all.
+// the WCAG 2.1 A and AA rules at both sizes and in both themes, signed out and signed in with
+// annotations. One test collects every serious or critical violation of its walk and lists
+// them all.
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const DESKTOP = { width: 1280, height: 800 };
 const LESESG = 'bund/lesesg%LeseSG';
 
 interface Audit {
-  check(where: string, options?: { landmarks?: boolean }): Promise<void>;
+  /** A screen: the WCAG rules, and its content lies in landmarks below a level-one heading. */
+  check(where: string): Promise<void>;
+  /** A dialog, sheet or menu over a screen: the WCAG rules. */
+  checkOverlay(where: string): Promise<void>;
   readonly found: string[];
 }
 
@@ -31,31 +36,28 @@ async function settled(page: Page): Promise<void> {
 
 function audit(page: Page): Audit {
   const found: string[] = [];
-  return {
-    found,
-    async check(where, options = {}) {
-      await settled(page);
-      // The server's table HTML is shown as it is, in its sandboxed frame: the app cannot change it.
-      const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA).exclude('iframe[sandbox]');
-      const { violations } = await builder.analyze();
-      for (const v of violations) {
-        if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-        const nodes = v.nodes
-          .slice(0, 3)
-          .map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim()}`);
-        found.push(`${where}: ${v.id} (${v.impact}), ${v.nodes.length} element(s): ${nodes.join(' | ')}`);
-      }
-      // A screen's content lies inside landmarks and it has a level-one heading.
-      if (options.landmarks) {
-        const structure = await new AxeBuilder({ page })
-          .withRules(['region', 'page-has-heading-one'])
-          .exclude('iframe[sandbox]')
-          .analyze();
-        for (const v of structure.violations)
-          found.push(`${where}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-      }
-    },
+  const run = async (where: string, screen: boolean) => {
+    await settled(page);
+    // The server's table HTML is shown as it is, in its sandboxed frame: the app cannot change it.
+    const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA).exclude('iframe[sandbox]');
+    const { violations } = await builder.analyze();
+    for (const v of violations) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+      const nodes = v.nodes
+        .slice(0, 3)
+        .map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim()}`);
+      found.push(`${where}: ${v.id} (${v.impact}), ${v.nodes.length} element(s): ${nodes.join(' | ')}`);
+    }
+    // Content lies inside landmarks (a menu or sheet is a named region of its own), a dialog
+    // has a name; a screen has a level-one heading.
+    const structure = await new AxeBuilder({ page })
+      .withRules(['region', 'aria-dialog-name', ...(screen ? ['page-has-heading-one'] : [])])
+      .exclude('iframe[sandbox]')
+      .analyze();
+    for (const v of structure.violations)
+      found.push(`${where}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   };
+  return { found, check: (where) => run(where, true), checkOverlay: (where) => run(where, false) };
 }
 
 /** Opens a destination of the bottom bar and moves the pointer off, so that its tooltip closes. */
@@ -63,12 +65,32 @@ async function openFromBar(page: Page, name: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name, exact: true }).click();
   await page.mouse.move(0, 300);
 }
+/**
+ * Shows the page of `path` as a link inside the app would: a reload would sign out, as the
+ * web app keeps no sign-in across loads.
+ */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
 /** A norm of the reading list, found by its heading. */
 const norm = (page: Page, designation: string) =>
   page
     .locator('[data-reading-list] [data-norm-index]')
     .filter({ has: page.getByRole('heading', { name: new RegExp(`^${designation}\\b`) }) });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** Opens the menu behind the button `name`, checks it, and closes it again. */
+async function checkMenu(page: Page, a: Audit, name: string, where: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await a.checkOverlay(where);
+  await page.keyboard.press('Escape');
+  // A page kept hidden below may still hold its closed menu; only a shown one counts.
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
 
 async function closeDialog(page: Page, scope: Locator): Promise<void> {
   await page.keyboard.press('Escape');
@@ -80,18 +102,18 @@ async function reader(page: Page, a: Audit, signedIn: boolean): Promise<void> {
   await openFromBar(page, 'Leseansicht');
   const section3 = norm(page, '§ 3');
   await expect(section3).toBeVisible();
-  await a.check('reader', { landmarks: true });
+  await a.check('reader');
 
   await section3.getByRole('button', { name: 'Aktionen zur Norm' }).click();
   await expect(page.getByRole('menu')).toBeVisible();
-  await a.check('norm menu', { landmarks: true });
+  await a.checkOverlay('norm menu');
   await page.keyboard.press('Escape');
   await expect(page.locator('[role="menu"]')).toHaveCount(0);
 
   await norm(page, '§ 4').getByRole('button', { name: 'Tabelle' }).click();
   const table = dialog(page, 'Tabelle');
   await expect(table.locator('iframe')).toBeVisible();
-  await a.check('table dialog');
+  await a.checkOverlay('table dialog');
   await table.getByRole('button', { name: 'Schließen' }).click();
   await expect(table).toHaveCount(0);
 
@@ -99,12 +121,12 @@ async function reader(page: Page, a: Audit, signedIn: boolean): Promise<void> {
   await sidebar.getByRole('button', { name: 'Markierungsfarbe' }).click();
   const colours = dialog(page, 'FEDERMÄPPCHEN');
   await expect(colours).toBeVisible();
-  await a.check('colour dialog');
+  await a.checkOverlay('colour dialog');
   await closeDialog(page, colours);
 
   await page.getByRole('button', { name: 'Lesemenü' }).click();
   await expect(page.getByRole('menu')).toBeVisible();
-  await a.check('reading menu');
+  await a.checkOverlay('reading menu');
   await page.keyboard.press('Escape');
   await expect(page.locator('[role="menu"]')).toHaveCount(0);
 
@@ -160,11 +182,12 @@ async function reader(page: Page, a: Audit, signedIn: boolean): Promise<void> {
   await section3.getByRole('button', { name: 'Notiz', exact: true }).click();
   await expect(page.getByRole('heading', { name: '§ 3 LeseSG' })).toBeVisible();
   await a.check('note form');
-  await page.getByRole('textbox', { name: 'Titel', exact: true }).fill('Zugang');
+  await page.getByRole('textbox', { name: 'Titel', exact: true }).fill('Zugang zum Lesesaal');
   await page.getByRole('textbox', { name: 'Text', exact: true }).fill('Jede Person, ohne Ausnahme.');
   await page.getByRole('button', { name: 'Speichern' }).click();
-  await expect(page.getByRole('tab', { name: 'Zugang' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Zugang zum Lesesaal' })).toBeVisible();
   await a.check('notes of a norm');
+  await checkMenu(page, a, 'Notizmenü', 'note menu');
   await page.getByRole('button', { name: 'Zurück' }).click();
 
   const sentence = section3.locator('[data-sentence]').first();
@@ -172,7 +195,7 @@ async function reader(page: Page, a: Audit, signedIn: boolean): Promise<void> {
   const box = (await sentence.boundingBox())!;
   await page.mouse.click(box.x + 10, box.y + box.height / 2, { button: 'right' });
   await expect(page.getByRole('menu', { name: 'Textauswahl' })).toBeVisible();
-  await a.check('selection menu');
+  await a.checkOverlay('selection menu');
   await pickFromMenu(page, 'Markieren');
   const mark = sentence.locator('[data-span-index]').first();
   await expect(mark).toHaveText('Jede Person');
@@ -182,18 +205,18 @@ async function reader(page: Page, a: Audit, signedIn: boolean): Promise<void> {
   const sheet = dialog(page, 'MARKIERUNG BEARBEITEN');
   await expect(sheet).toBeVisible();
   await page.mouse.up();
-  await a.check('marking sheet');
+  await a.checkOverlay('marking sheet');
   await closeDialog(page, sheet);
 
   await section3.getByRole('button', { name: 'Aktionen zur Norm' }).click();
   await page.getByRole('menuitem', { name: 'Zu Handakte hinzufügen' }).click();
   const handfiles = dialog(page, 'HANDAKTE AUSWÄHLEN');
   await expect(handfiles).toBeVisible();
-  await a.check('handfile sheet');
+  await a.checkOverlay('handfile sheet');
   await handfiles.getByRole('button', { name: 'Neue Handakte erstellen' }).click();
   const add = dialog(page, 'HANDAKTE HINZUFÜGEN');
   await expect(add).toBeVisible();
-  await a.check('new handfile dialog');
+  await a.checkOverlay('new handfile dialog');
   await add.getByRole('textbox', { name: 'Titel' }).fill('Lesesaalrecht');
   await add.getByRole('button', { name: 'Hinzufügen' }).click();
   await expect(page.getByText("Norm zur Handakte 'Lesesaalrecht' hinzugefügt.")).toBeVisible();
@@ -215,17 +238,22 @@ async function screens(page: Page, a: Audit, signedIn: boolean): Promise<void> {
   await page.getByRole('button', { name: 'Zurück' }).click();
 
   await openFromBar(page, 'Suche');
-  await a.check('search, empty', { landmarks: true });
+  await a.check('search, empty');
   await expect(page.locator('[data-search-ready]')).toBeAttached({ timeout: 30_000 });
   await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill('Lesesaal');
   await expect(page.locator('[data-search-result]').first()).toBeVisible();
-  await a.check('search results', { landmarks: true });
+  await a.check('search results');
+  const resultTabs = page.getByRole('main').getByRole('tab');
+  for (let i = 1; i < (await resultTabs.count()); i++) {
+    await resultTabs.nth(i).click();
+    await a.check(`search results, tab ${await resultTabs.nth(i).innerText()}`);
+  }
   await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill('lesesg 3');
   await page.locator('[data-search-result="norm"]').getByRole('button', { name: 'Aktionen zur Norm' }).first().click();
   await page.getByRole('menuitem', { name: 'Vorschau anzeigen' }).click();
   const preview = dialog(page, 'VORSCHAU');
   await expect(preview).toBeVisible();
-  await a.check('norm preview');
+  await a.checkOverlay('norm preview');
   await preview.getByRole('button', { name: 'Zurück' }).click();
   await expect(preview).toHaveCount(0);
 
@@ -236,11 +264,36 @@ async function screens(page: Page, a: Audit, signedIn: boolean): Promise<void> {
     await a.check('handfiles, a law open');
     await page.getByRole('button', { name: 'Handaktenmenü' }).click();
     await expect(page.getByRole('menu')).toBeVisible();
-    await a.check('handfile menu');
+    await a.checkOverlay('handfile menu');
     await page.getByRole('menuitem', { name: 'Handakten verwalten' }).click();
     await expect(page.getByRole('heading', { name: 'HANDAKTEN VERWALTEN' })).toBeVisible();
     await a.check('handfile settings');
+    await checkMenu(page, a, 'Aktionen zu Lesesaalrecht', 'handfile row menu');
+    for (const [entry, title] of [
+      ["'Lesesaalrecht' umbenennen", 'HANDAKTE UMBENENNEN'],
+      ["'Lesesaalrecht' löschen", 'HANDAKTE LÖSCHEN'],
+    ] as const) {
+      await page.getByRole('button', { name: 'Aktionen zu Lesesaalrecht', exact: true }).click();
+      await page.getByRole('menuitem', { name: entry }).click();
+      const handfileDialog = dialog(page, title);
+      await expect(handfileDialog).toBeVisible();
+      await a.checkOverlay(`handfile dialog ${title}`);
+      await handfileDialog.getByRole('button', { name: 'Abbrechen' }).click();
+      await expect(handfileDialog).toHaveCount(0);
+    }
     await page.getByRole('button', { name: 'Zurück' }).click();
+  }
+
+  if (signedIn) {
+    // The annotations made in the reader, under their norm opened.
+    await openInApp(page, '/notes');
+    await page.getByRole('main').getByRole('button', { name: /^§ 3/ }).first().click();
+    await expect(page.getByText('Zugang zum Lesesaal')).toBeVisible();
+    await a.check('all notes, a norm open');
+    await openInApp(page, '/textmarkings');
+    await page.getByRole('main').getByRole('button', { name: /^§ 3/ }).first().click();
+    await expect(page.getByRole('main').getByText('Jede Person').first()).toBeVisible();
+    await a.check('all markings, a norm open');
   }
 
   for (const [path, what] of [
@@ -262,29 +315,50 @@ async function screens(page: Page, a: Audit, signedIn: boolean): Promise<void> {
     ['/termsofuse', 'terms of use'],
     ['/?title=Beispiel&documentId=beispielseite_elemente', 'content page'],
   ] as const) {
-    await page.goto(path);
+    await openInApp(page, path);
     await a.check(what);
   }
 
-  await page.goto(`/inhaltsverzeichnis?law=${encodeURIComponent(LESESG)}`);
+  await openInApp(page, '/history');
+  await checkMenu(page, a, 'Verlauf-Menü', 'history menu');
+  await page.getByRole('button', { name: 'Verlauf-Menü', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Verlauf zurücksetzen' }).click();
+  const reset = dialog(page, 'VERLAUF ZURÜCKSETZEN?');
+  await expect(reset).toBeVisible();
+  await a.checkOverlay('history reset dialog');
+  await reset.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(reset).toHaveCount(0);
+
+  if (signedIn) {
+    await openInApp(page, '/login');
+    await page.getByRole('tab', { name: 'EINSTELLUNGEN' }).click();
+    await a.check('account settings');
+    await page.getByRole('button', { name: 'ACCOUNT LÖSCHEN' }).click();
+    const deletion = dialog(page, 'Account löschen');
+    await expect(deletion).toBeVisible();
+    await a.checkOverlay('account deletion dialog');
+    await closeDialog(page, deletion);
+  }
+
+  await openInApp(page, `/inhaltsverzeichnis?law=${encodeURIComponent(LESESG)}`);
   await expect(page.getByRole('heading', { name: 'INHALTSVERZEICHNIS' })).toBeVisible();
   await a.check('table of contents screen');
 
-  await page.goto('/g/bund_lesesg/3');
+  await openInApp(page, '/g/bund_lesesg/3');
   await expect(page).toHaveURL(/\/leseansicht$/);
   await a.check('norm link');
 
-  await page.goto('/impressum');
+  await openInApp(page, '/impressum');
   await a.check('imprint');
   await page.getByRole('button', { name: 'Lizenzen' }).click();
   await expect(page.getByRole('heading', { name: 'LIZENZEN' })).toBeVisible();
   await a.check('licences');
 
-  await page.goto('/jobs');
+  await openInApp(page, '/jobs');
   await a.check('jobs');
   await page.getByRole('button', { name: /^Filter(, \d+ aktiv)?$/ }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await a.check('jobs filter dialog');
+  await a.checkOverlay('jobs filter dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Schließen' }).click();
   await page.locator('[data-career-card]').first().click();
   await expect(page.getByRole('heading', { name: 'STELLENANZEIGE' })).toBeVisible();
@@ -299,19 +373,53 @@ async function screens(page: Page, a: Audit, signedIn: boolean): Promise<void> {
     await page.getByRole('button', { name: 'Hier registrieren' }).click();
     await page.getByRole('button', { name: 'FERTIG' }).click();
     await a.check('registration form, refused');
+    await page.getByRole('button', { name: 'Datenschutzbestimmungen' }).click();
+    const privacy = dialog(page, 'DATENSCHUTZ');
+    await expect(privacy).toBeVisible();
+    await a.checkOverlay('registration privacy dialog');
+    await closeDialog(page, privacy);
     await page.goto('/?state=abc&session_state=sess-a11y&code=none');
     await a.check('sign-in redirect');
     await page.goto('/notes');
     await expect(page.getByRole('heading', { name: 'ACCOUNT ERFORDERLICH' })).toBeVisible();
+    await a.check('account required');
   }
 }
 
-for (const [size, viewport] of [
-  ['phone', PHONE],
-  ['desktop', DESKTOP],
+/** The failure views of a cross reference the server does not hold and of one it cannot reach. */
+async function failureViews(page: Page, a: Audit, server: DevServer): Promise<void> {
+  await setOpenBooks(page, [LESESG], LESESG, [2]);
+  await page.goto('/leseansicht');
+  const section2 = norm(page, '§ 2');
+  const chip = section2.getByRole('button', { name: 'Art. 1 LeseSGEG' });
+  const openReference = async () => {
+    if (!(await chip.isVisible())) await section2.getByRole('button', { name: '§ 2', exact: true }).click();
+    await chip.click();
+  };
+  server.putRawResponse('crossreferences', 'xref_bund_lesesg_2_bund_lesesgeg_1', {
+    status: 200,
+    body: '[]',
+    contentType: 'application/json',
+  });
+  await openReference();
+  await expect(page.getByText('Die Verweise dieser Norm konnten leider nicht gefunden werden.')).toBeVisible();
+  await a.check('cross reference not found');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  server.setOffline(true);
+  await openReference();
+  await expect(page.getByText(/keine Verbindung zum Internet/)).toBeVisible();
+  await a.check('cross reference without connection');
+  server.setOffline(false);
+}
+
+for (const [size, viewport, colorScheme] of [
+  ['phone', PHONE, 'light'],
+  ['desktop', DESKTOP, 'light'],
+  ['phone', PHONE, 'dark'],
+  ['desktop', DESKTOP, 'dark'],
 ] as const) {
-  test.describe(`accessibility on a ${size}`, () => {
-    test.use({ viewport, actionTimeout: 10_000 });
+  test.describe(`accessibility on a ${size}, ${colorScheme} theme`, () => {
+    test.use({ viewport, colorScheme, actionTimeout: 10_000 });
     const standIn = useStandIn(SAMPLE_CORPUS);
 
     test.beforeEach(async ({ page }) => {
@@ -325,6 +433,7 @@ for (const [size, viewport] of [
       const a = audit(page);
       await reader(page, a, false);
       await screens(page, a, false);
+      await failureViews(page, a, standIn.server);
       expect(a.found).toEqual([]);
     });
 
