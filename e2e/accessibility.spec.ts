@@ -75,6 +75,33 @@ async function openInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+/**
+ * The contrast of the outline around the text field `input` against the app bar it stands
+ * in: the field shows where to type also before anything is typed (3:1 for such outlines).
+ */
+async function outlineContrast(input: Locator): Promise<number> {
+  return input.evaluate((field) => {
+    const luminance = (colour: string) => {
+      const [r, g, b] = colour
+        .match(/[\d.]+/g)!
+        .slice(0, 3)
+        .map((c) => {
+          const v = Number(c) / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    let outlined: Element | null = field;
+    while (outlined && getComputedStyle(outlined).borderTopWidth === '0px') outlined = outlined.parentElement;
+    const bar = field.closest('header');
+    if (!outlined || !bar) return 0;
+    const [hi, lo] = [
+      luminance(getComputedStyle(outlined).borderTopColor),
+      luminance(getComputedStyle(bar).backgroundColor),
+    ].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  });
+}
 /** A norm of the reading list, found by its heading. */
 const norm = (page: Page, designation: string) =>
   page
@@ -131,7 +158,9 @@ async function reader(page: Page, a: Audit, signedIn: boolean): Promise<void> {
   await expect(page.locator('[role="menu"]')).toHaveCount(0);
 
   await sidebar.getByRole('button', { name: 'Volltextsuche' }).click();
-  await page.getByRole('textbox', { name: 'Volltextsuche in LeseSG' }).fill('Lesesaal');
+  const fullText = page.getByRole('textbox', { name: 'Volltextsuche in LeseSG' });
+  expect(await outlineContrast(fullText)).toBeGreaterThanOrEqual(3);
+  await fullText.fill('Lesesaal');
   await expect(page.locator('[data-norm-hit]').first()).toBeVisible();
   await a.check('full-text search');
   await page.getByRole('button', { name: 'Zurück' }).click();
@@ -239,6 +268,7 @@ async function screens(page: Page, a: Audit, signedIn: boolean): Promise<void> {
 
   await openFromBar(page, 'Suche');
   await a.check('search, empty');
+  expect(await outlineContrast(page.getByRole('textbox', { name: 'Suchbegriff eingeben' }))).toBeGreaterThanOrEqual(3);
   await expect(page.locator('[data-search-ready]')).toBeAttached({ timeout: 30_000 });
   await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill('Lesesaal');
   await expect(page.locator('[data-search-result]').first()).toBeVisible();
