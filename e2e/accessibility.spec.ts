@@ -38,7 +38,9 @@ function audit(page: Page): Audit {
   const found: string[] = [];
   const run = async (where: string, screen: boolean) => {
     await settled(page);
-    // The server's table HTML is shown as it is, in its sandboxed frame: the app cannot change it.
+    // The server's table HTML is shown as it is, in a frame that runs no scripts: axe cannot run
+    // in it (the analysis hangs), and the app cannot change it. Its frame and page colours are the
+    // theme's text on its bar colour.
     const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA).exclude('iframe[sandbox]');
     const { violations } = await builder.analyze();
     for (const v of violations) {
