@@ -43,7 +43,7 @@ test.describe('search over the shared corpus', () => {
 
   test('finds § 823 BGB by "bgb 823" and opens it in the reader', async ({ page }) => {
     await page.goto('/global_search');
-    await expect(page.getByText('GLOBALE SUCHE')).toBeVisible();
+    await expect(page.getByText('GLOBALE SUCHE', { exact: true })).toBeVisible();
     await searchReady(page);
     await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill('bgb 823');
     const norm = page.locator('[data-search-result="norm"]').filter({ hasText: '§ 823 BGB' });
@@ -81,7 +81,7 @@ test.describe('search over the shared corpus', () => {
     await page.goto('/e2e/harness/app.html');
     await expect(page.locator('#status')).toHaveText('ready');
     await page.evaluate(() => window.appHarness.pickNormToLink());
-    await expect(page.getByText('NORM VERLINKEN')).toBeVisible();
+    await expect(page.getByText('NORM VERLINKEN', { exact: true })).toBeVisible();
     await searchReady(page);
     await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill('bgb 823');
     // Only norms can be linked: no tabs, no laws.
@@ -97,13 +97,13 @@ test.describe('search over the shared corpus', () => {
         officialAbbreviation: 'BGB',
         norms: [{ designation: '§ 823', urlParameter: '823' }],
       });
-    await expect(page.getByText('NORM VERLINKEN')).toBeHidden();
+    await expect(page.getByText('NORM VERLINKEN', { exact: true })).toBeHidden();
 
     await page.evaluate(() => window.appHarness.pickNormToLink());
-    await expect(page.getByText('NORM VERLINKEN')).toBeVisible();
+    await expect(page.getByText('NORM VERLINKEN', { exact: true })).toBeVisible();
     await page.goBack();
     await expect.poll(() => page.evaluate(() => window.appHarness.picked)).toBeNull();
-    await expect(page.getByText('NORM VERLINKEN')).toBeHidden();
+    await expect(page.getByText('NORM VERLINKEN', { exact: true })).toBeHidden();
   });
 });
 
