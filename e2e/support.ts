@@ -7,6 +7,13 @@ import { SHARED_CORPUS } from '../test/support/fixtures';
 
 export { BENCH_LAWS, corpusDocument, SHARED_CORPUS } from '../test/support/fixtures';
 
+/** The maintenance beacons the stand-in received, as "category/action". */
+export const maintenanceBeacons = (server: DevServer): string[] =>
+  server.trackingHits
+    .map((h) => Object.fromEntries(h.params))
+    .filter((p) => p['idsite'] === '5')
+    .map((p) => `${p['e_c']}/${p['e_a']}`);
+
 /** The port the e2e build of the app talks to (see the test:e2e script). */
 export const E2E_SERVER_PORT = Number(process.env['E2E_SERVER_PORT'] ?? 8790);
 
