@@ -69,9 +69,11 @@ test.describe('search over the shared corpus', () => {
     await sidebar(page, 'BGB').getByRole('button', { name: 'Normsuche' }).click();
     await page.getByRole('textbox', { name: 'Normsuche in BGB' }).fill('90a');
     // Every designation that holds the number.
-    await expect(page.locator('[data-norm-hit]')).toHaveCount(2);
-    await expect(page.locator('[data-norm-hit]').last()).toHaveAttribute('data-norm-hit', '§ 590a');
-    await page.locator('[data-norm-hit="§ 90a"]').click();
+    // The full-text search stays kept, hidden, below.
+    const hits = page.locator('[data-norm-hit]:visible');
+    await expect(hits).toHaveCount(2);
+    await expect(hits.last()).toHaveAttribute('data-norm-hit', '§ 590a');
+    await page.locator('[data-norm-hit="§ 90a"]:visible').click();
     await readerAt(page, BGB_90A);
     await page.goBack();
     await expect(page.getByRole('textbox', { name: 'Normsuche in BGB' })).toBeVisible();

@@ -1,8 +1,8 @@
-import { Activity } from 'react';
+import { Activity, useState } from 'react';
 import type { Navigator, RouteEntry } from '../ui/kit/navigator';
 import { mainmenuEntry } from '../ui/mainmenu/mainmenu_entry';
 import { useSelect } from '../ui/state/use_select';
-import { isPushedEntry, keptPages } from './kept_pages';
+import { isPushedEntry, keptIds, keptPages } from './kept_pages';
 import { lazyScreen } from './lazy_screen';
 
 // The pages of all other screens, with the table that picks their screen, come in a chunk
@@ -40,12 +40,15 @@ export async function preloadScreens(): Promise<void> {
 }
 
 /**
- * The navigator's pages: the top one is shown; a page covered only by pages pushed
- * directly is kept as it is but hidden (and does no work), so going back finds it unchanged.
+ * The navigator's pages: the top one is shown; the pages below it that stay made
+ * (`keptPages`) are kept as they are but hidden, and do no work, so going back finds them
+ * unchanged.
  */
 export function RouteStack({ navigator }: { navigator: Navigator }) {
   const stack = useSelect(navigator, (n) => n.stack);
-  const kept = keptPages(stack);
+  const [made, setMade] = useState(() => ({ stack, ids: keptIds(stack, keptPages(stack, new Set())) }));
+  const kept = keptPages(stack, made.ids);
+  if (made.stack !== stack) setMade({ stack, ids: keptIds(stack, kept) });
   const top = stack.length - 1;
   return stack.map((entry, i) =>
     kept[i] ? (
