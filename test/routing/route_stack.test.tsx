@@ -77,17 +77,20 @@ describe('the navigator pages', () => {
   );
 
   it.each([
-    ['/favoritedit', 'FAVORITEN', ['favoritedit', 'history']],
+    ['/favoritedit', 'FAVORITEN', ['favoritedit', 'history', 'favoritedit']],
     ['/history', 'VERLAUF', ['history', 'favoritedit']],
-  ])('keeps %s as it was under a named route, without a second page report', async (url, title, reported) => {
-    const { navigator, matomo } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: url });
-    const heading = await screen.findByRole('heading', { name: title });
-    act(() => navigator.push(url === '/history' ? '/favoritedit' : '/history'));
-    expect(screen.queryByRole('heading', { name: title })).toBeNull();
-    fireEvent.click(within(shownPage()).getByRole('button', { name: 'Zurück' }));
-    await waitFor(() => expect(screen.getByRole('heading', { name: title })).toBe(heading));
-    expect(matomo.pages).toEqual(reported);
-  });
+  ])(
+    'keeps %s as it was under a named route; it is reported again only if it reports every showing',
+    async (url, title, reported) => {
+      const { navigator, matomo } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: url });
+      const heading = await screen.findByRole('heading', { name: title });
+      act(() => navigator.push(url === '/history' ? '/favoritedit' : '/history'));
+      expect(screen.queryByRole('heading', { name: title })).toBeNull();
+      fireEvent.click(within(shownPage()).getByRole('button', { name: 'Zurück' }));
+      await waitFor(() => expect(screen.getByRole('heading', { name: title })).toBe(heading));
+      expect(matomo.pages).toEqual(reported);
+    },
+  );
 
   it(`makes a page anew that was more than ${KEPT_PAGE_COUNT} pages deep`, async () => {
     const { navigator, matomo } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, {

@@ -100,7 +100,7 @@ export function LawFavoritesScreen() {
   const active = useSelect(openedBooksBloc, (b) => b.active);
   const [dropped, setDropped] = useState<{ base: readonly OpenBook[]; books: OpenBooks } | undefined>(undefined);
 
-  usePageReport('favoritedit');
+  usePageReport('favoritedit', { everyShowing: true });
 
   const sensors = useReorderSensors();
 

@@ -107,7 +107,7 @@ export function MainmenuScreen() {
   const module = useAppModule();
   const { roles } = useAppTheme();
   const [careerListBloc] = useState(() => module.careerListBloc);
-  usePageReport('main_menu', { startsSession: true });
+  usePageReport('main_menu', { startsSession: true, everyShowing: true });
 
   return (
     <ScreenScaffold
