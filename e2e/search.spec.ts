@@ -14,7 +14,7 @@ import {
 const BGB_90A = 95;
 const BGB_105 = 112;
 
-/** Terms typed before the search has loaded its corpus are not searched. */
+/** The search answers terms (one typed before is searched once it does). */
 async function searchReady(page: Page): Promise<void> {
   await expect(page.locator('[data-search-ready]')).toBeAttached({ timeout: 30_000 });
 }
