@@ -3,6 +3,7 @@ import type { Navigator, RouteEntry } from '../ui/kit/navigator';
 import { mainmenuEntry } from '../ui/mainmenu/mainmenu_entry';
 import { useSelect } from '../ui/state/use_select';
 import { isPushedEntry, keptIds, keptPages } from './kept_pages';
+import { KeptScroll } from './kept_scroll';
 import { lazyScreen } from './lazy_screen';
 
 // The pages of all other screens, with the table that picks their screen, come in a chunk
@@ -53,7 +54,9 @@ export function RouteStack({ navigator }: { navigator: Navigator }) {
   return stack.map((entry, i) =>
     kept[i] ? (
       <Activity key={entry.id} mode={i === top ? 'visible' : 'hidden'}>
-        <StackPage entry={entry} />
+        <KeptScroll>
+          <StackPage entry={entry} />
+        </KeptScroll>
       </Activity>
     ) : null,
   );
