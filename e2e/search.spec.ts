@@ -35,7 +35,7 @@ function sidebar(page: Page, abbreviation: string) {
 
 test.describe('search over the shared corpus', () => {
   test.skip(!hasSharedCorpus, 'needs the shared corpus');
-  useStandIn(SHARED_CORPUS);
+  const standIn = useStandIn(SHARED_CORPUS);
 
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize(PHONE);
@@ -52,6 +52,29 @@ test.describe('search over the shared corpus', () => {
     await norm.getByText('§ 823 BGB').click();
     await readerAt(page, BGB_823);
   });
+
+  for (const mode of ['the search', 'the link-norm mode']) {
+    test(`answers a term typed while ${mode} prepares its lists`, async ({ page }) => {
+      // The first start has no list stored: the search waits for the server's answer.
+      standIn.server.holdDocument('lawmasterlists', 'searchlaws');
+      if (mode === 'the search') {
+        await page.goto('/global_search');
+      } else {
+        await page.goto('/e2e/harness/app.html');
+        await expect(page.locator('#status')).toHaveText('ready');
+        await page.evaluate(() => void window.appHarness.pickNormToLink());
+      }
+      const field = page.getByRole('textbox', { name: 'Suchbegriff eingeben' });
+      await field.fill('bgb 823');
+      await expect(page.getByRole('progressbar', { name: 'Wird geladen' })).toBeVisible();
+      await expect(page.locator('[data-search-ready]')).toHaveCount(0);
+      standIn.server.putDocument('lawmasterlists', 'searchlaws', undefined);
+      await expect(page.locator('[data-search-result="norm"]').filter({ hasText: '§ 823 BGB' })).toBeVisible({
+        timeout: 30_000,
+      });
+      await expect(field).toHaveValue('bgb 823');
+    });
+  }
 
   test('searches BGB for "Willenserklärung" in full text and "90a" by norm number', async ({ page }) => {
     await page.goto('/leseansicht');
