@@ -10,6 +10,7 @@ import { AppNavigator, browserHistory } from './routing/app_navigator';
 import { prefetchReader, RouteStack } from './routing/route_stack';
 import { buildDarkTheme, buildLightTheme } from './ui/layout/app_theme';
 import { AppFonts } from './ui/layout/fonts';
+import { watchInputModality } from './ui/layout/input_modality';
 import { AppThemeProvider } from './ui/layout/app_theme_provider';
 import { LocalStoreNoticeView } from './ui/kit/local_store_notice_view';
 
@@ -57,12 +58,14 @@ export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } 
 
   useEffect(() => {
     const release = enableWakeLock();
+    const stopWatchingInput = watchInputModality();
     synchroniseAtStart(module).catch((e: unknown) => log.error('Start-up synchronisation failed', e));
     // After the first screen has been painted.
     const prefetch = setTimeout(prefetchReader, 0);
     return () => {
       clearTimeout(prefetch);
       release();
+      stopWatchingInput();
     };
   }, [module]);
 

@@ -13,9 +13,13 @@ import type { AuthenticationBloc } from './authentication_bloc';
  */
 export class AnalyticsBloc extends ChangeNotifier {
   readonly repository = new AnalyticsRepository();
-  /** De-duplication keys of the events sent in the current analytic session; a new list at each change. */
-  sentEvents: readonly string[] = [];
+  private _sentEvents: readonly string[] = [];
   private session = 0;
+
+  /** De-duplication keys of the events sent in the current analytic session; a new list at each change. */
+  get sentEvents(): readonly string[] {
+    return this._sentEvents;
+  }
 
   /**
    * Reports that an item was shown or tapped; callers never wait for it. An upload that got
@@ -36,7 +40,7 @@ export class AnalyticsBloc extends ChangeNotifier {
       if (response.status < 200 || response.status > 299)
         log.error(`Analyticevent error: the server answered with status ${response.status}`);
       // An upload that returns after a new session began counts for its own session, which is over.
-      if (session === this.session) this.sentEvents = [...this.sentEvents, key];
+      if (session === this.session) this._sentEvents = [...this._sentEvents, key];
     } catch (error) {
       log.error(`Analyticevent error: ${errorToString(error)}`);
     }
@@ -46,7 +50,7 @@ export class AnalyticsBloc extends ChangeNotifier {
   refreshAnalyticSession(): void {
     log.debug('AnalyticSession refreshed.');
     this.session++;
-    this.sentEvents = [];
+    this._sentEvents = [];
   }
 
   /** Called by the app wiring at creation and whenever the sign-in state changes. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../misc/change_notifier';
 import { errorToString } from '../misc/error_text';
-import { newAccountInfo, type AccountInfo } from '../model/account_info';
+import { newAccountInfo, type AccountInfo, type AccountInterests } from '../model/account_info';
 import { HttpException, HttpStatusException } from '../data/exceptions/http_exception';
 import type { Profile } from '../data/parsers/account_parser';
 import type { AccountRepository, NewProfile, ProfileUpdate } from '../data/repositories/account_repository';
@@ -49,11 +49,9 @@ function defaultCloseWindow(): void {
  * that arrive for an older run are dropped.
  */
 export class AuthenticationBloc extends ChangeNotifier {
-  info: AccountInfo = newAccountInfo();
-  loginState: LoginState = LoginState.none;
+  private _info: AccountInfo = newAccountInfo();
+  private _loginState: LoginState = LoginState.none;
   readonly maintenanceBloc = new MaintenanceBloc();
-  /** Closes the browser window after the web sign-in; fails where there is none. */
-  closeWindow: () => void = defaultCloseWindow;
 
   /** The account calls; their module comes with the first call, as a start without a stored sign-in makes none. */
   private accountCalls: Promise<AccountRepository> | undefined;
@@ -67,9 +65,19 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Whether the server accepted each web sign-in code handed over, by code. */
   private readonly codeExchanges = new Map<string, Promise<boolean>>();
 
-  constructor() {
+  /** `closeWindow` closes the browser window after the web sign-in; it fails where there is none. */
+  constructor(private readonly closeWindow: () => void = defaultCloseWindow) {
     super();
     void this.initialLoading();
+  }
+
+  /** The account record; a new record at each change. */
+  get info(): AccountInfo {
+    return this._info;
+  }
+
+  get loginState(): LoginState {
+    return this._loginState;
   }
 
   /** Loads the stored sign-in, unless that has already started since the state became `none`. */
@@ -81,7 +89,7 @@ export class AuthenticationBloc extends ChangeNotifier {
   /** Starts a new load of the stored sign-in; completes before the server has answered. */
   initialLoadingMobile(): Promise<void> {
     log.verbose('Initial loading of authentication info');
-    this.loginState = LoginState.none;
+    this._loginState = LoginState.none;
     const run = ++this.run;
     this.loadingRun = run;
     const loading = this.loadStoredSignIn(run).catch((error: unknown) => {
@@ -98,7 +106,7 @@ export class AuthenticationBloc extends ChangeNotifier {
 
     const legacy = this.tokens.legacyToken();
     if (legacy) {
-      this.info = { ...this.info, token: legacy.token };
+      this._info = { ...this.info, token: legacy.token };
       await this.tokens.retireLegacyToken(legacy.token);
       if (!current()) return;
     }
@@ -108,7 +116,7 @@ export class AuthenticationBloc extends ChangeNotifier {
         const stored = await this.tokens.readToken();
         if (!current()) return;
         if (stored) {
-          this.info = { ...this.info, token: stored.token };
+          this._info = { ...this.info, token: stored.token };
           log.debug('Token successfully read from Secure Storage.');
         } else {
           log.debug('Secure Storage does not contain token.');
@@ -126,7 +134,7 @@ export class AuthenticationBloc extends ChangeNotifier {
       void this.loadProfileAtStart(run);
       return;
     }
-    this.loginState = LoginState.initial;
+    this._loginState = LoginState.initial;
     this.loadingRun = undefined;
     this.notifyListeners();
   }
@@ -145,7 +153,7 @@ export class AuthenticationBloc extends ChangeNotifier {
       log.error(`Error during logout: ${errorToString(error)}`);
     }
     if (run !== this.run) return;
-    this.info = newAccountInfo();
+    this._info = newAccountInfo();
     this.enter(forgotten ? LoginState.none : LoginState.initial);
     this.notifyListeners();
   }
@@ -184,7 +192,7 @@ export class AuthenticationBloc extends ChangeNotifier {
         (status) => current() && log.verbose(`Error when verifying email: ${status}`),
       );
       if (!current()) return;
-      this.loginState = verified ? LoginState.loggedIn : LoginState.waitingForEmailConfirmation;
+      this._loginState = verified ? LoginState.loggedIn : LoginState.waitingForEmailConfirmation;
       this.loadingRun = undefined;
       log.verbose('email verification succesful');
       this.notifyListeners();
@@ -200,7 +208,7 @@ export class AuthenticationBloc extends ChangeNotifier {
    * e-mail address is taken when the answer names one, so the e-mail check can send it.
    */
   private storeProfile(profile: Profile | undefined): void {
-    if (profile) this.info = { ...this.info, ...profile };
+    if (profile) this._info = { ...this.info, ...profile };
   }
 
   /** Signs in; wrong credentials fail with `InvalidCredentialsException`, anything else with an HttpException. */
@@ -212,7 +220,7 @@ export class AuthenticationBloc extends ChangeNotifier {
       );
       switch (answer.kind) {
         case 'notSetUp':
-          this.info = { ...this.info, email };
+          this._info = { ...this.info, email };
           this.enter(LoginState.waitingForEmailConfirmation);
           this.notifyListeners();
           return;
@@ -223,7 +231,7 @@ export class AuthenticationBloc extends ChangeNotifier {
       }
 
       const { token } = answer;
-      this.info = { ...this.info, token };
+      this._info = { ...this.info, token };
       await this.tokens.keepToken(token);
       if (token === undefined) throw new Error('The sign-in answer holds no access token');
 
@@ -249,7 +257,7 @@ export class AuthenticationBloc extends ChangeNotifier {
         (code) => log.verbose(`Error during creating profile: ${code}`),
       );
       const { email, status, stex1, stex2, legalAreas, locations1, locations2, employerTypes, newsConsent } = profile;
-      this.info = {
+      this._info = {
         ...this.info,
         ...{ email, status, stex1, stex2, legalAreas, locations1, locations2, employerTypes, newsConsent },
       };
@@ -272,7 +280,7 @@ export class AuthenticationBloc extends ChangeNotifier {
       );
       const { status, stex1, stex2, legalAreas, employerTypes, locations1, locations2, newsConsent } = update;
       // The record's grades are numbers; a form without a grade keeps the stored one.
-      this.info = {
+      this._info = {
         ...this.info,
         ...{ status, legalAreas, employerTypes, locations1, locations2, newsConsent },
         ...(stex1 !== undefined ? { stex1 } : {}),
@@ -283,6 +291,14 @@ export class AuthenticationBloc extends ChangeNotifier {
       log.error(`Error when updating profile: ${errorToString(error)}`);
       throw new HttpException('Fehler beim aktualisieren des Profils.');
     }
+  }
+
+  /**
+   * Takes choice lists of the profile form into the record before they are saved: a new
+   * record, nothing sent and nobody notified (the form shows its own choices).
+   */
+  changeInterests(changed: Partial<AccountInterests>): void {
+    this._info = { ...this._info, ...changed };
   }
 
   /** Asks the server to mail a password-reset link to the address. */
@@ -319,7 +335,7 @@ export class AuthenticationBloc extends ChangeNotifier {
     // Answers still on their way for a load started before must not sign anyone in.
     this.run++;
     await this.tokens.forgetToken();
-    this.info = newAccountInfo();
+    this._info = newAccountInfo();
     this.enter(LoginState.none);
     this.notifyListeners();
   }
@@ -423,7 +439,7 @@ export class AuthenticationBloc extends ChangeNotifier {
   private enter(state: LoginState): void {
     this.run++;
     this.loadingRun = undefined;
-    this.loginState = state;
+    this._loginState = state;
   }
 
   private startLogout(): void {
@@ -436,3 +452,9 @@ export class AuthenticationBloc extends ChangeNotifier {
     sendErrorBeacon(this.maintenanceBloc, store, action, error);
   }
 }
+
+export const selectLoginState = (b: AuthenticationBloc): LoginState => b.loginState;
+export const selectSignedIn = (b: AuthenticationBloc): boolean => b.loginState === LoginState.loggedIn;
+export const selectAccountEmail = (b: AuthenticationBloc): string | undefined => b.info.email;
+/** The status the account record holds, that is the saved one. */
+export const selectSavedStatus = (b: AuthenticationBloc): string | undefined => b.info.status;

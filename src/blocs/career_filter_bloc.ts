@@ -19,24 +19,45 @@ export function careerListFilterCount(filter: CareerListFilter): number {
  * each with the number of options it selects. A filter is replaced, never changed.
  */
 export class CareerFilterBloc extends ChangeNotifier {
-  jobsFilter: CareerListFilter = EMPTY_CAREER_LIST_FILTER;
-  jobsFilterCount = 0;
-  lawFirmsFilter: CareerListFilter = EMPTY_CAREER_LIST_FILTER;
-  lawFirmsFilterCount = 0;
+  private _jobsFilter: CareerListFilter = EMPTY_CAREER_LIST_FILTER;
+  private _jobsFilterCount = 0;
+  private _lawFirmsFilter: CareerListFilter = EMPTY_CAREER_LIST_FILTER;
+  private _lawFirmsFilterCount = 0;
+
+  get jobsFilter(): CareerListFilter {
+    return this._jobsFilter;
+  }
+
+  get jobsFilterCount(): number {
+    return this._jobsFilterCount;
+  }
+
+  get lawFirmsFilter(): CareerListFilter {
+    return this._lawFirmsFilter;
+  }
+
+  get lawFirmsFilterCount(): number {
+    return this._lawFirmsFilterCount;
+  }
 
   matchesCareerListFilter(filter: CareerListFilter, entry: CareerListElement): boolean {
     return matchesCareerListFilter(filter, entry);
   }
 
   updateJobsFilter(filter: CareerListFilter): void {
-    this.jobsFilter = filter;
-    this.jobsFilterCount = careerListFilterCount(filter);
+    this._jobsFilter = filter;
+    this._jobsFilterCount = careerListFilterCount(filter);
     this.notifyListeners();
   }
 
   updateLawFirmsFilter(filter: CareerListFilter): void {
-    this.lawFirmsFilter = filter;
-    this.lawFirmsFilterCount = careerListFilterCount(filter);
+    this._lawFirmsFilter = filter;
+    this._lawFirmsFilterCount = careerListFilterCount(filter);
     this.notifyListeners();
   }
 }
+
+export const selectJobsFilter = (b: CareerFilterBloc): CareerListFilter => b.jobsFilter;
+export const selectJobsFilterCount = (b: CareerFilterBloc): number => b.jobsFilterCount;
+export const selectLawFirmsFilter = (b: CareerFilterBloc): CareerListFilter => b.lawFirmsFilter;
+export const selectLawFirmsFilterCount = (b: CareerFilterBloc): number => b.lawFirmsFilterCount;

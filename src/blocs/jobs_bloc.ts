@@ -11,20 +11,36 @@ export const JOB_TABS: ReadonlyArray<{ listId: string; label: string }> = Object
 
 /** The selected tab of the jobs screen, with its list and label. */
 export class JobsBloc extends ChangeNotifier {
-  activeJobTabIndex = 0;
-  activeListId = JOB_TABS[0]!.listId;
-  activeLabel = JOB_TABS[0]!.label;
+  private _activeJobTabIndex = 0;
+  private _activeListId = JOB_TABS[0]!.listId;
+  private _activeLabel = JOB_TABS[0]!.label;
+
+  get activeJobTabIndex(): number {
+    return this._activeJobTabIndex;
+  }
+
+  get activeListId(): string {
+    return this._activeListId;
+  }
+
+  get activeLabel(): string {
+    return this._activeLabel;
+  }
 
   setActiveJobTabIndex(index: number): void {
-    this.activeJobTabIndex = index;
+    this._activeJobTabIndex = index;
     this._getCareerListForActiveTab(index);
   }
 
   /** An index outside the tabs stands for the first tab's list. */
   private _getCareerListForActiveTab(index: number): void {
     const tab = JOB_TABS[index] ?? JOB_TABS[0]!;
-    this.activeListId = tab.listId;
-    this.activeLabel = tab.label;
+    this._activeListId = tab.listId;
+    this._activeLabel = tab.label;
     this.notifyListeners();
   }
 }
+
+export const selectActiveJobTabIndex = (b: JobsBloc): number => b.activeJobTabIndex;
+export const selectActiveListId = (b: JobsBloc): string => b.activeListId;
+export const selectActiveLabel = (b: JobsBloc): string => b.activeLabel;

@@ -23,10 +23,14 @@ export class LegalContentCategoryBloc extends ChangeNotifier {
   readonly apiRepository = new MongoDBApiRepository();
   readonly webSQFliteBloc = new WebSQFliteBloc();
   readonly maintenanceBloc = new MaintenanceBloc();
-  /** One list per category, one item per law of it, in tree order; replaced, never changed, at each change. */
-  expandedTilesMemory: ReadonlyArray<readonly LCCatMemoryItem[]> = [];
+  private _expandedTilesMemory: ReadonlyArray<readonly LCCatMemoryItem[]> = [];
   private _activeTabIndex = 0;
   private _lcCategoriesListCache: LegalContentCategory[] = [];
+
+  /** One list per category, one item per law of it, in tree order; replaced, never changed, at each change. */
+  get expandedTilesMemory(): ReadonlyArray<readonly LCCatMemoryItem[]> {
+    return this._expandedTilesMemory;
+  }
 
   get activeTabIndex(): number {
     return this._activeTabIndex;
@@ -91,7 +95,7 @@ export class LegalContentCategoryBloc extends ChangeNotifier {
 
   /** Rebuilds the expansion memory for a tree, everything collapsed. */
   refreshExpandedTilesMemory(categories: readonly LegalContentCategory[]): void {
-    this.expandedTilesMemory = categories.map((c) =>
+    this._expandedTilesMemory = categories.map((c) =>
       c.laws.map((law) => ({ expanded: false, normsExpanded: law.norms.map(() => false) })),
     );
   }
@@ -118,7 +122,7 @@ export class LegalContentCategoryBloc extends ChangeNotifier {
     const tile = this.expandedTilesMemory[categoryIndex]?.[lawIndex];
     if (!tile) throw new RangeError(`No law tile ${categoryIndex}/${lawIndex}`);
     const changed = change(tile);
-    this.expandedTilesMemory = this.expandedTilesMemory.map((laws, c) =>
+    this._expandedTilesMemory = this._expandedTilesMemory.map((laws, c) =>
       c === categoryIndex ? laws.map((t, l) => (l === lawIndex ? changed : t)) : laws,
     );
     this.notifyListeners();

@@ -32,3 +32,5 @@ export class LocalStoreNotice extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+export const selectNoticeText = (n: LocalStoreNotice): string | undefined => n.text;

@@ -24,20 +24,16 @@ const RAND_CHARS = 'abcdefghijklmnopqrstuvwxyz0123456789';
  */
 export class MatomoBloc extends ChangeNotifier {
   readonly repository = new MatomoRepository();
-  /** The cached tracking switch; undefined until initialisation has read it. */
-  analyticsEnabled: boolean | undefined;
-  visitorId: string | undefined;
-  /** First start on this device, milliseconds since the epoch. */
-  firstVisit = 0;
-  /** Previous start, milliseconds since the epoch; undefined on the very first start. */
-  previousVisit: number | undefined;
-  /** Unseeded; no cryptographic strength needed. */
-  random: () => number = Math.random;
-  /** Once true it stays true for the rest of the run, also after a sign-out. */
-  loginStatus = false;
   /** Settles when start-up initialisation has ended, also when it failed. */
   readonly initialization: Promise<void>;
 
+  private _analyticsEnabled: boolean | undefined;
+  private _visitorId: string | undefined;
+  private _firstVisit = 0;
+  private _previousVisit: number | undefined;
+  private _loginStatus = false;
+  /** Unseeded; no cryptographic strength needed. */
+  private readonly random: () => number = Math.random;
   private visitorDataLoaded = false;
 
   constructor() {
@@ -47,24 +43,49 @@ export class MatomoBloc extends ChangeNotifier {
     });
   }
 
+  /** The cached tracking switch; undefined until initialisation has read it. */
+  get analyticsEnabled(): boolean | undefined {
+    return this._analyticsEnabled;
+  }
+
+  get visitorId(): string | undefined {
+    return this._visitorId;
+  }
+
+  /** First start on this device, milliseconds since the epoch. */
+  get firstVisit(): number {
+    return this._firstVisit;
+  }
+
+  /** Previous start, milliseconds since the epoch; undefined on the very first start. */
+  get previousVisit(): number | undefined {
+    return this._previousVisit;
+  }
+
+  /** Once true it stays true for the rest of the run, also after a sign-out. */
+  get loginStatus(): boolean {
+    return this._loginStatus;
+  }
+
   async initializeMatomo(): Promise<void> {
-    this.analyticsEnabled = await this.repository.getAnalyticsStatus();
+    this._analyticsEnabled = await this.repository.getAnalyticsStatus();
     log.debug(`Analytics initialized as: ${this.analyticsEnabled}`);
 
     const prefs = platform().preferences;
 
     if (prefs.containsKey(VISITOR_ID_KEY)) {
-      this.visitorId = stored(prefs.getString(VISITOR_ID_KEY), VISITOR_ID_KEY);
+      this._visitorId = stored(prefs.getString(VISITOR_ID_KEY), VISITOR_ID_KEY);
     } else {
-      this.visitorId = this.randomText(HEX_DIGITS, 16);
-      unawaited(prefs.setString(VISITOR_ID_KEY, this.visitorId));
+      const visitorId = this.randomText(HEX_DIGITS, 16);
+      this._visitorId = visitorId;
+      unawaited(prefs.setString(VISITOR_ID_KEY, visitorId));
     }
     log.debug(`Unique Visitor ID: ${this.visitorId}`);
 
     const now = Date.now();
 
     if (prefs.containsKey(PREVIOUS_VISIT_KEY)) {
-      this.previousVisit = stored(prefs.getInt(PREVIOUS_VISIT_KEY), PREVIOUS_VISIT_KEY);
+      this._previousVisit = stored(prefs.getInt(PREVIOUS_VISIT_KEY), PREVIOUS_VISIT_KEY);
       log.debug(`Previous visit: ${this.previousVisit}`);
     } else {
       log.debug('No previous visit yet!');
@@ -72,10 +93,10 @@ export class MatomoBloc extends ChangeNotifier {
     unawaited(prefs.setInt(PREVIOUS_VISIT_KEY, now));
 
     if (prefs.containsKey(FIRST_VISIT_KEY)) {
-      this.firstVisit = stored(prefs.getInt(FIRST_VISIT_KEY), FIRST_VISIT_KEY);
+      this._firstVisit = stored(prefs.getInt(FIRST_VISIT_KEY), FIRST_VISIT_KEY);
       log.debug(`First visit: ${this.firstVisit}`);
     } else {
-      this.firstVisit = now;
+      this._firstVisit = now;
       unawaited(prefs.setInt(FIRST_VISIT_KEY, now));
       log.debug('Very first visit!');
     }
@@ -118,19 +139,19 @@ export class MatomoBloc extends ChangeNotifier {
 
   async setAnalyticsStatus(value: boolean): Promise<void> {
     await this.repository.setAnalyticsStatus(value);
-    this.analyticsEnabled = value;
+    this._analyticsEnabled = value;
     this.notifyListeners();
   }
 
   async clearAnalyticsStatus(): Promise<void> {
     await this.repository.clearAnalyticsStatus();
-    this.analyticsEnabled = true;
+    this._analyticsEnabled = true;
     this.notifyListeners();
   }
 
   /** Called by the app wiring at creation and whenever the sign-in state changes. */
   updateLoginStatus(signedIn: boolean): void {
-    this.loginStatus = this.loginStatus || signedIn;
+    this._loginStatus = this._loginStatus || signedIn;
     log.verbose(`Update Login Status: ${signedIn} => ${this.loginStatus}`);
   }
 
@@ -165,6 +186,8 @@ export class MatomoBloc extends ChangeNotifier {
     return text;
   }
 }
+
+export const selectAnalyticsEnabled = (m: MatomoBloc): boolean | undefined => m.analyticsEnabled;
 
 /** A value whose key is present but does not read back ends initialisation. */
 function stored<T>(value: T | undefined, key: string): T {

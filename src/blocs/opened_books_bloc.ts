@@ -53,19 +53,23 @@ export class OpenedBooksBloc extends ChangeNotifier {
   readonly openedBooksRepository = new OpenedBooksRepository();
   /** Settles when the stored open books were loaded (or the load failed). */
   readonly initialized: Promise<void>;
-  /** True once the stored open books were read or failed to read; listeners are told. */
-  isInitialized = false;
+  private _isInitialized = false;
 
   constructor() {
     super();
     this.initialized = this.initializeOpenedBooks()
       .catch((e: unknown) => log.error('Failed to load opened books', e))
       .finally(() => {
-        if (this.isInitialized) return;
-        this.isInitialized = true;
+        if (this._isInitialized) return;
+        this._isInitialized = true;
         this.notifyListeners();
       });
     void this.executeOpenedBooksGraveyard();
+  }
+
+  /** True once the stored open books were read or failed to read; listeners are told. */
+  get isInitialized(): boolean {
+    return this._isInitialized;
   }
 
   /** The open books in tab order. */
@@ -100,7 +104,7 @@ export class OpenedBooksBloc extends ChangeNotifier {
     } else {
       this.save();
     }
-    this.isInitialized = true;
+    this._isInitialized = true;
     this.notifyListeners();
   }
 
@@ -177,3 +181,8 @@ export class OpenedBooksBloc extends ChangeNotifier {
     void this.openedBooksRepository.saveOpenedBooks(openedBooks, activeBook, storedOffsets);
   }
 }
+
+export const selectIsInitialized = (b: OpenedBooksBloc): boolean => b.isInitialized;
+export const selectBooks = (b: OpenedBooksBloc): readonly OpenBook[] => b.books;
+/** The book in front, as a book (`activeBook` is its stored text). */
+export const selectActiveBook = (b: OpenedBooksBloc): OpenBook => b.active;

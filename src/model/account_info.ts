@@ -1,17 +1,20 @@
 /** The account record with the access token and the profile choices. */
 export interface AccountInfo {
-  email?: string;
+  readonly email?: string;
   /** The access token; the empty text while signed out. */
-  token?: string;
-  status?: string;
-  stex2: number;
-  stex1: number;
-  legalAreas: Array<string | undefined>;
-  locations1: Array<string | undefined>;
-  locations2: Array<string | undefined>;
-  employerTypes: Array<string | undefined>;
-  newsConsent?: boolean;
+  readonly token?: string;
+  readonly status?: string;
+  readonly stex2: number;
+  readonly stex1: number;
+  readonly legalAreas: ReadonlyArray<string | undefined>;
+  readonly locations1: ReadonlyArray<string | undefined>;
+  readonly locations2: ReadonlyArray<string | undefined>;
+  readonly employerTypes: ReadonlyArray<string | undefined>;
+  readonly newsConsent?: boolean;
 }
+
+/** The choice lists of the profile form. */
+export type AccountInterests = Pick<AccountInfo, 'legalAreas' | 'locations1' | 'locations2' | 'employerTypes'>;
 
 /** A new record; each gets lists of its own. */
 export function newAccountInfo(): AccountInfo {

@@ -66,9 +66,9 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function startAs(platform: PlatformIdentity): AuthenticationBloc {
+function startAs(platform: PlatformIdentity, closeWindow?: () => void): AuthenticationBloc {
   overrideSettings({ platform });
-  const bloc = new AuthenticationBloc();
+  const bloc = new AuthenticationBloc(closeWindow);
   blocs.push(bloc);
   return bloc;
 }
@@ -665,9 +665,8 @@ describe('AuthenticationBloc account calls', () => {
 
 describe('AuthenticationBloc web sign-in', () => {
   it('hands the code over once and closes the window in the browser', async () => {
-    const bloc = startAs('browser');
     const closeWindow = vi.fn();
-    bloc.closeWindow = closeWindow;
+    const bloc = startAs('browser', closeWindow);
     const code = server().issueSignInCode('sess-1');
     await bloc.exchangeCodeForToken({ state: 'sess-1', code });
     await bloc.exchangeCodeForToken({ state: 'sess-1', code });

@@ -4,10 +4,10 @@ import { ApiClient, type TokenProvider } from './api_client';
 /** The profile choices a registration and a profile update send. */
 interface ProfileChoices {
   status: string | undefined;
-  legalAreas: Array<string | undefined>;
-  employerTypes: Array<string | undefined>;
-  locations1: Array<string | undefined>;
-  locations2: Array<string | undefined>;
+  legalAreas: ReadonlyArray<string | undefined>;
+  employerTypes: ReadonlyArray<string | undefined>;
+  locations1: ReadonlyArray<string | undefined>;
+  locations2: ReadonlyArray<string | undefined>;
   newsConsent: boolean | undefined;
 }
 
@@ -33,7 +33,7 @@ function isAccountSuccess(status: number): boolean {
 }
 
 /** Lists go out as arrays of texts, an absent item as null. */
-function listJson(list: Array<string | undefined>): Array<string | null> {
+function listJson(list: ReadonlyArray<string | undefined>): Array<string | null> {
   return list.map((item) => item ?? null);
 }
 

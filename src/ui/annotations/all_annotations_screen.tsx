@@ -1,9 +1,9 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab } from '@mui/material';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppModule, type AppModuleObjects } from '../app_module_context';
 import { selectLawGroups, type AnnotationStore } from '../../blocs/annotation_store';
-import { LoginState } from '../../blocs/authentication_bloc';
+import { selectSignedIn } from '../../blocs/authentication_bloc';
 import type { AnnotationGroup, AnnotationItem } from '../../model/annotation';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import { AccountFeatureExplanationView } from '../authentication';
@@ -13,6 +13,7 @@ import { ScreenScaffold } from '../kit/screen_scaffold';
 import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
 import { WebMobileAppHintIcon } from '../web_mobile_app_hints';
+import { ScrollingTabs } from '../kit/scrolling_tabs';
 
 /** What one kind's screen of all its items is made of. */
 export interface AllAnnotationsKind<K extends string, T extends AnnotationItem, S extends AnnotationStore<K, T>> {
@@ -32,6 +33,17 @@ export interface AllAnnotationsKind<K extends string, T extends AnnotationItem, 
 /** "Keine Notizen vorhanden": the title of the view without items. */
 export function noItemsTitle(nouns: { readonly many: string }): string {
   return `Keine ${nouns.many} vorhanden`;
+}
+
+/** "Keine Normen vorhanden": the title of a law's tab whose items all belong to norms the law no longer has. */
+export const NORMS_GONE_TITLE = 'Keine Normen vorhanden';
+
+/** Why a law's tab lists nothing: its items' norms are gone from the law's current text. */
+export function normsGoneParagraphs(nouns: { readonly many: string }): string[] {
+  return [
+    `Deine ${nouns.many} zu diesem Gesetz gehören zu Normen, die es in seiner aktuellen Fassung nicht mehr gibt.`,
+    `Sie bleiben in Deinem Account gespeichert.`,
+  ];
 }
 
 /**
@@ -60,7 +72,7 @@ export function AllAnnotationsScreen<K extends string, T extends AnnotationItem,
   const module = useAppModule();
   const store = kind.store(module);
   usePageReport(kind.page);
-  const signedIn = useSelect(module.authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
+  const signedIn = useSelect(module.authenticationBloc, selectSignedIn);
   const loading = useSelect(store, kind.selectLoading);
   let body;
   if (!signedIn) body = <AccountFeatureExplanationView />;
@@ -120,26 +132,32 @@ function AnnotationLawTabs<K extends string, T extends AnnotationItem, S extends
   const shown = groups[index] ?? groups[0]!;
   return (
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Tabs
+      <ScrollingTabs
         value={Math.min(index, groups.length - 1)}
         onChange={(_e, value: number) => {
           setChosen({ laws, index: value });
           store.setActiveLawTabIndex(value);
         }}
-        variant="scrollable"
-        scrollButtons={false}
         aria-label={`Gesetze mit ${many}`}
-        // Centred while the tabs fit; once they overflow they start at the left edge and scroll.
-        sx={
-          kind.centredTabs ? { flex: 'none', '& .MuiTabs-list': { justifyContent: 'safe center' } } : { flex: 'none' }
-        }
+        centred={kind.centredTabs === true}
       >
         {groups.map((g) => (
           <Tab key={getDocumentId(g)} label={g.officialAbbreviation} />
         ))}
-      </Tabs>
+      </ScrollingTabs>
       <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, mt: '4px', display: 'flex', flexDirection: 'column' }}>
-        <Fragment key={getDocumentId(shown)}>{kind.lawPage(shown)}</Fragment>
+        {shown.norms.length === 0 ? (
+          <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>
+            <ExplanationView
+              icon={StickyNote2Outlined}
+              title={NORMS_GONE_TITLE}
+              upperCaseTitle
+              paragraphs={normsGoneParagraphs(kind.nouns)}
+            />
+          </Box>
+        ) : (
+          <Fragment key={getDocumentId(shown)}>{kind.lawPage(shown)}</Fragment>
+        )}
       </Box>
     </Box>
   );

@@ -1,6 +1,7 @@
 import { Box, Button, Link, Typography } from '@mui/material';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import { useAppModule } from '../app_module_context';
+import { selectAccountEmail } from '../../blocs/authentication_bloc';
 import { useSelect } from '../state/use_select';
 import { settings } from '../../platform/settings';
 import { useAppTheme } from '../layout/app_theme';
@@ -20,7 +21,7 @@ export function LoginScreenEmail() {
   const module = useAppModule();
   const authenticationBloc = module.authenticationBloc;
   const { roles, text } = useAppTheme();
-  const email = useSelect(authenticationBloc, (b) => b.info.email ?? '');
+  const email = useSelect(authenticationBloc, selectAccountEmail) ?? '';
   const support = settings().supportEmail;
   const paragraph = { ...text.bodyText1, m: 0, textAlign: 'center' } as const;
   return (

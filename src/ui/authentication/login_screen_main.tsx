@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { useAppModule, useNavigator } from '../app_module_context';
-import { LoginState } from '../../blocs/authentication_bloc';
+import { LoginState, selectAccountEmail, selectLoginState } from '../../blocs/authentication_bloc';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../kit/screen_scaffold';
 import { LoginScreenEmail } from './login_screen_email';
@@ -20,8 +20,8 @@ function LoginScreenInitial({ email }: { email: string | undefined }) {
 export function LoginScreenMain() {
   const module = useAppModule();
   const authenticationBloc = module.authenticationBloc;
-  const state = useSelect(authenticationBloc, (b) => b.loginState);
-  const accountEmail = useSelect(authenticationBloc, (b) => b.info.email);
+  const state = useSelect(authenticationBloc, selectLoginState);
+  const accountEmail = useSelect(authenticationBloc, selectAccountEmail);
   const navigator = useNavigator();
   // The address that waited for its confirmation fills the sign-in form that follows.
   const [confirmedEmail, setConfirmedEmail] = useState<string | undefined>();

@@ -84,7 +84,7 @@ export function LoginScreenRegister() {
     passwordRepeat: '',
   });
   const [checks, setChecks] = useState<RegistrationChecks>(NO_CHECKS);
-  const [selections] = useState<InterestSelections>(() => ({
+  const [selections, setSelections] = useState<InterestSelections>(() => ({
     employerTypes: [ALL_SELECTION_VALUE],
     legalAreas: [ALL_SELECTION_VALUE],
     locations1: [ALL_SELECTION_VALUE],
@@ -203,7 +203,7 @@ export function LoginScreenRegister() {
         onStex2={(stex2) => setGrades((g) => ({ ...g, stex2 }))}
       />
 
-      <InterestSections selections={selections} />
+      <InterestSections selections={selections} onChange={(changed) => setSelections((s) => ({ ...s, ...changed }))} />
 
       <Typography component="p" sx={{ ...text.bodyText1, mt: 3 }}>
         {'Unsere '}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Button } from '@mui/material';
-import type { AuthenticationBloc } from '../../blocs/authentication_bloc';
+import { selectSavedStatus, type AuthenticationBloc } from '../../blocs/authentication_bloc';
 import { useAppTheme } from '../layout/app_theme';
 import { FormHeading, GradeFields, InterestSections, StatusField, type InterestSelections } from './profile_fields';
 import { useSnackBar } from '../kit/snack_bar';
@@ -15,8 +15,8 @@ interface ProfileFormState {
 
 /**
  * The profile of the signed-in user: status, grades and interests. It reads the account
- * record once; its chip lists edit the record's own lists, so a chip tap changes the
- * record at once, saved or not.
+ * record once; each chip tap also goes into the record at once, saved or not, so a form
+ * made again shows it and the next save sends it.
  */
 export function ProfileDataForm({ authenticationBloc }: { authenticationBloc: AuthenticationBloc }) {
   const { roles } = useAppTheme();
@@ -37,9 +37,10 @@ export function ProfileDataForm({ authenticationBloc }: { authenticationBloc: Au
     };
     return { form, selections };
   });
-  const { form, selections } = initial;
+  const { form } = initial;
+  const [selections, setSelections] = useState(initial.selections);
   const [status, setStatus] = useState(form.status);
-  const savedStatus = useSelect(authenticationBloc, (b) => b.info.status);
+  const savedStatus = useSelect(authenticationBloc, selectSavedStatus);
   const [grades, setGrades] = useState({ stex1: form.stex1, stex2: form.stex2 });
 
   const save = async () => {
@@ -81,7 +82,13 @@ export function ProfileDataForm({ authenticationBloc }: { authenticationBloc: Au
         onStex1={(stex1) => setGrades((g) => ({ ...g, stex1 }))}
         onStex2={(stex2) => setGrades((g) => ({ ...g, stex2 }))}
       />
-      <InterestSections selections={selections} />
+      <InterestSections
+        selections={selections}
+        onChange={(changed) => {
+          setSelections((s) => ({ ...s, ...changed }));
+          authenticationBloc.changeInterests(changed);
+        }}
+      />
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3, mb: 2 }}>
         <Button type="submit" variant="contained" sx={{ bgcolor: roles.accent, color: '#FFFFFF' }}>
           AKTUALISIEREN

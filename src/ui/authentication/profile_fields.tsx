@@ -38,12 +38,12 @@ const furtherCityChipList: ChipListConfig = {
   allowEmpty: true,
 };
 
-/** The four selections the interest chip lists edit. */
+/** The four selections of the interest chip lists. */
 export interface InterestSelections {
-  employerTypes: Array<string | undefined>;
-  legalAreas: Array<string | undefined>;
-  locations1: Array<string | undefined>;
-  locations2: Array<string | undefined>;
+  readonly employerTypes: ReadonlyArray<string | undefined>;
+  readonly legalAreas: ReadonlyArray<string | undefined>;
+  readonly locations1: ReadonlyArray<string | undefined>;
+  readonly locations2: ReadonlyArray<string | undefined>;
 }
 
 export function FormHeading({ children }: { children: ReactNode }) {
@@ -162,8 +162,14 @@ export function GradeFields({ steeringStatus, stex1, stex2, onStex1, onStex2 }: 
   );
 }
 
+interface InterestSectionsProps {
+  selections: InterestSelections;
+  /** Hands up the one selection a chip tap has made anew. */
+  onChange: (changed: Partial<InterestSelections>) => void;
+}
+
 /** The interests: employer kinds, legal areas, popular and further cities. */
-export function InterestSections({ selections }: { selections: InterestSelections }) {
+export function InterestSections({ selections, onChange }: InterestSectionsProps) {
   return (
     <>
       <FormHeading>DEINE INTERESSEN</FormHeading>
@@ -172,16 +178,32 @@ export function InterestSections({ selections }: { selections: InterestSelection
       <ChipSelectionFilter
         {...employerChipList}
         selected={selections.employerTypes}
+        onChange={(employerTypes) => onChange({ employerTypes })}
         ariaLabel="Interessante Arbeitgeber"
       />
       <SubHeading>FACHLICHE INTERESSEN</SubHeading>
       <Line>Welche Rechtsgebiete interessieren dich besonders?</Line>
-      <ChipSelectionFilter {...legalAreaChipList} selected={selections.legalAreas} ariaLabel="Rechtsgebiete" />
+      <ChipSelectionFilter
+        {...legalAreaChipList}
+        selected={selections.legalAreas}
+        onChange={(legalAreas) => onChange({ legalAreas })}
+        ariaLabel="Rechtsgebiete"
+      />
       <SubHeading>ÖRTLICHES INTERESSE</SubHeading>
       <Line>Beliebte Städte</Line>
-      <ChipSelectionFilter {...popularCityChipList} selected={selections.locations1} ariaLabel="Beliebte Städte" />
+      <ChipSelectionFilter
+        {...popularCityChipList}
+        selected={selections.locations1}
+        onChange={(locations1) => onChange({ locations1 })}
+        ariaLabel="Beliebte Städte"
+      />
       <Line>Weitere Städte</Line>
-      <ChipSelectionFilter {...furtherCityChipList} selected={selections.locations2} ariaLabel="Weitere Städte" />
+      <ChipSelectionFilter
+        {...furtherCityChipList}
+        selected={selections.locations2}
+        onChange={(locations2) => onChange({ locations2 })}
+        ariaLabel="Weitere Städte"
+      />
     </>
   );
 }

@@ -9,6 +9,7 @@ import { useAppTheme } from '../layout/app_theme';
 import { CareerFilterChipsList } from './career_filter_chips_list';
 import { CareerFilterResultsButton } from './career_filter_results_button';
 import { useSelect } from '../state/use_select';
+import { selectJobsFilterCount, selectLawFirmsFilterCount } from '../../blocs/career_filter_bloc';
 import { toggleCareerFilterOption, type CareerFilterGroup } from './career_rules';
 
 interface FilterGroupConfig {
@@ -56,7 +57,7 @@ function CareerFilterDialog({ careerType, careerListId, trail, groups, onClose }
       ? careerFilterBloc.lawFirmsFilter
       : { ...careerFilterBloc.jobsFilter, lawFirmTypes: EMPTY_CAREER_LIST_FILTER.lawFirmTypes },
   );
-  const count = useSelect(careerFilterBloc, (b) => (employer ? b.lawFirmsFilterCount : b.jobsFilterCount));
+  const count = useSelect(careerFilterBloc, employer ? selectLawFirmsFilterCount : selectJobsFilterCount);
 
   const hand = (filter: CareerListFilter) => {
     setSelection(filter);

@@ -1,6 +1,6 @@
 import { Button } from '@mui/material';
 import { useAppModule } from '../app_module_context';
-import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
+import { matchesCareerListFilter, selectJobsFilter, selectLawFirmsFilter } from '../../blocs/career_filter_bloc';
 import { CareerType } from '../../model/career';
 import { useAppTheme } from '../layout/app_theme';
 import { useCareerList } from './career_state';
@@ -22,8 +22,9 @@ export function CareerFilterResultsButton({ careerType, careerListId, onPressed 
   const { careerFilterBloc } = useAppModule();
   const { roles, text } = useAppTheme();
   const list = useCareerList(careerListId);
-  const filter = useSelect(careerFilterBloc, (b) =>
-    careerType === CareerType.employer ? b.lawFirmsFilter : b.jobsFilter,
+  const filter = useSelect(
+    careerFilterBloc,
+    careerType === CareerType.employer ? selectLawFirmsFilter : selectJobsFilter,
   );
   if (list.status !== 'done') return null;
   const count = list.value.filter((e) => matchesCareerListFilter(filter, e)).length;

@@ -1,13 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { Virtuoso, VirtuosoGrid, type GridComponents } from 'react-virtuoso';
+import { FLOATING_BUTTON_ROOM } from '../kit/screen_scaffold';
 import { useAppTheme } from '../layout/app_theme';
 import { useWindowWidth } from '../layout/window_width';
 import { CareerImpressionScope } from './career_card_events';
 import { careerGridColumns } from './career_rules';
-
-/** Room below the last cards, so that the floating filter button covers none of them. */
-export const FAB_CLEARANCE = 80;
 
 /**
  * Pixels built beyond the view on either side: about a screen, so that a quick scroll
@@ -40,7 +38,7 @@ const gridComponents: GridComponents<GridContext> = {
       {children}
     </div>
   ),
-  Footer: () => <div style={{ height: FAB_CLEARANCE }} />,
+  Footer: () => <div style={{ height: FLOATING_BUTTON_ROOM }} />,
 };
 
 interface CareerGridProps<T> {
@@ -80,7 +78,7 @@ export function CareerGrid<T>({ items, cellAspectRatio, itemKey, renderItem }: C
 }
 
 const listComponents = {
-  Footer: () => <div style={{ height: FAB_CLEARANCE }} />,
+  Footer: () => <div style={{ height: FLOATING_BUTTON_ROOM }} />,
 };
 
 /** A scrolling list of career views that builds only those in and near the view; vertical only, as the grid. */

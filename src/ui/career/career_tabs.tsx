@@ -1,7 +1,8 @@
 import { useRef, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab } from '@mui/material';
 import { useAppTheme } from '../layout/app_theme';
 import { swipedTabIndex } from './career_rules';
+import { ScrollingTabs } from '../kit/scrolling_tabs';
 
 export interface CareerTabsProps {
   labels: readonly string[];
@@ -64,18 +65,16 @@ export function CareerTabs({ labels, ariaLabel, selected, onSelect, children }: 
   const swipe = useTabSwipe((dx, dy) => select(swipedTabIndex(selected, labels.length, dx, dy)));
   return (
     <>
-      <Tabs
+      <ScrollingTabs
         value={selected}
         onChange={(_e, value: number) => select(value)}
-        variant="scrollable"
-        scrollButtons={false}
         aria-label={ariaLabel}
-        sx={{ flex: 'none', bgcolor: roles.bottomBar }}
+        sx={{ bgcolor: roles.bottomBar }}
       >
         {labels.map((label, i) => (
           <Tab key={label} label={label} value={i} id={`career-tab-${i}`} aria-controls="career-tab-page" />
         ))}
-      </Tabs>
+      </ScrollingTabs>
       <Box
         role="tabpanel"
         id="career-tab-page"

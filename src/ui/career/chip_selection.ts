@@ -18,28 +18,32 @@ export interface ChipListRules {
 }
 
 /**
- * A tap on an option chip, applied to `selected` in place: it leaves "all", then
- * removes the option (never the last one unless the list may be empty) or appends it.
+ * A tap on an option chip: the selection without "all", then without the option (never the
+ * last one unless the list may be empty) or with it appended. Always a new list.
  */
-export function changeFilter(selected: Array<string | undefined>, option: string, rules: ChipListRules): void {
-  if (rules.allSelectionConfig) {
-    const all = selected.indexOf(rules.allSelectionConfig.value);
-    if (all >= 0) selected.splice(all, 1);
-  }
-  const at = selected.indexOf(option);
-  if (at >= 0) {
-    if (!rules.allowEmpty && selected.length <= 1) return;
-    selected.splice(at, 1);
-    return;
-  }
-  selected.push(option);
+export function changeFilter(
+  selected: ReadonlyArray<string | undefined>,
+  option: string,
+  rules: ChipListRules,
+): Array<string | undefined> {
+  const all = rules.allSelectionConfig?.value;
+  const next = all === undefined ? [...selected] : withoutFirst(selected, all);
+  if (!next.includes(option)) return [...next, option];
+  if (!rules.allowEmpty && next.length <= 1) return next;
+  return withoutFirst(next, option);
 }
 
 /** A tap on the all-chip: the selection becomes the one entry "Alle". */
-export function selectAll(selected: Array<string | undefined>): void {
-  selected.splice(0, selected.length, ALL_SELECTION_VALUE);
+export function selectAll(): Array<string | undefined> {
+  return [ALL_SELECTION_VALUE];
 }
 
 export function isAllSelected(selected: ReadonlyArray<string | undefined>): boolean {
   return selected.includes(ALL_SELECTION_VALUE);
+}
+
+/** The list without the first occurrence of `item`. */
+function withoutFirst(list: ReadonlyArray<string | undefined>, item: string): Array<string | undefined> {
+  const at = list.indexOf(item);
+  return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useAppModule } from '../app_module_context';
-import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
+import { matchesCareerListFilter, selectLawFirmsFilter } from '../../blocs/career_filter_bloc';
 import { Loaded } from '../kit/loaded';
 import { useWindowWidth } from '../layout/window_width';
 import {
@@ -27,7 +27,7 @@ export const LAW_FIRMS_NO_MATCH_TEXT = 'Für deine Suchkriterien konnten wir lei
 export function EmployerGridOrListView({ careerListId }: { careerListId: string }) {
   const { careerFilterBloc } = useAppModule();
   const list = useCareerList(careerListId);
-  const filter = useSelect(careerFilterBloc, (b) => b.lawFirmsFilter);
+  const filter = useSelect(careerFilterBloc, selectLawFirmsFilter);
   const wide = useWindowWidth() > LAW_FIRM_LIST_MAX_WIDTH;
   const loaded = list.status === 'done' ? list.value : undefined;
   const keys = useMemo(() => careerCardKeys(loaded ?? []), [loaded]);

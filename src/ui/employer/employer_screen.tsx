@@ -3,6 +3,8 @@ import { ScreenScaffold } from '../kit/screen_scaffold';
 import { CareerFilterFab, EmployerFilterDialog, CareerTabs } from '../career';
 import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
+import { selectActiveEmployerTabIndex } from '../../blocs/employer_bloc';
+import { selectLawFirmsFilterCount } from '../../blocs/career_filter_bloc';
 import { EmployerPartnerGridView } from './employer_partner_grid_view';
 import { EmployerGridOrListView } from './employer_grid_or_list_view';
 
@@ -14,8 +16,8 @@ const LAW_FIRMS_LIST_ID = 'career_employers_lawfirms';
 export function EmployerScreen() {
   const { employerBloc, careerFilterBloc, analyticsBloc } = useAppModule();
   usePageReport('arbeitgeber', { startsSession: true });
-  const tab = useSelect(employerBloc, (b) => b.activeEmployerTabIndex);
-  const count = useSelect(careerFilterBloc, (b) => b.lawFirmsFilterCount);
+  const tab = useSelect(employerBloc, selectActiveEmployerTabIndex);
+  const count = useSelect(careerFilterBloc, selectLawFirmsFilterCount);
   const selected = tab === LAW_FIRM_TAB ? LAW_FIRM_TAB : 0;
 
   return (

@@ -45,9 +45,9 @@ export function PraxisScreen() {
                 flex: '1 1 auto',
                 minHeight: 0,
                 overflowY: 'auto',
-                display: 'grid',
-                gridTemplateColumns: '1fr 1fr',
-                alignContent: 'start',
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignContent: 'flex-start',
               }}
             >
               {entries.map((entry, i) => (
@@ -64,19 +64,26 @@ export function PraxisScreen() {
 function PraxisCard({ entry, onTap }: { entry: GenericListElement; onTap: () => void }) {
   const { text } = useAppTheme();
   return (
-    <Card sx={{ aspectRatio: 1.25, m: '4px' }}>
-      <ButtonBase
-        onClick={onTap}
-        sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-      >
-        <Box sx={{ flex: '0 1 auto', minHeight: 0, overflow: 'hidden' }}>
-          <Base64Image base64={entry.image ?? ''} style={{ width: '100%', height: 'auto' }} />
-        </Box>
-        <Divider sx={{ borderBottomWidth: 4 }} />
-        <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '4px' }}>
-          <Typography sx={{ ...text.headline4, textAlign: 'center' }}>{entry.title ?? ''}</Typography>
-        </Box>
-      </ButtonBase>
-    </Card>
+    // A cell is half the width and 1.25 times as wide as high; the card fills it, its
+    // picture giving way where picture and title would not fit.
+    <Box
+      data-praxis-cell=""
+      sx={{ flex: '0 0 50%', aspectRatio: 1.25, minHeight: 0, p: '4px', boxSizing: 'border-box' }}
+    >
+      <Card sx={{ height: '100%', display: 'flex' }}>
+        <ButtonBase
+          onClick={onTap}
+          sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+        >
+          <Box sx={{ flex: '0 1 auto', minHeight: 0, overflow: 'hidden' }}>
+            <Base64Image base64={entry.image ?? ''} style={{ width: '100%', height: 'auto' }} />
+          </Box>
+          <Divider sx={{ borderBottomWidth: 4 }} />
+          <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '4px' }}>
+            <Typography sx={{ ...text.headline4, textAlign: 'center' }}>{entry.title ?? ''}</Typography>
+          </Box>
+        </ButtonBase>
+      </Card>
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab } from '@mui/material';
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import type { StateEvent } from '../../misc/state_event';
 import type { SearchResultItem } from '../../model/search_result_item';
@@ -10,6 +10,7 @@ import { LoadingSpinner } from '../layout/loading_spinner';
 import { GlobalSearchResultList } from './global_search_result_list';
 import type { GlobalSearchMode } from './global_search_mode';
 import { resultTabs } from './search_result_rows';
+import { ScrollingTabs } from '../kit/scrolling_tabs';
 
 function NoResultsView() {
   return (
@@ -49,19 +50,17 @@ export const GlobalSearchAllTypesView = memo(function GlobalSearchAllTypesView({
   const selected = Math.min(selectedTab, tabs.length - 1);
   return (
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Tabs
+      <ScrollingTabs
         value={selected}
         onChange={(_e, index: number) => onSelectTab(index)}
-        variant="scrollable"
-        scrollButtons={false}
         textColor="inherit"
         slotProps={{ indicator: { sx: { bgcolor: roles.indicator } } }}
-        sx={{ flex: 'none', color: roles.primary }}
+        sx={{ color: roles.primary }}
       >
         {tabs.map((tab) => (
           <Tab key={tab.label} label={tab.label} />
         ))}
-      </Tabs>
+      </ScrollingTabs>
       <Box sx={{ height: 4, flex: 'none' }} />
       <GlobalSearchResultList
         mode={mode}

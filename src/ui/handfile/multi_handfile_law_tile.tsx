@@ -18,6 +18,10 @@ const HANDFILE_NORM_CASES: readonly RegularNormPopupCases[] = [
   RegularNormPopupCases.share_link,
 ];
 
+/** What a law of a handfile shows when none of its norms is in the law's current text any more. */
+export const HANDFILE_NORMS_GONE_TEXT =
+  'Die Normen dieser Handakte zu diesem Gesetz gibt es in seiner aktuellen Fassung nicht mehr.';
+
 /** One law of the active handfile, opening to the handfile's norms of that law. */
 export function MultiHandfileLawTile({ handfileLaw }: { handfileLaw: MultiHandfileLaw }) {
   const { multiHandfileBloc } = useAppModule();
@@ -66,17 +70,19 @@ export function MultiHandfileLawTile({ handfileLaw }: { handfileLaw: MultiHandfi
               <span style={{ ...text.headline5, color, display: 'block' }}>{law.shortTitle ?? law.longTitle}</span>
             }
           >
-            {() =>
-              law.norms
-                .filter(isRegularNorm)
-                .map((norm, i) => (
-                  <MultiHandfileNormTile
-                    key={`${norm.urlParameter ?? ''}-${i}`}
-                    lawIdentifier={lawIdentifier}
-                    norm={norm}
-                  />
-                ))
-            }
+            {() => {
+              const norms = law.norms.filter(isRegularNorm);
+              if (norms.length === 0) {
+                return <Typography sx={{ ...text.bodyText1, px: 2, py: 1 }}>{HANDFILE_NORMS_GONE_TEXT}</Typography>;
+              }
+              return norms.map((norm, i) => (
+                <MultiHandfileNormTile
+                  key={`${norm.urlParameter ?? ''}-${i}`}
+                  lawIdentifier={lawIdentifier}
+                  norm={norm}
+                />
+              ));
+            }}
           </ExpansionTile>
         );
       }}

@@ -1,7 +1,7 @@
-import { Box, Button, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, Tab, Typography } from '@mui/material';
 import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
 import { useAppModule } from '../app_module_context';
-import { LoginState } from '../../blocs/authentication_bloc';
+import { selectSignedIn } from '../../blocs/authentication_bloc';
 import { clampActiveIndex } from '../../blocs/handfile_changes';
 import { getDocumentId } from '../../model/law';
 import type { MultiHandfile } from '../../model/multi_handfile';
@@ -26,6 +26,7 @@ import {
   selectHandfilesLoading,
   selectHasHandfiles,
 } from '../../blocs/multi_handfile_bloc';
+import { ScrollingTabs } from '../kit/scrolling_tabs';
 
 const IMPORT_PARAGRAPH =
   'Falls Du bereits bisher eine lokal gespeicherte Handakte hattest, wird diese anschließend automatisch in deinen Account importiert.';
@@ -41,7 +42,7 @@ const LEGACY_HINT_PARAGRAPHS = [
 export function MultiHandfileScreen() {
   const { authenticationBloc, multiHandfileBloc } = useAppModule();
   usePageReport('handfiles');
-  const loggedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
+  const loggedIn = useSelect(authenticationBloc, selectSignedIn);
   const hasHandfiles = useSelect(multiHandfileBloc, selectHasHandfiles);
   return (
     <ScreenScaffold
@@ -138,18 +139,16 @@ export function MultiHandfileTabView() {
   const handfile = handfiles[shown]!;
   return (
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Tabs
+      <ScrollingTabs
         value={shown}
         onChange={(_e, value: number) => multiHandfileBloc.setActiveHandfileIndex(value)}
-        variant="scrollable"
-        scrollButtons={false}
         aria-label="Handakten"
-        sx={{ flex: 'none', '& .MuiTabs-list': { justifyContent: 'center' } }}
+        centred
       >
         {handfiles.map((h, i) => (
           <Tab key={h.id ?? i} label={h.title} sx={{ ...text.headline3, textTransform: 'none' }} />
         ))}
-      </Tabs>
+      </ScrollingTabs>
       <Box
         role="tabpanel"
         aria-label={handfile.title}

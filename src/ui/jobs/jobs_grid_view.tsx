@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
 import { useAppModule } from '../app_module_context';
-import { matchesCareerListFilter } from '../../blocs/career_filter_bloc';
+import { matchesCareerListFilter, selectJobsFilter } from '../../blocs/career_filter_bloc';
 import { ExplanationView } from '../kit/explanation_view';
 import { Loaded } from '../kit/loaded';
 import { CareerGrid, CareerResultArea, careerCardKeys, jobMatomoEvent, shuffled, useCareerList } from '../career';
@@ -15,7 +15,7 @@ export const JOBS_NO_MATCH_TEXT = 'Für deine Suchkriterien konnten wir leider k
 export function JobsGridView({ careerListId }: { careerListId: string }) {
   const { careerFilterBloc } = useAppModule();
   const list = useCareerList(careerListId);
-  const filter = useSelect(careerFilterBloc, (b) => b.jobsFilter);
+  const filter = useSelect(careerFilterBloc, selectJobsFilter);
   const loaded = list.status === 'done' ? list.value : undefined;
   const keys = useMemo(() => careerCardKeys(loaded ?? []), [loaded]);
   const shown = useMemo(

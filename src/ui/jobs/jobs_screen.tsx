@@ -1,9 +1,10 @@
 import { useAppModule } from '../app_module_context';
-import { JOB_TABS } from '../../blocs/jobs_bloc';
+import { JOB_TABS, selectActiveJobTabIndex, selectActiveLabel, selectActiveListId } from '../../blocs/jobs_bloc';
 import { ScreenScaffold } from '../kit/screen_scaffold';
 import { CareerFilterFab, JobsFilterDialog, CareerTabs } from '../career';
 import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
+import { selectJobsFilterCount } from '../../blocs/career_filter_bloc';
 import { JobsGridView } from './jobs_grid_view';
 
 export const JOB_TAB_LABELS = ['BERUFSEINSTIEG', 'REFERENDARIAT', 'WISS. MIT.', 'STUD. MIT.', 'PRAKTIKUM'] as const;
@@ -13,10 +14,10 @@ export function JobsScreen() {
   const module = useAppModule();
   const { jobsBloc, careerFilterBloc, analyticsBloc } = module;
   usePageReport('jobs', { startsSession: true });
-  const tab = useSelect(jobsBloc, (b) => b.activeJobTabIndex);
-  const listId = useSelect(jobsBloc, (b) => b.activeListId);
-  const label = useSelect(jobsBloc, (b) => b.activeLabel);
-  const count = useSelect(careerFilterBloc, (b) => b.jobsFilterCount);
+  const tab = useSelect(jobsBloc, selectActiveJobTabIndex);
+  const listId = useSelect(jobsBloc, selectActiveListId);
+  const label = useSelect(jobsBloc, selectActiveLabel);
+  const count = useSelect(careerFilterBloc, selectJobsFilterCount);
   const selected = tab >= 0 && tab < JOB_TABS.length ? tab : 0;
 
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { LocalStoreNotice } from '../../blocs/local_store_notice';
+import { selectNoticeText, type LocalStoreNotice } from '../../blocs/local_store_notice';
 import { useAppModule } from '../app_module_context';
 import { useSelect } from '../state/use_select';
 
@@ -13,7 +13,7 @@ const NOTICE_MS = 10_000;
  * a start that has something to tell.
  */
 export function LocalStoreNoticeView({ notice }: { notice: LocalStoreNotice }) {
-  const text = useSelect(notice, (n) => n.text);
+  const text = useSelect(notice, selectNoticeText);
   const theme = useTheme();
   const module = useAppModule();
   const shown = useRef(false);

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { useRef, type ReactNode } from 'react';
+import { AppBar, Box, Toolbar } from '@mui/material';
 import { useAppTheme } from '../layout/app_theme';
 import { MaxWidthResponsive } from '../layout/max_width_responsive';
+import { AppBarTitle } from './app_bar_title';
+import { usePageFocus } from './page_focus';
 import { BottomNavbar, BOTTOM_NAVBAR_HEIGHT } from './bottom_navbar';
 import { PlatformBackButton, type PlatformBackButtonProps } from './platform_back_button';
 
@@ -16,14 +18,23 @@ interface ScreenScaffoldProps {
   actions?: ReactNode;
   /** The bottom bar's active key; null hides the bar. */
   activeRouteKey: string | null;
-  /** Shown above the bottom bar at the end. */
+  /** Shown above the bottom bar at the end; a scrolling body then ends with room for it. */
   floatingButton?: ReactNode;
-  /** Default true: the body scrolls inside the width frame. False: the body is a flex column that arranges its own scrolling. */
+  /**
+   * Default true: the body scrolls inside the width frame. False: the body is a flex column
+   * that arranges its own scrolling (and its room for a floating button, `FLOATING_BUTTON_ROOM`).
+   */
   scrollBody?: boolean;
   /** Default true: the body stands in the width frame; false: it takes the full width. */
   widthLimited?: boolean;
   children: ReactNode;
 }
+
+/**
+ * Room at the end of a body under a floating button (its height of at most 56 and the gaps
+ * around it), so that the button covers nothing of the body's last entry.
+ */
+export const FLOATING_BUTTON_ROOM = 80;
 
 /** The app bar of a page: back button at the left, the title centred, actions at the right. */
 export function ScreenAppBar({
@@ -91,17 +102,22 @@ export function ScreenScaffold({
   widthLimited = true,
   children,
 }: ScreenScaffoldProps) {
-  const { roles, appBarTitle } = useAppTheme();
+  const { roles } = useAppTheme();
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page);
   const titleView =
-    typeof title === 'string' ? (
-      <Typography component="h1" noWrap sx={{ ...appBarTitle, m: 0 }}>
-        {upperCaseTitle ? title.toUpperCase() : title}
-      </Typography>
-    ) : (
-      title
-    );
+    typeof title === 'string' ? <AppBarTitle>{upperCaseTitle ? title.toUpperCase() : title}</AppBarTitle> : title;
   const body = scrollBody ? (
-    <Box data-screen-body="" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', bgcolor: roles.background }}>
+    <Box
+      data-screen-body=""
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        bgcolor: roles.background,
+        pb: floatingButton ? `${FLOATING_BUTTON_ROOM}px` : 0,
+      }}
+    >
       {children}
     </Box>
   ) : (
@@ -114,6 +130,7 @@ export function ScreenScaffold({
   );
   return (
     <Box
+      ref={page}
       sx={{
         position: 'relative',
         display: 'flex',

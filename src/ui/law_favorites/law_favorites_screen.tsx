@@ -12,6 +12,7 @@ import { dropPosition, reorderAnnouncements, useReorderSensors } from '../layout
 import { ScreenScaffold } from '../kit/screen_scaffold';
 import { usePageReport } from '../kit/use_page_report';
 import { useSelect } from '../state/use_select';
+import { selectActiveBook, selectBooks } from '../../blocs/opened_books_bloc';
 import { reorderOpenedBooks, sameOrder } from './law_favorites_order';
 
 export const FAVORITES_HINT =
@@ -96,8 +97,8 @@ export function LawFavoritesScreen() {
   const module = useAppModule();
   const { text } = useAppTheme();
   const openedBooksBloc = module.openedBooksBloc;
-  const stored = useSelect(openedBooksBloc, (b) => b.books);
-  const active = useSelect(openedBooksBloc, (b) => b.active);
+  const stored = useSelect(openedBooksBloc, selectBooks);
+  const active = useSelect(openedBooksBloc, selectActiveBook);
   const [dropped, setDropped] = useState<{ base: readonly OpenBook[]; books: OpenBooks } | undefined>(undefined);
 
   usePageReport('favoritedit', { everyShowing: true });

@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppModule } from '../app_module_context';
 import { getDocumentId, type Law } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import { afterNextPaint } from '../layout/after_paint';
 import { FixedHeightList } from '../layout/fixed_height_list';
+import { rovingTarget } from '../layout/roving_focus';
 import { reopenLawAt } from './law_reading_navigation';
 import { BOOKMARK_ITEM_HEIGHT, bookmarkPosition, clampNormIndex, regularNormIndex } from './law_reading_positions';
 
@@ -42,10 +43,13 @@ const buttonStyle = {
 const BookmarkItem = memo(function BookmarkItem({
   label,
   position,
+  tabStop,
   onTap,
 }: {
   label: string;
   position: number;
+  /** The one bookmark that Tab reaches; the arrow keys move on from it. */
+  tabStop: boolean;
   onTap: (position: number) => void;
 }) {
   const { text } = useAppTheme();
@@ -54,6 +58,8 @@ const BookmarkItem = memo(function BookmarkItem({
       <button
         type="button"
         aria-label={label === '' ? undefined : label}
+        data-bookmark={position}
+        tabIndex={tabStop ? 0 : -1}
         onClick={() => onTap(position)}
         style={buttonStyle}
       >
@@ -93,13 +99,42 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
     [index, law, module],
   );
 
+  // The strip is one stop of the tab order, at its bookmark; the arrow keys move along it.
+  const [tabStop, setTabStop] = useState(initialBookmark);
+  const strip = useRef<HTMLDivElement>(null);
+  const focusWanted = useRef(false);
+  useEffect(() => {
+    if (!focusWanted.current) return;
+    focusWanted.current = false;
+    strip.current?.querySelector<HTMLElement>(`[data-bookmark="${tabStop}"]`)?.focus();
+  }, [tabStop]);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const to = rovingTarget(e.key, tabStop, index.norms.length, 'vertical');
+    if (to === undefined) return;
+    e.preventDefault();
+    focusWanted.current = true;
+    setTabStop(to);
+  };
+
   const renderItem = useCallback(
-    (a: number) => <BookmarkItem label={index.norms[a]!.number ?? ''} position={a} onTap={onBookmarkTapped} />,
-    [index, onBookmarkTapped],
+    (a: number) => (
+      <BookmarkItem
+        label={index.norms[a]!.number ?? ''}
+        position={a}
+        tabStop={a === tabStop}
+        onTap={onBookmarkTapped}
+      />
+    ),
+    [index, tabStop, onBookmarkTapped],
   );
 
   return (
     <div
+      ref={strip}
+      role="toolbar"
+      aria-label="Normen"
+      aria-orientation="vertical"
+      onKeyDown={onKeyDown}
       data-bookmark-strip={getDocumentId(law)}
       data-initial-bookmark={initialBookmark}
       style={{
@@ -120,6 +155,7 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
         initialIndex={initialBookmark}
         overscan={shown ? OVERSCAN : 0}
         renderItem={renderItem}
+        keptIndex={tabStop}
       />
     </div>
   );

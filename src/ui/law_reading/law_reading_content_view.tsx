@@ -8,7 +8,9 @@ import { useAppTheme } from '../layout/app_theme';
 import { afterNextPaint } from '../layout/after_paint';
 import { OnFirstLayout, useMoveDownOnce } from '../layout/move_down_once';
 import { LawReadingTopScrollBox } from './law_reading_top_scroll_box';
-import { readingLayout, readingStartPosition, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
+import { clampNormIndex, readingLayout, readingStartPosition, TOP_SCROLL_BOX_HEIGHT } from './law_reading_positions';
+import { focusNormHeading, listTakesFocus } from './norm_focus';
+import { lastInputWasKeyboard } from '../layout/input_modality';
 import { readingItemKey, readingItems, type ReadingPart } from './reading_items';
 import { useScreenSize } from '../layout/screen_size';
 
@@ -107,14 +109,19 @@ interface LawReadingContentViewProps {
   stored: number | undefined;
   /** Called once, after the frame that first shows the list's norms (or its leading box alone). */
   onShown?: () => void;
+  /** The list opens because a norm was chosen in the reader (not with the tab). */
+  jumped?: boolean;
 }
+
+/** How often the list looks for its stored norm's heading to focus, as the first items come. */
+const FOCUS_TRIES = 5;
 
 /**
  * The reading list of one law: the leading box, then the norms from the starting point to
  * the end. Only the items in view are built; the list opens with the starting norm at the
  * top and never writes its scroll position back.
  */
-export function LawReadingContentView({ law, stored, onShown }: LawReadingContentViewProps) {
+export function LawReadingContentView({ law, stored, onShown, jumped = false }: LawReadingContentViewProps) {
   const { roles } = useAppTheme();
   const landscape = readingLayout(useScreenSize()) === 'tabletLandscape';
   const lawIdentifier = useMemo(() => getLawIdentifier(law), [law]);
@@ -161,6 +168,17 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
     }),
     [law, stored, headerBuilt, moveDown],
   );
+  // A keyboard user who opened the list goes on from the stored norm's heading.
+  const listBox = useRef<HTMLDivElement>(null);
+  const focusTries = useRef<number | undefined>(undefined);
+  const focusTarget = stored === undefined ? undefined : clampNormIndex(stored, law.norms.length);
+  const focusStoredNorm = useCallback(() => {
+    const el = listBox.current;
+    if (!el || focusTarget === undefined) return;
+    focusTries.current ??= lastInputWasKeyboard() && listTakesFocus(el, jumped) ? FOCUS_TRIES : 0;
+    if (focusTries.current <= 0) return;
+    focusTries.current = focusNormHeading(el, focusTarget) ? 0 : focusTries.current - 1;
+  }, [focusTarget, jumped]);
   const reported = useRef(false);
   const onShownRef = useRef(onShown);
   useLayoutEffect(() => {
@@ -176,9 +194,12 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
   }, []);
   const itemsRendered = useCallback(
     (items: readonly unknown[]) => {
-      if (items.length > 0) reportShown();
+      if (items.length === 0) return;
+      reportShown();
+      // After the items are in the page, until the heading has been found or given up.
+      if (focusTries.current !== 0) requestAnimationFrame(focusStoredNorm);
     },
-    [reportShown],
+    [reportShown, focusStoredNorm],
   );
   useEffect(() => {
     // A list of the leading box alone has no items to wait for.
@@ -186,7 +207,11 @@ export function LawReadingContentView({ law, stored, onShown }: LawReadingConten
   }, [itemCount, reportShown]);
 
   return (
-    <Box data-reading-list={getDocumentId(law)} sx={{ height: '100%', minHeight: 0, bgcolor: roles.background }}>
+    <Box
+      ref={listBox}
+      data-reading-list={getDocumentId(law)}
+      sx={{ height: '100%', minHeight: 0, bgcolor: roles.background }}
+    >
       <Virtuoso
         // A new starting point is a new list, opened at its first norm.
         key={`${getDocumentId(law)}@${start}`}

@@ -10,6 +10,7 @@ import { useAppModule } from '../app_module_context';
 import { getDocumentId } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import { useSelect } from '../state/use_select';
+import { selectActiveBook } from '../../blocs/opened_books_bloc';
 
 type LawReadingMenuValue = 'favoritedit' | 'history' | 'refresh_law' | 'close_book';
 
@@ -33,7 +34,7 @@ interface LawReadingPopupMenuProps {
 /** The reading menu: favourites, history, refreshing and closing the active book. */
 export function LawReadingPopupMenu({ onLawRefreshed }: LawReadingPopupMenuProps = {}) {
   const module = useAppModule();
-  const active = useSelect(module.openedBooksBloc, (b) => b.active);
+  const active = useSelect(module.openedBooksBloc, selectActiveBook);
   const { roles, text } = useAppTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 

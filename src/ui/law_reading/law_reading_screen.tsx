@@ -1,5 +1,14 @@
-import { Activity, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Paper, Typography } from '@mui/material';
+import {
+  Activity,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { Box, Paper, TabScrollButton } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { LayoutBloc } from '../../blocs/layout_bloc';
 import { getDocumentId } from '../../model/law';
@@ -7,12 +16,16 @@ import type { OpenBook } from '../../model/opened_books_wrapper';
 import { useAppTheme } from '../layout/app_theme';
 import { BottomNavbar } from '../kit/bottom_navbar';
 import { ScreenAppBar } from '../kit/screen_scaffold';
+import { AppBarTitle } from '../kit/app_bar_title';
 import { readingLayout } from './law_reading_positions';
 import { LawReadingPopupMenu } from './law_reading_popup_menu';
 import { EarlyOpening, LawReadingTabView } from './law_reading_tab_view';
 import { useScreenSize } from '../layout/screen_size';
 import { usePageReport } from '../kit/use_page_report';
+import { usePageFocus } from '../kit/page_focus';
 import { useSelect } from '../state/use_select';
+import { selectActiveBook, selectBooks, selectIsInitialized } from '../../blocs/opened_books_bloc';
+import { rovingTarget } from '../layout/roving_focus';
 
 /** Where the browser has no scroll-end event, a swipe has ended when the pages have not scrolled for this long. */
 const SWIPE_SETTLE_MS = 120;
@@ -30,6 +43,18 @@ const tabStyle = {
   WebkitTapHighlightColor: 'transparent',
 } as const;
 
+/** Which ends of a row that scrolls sideways hide some of it. */
+function hiddenEnds(el: HTMLElement): { start: boolean; end: boolean } {
+  const start = el.scrollLeft > 1;
+  const end = el.scrollLeft + el.clientWidth < el.scrollWidth - 1;
+  return { start, end };
+}
+
+/**
+ * The strip of open books. It scrolls sideways when the tabs do not fit, with arrows at the
+ * ends that hide tabs; the selected tab is scrolled into the middle. The strip is one stop
+ * of the tab order: the arrow keys, Home and End move among its tabs.
+ */
 function ReadingTabStrip({
   books,
   selected,
@@ -44,13 +69,50 @@ function ReadingTabStrip({
   const { roles, text } = useAppTheme();
   const strip = useRef<HTMLDivElement>(null);
   const selectedTab = useRef<HTMLButtonElement>(null);
+  const [hidden, setHidden] = useState({ start: false, end: false });
+  const updateHidden = useCallback(() => {
+    const s = strip.current;
+    if (!s) return;
+    const next = hiddenEnds(s);
+    setHidden((h) => (h.start === next.start && h.end === next.end ? h : next));
+  }, []);
 
-  useLayoutEffect(() => {
+  const showSelected = useCallback(() => {
     const s = strip.current;
     const t = selectedTab.current;
-    if (!s || !t || s.scrollWidth <= s.clientWidth) return;
-    s.scrollLeft = t.offsetLeft - (s.clientWidth - t.offsetWidth) / 2;
-  }, [selected, books.length]);
+    if (s && t && s.scrollWidth > s.clientWidth) s.scrollLeft = t.offsetLeft - (s.clientWidth - t.offsetWidth) / 2;
+    updateHidden();
+  }, [updateHidden]);
+  useLayoutEffect(showSelected, [selected, books.length, showSelected]);
+
+  useEffect(() => {
+    const s = strip.current;
+    if (!s || typeof ResizeObserver === 'undefined') return;
+    // A narrower strip (the arrows came, the window changed) may have lost the selected tab.
+    let width = s.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (s.clientWidth === width) return updateHidden();
+      width = s.clientWidth;
+      showSelected();
+    });
+    observer.observe(s);
+    if (s.firstElementChild) observer.observe(s.firstElementChild);
+    return () => observer.disconnect();
+  }, [updateHidden, showSelected]);
+
+  const scrollBy = (direction: 1 | -1) => {
+    const s = strip.current;
+    if (s) s.scrollBy({ left: direction * s.clientWidth * 0.8, behavior: 'smooth' });
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const tabs = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
+    const from = tabs.findIndex((t) => t === document.activeElement);
+    const to = rovingTarget(e.key, from < 0 ? selected : from, tabs.length, 'horizontal');
+    if (to === undefined) return;
+    e.preventDefault();
+    tabs[to]!.focus();
+  };
+  const scrolls = hidden.start || hidden.end;
 
   return (
     <Paper
@@ -66,8 +128,17 @@ function ReadingTabStrip({
         zIndex: 1,
       }}
     >
+      {scrolls && (
+        <TabScrollButton
+          direction="left"
+          orientation="horizontal"
+          disabled={!hidden.start}
+          onClick={() => scrollBy(-1)}
+        />
+      )}
       <Box
         ref={strip}
+        onScroll={updateHidden}
         sx={{
           flex: '1 1 auto',
           minWidth: 0,
@@ -79,6 +150,7 @@ function ReadingTabStrip({
         <Box
           role="tablist"
           aria-label="Geöffnete Gesetze"
+          onKeyDown={onKeyDown}
           sx={{ display: 'flex', width: 'max-content', mx: 'auto', position: 'relative' }}
         >
           {books.map((book, i) => (
@@ -88,6 +160,7 @@ function ReadingTabStrip({
               ref={i === selected ? selectedTab : undefined}
               role="tab"
               aria-selected={i === selected}
+              tabIndex={i === selected ? 0 : -1}
               onClick={() => onSelect(i)}
               style={{
                 ...tabStyle,
@@ -100,6 +173,14 @@ function ReadingTabStrip({
           ))}
         </Box>
       </Box>
+      {scrolls && (
+        <TabScrollButton
+          direction="right"
+          orientation="horizontal"
+          disabled={!hidden.end}
+          onClick={() => scrollBy(1)}
+        />
+      )}
       {menu}
     </Paper>
   );
@@ -229,11 +310,11 @@ function ReadingTabPages({
 export function LawReadingScreen() {
   const module = useAppModule();
   const openedBooksBloc = module.openedBooksBloc;
-  const books = useSelect(openedBooksBloc, (b) => b.books);
-  const active = useSelect(openedBooksBloc, (b) => b.active);
+  const books = useSelect(openedBooksBloc, selectBooks);
+  const active = useSelect(openedBooksBloc, selectActiveBook);
   // Until the stored open books are read the tabs would show the defaults and load their laws in vain.
-  const booksRead = useSelect(openedBooksBloc, (b) => b.isInitialized);
-  const { roles, appBarTitle } = useAppTheme();
+  const booksRead = useSelect(openedBooksBloc, selectIsInitialized);
+  const { roles } = useAppTheme();
   const size = useScreenSize();
   const [layoutBloc] = useState(() => new LayoutBloc());
   const tablet = readingLayout(size, layoutBloc) !== 'phone';
@@ -242,6 +323,9 @@ export function LawReadingScreen() {
   if (booksRead && !shown.has(active.name)) setShown(new Set([...shown, active.name]));
 
   usePageReport('leseansicht');
+  // The list takes the focus to its norm when it opens; shown again, the page gives it back.
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page, { title: false });
 
   const selected = Math.max(0, books.indexOf(active));
   // The law in front is asked for while the screen is first built, so reading it from the
@@ -267,6 +351,7 @@ export function LawReadingScreen() {
 
   return (
     <Box
+      ref={page}
       data-screen="leseansicht"
       sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: roles.background, overflow: 'hidden' }}
     >
@@ -274,11 +359,7 @@ export function LawReadingScreen() {
         <ScreenAppBar
           back={{}}
           elevation={0}
-          title={
-            <Typography component="h1" noWrap sx={{ ...appBarTitle, color: roles.primary, m: 0 }}>
-              LESEANSICHT
-            </Typography>
-          }
+          title={<AppBarTitle sx={{ color: roles.primary }}>LESEANSICHT</AppBarTitle>}
           actions={menu}
         />
       ) : null}

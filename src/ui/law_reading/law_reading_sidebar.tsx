@@ -171,6 +171,8 @@ export function LawReadingSidebar({ law, stored, opening }: LawReadingSidebarPro
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: roles.background,
+        // At the end of the reader's row, though it comes before the text in the page.
+        order: 1,
       }}
     >
       {!landscape && <LawRevisionInfoButton law={law} />}

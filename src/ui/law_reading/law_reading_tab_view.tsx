@@ -146,6 +146,7 @@ function LawReadingTabLayout({
   const stored = book.offset;
   // Each new record of the book (a norm chosen) opens a new list and strip at its index.
   const opening = identityKey(book);
+  const [firstOpening] = useState(opening);
   const { roles } = useAppTheme();
   const size = useScreenSize();
   const layout = readingLayout(size, layoutBloc);
@@ -162,6 +163,8 @@ function LawReadingTabLayout({
       data-outline={whole ? undefined : ''}
       sx={{ display: 'flex', flexDirection: 'row', height: '100%', minHeight: 0, bgcolor: roles.background }}
     >
+      {/* The tools come first in the tab order; the sidebar draws itself at the row's end. */}
+      {layout !== 'phone' ? <LawReadingSidebar law={law} stored={stored} opening={opening} /> : null}
       {landscape ? (
         <Box
           data-toc-column=""
@@ -202,6 +205,7 @@ function LawReadingTabLayout({
             ...(framed ? { bgcolor: roles.background, borderLeft: border, borderRight: border } : {}),
           }}
         >
+          {layout === 'phone' ? <LawReadingSidebar law={law} stored={stored} opening={opening} /> : null}
           <Box sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center' }}>
             <Box
               sx={{
@@ -212,13 +216,17 @@ function LawReadingTabLayout({
                 px: staticFrame ? '8px' : 0,
               }}
             >
-              <LawReadingContentView key={opening} law={law} stored={stored} onShown={onShown} />
+              <LawReadingContentView
+                key={opening}
+                law={law}
+                stored={stored}
+                onShown={onShown}
+                jumped={opening !== firstOpening}
+              />
             </Box>
           </Box>
-          {layout === 'phone' ? <LawReadingSidebar law={law} stored={stored} opening={opening} /> : null}
         </Box>
       </Box>
-      {layout !== 'phone' ? <LawReadingSidebar law={law} stored={stored} opening={opening} /> : null}
     </Box>
   );
 }

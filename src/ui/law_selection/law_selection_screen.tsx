@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, Button, ButtonBase, Collapse, Tab, Tabs } from '@mui/material';
+import { Box, Button, ButtonBase, Collapse, Tab } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { LawCategoryBloc } from '../../blocs/law_category_bloc';
 import { NavigationBloc } from '../../blocs/navigation_bloc';
@@ -11,6 +11,7 @@ import { lawSubtitle } from '../law_revision';
 import { usePageReport } from '../kit/use_page_report';
 import { useLoad } from '../state/use_load';
 import type { PushedPage } from '../kit/pushed_pages';
+import { ScrollingTabs } from '../kit/scrolling_tabs';
 
 /** What the selection keeps while it is shown: the chosen tab and the open subcategories. */
 interface LawSelectionState {
@@ -101,22 +102,16 @@ function LawSelectionView({ categories, state, onStateChange, onInformation }: L
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, bgcolor: roles.background }}>
-      <Tabs
+      <ScrollingTabs
         value={tab}
         onChange={(_e, value: number) => onStateChange({ ...state, tab: value })}
-        variant="scrollable"
-        scrollButtons={false}
         aria-label="Rechtsgebiete"
-        sx={{
-          flex: 'none',
-          '& .MuiTab-root:first-of-type': { ml: 'auto' },
-          '& .MuiTab-root:last-of-type': { mr: 'auto' },
-        }}
+        centred
       >
         {categories.map((c, i) => (
           <Tab key={i} label={c.title} value={i} />
         ))}
-      </Tabs>
+      </ScrollingTabs>
       <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         {main?.subCategories.map((sub, i) => {
           const key = `${tab}/${i}`;

@@ -129,6 +129,9 @@ function build(v: Variant): Theme {
 
 function themeOptions(v: Variant): ThemeOptions {
   const { roles, text } = v;
+  // Every element reached by the keyboard shows where the focus is, inside its own edges so
+  // that a list or a scrolling box does not cut the ring off.
+  const focusRing = { outline: `2px solid ${roles.indicator}`, outlineOffset: -2 };
   const app: AppThemeValues = {
     roles,
     text,
@@ -172,6 +175,13 @@ function themeOptions(v: Variant): ThemeOptions {
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: roles.background },
+          // Text fields show their focus by their own frame.
+          ':focus-visible:not(input, textarea)': focusRing,
+          // The virtual lists' scrollers take the focus but set their outline aside inline.
+          '[data-virtuoso-scroller]:focus-visible': { outline: `${focusRing.outline} !important` },
+          // A dialog, sheet or menu that takes the focus as a whole, on opening, is itself the sign of it.
+          '.MuiDialog-paper:focus-visible, .MuiDrawer-paper:focus-visible, .MuiPopover-paper:focus-visible, .MuiMenu-list:focus-visible':
+            { outline: 'none' },
           '::selection': { backgroundColor: v.selection },
           'input, textarea': { caretColor: ACCENT },
         },
@@ -195,6 +205,15 @@ function themeOptions(v: Variant): ThemeOptions {
         defaultProps: { color: 'inherit' },
         styleOverrides: {
           root: { backgroundColor: v.appBarBackground, color: roles.primary },
+        },
+      },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible': focusRing,
+            // A filled button shows the ring around it, where it stands against the page.
+            '&.MuiButton-contained.Mui-focusVisible, &.MuiFab-root.Mui-focusVisible': { outlineOffset: 2 },
+          },
         },
       },
       MuiIconButton: {

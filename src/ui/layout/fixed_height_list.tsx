@@ -8,6 +8,8 @@ interface FixedHeightListProps {
   /** Pixels built beyond the view at either end. */
   overscan: number;
   renderItem: (index: number) => ReactNode;
+  /** An item built even when it is out of view (the one that holds the focus or its tab stop). */
+  keptIndex?: number | undefined;
   style?: CSSProperties;
 }
 
@@ -40,6 +42,7 @@ export function FixedHeightList({
   initialIndex,
   overscan,
   renderItem,
+  keptIndex,
   style,
 }: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -69,8 +72,13 @@ export function FixedHeightList({
   }, [openingTop, measure]);
 
   const [first, end] = fixedHeightRange(count, itemHeight, view.top, view.height, overscan);
+  const built: number[] = [];
+  const kept = keptIndex !== undefined && keptIndex >= 0 && keptIndex < count ? keptIndex : undefined;
+  if (kept !== undefined && kept < first) built.push(kept);
+  for (let i = first; i < end; i++) built.push(i);
+  if (kept !== undefined && kept >= end) built.push(kept);
   const items: ReactNode[] = [];
-  for (let i = first; i < end; i++) {
+  for (const i of built) {
     items.push(
       <div
         key={i}

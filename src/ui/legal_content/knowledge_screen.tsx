@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, ButtonBase, Tab, Tabs } from '@mui/material';
+import { Box, ButtonBase, Tab } from '@mui/material';
 import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { useAppModule } from '../app_module_context';
 import type { LegalContentCategoryBloc } from '../../blocs/legal_content_category_bloc';
@@ -18,6 +18,7 @@ import { ExpansionTile } from '../kit/expansion_tile';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
 import { shownStudyContent } from './norm_study_content';
+import { ScrollingTabs } from '../kit/scrolling_tabs';
 
 export const KNOWLEDGE_EMPTY_TEXT = 'Hier findest Du in Kürze Lerninhalte zu Gesetzen und Normen.';
 export const KNOWLEDGE_CATEGORY_EMPTY_TEXT = 'Hier findest Du in Kürze Lerninhalte zu dieser Kategorie.';
@@ -62,21 +63,18 @@ function KnowledgeTabs({
   const category = categories[tab];
   return (
     <>
-      <Tabs
+      <ScrollingTabs
         value={tab}
         onChange={(_e, value: number) => {
           setTab(value);
           categoryBloc.setActiveTabIndex(value);
         }}
-        variant="scrollable"
-        scrollButtons={false}
         aria-label="Kategorien"
-        sx={{ flex: 'none' }}
       >
         {categories.map((c, i) => (
           <Tab key={i} value={i} label={c.title} sx={{ ...text.headline3, textTransform: 'none' }} />
         ))}
-      </Tabs>
+      </ScrollingTabs>
       <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         {category?.laws.length === 0 && <KnowledgeExplanation title={KNOWLEDGE_CATEGORY_EMPTY_TEXT} />}
         {category?.laws.map((law, j) => (

@@ -5,6 +5,7 @@ import { log } from '../../platform/logger';
 import { useAppTheme } from '../layout/app_theme';
 import { useLoad } from '../state/use_load';
 import { useSelect } from '../state/use_select';
+import { selectAnalyticsEnabled } from '../../blocs/matomo_bloc';
 
 /**
  * The usage-analysis switch. It shows the tracker's cached switch, so it stays off and
@@ -15,7 +16,7 @@ export function PrivacyTrackingTile() {
   const { matomoBloc } = useAppModule();
   // Initialisation reads the stored switch without notifying; the switch shows it once it has ended.
   const initialized = useLoad(() => matomoBloc.initialization, [matomoBloc]);
-  const stored = useSelect(matomoBloc, (m) => m.analyticsEnabled);
+  const stored = useSelect(matomoBloc, selectAnalyticsEnabled);
   const enabled = initialized.status === 'pending' ? undefined : stored;
   const change = (on: boolean) => {
     const done = on ? matomoBloc.clearAnalyticsStatus() : matomoBloc.setAnalyticsStatus(false);

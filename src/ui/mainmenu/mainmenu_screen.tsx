@@ -23,7 +23,7 @@ import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import logo from '../../assets/logo.png';
 import { useAppModule } from '../app_module_context';
 import { useSelect } from '../state/use_select';
-import { LoginState } from '../../blocs/authentication_bloc';
+import { selectSignedIn } from '../../blocs/authentication_bloc';
 import { settings } from '../../platform/settings';
 import type { PlatformIdentity } from '../../platform/identity';
 import { fontStacks, useAppTheme } from '../layout/app_theme';
@@ -94,7 +94,7 @@ function MainmenuTitle() {
 function AccountButton() {
   const module = useAppModule();
   const { roles } = useAppTheme();
-  const loggedIn = useSelect(module.authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
+  const loggedIn = useSelect(module.authenticationBloc, selectSignedIn);
   return (
     <IconButton aria-label="Konto" onClick={() => module.navigator.push('/login')} sx={{ color: roles.primary }}>
       {loggedIn ? <AccountCircle /> : <AccountCircleOutlined />}

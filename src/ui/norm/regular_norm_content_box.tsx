@@ -4,7 +4,7 @@ import ArrowDownwardOutlined from '@mui/icons-material/ArrowDownwardOutlined';
 import ArrowUpwardOutlined from '@mui/icons-material/ArrowUpwardOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppModule } from '../app_module_context';
-import { LoginState } from '../../blocs/authentication_bloc';
+import { selectSignedIn } from '../../blocs/authentication_bloc';
 import { NoteFormMode, type Note } from '../../model/note';
 import { getDocumentId, type LawIdentifier } from '../../model/law';
 import type { LegalContentItem, LegalContentType } from '../../model/legal_content';
@@ -79,7 +79,7 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({
     sameItems,
   );
   const [open, setOpen] = useState<ContentSection | undefined>(undefined);
-  const signedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
+  const signedIn = useSelect(authenticationBloc, selectSignedIn);
   const chips = contentBoxChips(norm, { showNotes, signedIn, noteCount: notesForNorm.length });
   if (chips.length === 0) return null;
 

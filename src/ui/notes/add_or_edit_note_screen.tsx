@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import { useAppModule } from '../app_module_context';
-import { LoginState } from '../../blocs/authentication_bloc';
+import { selectSignedIn } from '../../blocs/authentication_bloc';
 import { copyLinkedLaws } from '../../blocs/note_links';
 import { getDocumentId, type LawBase, type LawIdentifier, type RegularNormIdentifier } from '../../model/law';
 import { isRegularNorm } from '../../model/norm';
@@ -32,7 +32,7 @@ export interface AddOrEditNoteScreenProps {
 /** The form that writes a new note on a norm or edits the norm's active note. */
 export function AddOrEditNoteScreen(props: AddOrEditNoteScreenProps) {
   const { authenticationBloc } = useAppModule();
-  const signedIn = useSelect(authenticationBloc, (b) => b.loginState === LoginState.loggedIn);
+  const signedIn = useSelect(authenticationBloc, selectSignedIn);
   return (
     <ScreenScaffold
       title={<NoteScreenTitle law={props.lawIdentifier} norm={props.normIdentifier} wrap />}

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Box, Button, Divider, IconButton, ListItemIcon, Menu, MenuItem, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, Divider, IconButton, ListItemIcon, Menu, MenuItem, Tab, Typography } from '@mui/material';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
@@ -22,6 +22,8 @@ import { noteFormPage } from './note_pages';
 import { replacePage } from '../kit/pushed_pages';
 import { noteEventName, normTitleText, noteScreenTitle, shownNoteIndex } from './note_tabs';
 import { selectActiveNoteIndex, selectNotesForNorm } from '../../blocs/note_bloc';
+import { AppBarTitle } from '../kit/app_bar_title';
+import { ScrollingTabs } from '../kit/scrolling_tabs';
 
 export interface NormNotesScreenProps {
   lawIdentifier: LawIdentifier;
@@ -46,12 +48,10 @@ export function NoteScreenTitle({
   norm: RegularNormIdentifier;
   wrap: boolean;
 }) {
-  const { appBarTitle, text } = useAppTheme();
+  const { text } = useAppTheme();
   return (
     <Box sx={{ textAlign: 'center', minWidth: 0 }}>
-      <Typography component="h1" noWrap sx={{ ...appBarTitle, m: 0 }}>
-        {noteScreenTitle(law, norm)}
-      </Typography>
+      <AppBarTitle>{noteScreenTitle(law, norm)}</AppBarTitle>
       <Typography component="p" noWrap={!wrap} sx={{ ...text.subtitle2, m: 0 }}>
         {normTitleText(norm)}
       </Typography>
@@ -93,18 +93,15 @@ export function NormNotesScreen({ lawIdentifier, normIdentifier, searchQuery }: 
         </Box>
       ) : (
         <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Tabs
+          <ScrollingTabs
             value={shown}
             onChange={(_e, value: number) => noteBloc.setActiveNoteIndex(value, { silent: true })}
-            variant="scrollable"
-            scrollButtons={false}
             aria-label="Notizen"
-            sx={{ flex: 'none' }}
           >
             {notes.map((n) => (
               <Tab key={n.title} label={n.title} />
             ))}
-          </Tabs>
+          </ScrollingTabs>
           <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', mt: '4px' }}>
             <NormNotesView
               key={notes[shown]!.title}

@@ -53,6 +53,9 @@ export function useSelect<S extends Listenable, T>(
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
   const selection = useMemo(() => new Selection<S, T>(source), [source]);
-  const read = () => selection.read(select, isEqual);
+  // Taken anew at every drawing, also for a selector named once beside its source: a view
+  // drawn again reads its source again, as with a selector written out at the call site.
+  const selectNow = (s: S) => select(s);
+  const read = () => selection.read(selectNow, isEqual);
   return useSyncExternalStore(selection.subscribe, read, read);
 }

@@ -1,4 +1,5 @@
 import type { LawIdentifier } from '../../model/law';
+import { selectActiveBook, selectIsInitialized } from '../../blocs/opened_books_bloc';
 import { useAppModule } from '../app_module_context';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { useSelect } from '../state/use_select';
@@ -24,8 +25,8 @@ export function TableOfContentsRoute({ lawIdentifier, activeNormIndex }: TableOf
 /** Waits for the stored open books, so that it shows the active book's. */
 function ActiveBookTableOfContents() {
   const { openedBooksBloc } = useAppModule();
-  const loaded = useSelect(openedBooksBloc, (b) => b.isInitialized);
-  const active = useSelect(openedBooksBloc, (b) => b.active);
+  const loaded = useSelect(openedBooksBloc, selectIsInitialized);
+  const active = useSelect(openedBooksBloc, selectActiveBook);
   if (!loaded) return <LoadingSpinner />;
   return <TableOfContentsScreen lawIdentifier={active.law} />;
 }

@@ -3,9 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpException } from '../../../src/data/exceptions/http_exception';
 import { LoginState } from '../../../src/blocs/authentication_bloc';
-import type { AppModule } from '../../../src/app_module';
 import { LoginScreenMain } from '../../../src/ui/authentication/login_screen_main';
-import { ProfileDataForm } from '../../../src/ui/authentication/profile_data_form';
 import type { PlatformIdentity } from '../../../src/platform/identity';
 import { useUiHarness } from '../../support/ui';
 import { enterLoginState, PROFILE } from '../../support/accounts';
@@ -181,34 +179,47 @@ describe('LoginScreenRegister', () => {
 });
 
 describe('ProfileDataForm', () => {
-  function renderProfile(prepare: (m: AppModule) => void = () => undefined) {
-    return ui.render((m) => {
-      const info = m.authenticationBloc.info;
-      Object.assign(info, {
-        status: 'Jurastudium',
-        stex1: 9,
-        stex2: 4,
-        employerTypes: ['Alle'],
-        legalAreas: ['Arbeitsrecht'],
-        locations1: ['Köln'],
-        locations2: ['Stadt ohne Chip'],
-      });
-      prepare(m);
-      return <ProfileDataForm authenticationBloc={m.authenticationBloc} />;
-    });
+  const SAVED = {
+    ...PROFILE,
+    status: 'Jurastudium',
+    stex1: 9,
+    stex2: 4,
+    employerTypes: ['Alle'],
+    legalAreas: ['Arbeitsrecht'],
+    locations1: ['Köln'],
+    locations2: ['Stadt ohne Chip'],
+  };
+
+  /** The account screen of a user signed in with the saved profile, on its tab "INTERESSEN". */
+  async function renderProfile(profile: object = {}) {
+    const rendered = ui.render(<LoginScreenMain />);
+    await act(() =>
+      enterLoginState(rendered.module.authenticationBloc, ui.platform.server, LoginState.loggedIn, {
+        profile: { ...SAVED, ...profile },
+      }),
+    );
+    return rendered;
   }
 
-  it('edits the record lists in place and saves the form values', async () => {
-    const { module } = renderProfile();
-    const info = module.authenticationBloc.info;
-    const lists = { employerTypes: info.employerTypes, locations2: info.locations2 };
-    const update = vi.spyOn(module.authenticationBloc, 'updateProfile').mockResolvedValue();
+  const sentProfiles = () =>
+    ui.platform.server.client.requests
+      .filter((r) => r.url.endsWith('/api/update-profile'))
+      .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
+
+  it('takes chip taps into the record at once, never into a list it published, and saves the form values', async () => {
+    const { module } = await renderProfile();
+    const auth = module.authenticationBloc;
+    const published = auth.info;
+    const update = vi.spyOn(auth, 'updateProfile').mockResolvedValue();
     expect(checked('Interessante Arbeitgeber')).toEqual(['Alle Arbeitgeber']);
     fireEvent.click(chip('Interessante Arbeitgeber', 'Justiz'));
     fireEvent.click(chip('Interessante Arbeitgeber', 'Justiz'));
-    expect(info.employerTypes).toEqual(['Justiz']);
+    expect(auth.info.employerTypes).toEqual(['Justiz']);
     fireEvent.click(chip('Weitere Städte', 'Ulm'));
-    expect(info.locations2).toEqual(['Stadt ohne Chip', 'Ulm']);
+    expect(auth.info.locations2).toEqual(['Stadt ohne Chip', 'Ulm']);
+    expect(checked('Weitere Städte')).toEqual(['Ulm']);
+    expect(published.employerTypes).toEqual(['Alle']);
+    expect(published.locations2).toEqual(['Stadt ohne Chip']);
     await choose('Aktueller Notendurchschnitt', '12-14 Punkte');
 
     fireEvent.click(button('AKTUALISIEREN'));
@@ -224,8 +235,39 @@ describe('ProfileDataForm', () => {
       locations2: ['Stadt ohne Chip', 'Ulm'],
       newsConsent: false,
     });
-    expect(args.employerTypes).toBe(lists.employerTypes);
-    expect(args.locations2).toBe(lists.locations2);
+  });
+
+  it('keeps chip taps in the record when the form is left unsaved or its save fails; the next save sends them', async () => {
+    const { module } = await renderProfile();
+    const notified = vi.fn();
+    module.authenticationBloc.addListener(notified);
+    fireEvent.click(chip('Beliebte Städte', 'Berlin'));
+    fireEvent.click(chip('Rechtsgebiete', 'Alle Rechtsgebiete'));
+    expect(notified).not.toHaveBeenCalled();
+
+    ui.platform.server.answerPost('/api/update-profile', {}, 500);
+    fireEvent.click(button('AKTUALISIEREN'));
+    await waitFor(() => expect(screen.getByText('Fehler beim Aktualisieren des Profils.')).toBeTruthy());
+    fireEvent.click(screen.getByRole('tab', { name: 'EINSTELLUNGEN' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'INTERESSEN' }));
+    expect(checked('Beliebte Städte')).toEqual(['Berlin', 'Köln']);
+    expect(checked('Rechtsgebiete')).toEqual(['Alle Rechtsgebiete']);
+
+    ui.platform.server.answerPost('/api/update-profile', {});
+    fireEvent.click(button('AKTUALISIEREN'));
+    await waitFor(() => expect(screen.getByText('Profil erfolgreich aktualisiert')).toBeTruthy());
+    expect(sentProfiles()).toHaveLength(2);
+    expect(sentProfiles()[1]).toEqual({
+      user: 'user',
+      status: 'Jurastudium',
+      stex1: 9,
+      stex2: 4,
+      employerTypes: ['Alle'],
+      legalAreas: ['Alle'],
+      locations1: ['Köln', 'Berlin'],
+      locations2: ['Stadt ohne Chip'],
+      newsConsent: false,
+    });
   });
 
   it('lets the saved status steer the grade fields, so a new choice counts only after saving', async () => {
@@ -247,7 +289,7 @@ describe('ProfileDataForm', () => {
   });
 
   it('shows a failed save and a grade outside the options as no choice', async () => {
-    const { module } = renderProfile((m) => (m.authenticationBloc.info.stex1 = 8.5));
+    const { module } = await renderProfile({ stex1: 8.5 });
     vi.spyOn(module.authenticationBloc, 'updateProfile').mockRejectedValue(
       new HttpException('Fehler beim aktualisieren des Profils.'),
     );

@@ -36,13 +36,10 @@ describe('RedirectScreenMain', () => {
 
   it('is opened by the route table for a sign-in redirect and hands state and code over once, however often it is built', async () => {
     ui.platform.server.client.handler = () => jsonResponse({});
-    const { module } = ui.render(
-      (m) => {
-        m.authenticationBloc.closeWindow = vi.fn();
-        return <RouteOutlet navigator={m.navigator} />;
-      },
-      { initialUrl: '/?session_state=sess-9&code=one-time' },
-    );
+    vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    const { module } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, {
+      initialUrl: '/?session_state=sess-9&code=one-time',
+    });
     const exchanges = () => ui.platform.server.client.requests.filter((r) => r.url.endsWith('/api/set-code'));
     await waitFor(() => expect(screen.getByText(DONE)).toBeTruthy());
     expect(screen.getByRole('heading', { name: 'REDIRECT' })).toBeTruthy();
@@ -71,10 +68,8 @@ describe('RedirectScreenMain', () => {
       await answered;
       return reply();
     };
-    ui.render((m) => {
-      m.authenticationBloc.closeWindow = vi.fn();
-      return <RedirectScreenMain routeName="/?session_state=s&code=c" />;
-    });
+    vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    ui.render(<RedirectScreenMain routeName="/?session_state=s&code=c" />);
     expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
     expect(screen.queryByText(DONE)).toBeNull();
     release();

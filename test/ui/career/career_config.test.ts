@@ -90,15 +90,13 @@ describe('chip rules', () => {
     ['the only selected option goes with allowEmpty', further, ['Ulm'], 'Ulm', []],
     ['"Alle" is an ordinary entry without an all-chip', further, ['Alle'], 'Ulm', ['Alle', 'Ulm']],
     ['an entry without a chip stays', withAll, ['Fremd', 'Justiz'], 'Justiz', ['Fremd']],
+    ['the only option beside "Alle": "Alle" goes, the option stays', withAll, ['Alle', 'Justiz'], 'Justiz', ['Justiz']],
   ])('a tap on %s', (_case, rules, before, option, after) => {
-    const selected = [...before];
-    changeFilter(selected, option, rules);
-    expect(selected).toEqual(after);
+    const selected = Object.freeze([...before]);
+    expect(changeFilter(selected, option, rules)).toEqual(after);
   });
 
-  it('the all-chip leaves exactly "Alle" in the same list', () => {
-    const selected: Array<string | undefined> = ['Justiz', 'Verwaltung', undefined];
-    selectAll(selected);
-    expect(selected).toEqual(['Alle']);
+  it('the all-chip leaves exactly "Alle"', () => {
+    expect(selectAll()).toEqual(['Alle']);
   });
 });

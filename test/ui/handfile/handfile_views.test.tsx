@@ -13,12 +13,14 @@ import {
   showMultiHandfileRenameDialog,
 } from '../../../src/ui/handfile_dialogs/multi_handfile_dialogs';
 import { MultiHandfileScreen } from '../../../src/ui/handfile/multi_handfile_screen';
+import { HANDFILE_NORMS_GONE_TEXT } from '../../../src/ui/handfile/multi_handfile_law_tile';
 import { showMultiHandfileSelection } from '../../../src/ui/handfile_dialogs/multi_handfile_selection_dialog';
 import { closeDetachedViews, type DetachedViewContext } from '../../../src/ui/kit/detached_view';
 import { buildLightTheme } from '../../../src/ui/layout/app_theme';
 import { flushPromises } from '../../support/flush';
 import { downloadHandfiles } from '../../support/annotations';
 import { useUiHarness } from '../../support/ui';
+import { enterLoginState } from '../../support/accounts';
 import { sampleLawDocument } from '../norm/sample_law';
 
 const LAW: LawIdentifier = { jurisdiction: 'bund', lawKey: 'lesesg', officialAbbreviation: 'LeseSG' };
@@ -234,12 +236,8 @@ describe('handfile dialogs and screens', () => {
 
   describe('the handfile screen', () => {
     async function showScreen(list: MultiHandfile[], loginState = LoginState.loggedIn) {
-      const rendered = ui.render((module) => {
-        module.authenticationBloc.loginState = loginState;
-        return <MultiHandfileScreen />;
-      });
-      // The sign-in object tells its followers, as a sign-in does.
-      act(() => rendered.module.authenticationBloc.notifyListeners());
+      const rendered = ui.render(<MultiHandfileScreen />);
+      await act(() => enterLoginState(rendered.module.authenticationBloc, ui.platform.server, loginState));
       await act(() => downloadHandfiles(rendered.module.multiHandfileBloc, list));
       return rendered;
     }
@@ -328,6 +326,14 @@ describe('handfile dialogs and screens', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Aktualisieren' }));
       expect(sync).toHaveBeenCalledTimes(1);
       expect(store.activeHandfileIndex).toBe(1);
+    });
+
+    it('says so when none of the norms of a handfile law is in the law any more', async () => {
+      ui.platform.server.put('laws', 'bund_lesesg', sampleLawDocument('bund_lesesg'));
+      const gone = newHandfileNorm({ designation: '§ 99', urlParameter: '99' });
+      await showScreen([{ id: 'a', user: '', title: 'A', index: 0, laws: [newHandfileLaw(LAW, [gone])] }]);
+      fireEvent.click(await screen.findByRole('button', { name: /^LeseSG/ }));
+      expect(screen.getByText(HANDFILE_NORMS_GONE_TEXT)).toBeTruthy();
     });
   });
 });

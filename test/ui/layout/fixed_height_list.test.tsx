@@ -34,4 +34,28 @@ describe('FixedHeightList', () => {
     expect(container.querySelector<HTMLElement>('[data-list-scroller]')!.scrollTop).toBe(1500 * 38);
     expect(container.querySelector<HTMLElement>('[data-index="1500"]')!.style.top).toBe(`${1500 * 38}px`);
   });
+
+  it('keeps the item it is told to keep built, out of view before or after the others', () => {
+    const built = (keptIndex: number) => {
+      const { container, unmount } = render(
+        <FixedHeightList
+          count={2000}
+          itemHeight={38}
+          initialIndex={1500}
+          overscan={0}
+          keptIndex={keptIndex}
+          renderItem={(i) => <span>{`#${i}`}</span>}
+          style={{ height: 400 }}
+        />,
+      );
+      const indexes = [...container.querySelectorAll<HTMLElement>('[data-index]')].map((e) =>
+        Number(e.dataset['index']),
+      );
+      unmount();
+      return indexes;
+    };
+    expect(built(3)[0]).toBe(3);
+    expect(built(1999).at(-1)).toBe(1999);
+    expect(built(1501).filter((i) => i === 1501)).toHaveLength(1);
+  });
 });

@@ -10,6 +10,7 @@ import { TextmarkingSelectionLayer } from '../../../src/ui/textmarkings/textmark
 import type { Paragraph, ParagraphContentElement } from '../../../src/model/norm';
 import { regularNormRecord } from '../../support/fixtures';
 import { useUiHarness } from '../../support/ui';
+import { enterLoginState } from '../../support/accounts';
 
 const sentence = (text: string, sentenceNumber?: string): ParagraphContentElement => ({
   kind: 'sentence',
@@ -133,7 +134,7 @@ describe('a long norm drawn in parts', () => {
       [last, 'Nummer'],
     ]);
 
-    module.authenticationBloc.loginState = LoginState.loggedIn;
+    await act(() => enterLoginState(module.authenticationBloc, ui.platform.server, LoginState.loggedIn));
     const add = vi.spyOn(module.textmarkingBloc, 'addTextmarking').mockImplementation(async (_l, _n, m) => m);
     const text = sentenceOf('B Eintrag 80');
     const sentence = [...container.querySelectorAll<HTMLElement>('[data-sentence]')].find(

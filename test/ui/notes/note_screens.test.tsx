@@ -8,6 +8,7 @@ import { NoteFormMode } from '../../../src/model/note';
 import { jsonResponse, type RecordedRequest } from '../../support/http';
 import { closeDetachedViews } from '../../../src/ui/kit/detached_view';
 import { AddOrEditNoteScreen } from '../../../src/ui/notes/add_or_edit_note_screen';
+import { normsGoneParagraphs } from '../../../src/ui/annotations/all_annotations_screen';
 import { AllNotesScreen } from '../../../src/ui/notes/all_notes_screen';
 import { NormNotesScreen } from '../../../src/ui/notes/norm_notes_screen';
 import { RouteOutlet } from '../../support/route_outlet';
@@ -15,6 +16,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { corpusDocument } from '../../support/fixtures';
 import { TEST_SERVER } from '../../support/platform';
 import { useUiHarness } from '../../support/ui';
+import { enterLoginState } from '../../support/accounts';
 import { DEFAULT_CORPUS_DIR } from '../../../devserver/server';
 
 const LESESG: LawIdentifier = { jurisdiction: 'bund', lawKey: 'lesesg', officialAbbreviation: 'LeseSG' };
@@ -86,12 +88,8 @@ beforeEach(() => {
 
 afterEach(() => closeDetachedViews());
 
-function signIn(module: AppModule): void {
-  act(() => {
-    module.authenticationBloc.info.token = 'token';
-    module.authenticationBloc.loginState = LoginState.loggedIn;
-    module.authenticationBloc.notifyListeners();
-  });
+function signIn(module: AppModule): Promise<void> {
+  return act(() => enterLoginState(module.authenticationBloc, ui.platform.server, LoginState.loggedIn));
 }
 
 /** The whole page stack, signed in, once the store holds the notes of `laws` laws. */
@@ -101,7 +99,7 @@ async function renderSignedIn(laws: number) {
       <RouteOutlet navigator={module.navigator} />
     </VirtuosoMockContext.Provider>
   ));
-  signIn(rendered.module);
+  await signIn(rendered.module);
   await waitFor(() => expect(rendered.module.noteBloc.getAllNoteLaws()).toHaveLength(laws));
   return rendered;
 }
@@ -117,7 +115,7 @@ describe('all-notes screen', () => {
 
   it('says so when there are no notes', async () => {
     const { module } = ui.render(<AllNotesScreen />);
-    signIn(module);
+    await signIn(module);
     await screen.findByRole('heading', { name: 'KEINE NOTIZEN VORHANDEN' });
     expect(screen.getByText('Du hast noch keine Notizen erstellt.')).toBeTruthy();
   });
@@ -140,6 +138,20 @@ describe('all-notes screen', () => {
     expect(module.noteBloc.activeNoteIndex).toBe(1);
     expect(navigator.top.argument).toMatchObject({ page: 'NormNotesScreen', normIdentifier: P3 });
     await waitFor(() => expect(tab('Dritte').getAttribute('aria-selected')).toBe('true'));
+  });
+
+  it('says why a law tab is empty when the norms of its notes are gone from the law', async () => {
+    notes.add(LESESG, 'weggefallen', 'Alt');
+    notes.add(LESESGEG, '1', 'Neu');
+    const { navigator } = await renderSignedIn(2);
+    act(() => navigator.push('/notes', LESESG));
+    await waitFor(() => expect(tab('LeseSG').getAttribute('aria-selected')).toBe('true'));
+    const page = screen.getByRole('tabpanel');
+    expect(within(page).getByRole('heading', { name: 'KEINE NORMEN VORHANDEN' })).toBeTruthy();
+    expect(within(page).getByText(normsGoneParagraphs({ many: 'Notizen' })[0]!)).toBeTruthy();
+
+    fireEvent.click(tab('LeseSGEG'));
+    expect(within(screen.getByRole('tabpanel')).queryByRole('heading', { name: 'KEINE NORMEN VORHANDEN' })).toBeNull();
   });
 });
 

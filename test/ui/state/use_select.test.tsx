@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from '../../../src/misc/change_notifier';
 import { sameItems, useSelect } from '../../../src/ui/state/use_select';
@@ -88,5 +88,21 @@ describe('useSelect', () => {
     counter.set({ count: 3 });
     expect(counter.heard).toBe(1);
     expect(seen).toEqual([0, 1]);
+  });
+
+  it('reads its source again when the view is drawn for its own reasons, also through a selector named once', () => {
+    const counter = new Counter();
+    const selectCount = (c: Counter) => c.count;
+    let redraw = () => undefined;
+    function View() {
+      const [, setDrawings] = useState(0);
+      redraw = () => void setDrawings((n) => n + 1);
+      return <p>{useSelect(counter, selectCount)}</p>;
+    }
+    render(<View />);
+    // A change its source made without notifying, as a start-up read may.
+    counter.count = 4;
+    act(() => redraw());
+    expect(screen.getByText('4')).toBeTruthy();
   });
 });

@@ -7,6 +7,8 @@ import type { TextmarkLawIdentifier } from '../../../src/model/textmarking';
 import { initialLawTab } from '../../../src/ui/annotations';
 import { AllTextmarkingsScreen } from '../../../src/ui/textmarkings/all_textmarkings_screen';
 import { useUiHarness } from '../../support/ui';
+import { enterLoginState } from '../../support/accounts';
+import { flushPromises } from '../../support/flush';
 import { sampleLawDocument } from '../norm/sample_law';
 
 const ui = useUiHarness();
@@ -41,12 +43,12 @@ function fill(module: ReturnType<typeof ui.render>['module'], groups: TextmarkLa
   });
 }
 
-/** The screen for a signed-in user; the store's own download is not started. */
-function renderSignedIn() {
-  return ui.render((module) => {
-    module.authenticationBloc.loginState = LoginState.loggedIn;
-    return <AllTextmarkingsScreen />;
-  });
+/** The screen for a signed-in user, once the store's own download (which the server refuses) is over. */
+async function renderSignedIn() {
+  const rendered = ui.render(<AllTextmarkingsScreen />);
+  await act(() => enterLoginState(rendered.module.authenticationBloc, ui.platform.server, LoginState.loggedIn));
+  await act(() => flushPromises());
+  return rendered;
 }
 
 describe('the law tab', () => {
@@ -69,7 +71,7 @@ describe('all-markings screen', () => {
   });
 
   it('shows the empty view without markings and stores tab 0', async () => {
-    const { module } = renderSignedIn();
+    const { module } = await renderSignedIn();
     module.textmarkingBloc.setActiveTextmarkingLawTabIndex(2);
     fill(module, []);
     expect(await screen.findByText('KEINE MARKIERUNGEN VORHANDEN')).toBeTruthy();
@@ -79,7 +81,7 @@ describe('all-markings screen', () => {
   it('opens on the stored tab, lists the marked norms with their markings and keeps a new tab', async () => {
     ui.platform.server.put('laws', 'bund_lesesg', sampleLawDocument('bund_lesesg'));
     ui.platform.server.put('laws', 'bund_lesesgeg', sampleLawDocument('bund_lesesgeg'));
-    const { module } = renderSignedIn();
+    const { module } = await renderSignedIn();
     module.textmarkingBloc.setActiveTextmarkingLawTabIndex(5);
     fill(module, [lawGroup('lesesgeg', 'LeseSGEG'), lawGroup('lesesg', 'LeseSG')]);
     const tabs = screen.getByRole('tablist', { name: 'Gesetze mit Markierungen' });

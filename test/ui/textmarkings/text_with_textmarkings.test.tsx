@@ -14,6 +14,7 @@ import type { PlatformIdentity } from '../../../src/platform/identity';
 import { AppModule } from '../../../src/app_module';
 import { AppModuleProvider } from '../../../src/ui/app_module_context';
 import { useUiHarness } from '../../support/ui';
+import { enterLoginState } from '../../support/accounts';
 
 const ui = useUiHarness();
 afterEach(async () => {
@@ -75,8 +76,8 @@ function select(sentence: HTMLElement, part: string, until?: { sentence: HTMLEle
   });
 }
 
-function signIn(module: ReturnType<typeof renderSentences>['module']): void {
-  module.authenticationBloc.loginState = LoginState.loggedIn;
+function signIn(module: ReturnType<typeof renderSentences>['module']): Promise<void> {
+  return act(() => enterLoginState(module.authenticationBloc, ui.platform.server, LoginState.loggedIn));
 }
 
 function rightClick(target: HTMLElement): void {
@@ -120,7 +121,7 @@ describe('sentence drawing', () => {
 describe('making a marking with the mouse', () => {
   it('offers "Markieren" for a selection inside one sentence and adds it in the default colour', async () => {
     const { module, matomo, sentences } = renderSentences([]);
-    signIn(module);
+    await signIn(module);
     const add = vi.spyOn(module.textmarkingBloc, 'addTextmarking').mockImplementation(async (_l, _n, m) => m);
     select(sentences[0]!, 'vorsätzlich</b> 😀');
     rightClick(sentences[0]!);
@@ -180,7 +181,7 @@ describe('making a marking with the mouse', () => {
 
   it('says so when the marking cannot be added', async () => {
     const { module, matomo, sentences } = renderSentences([]);
-    signIn(module);
+    await signIn(module);
     vi.spyOn(module.textmarkingBloc, 'addTextmarking').mockRejectedValue(new Error('500'));
     select(sentences[1]!, 'Satz');
     rightClick(sentences[1]!);
@@ -235,7 +236,7 @@ describe('before the marking store has come', () => {
 describe('making a marking on touch', () => {
   it('shows the floating toolbar over a touch selection; "Markieren" adds it and the toolbar goes', async () => {
     const { module, sentences } = renderSentences([]);
-    signIn(module);
+    await signIn(module);
     const add = vi.spyOn(module.textmarkingBloc, 'addTextmarking').mockImplementation(async (_l, _n, m) => m);
     fireEvent.pointerDown(sentences[1]!, { pointerType: 'touch', button: 0 });
     select(sentences[1]!, 'Satz');
