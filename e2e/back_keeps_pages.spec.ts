@@ -571,6 +571,28 @@ test.describe('Back over the sample corpus', () => {
       },
     },
     {
+      name: 'a study-content page after a reference of a norm of its linked-norm chips opened the cross-reference screen',
+      viewport: SHORT,
+      async setUp(page) {
+        await page.goto('/leseansicht');
+        const norm = page.locator('[data-norm-tile]', { has: page.getByRole('heading', { name: /^§ 2 Begriff/ }) });
+        await norm.getByRole('button', { name: '1 Definition' }).click();
+        await norm.getByRole('button', { name: 'Lesesaal', exact: true }).click();
+        await expect(page.getByRole('heading', { name: 'DEFINITION', exact: true })).toBeVisible();
+        const chips = page.locator('[data-link-norm-chips]').first();
+        await chips.getByRole('button', { name: '§ 1 LeseSG' }).click();
+        const opened = chips.locator('[data-link-norm-body]');
+        await opened.getByRole('button', { name: /^§ 1/ }).click();
+        await expect(opened.getByRole('button', { name: '§ 2 BeispielV 2021' })).toBeVisible();
+        await scrollToNear(page, opened, 40);
+      },
+      async leave(page) {
+        const reference = page.locator('[data-link-norm-body]').getByRole('button', { name: '§ 2 BeispielV 2021' });
+        await (await inView(reference)).click();
+        await expect(page.getByRole('heading', { name: 'QUERVERWEIS' })).toBeVisible();
+      },
+    },
+    {
       name: 'the job ads after a card opened its page',
       report: { page: 'jobs' },
       async setUp(page) {
