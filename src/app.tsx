@@ -7,7 +7,7 @@ import { settings } from './platform/settings';
 import { log } from './platform/logger';
 import { requestPersistentStorage } from './platform/storage_persistence';
 import { AppNavigator, browserHistory } from './routing/app_navigator';
-import { prefetchReader, RouteStack } from './routing/route_stack';
+import { prefetchScreens, RouteStack } from './routing/route_stack';
 import { buildDarkTheme, buildLightTheme } from './ui/layout/app_theme';
 import { AppFonts } from './ui/layout/fonts';
 import { watchInputModality } from './ui/layout/input_modality';
@@ -61,7 +61,7 @@ export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } 
     const stopWatchingInput = watchInputModality();
     synchroniseAtStart(module).catch((e: unknown) => log.error('Start-up synchronisation failed', e));
     // After the first screen has been painted.
-    const prefetch = setTimeout(prefetchReader, 0);
+    const prefetch = setTimeout(prefetchScreens, 0);
     return () => {
       clearTimeout(prefetch);
       release();

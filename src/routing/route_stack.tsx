@@ -1,6 +1,6 @@
 import { Activity, useState } from 'react';
 import type { Navigator, RouteEntry } from '../ui/kit/navigator';
-import { mainmenuEntry } from '../ui/mainmenu/mainmenu_entry';
+import { mainmenuEntry, mainmenuRouteNames } from '../ui/mainmenu/mainmenu_entry';
 import { useSelect } from '../ui/state/use_select';
 import { isPushedEntry, keptIds, keptPages } from './kept_pages';
 import { KeptScroll } from './kept_scroll';
@@ -24,13 +24,19 @@ function StackPage({ entry }: { entry: RouteEntry }) {
 
 /**
  * Fetches the pages' module and the reader's in the background, once the first screen is
- * up. The reader is the screen opened most, and fetching it on the tap would hold its
- * store read back.
+ * up, then the modules of the screens the home screen's entries open, one by one. The
+ * reader is the screen opened most, and fetching it on the tap would hold its store read
+ * back; any other first tap would wait for its module's fetch and evaluation, which on a
+ * first start competes with the synchronisation.
  */
-export function prefetchReader(): void {
+export function prefetchScreens(): void {
   // A failed fetch is logged by the lazy page; the page fetches again when it is shown.
   RoutePage.preload()
-    .then(async () => (await import('./route_page')).prefetchReader())
+    .then(async () => {
+      const page = await import('./route_page');
+      page.prefetchReader();
+      await page.prefetchScreensAt(mainmenuRouteNames());
+    })
     .catch(() => undefined);
 }
 

@@ -76,6 +76,11 @@ function mainmenuRows(platform: PlatformIdentity): MainmenuRow[] {
   ];
 }
 
+/** The route names the home screen's entries open, in menu order. */
+export function mainmenuRouteNames(platform: PlatformIdentity = settings().platform): string[] {
+  return mainmenuRows(platform).flatMap((row) => (row.kind === 'item' ? ['/' + row.routeKey] : []));
+}
+
 function MainmenuTitle() {
   const { appBarTitle } = useAppTheme();
   return (
