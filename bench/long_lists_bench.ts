@@ -50,8 +50,12 @@ function tapTimed(page: Page, tap: string, entry: string, settleMs = 1000): Prom
         });
         tasksObserver.observe({ type: 'longtask' });
         const start = performance.now();
+        // Pages below the shown one stay made, hidden: an entry counts once it is new and laid out.
+        const earlier = new Set(document.querySelectorAll(entry));
+        const shown = () =>
+          [...document.querySelectorAll(entry)].some((e) => !earlier.has(e) && e.getClientRects().length > 0);
         const observer = new MutationObserver(() => {
-          if (!document.querySelector(entry)) return;
+          if (!shown()) return;
           observer.disconnect();
           // The rAF runs before the frame that paints the entry; the timeout after it.
           requestAnimationFrame(() =>
@@ -87,7 +91,8 @@ function scrollToEnd(page: Page, entry: string, key: string): Promise<Scrolled> 
   return page.evaluate(
     ({ entry, key }) =>
       new Promise<Scrolled>((done, reject) => {
-        const first = document.querySelector<HTMLElement>(entry);
+        // The shown page's first entry; hidden pages below it lay nothing out.
+        const first = [...document.querySelectorAll<HTMLElement>(entry)].find((e) => e.getClientRects().length > 0);
         let scroller = first?.parentElement ?? null;
         while (
           scroller &&

@@ -40,18 +40,30 @@ function serveBenchLists(server: DevServer): void {
   server.putDocument('lcmasterlists', 'allprinciples', contentListDocument(content.principles, laws));
 }
 
-/** Opens the search screen from the bottom bar; the time until it answers terms. */
+/**
+ * Opens the search screen from the bottom bar; the time until it answers terms. A search
+ * screen opened before stays made under the new one, so only a ready mark that is new and
+ * laid out counts.
+ */
 async function openSearch(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((done, fail) => {
         const start = performance.now();
+        const earlier = new Set(document.querySelectorAll('[data-search-ready]'));
+        const ready = () =>
+          [...document.querySelectorAll('[data-search-ready]')].some(
+            (e) => !earlier.has(e) && e.getClientRects().length > 0,
+          );
         const check = () => {
-          if (document.querySelector('[data-search-ready]')) done(performance.now() - start);
+          if (ready()) done(performance.now() - start);
           else if (performance.now() - start > 120_000) fail(new Error('the search did not get ready'));
           else requestAnimationFrame(check);
         };
-        document.querySelector<HTMLElement>('nav [aria-label="global_search"]')!.click();
+        const button = [...document.querySelectorAll<HTMLElement>('nav [aria-label="global_search"]')].find(
+          (e) => e.getClientRects().length > 0,
+        );
+        button!.click();
         requestAnimationFrame(check);
       }),
   );
