@@ -111,8 +111,13 @@ export function tapTimed(page: Page, tap: string, entry: string, settleMs = 1000
         });
         tasksObserver.observe({ type: 'longtask' });
         const start = performance.now();
+        // Pages below the shown one stay made, hidden: an entry counts once it is laid out and
+        // was not already on screen at the tap.
+        const laidOut = () => [...document.querySelectorAll(entry)].filter((e) => e.getClientRects().length > 0);
+        const earlier = new Set(laidOut());
+        const shown = () => laidOut().some((e) => !earlier.has(e));
         const observer = new MutationObserver(() => {
-          if (!document.querySelector(entry)) return;
+          if (!shown()) return;
           observer.disconnect();
           // The rAF runs before the frame that paints the entry; the timeout after it.
           requestAnimationFrame(() =>

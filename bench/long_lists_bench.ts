@@ -42,7 +42,8 @@ function scrollToEnd(page: Page, entry: string, key: string): Promise<Scrolled> 
   return page.evaluate(
     ({ entry, key }) =>
       new Promise<Scrolled>((done, reject) => {
-        const first = document.querySelector<HTMLElement>(entry);
+        // The shown page's first entry; hidden pages below it lay nothing out.
+        const first = [...document.querySelectorAll<HTMLElement>(entry)].find((e) => e.getClientRects().length > 0);
         let scroller = first?.parentElement ?? null;
         while (
           scroller &&

@@ -132,10 +132,16 @@ export const PHONE = { width: 390, height: 844 };
 export const EMAIL = 'max@example.org';
 export const PASSWORD = 'geheim123';
 
-/** The norm index of the first item of a reading list that reaches below the list's top edge, and how far above that edge it starts. */
+/**
+ * The norm index of the first item of a reading list that reaches below the list's top edge,
+ * and how far above that edge it starts. The list is the shown one: a reader page covered by
+ * another reader stays made, hidden, with a list of the same law.
+ */
 export function topOfList(page: Page, documentId: string): Promise<{ index: number; offset: number } | undefined> {
   return page.evaluate((id) => {
-    const list = document.querySelector(`[data-reading-list="${id}"]`);
+    const list = [...document.querySelectorAll(`[data-reading-list="${id}"]`)].find(
+      (l) => l.getClientRects().length > 0,
+    );
     if (!list) return undefined;
     const top = list.getBoundingClientRect().top;
     const items = [...list.querySelectorAll<HTMLElement>('[data-norm-index]')]
