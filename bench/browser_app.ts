@@ -88,3 +88,53 @@ export async function withBrowser<T>(
     rmSync(profile, { recursive: true, force: true });
   }
 }
+
+export interface TimedTap {
+  /** From the tap to the frame after `entry` was painted. */
+  ms: number;
+  /** The longest long task from the tap until the page was quiet for `settleMs` after that frame. */
+  longest: number;
+}
+
+/** Taps `tap` and times until `entry` is painted, watching long tasks until the page has settled. */
+export function tapTimed(page: Page, tap: string, entry: string, settleMs = 1000): Promise<TimedTap> {
+  return page.evaluate(
+    ({ tap, entry, settleMs }) =>
+      new Promise<TimedTap>((resolveTime, reject) => {
+        const target = document.querySelector<HTMLElement>(tap);
+        if (!target) return reject(new Error(`nothing to tap: ${tap}`));
+        if (!PerformanceObserver.supportedEntryTypes.includes('longtask'))
+          return reject(new Error('no long-task timing in this browser'));
+        const tasks: number[] = [];
+        const tasksObserver = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) tasks.push(e.duration);
+        });
+        tasksObserver.observe({ type: 'longtask' });
+        const start = performance.now();
+        // Pages below the shown one stay made, hidden: an entry counts once it is laid out and
+        // was not already on screen at the tap.
+        const laidOut = () => [...document.querySelectorAll(entry)].filter((e) => e.getClientRects().length > 0);
+        const earlier = new Set(laidOut());
+        const shown = () => laidOut().some((e) => !earlier.has(e));
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          // The rAF runs before the frame that paints the entry; the timeout after it.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const ms = performance.now() - start;
+              setTimeout(() => {
+                for (const e of tasksObserver.takeRecords()) tasks.push(e.duration);
+                tasksObserver.disconnect();
+                resolveTime({ ms, longest: Math.max(0, ...tasks) });
+              }, settleMs);
+            }, 0),
+          );
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        target.click();
+        setTimeout(() => reject(new Error(`${entry} not shown`)), 60_000);
+      }),
+    { tap, entry, settleMs },
+  );
+}

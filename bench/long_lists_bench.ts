@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { DEFAULT_CORPUS_DIR, startDevServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { PREVIEW_PORT, SERVER_PORT, build, startPreview, stopPreview } from './browser_app';
+import { PREVIEW_PORT, SERVER_PORT, build, startPreview, stopPreview, tapTimed, type TimedTap } from './browser_app';
 import { median } from './platform';
 import { BULLETS_PAGE, ITEMS, longBulletsPage, longJobList, longKnowhowList } from './long_lists';
 
@@ -26,51 +26,6 @@ function serveLongLists(server: DevServer): void {
   server.putDocument('careerlists', 'career_jobs_attorney', longJobList());
   server.putDocument('genericlist', 'knowhow', longKnowhowList());
   server.putDocument('genericcontent', BULLETS_PAGE, longBulletsPage());
-}
-
-interface Opening {
-  /** From the tap to the frame after the first entry was painted. */
-  ms: number;
-  /** The longest long task from the tap until the page was quiet for `settleMs` after that frame. */
-  longest: number;
-}
-
-/** Taps `tap` and times until `entry` is painted, watching long tasks until the page has settled. */
-function tapTimed(page: Page, tap: string, entry: string, settleMs = 1000): Promise<Opening> {
-  return page.evaluate(
-    ({ tap, entry, settleMs }) =>
-      new Promise<Opening>((resolveTime, reject) => {
-        const target = document.querySelector<HTMLElement>(tap);
-        if (!target) return reject(new Error(`nothing to tap: ${tap}`));
-        if (!PerformanceObserver.supportedEntryTypes.includes('longtask'))
-          return reject(new Error('no long-task timing in this browser'));
-        const tasks: number[] = [];
-        const tasksObserver = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) tasks.push(e.duration);
-        });
-        tasksObserver.observe({ type: 'longtask' });
-        const start = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(entry)) return;
-          observer.disconnect();
-          // The rAF runs before the frame that paints the entry; the timeout after it.
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const ms = performance.now() - start;
-              setTimeout(() => {
-                for (const e of tasksObserver.takeRecords()) tasks.push(e.duration);
-                tasksObserver.disconnect();
-                resolveTime({ ms, longest: Math.max(0, ...tasks) });
-              }, settleMs);
-            }, 0),
-          );
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        target.click();
-        setTimeout(() => reject(new Error(`${entry} not shown`)), 60_000);
-      }),
-    { tap, entry, settleMs },
-  );
 }
 
 interface Scrolled {
@@ -87,7 +42,8 @@ function scrollToEnd(page: Page, entry: string, key: string): Promise<Scrolled> 
   return page.evaluate(
     ({ entry, key }) =>
       new Promise<Scrolled>((done, reject) => {
-        const first = document.querySelector<HTMLElement>(entry);
+        // The shown page's first entry; hidden pages below it lay nothing out.
+        const first = [...document.querySelectorAll<HTMLElement>(entry)].find((e) => e.getClientRects().length > 0);
         let scroller = first?.parentElement ?? null;
         while (
           scroller &&
@@ -157,7 +113,7 @@ interface ListCase {
 }
 
 async function benchList(page: Page, c: ListCase): Promise<string> {
-  const openings: Opening[] = [];
+  const openings: TimedTap[] = [];
   let scrolled: Scrolled | undefined;
   for (let run = 0; run < RUNS; run++) {
     await loadHome(page);

@@ -16,7 +16,17 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { BENCH_LAWS, SHARED_CORPUS, sharedCorpusAvailable } from './corpus';
 import { median } from './platform';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { PHONE, PREVIEW_PORT, SERVER_PORT, VITE, build, startPreview, stopPreview } from './browser_app';
+import {
+  PHONE,
+  PREVIEW_PORT,
+  SERVER_PORT,
+  VITE,
+  build,
+  startPreview,
+  stopPreview,
+  tapTimed,
+  type TimedTap,
+} from './browser_app';
 
 const RUNS = 5;
 
@@ -56,57 +66,14 @@ async function setOpenBooks(page: Page, books: string[], offsets: number[]): Pro
   );
 }
 
-interface TimedOpening {
-  /** From the tap to the frame after the norm was painted. */
-  ms: number;
-  /** The longest main-thread task from the tap until the page has been quiet a while after that frame. */
-  longest: number;
-}
-
-/**
- * Taps the element `tap` names and times until `[data-norm-index="<normIndex>"]` is
- * painted, watching long tasks from the tap until `settleMs` after that frame.
- */
-async function tapTimed(page: Page, tap: string, normIndex: number, settleMs = 1000): Promise<TimedOpening> {
-  return page.evaluate(
-    ({ tap, index, settleMs }) =>
-      new Promise<TimedOpening>((resolveTime, reject) => {
-        const selector = `[data-norm-index="${index}"]`;
-        const target = document.querySelector<HTMLElement>(tap);
-        if (!target) return reject(new Error(`nothing to tap: ${tap}`));
-        if (!PerformanceObserver.supportedEntryTypes.includes('longtask'))
-          return reject(new Error('no long-task timing in this browser'));
-        const tasks: number[] = [];
-        const tasksObserver = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) tasks.push(e.duration);
-        });
-        tasksObserver.observe({ type: 'longtask' });
-        const start = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(selector)) return;
-          observer.disconnect();
-          // The rAF runs before the frame that paints the norm; the timeout after it.
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const ms = performance.now() - start;
-              setTimeout(() => {
-                tasksObserver.disconnect();
-                resolveTime({ ms, longest: Math.max(0, ...tasks) });
-              }, settleMs);
-            }, 0),
-          );
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        target.click();
-        setTimeout(() => reject(new Error(`norm ${index} not shown`)), 30_000);
-      }),
-    { tap, index: normIndex, settleMs },
-  );
+/** Taps `tap` and times until the norm `normIndex` is painted. */
+function tapToNorm(page: Page, tap: string, normIndex: number, settleMs = 1000): Promise<TimedTap> {
+  return tapTimed(page, tap, `[data-norm-index="${normIndex}"]`, settleMs);
 }
 
 /** Opens the reader from the home screen. */
-function openReaderTimed(page: Page, normIndex: number, settleMs = 0): Promise<TimedOpening> {
-  return tapTimed(page, '[aria-label="Leseansicht"]', normIndex, settleMs);
+function openReaderTimed(page: Page, normIndex: number, settleMs = 0): Promise<TimedTap> {
+  return tapToNorm(page, '[aria-label="Leseansicht"]', normIndex, settleMs);
 }
 
 /** The home screen after a (re)load, with the start-up synchronisation settled. */
@@ -164,7 +131,7 @@ async function benchOpen(page: Page, c: LawCase, setting: Setting = WITHOUT_NOTE
  */
 async function benchOpenBesideHugeNorm(page: Page, c: LawCase, huge: LawCase, jumpTo: LawCase): Promise<string> {
   const { cold, warm } = await openRuns(page, c, [huge, GG]);
-  const jumps: TimedOpening[] = [];
+  const jumps: TimedTap[] = [];
   for (let i = 0; i < RUNS; i++) {
     await setOpenBooks(page, [c.formatted, huge.formatted, GG.formatted], [c.normIndex, huge.normIndex, 0]);
     await loadHome(page);
@@ -173,7 +140,7 @@ async function benchOpenBesideHugeNorm(page: Page, c: LawCase, huge: LawCase, ju
     await strip.evaluate((el) => el.scrollTo({ top: 0 }));
     const bookmark = `[data-bookmark-strip="${c.documentId}"] [aria-label="${jumpTo.label.replace(/^\S+ /, '')}"]`;
     await page.locator(bookmark).waitFor();
-    jumps.push(await tapTimed(page, bookmark, jumpTo.normIndex));
+    jumps.push(await tapToNorm(page, bookmark, jumpTo.normIndex));
   }
   return (
     `open ${c.documentId} at ${c.label} with ${huge.documentId} open in another tab: ` +
@@ -197,7 +164,7 @@ async function benchHugeNorm(page: Page, c: LawCase, label: string): Promise<str
   await loadHome(page);
   await openReaderTimed(page, c.normIndex);
   for (let i = 0; i < 100 && !(await isStored(page, c.documentId)); i++) await page.waitForTimeout(200);
-  const runs: TimedOpening[] = [];
+  const runs: TimedTap[] = [];
   for (let i = 0; i < RUNS; i++) {
     await setOpenBooks(page, [c.formatted, GG.formatted], [c.normIndex, 0]);
     await loadHome(page);

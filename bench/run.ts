@@ -3,6 +3,7 @@
 // bench fails once all figures are printed.
 import { benchStore } from './store_bench';
 import { benchSync } from './sync_bench';
+import { benchTapDuringSync } from './tap_during_sync_bench';
 import { benchReader } from './reader_bench';
 import { benchFirstLoad } from './first_load_bench';
 import { benchTableOfContents } from './table_of_contents_bench';
@@ -14,6 +15,7 @@ async function main() {
   console.log(await benchStore('bund_bgb', 1_900_000));
   console.log(await benchStore('bund_sgb-5', 2_300_000));
   console.log(await benchSync());
+  console.log(await benchTapDuringSync());
   console.log(benchTableOfContents());
   const firstLoad = await benchFirstLoad();
   console.log(firstLoad.line);

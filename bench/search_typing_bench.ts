@@ -1,8 +1,9 @@
 // The global search screen in Chromium over the full federal "searchlaws" and four
 // study-content lists of 3,000 items each (served by the stand-in in place of the shared
-// corpus's lists): how long the screen takes until it answers terms, and the longest
-// main-thread task while a term is typed and its results are painted after the quiet time.
-// Target: no long task over 50 ms.
+// corpus's lists): how long the screen takes until it answers terms (target: under 150 ms on
+// the first opening after a start whose lists are stored), and the longest main-thread task
+// while a term is typed and its results are painted after the quiet time (target: no long
+// task over 50 ms).
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,6 +26,8 @@ import {
 const OUT_DIR = `dist-e2e-${PREVIEW_PORT}`;
 const QUIET_MS = 300;
 const KEY_DELAY_MS = 80;
+/** When the first tap on the home screen comes, after it appeared. */
+const FIRST_TAP_MS = 1000;
 
 function serveBenchLists(server: DevServer): void {
   const document = federalSearchLawsDocument();
@@ -37,18 +40,30 @@ function serveBenchLists(server: DevServer): void {
   server.putDocument('lcmasterlists', 'allprinciples', contentListDocument(content.principles, laws));
 }
 
-/** Opens the search screen from the bottom bar; the time until it answers terms. */
+/**
+ * Opens the search screen from the bottom bar; the time until it answers terms. A search
+ * screen opened before stays made under the new one, so only a ready mark that is new and
+ * laid out counts.
+ */
 async function openSearch(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((done, fail) => {
         const start = performance.now();
+        const earlier = new Set(document.querySelectorAll('[data-search-ready]'));
+        const ready = () =>
+          [...document.querySelectorAll('[data-search-ready]')].some(
+            (e) => !earlier.has(e) && e.getClientRects().length > 0,
+          );
         const check = () => {
-          if (document.querySelector('[data-search-ready]')) done(performance.now() - start);
+          if (ready()) done(performance.now() - start);
           else if (performance.now() - start > 120_000) fail(new Error('the search did not get ready'));
           else requestAnimationFrame(check);
         };
-        document.querySelector<HTMLElement>('nav [aria-label="global_search"]')!.click();
+        const button = [...document.querySelectorAll<HTMLElement>('nav [aria-label="global_search"]')].find(
+          (e) => e.getClientRects().length > 0,
+        );
+        button!.click();
         requestAnimationFrame(check);
       }),
   );
@@ -132,13 +147,19 @@ export async function benchSearchTyping(): Promise<string> {
       if (stored >= expectedLaws) break;
       await page.waitForTimeout(100);
     }
+    // A start prepares the corpus in the background once the home screen is up. Opened the
+    // moment the home screen appears, the screen waits for the rest of that preparation;
+    // opened as a user's first tap comes, it finds the corpus prepared.
     await page.goto(PREVIEW_URL);
     await page.getByText('Leseansicht', { exact: true }).waitFor();
-    // The first opening prepares the corpus on the worker; a later one in the same page finds it prepared.
+    const atOnce = await openSearch(page);
+    await page.goto(PREVIEW_URL);
+    await page.getByText('Leseansicht', { exact: true }).waitFor();
+    await page.waitForTimeout(FIRST_TAP_MS);
     const first = await openSearch(page);
     const again = await openSearch(page);
     const lines = [
-      `search screen in Chromium: answers terms ${first.toFixed(0)} ms after opening (lists read and prepared), ${again.toFixed(0)} ms on a second opening`,
+      `search screen in Chromium: answers terms ${first.toFixed(0)} ms after opening (first opening, ${FIRST_TAP_MS / 1000} s after the home screen of a start whose lists are stored appeared; ${atOnce.toFixed(0)} ms when opened as it appears), ${again.toFixed(0)} ms on a second opening`,
     ];
     const typed: Array<[string, Typed]> = [];
     for (const term of SEARCH_BENCH_TERMS) typed.push([term, await typeTerm(page, term)]);

@@ -15,8 +15,10 @@ async function expectSignedIn(page: Page, signedIn: boolean): Promise<void> {
 
 async function signIn(page: Page, password: string): Promise<void> {
   await page.getByRole('textbox', { name: 'E-Mail' }).fill(EMAIL);
-  await page.getByLabel('Passwort', { exact: true }).fill(password);
-  await page.getByLabel('Passwort', { exact: true }).press('Enter');
+  // The sign-in pages of before stay kept, hidden, below.
+  const field = page.getByLabel('Passwort', { exact: true }).filter({ visible: true });
+  await field.fill(password);
+  await field.press('Enter');
 }
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
@@ -71,7 +73,8 @@ test.describe('accounts', () => {
 
     // Profile
     await konto(page).click();
-    await expect(page.getByText('Du bist erfolgreich eingeloggt.')).toBeVisible();
+    // The sign-in page of before stays kept, hidden, under the home screen.
+    await expect(page.getByText('Du bist erfolgreich eingeloggt.').filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Note im Zweiten Staatsexamen' })).toHaveCount(0);
     await choose(page, 'Ausbildung / Beruf', 'Kanzlei');
     await page

@@ -22,7 +22,8 @@ const navbar = (page: Page, key: string) =>
   page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: key, exact: true });
 
 function sentenceOf823(page: Page): Locator {
-  return page.locator(`[data-norm-index="${BGB_823}"] [data-sentence]`).first();
+  // The reader shown: the bottom bar pushes a new one over the one kept below.
+  return page.locator(`[data-norm-index="${BGB_823}"] [data-sentence]`).filter({ visible: true }).first();
 }
 
 async function openReaderAt823(page: Page): Promise<Locator> {

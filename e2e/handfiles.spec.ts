@@ -76,7 +76,8 @@ test.describe('handfiles', () => {
     // Signed out, the norm menu leads to the account-required view.
     await setOpenBooks(page, [BGB], BGB, [BGB_823]);
     await page.goto('/leseansicht');
-    const norm823 = page.locator(`[data-norm-index="${BGB_823}"]`);
+    // In the reader shown: the bottom bar pushes new ones over those kept below.
+    const norm823 = page.locator(`[data-norm-index="${BGB_823}"]`).filter({ visible: true });
     await normMenu(page, norm823, 'Zu Handakte hinzufügen');
     await expect(page.getByRole('heading', { name: 'ACCOUNT ERFORDERLICH' })).toBeVisible();
     await expect(page.getByText('Mehr Informationen')).toHaveCount(0);
@@ -178,7 +179,7 @@ test.describe('handfiles', () => {
 
     // Opening § 823 from the handfile in the reader.
     await page.getByRole('button', { name: /^§ 823/ }).click();
-    await expect(page.getByText(/Wer vorsätzlich oder fahrlässig das Leben/)).toBeVisible();
+    await expect(page.getByText(/Wer vorsätzlich oder fahrlässig das Leben/).filter({ visible: true })).toBeVisible();
     const tile823 = page.locator('[data-expansion-tile]', { has: page.getByRole('button', { name: /^§ 823/ }) });
     await setOpenBooks(page, [BGB], BGB, [0]);
     await normMenu(page, tile823.last(), 'In Leseansicht öffnen');

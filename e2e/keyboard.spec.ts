@@ -119,7 +119,8 @@ for (const size of [PHONE, DESKTOP]) {
       // The focus follows the jump to the norm's heading; the list starts with the headline before it.
       await expectFocusOn(page, /^§ 3\s*Zugang$/, 'H3');
       await expect.poll(async () => (await topOfList(page, 'bund_lesesg'))?.index).toBe(LESESG_3 - 1);
-      await expect(page.locator(`[data-norm-index="${LESESG_3}"] h3`)).toBeInViewport();
+      // The reader the table of contents was opened from stays made, hidden, below the new one.
+      await expect(page.locator(`[data-norm-index="${LESESG_3}"] h3`).filter({ visible: true })).toBeInViewport();
     });
 
     test('moves along the strips of open books and bookmarks by arrow keys, one Tab stop each', async ({ page }) => {

@@ -13,7 +13,7 @@ test.describe('legal pages', () => {
     standIn.server.trackingHits.flatMap((h) => h.params.filter(([k]) => k === 'action_name').map(([, v]) => v));
 
   async function openUsageSwitch(page: Page): Promise<void> {
-    await expect(page.getByText('DATENSCHUTZ', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'DATENSCHUTZ', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Nutzungsanalyse' }).click();
     await expect(usageSwitch(page)).toBeEnabled();
   }
@@ -41,7 +41,8 @@ test.describe('legal pages', () => {
     await page.getByText('Impressum', { exact: true }).click();
     await expect(page.getByText('IMPRESSUM', { exact: true })).toBeVisible();
     await bottomBar(page, 'Startseite').click();
-    await page.getByText('Datenschutz', { exact: true }).click();
+    // The home screen of before stays kept, hidden, below the new one.
+    await page.getByText('Datenschutz', { exact: true }).filter({ visible: true }).click();
 
     await openUsageSwitch(page);
     await usageSwitch(page).click();

@@ -234,7 +234,7 @@ test.describe('app shell updates and failures', () => {
     await page.reload();
     await homeShown(page);
     await page.getByText('Gesetzesauswahl', { exact: true }).click();
-    await expect(page.getByText('GESETZESAUSWAHL').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'GESETZESAUSWAHL' })).toBeVisible();
     await context.close();
   });
 });

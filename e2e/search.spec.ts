@@ -14,7 +14,7 @@ import {
 const BGB_90A = 95;
 const BGB_105 = 112;
 
-/** Terms typed before the search has loaded its corpus are not searched. */
+/** The search answers terms (one typed before is searched once it does). */
 async function searchReady(page: Page): Promise<void> {
   await expect(page.locator('[data-search-ready]')).toBeAttached({ timeout: 30_000 });
 }
@@ -35,7 +35,7 @@ function sidebar(page: Page, abbreviation: string) {
 
 test.describe('search over the shared corpus', () => {
   test.skip(!hasSharedCorpus, 'needs the shared corpus');
-  useStandIn(SHARED_CORPUS);
+  const standIn = useStandIn(SHARED_CORPUS);
 
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize(PHONE);
@@ -53,6 +53,29 @@ test.describe('search over the shared corpus', () => {
     await readerAt(page, BGB_823);
   });
 
+  for (const mode of ['the search', 'the link-norm mode']) {
+    test(`answers a term typed while ${mode} prepares its lists`, async ({ page }) => {
+      // The first start has no list stored: the search waits for the server's answer.
+      standIn.server.holdDocument('lawmasterlists', 'searchlaws');
+      if (mode === 'the search') {
+        await page.goto('/global_search');
+      } else {
+        await page.goto('/e2e/harness/app.html');
+        await expect(page.locator('#status')).toHaveText('ready');
+        await page.evaluate(() => void window.appHarness.pickNormToLink());
+      }
+      const field = page.getByRole('textbox', { name: 'Suchbegriff eingeben' });
+      await field.fill('bgb 823');
+      await expect(page.getByRole('progressbar', { name: 'Wird geladen' })).toBeVisible();
+      await expect(page.locator('[data-search-ready]')).toHaveCount(0);
+      standIn.server.putDocument('lawmasterlists', 'searchlaws', undefined);
+      await expect(page.locator('[data-search-result="norm"]').filter({ hasText: '§ 823 BGB' })).toBeVisible({
+        timeout: 30_000,
+      });
+      await expect(field).toHaveValue('bgb 823');
+    });
+  }
+
   test('searches BGB for "Willenserklärung" in full text and "90a" by norm number', async ({ page }) => {
     await page.goto('/leseansicht');
     await sidebar(page, 'BGB').getByRole('button', { name: 'Volltextsuche' }).click();
@@ -69,9 +92,11 @@ test.describe('search over the shared corpus', () => {
     await sidebar(page, 'BGB').getByRole('button', { name: 'Normsuche' }).click();
     await page.getByRole('textbox', { name: 'Normsuche in BGB' }).fill('90a');
     // Every designation that holds the number.
-    await expect(page.locator('[data-norm-hit]')).toHaveCount(2);
-    await expect(page.locator('[data-norm-hit]').last()).toHaveAttribute('data-norm-hit', '§ 590a');
-    await page.locator('[data-norm-hit="§ 90a"]').click();
+    // The full-text search stays kept, hidden, below.
+    const hits = page.locator('[data-norm-hit]:visible');
+    await expect(hits).toHaveCount(2);
+    await expect(hits.last()).toHaveAttribute('data-norm-hit', '§ 590a');
+    await page.locator('[data-norm-hit="§ 90a"]:visible').click();
     await readerAt(page, BGB_90A);
     await page.goBack();
     await expect(page.getByRole('textbox', { name: 'Normsuche in BGB' })).toBeVisible();

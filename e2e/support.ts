@@ -7,6 +7,13 @@ import { SHARED_CORPUS } from '../test/support/fixtures';
 
 export { BENCH_LAWS, corpusDocument, SHARED_CORPUS } from '../test/support/fixtures';
 
+/** The maintenance beacons the stand-in received, as "category/action". */
+export const maintenanceBeacons = (server: DevServer): string[] =>
+  server.trackingHits
+    .map((h) => Object.fromEntries(h.params))
+    .filter((p) => p['idsite'] === '5')
+    .map((p) => `${p['e_c']}/${p['e_a']}`);
+
 /** The port the e2e build of the app talks to (see the test:e2e script). */
 export const E2E_SERVER_PORT = Number(process.env['E2E_SERVER_PORT'] ?? 8790);
 
@@ -125,10 +132,16 @@ export const PHONE = { width: 390, height: 844 };
 export const EMAIL = 'max@example.org';
 export const PASSWORD = 'geheim123';
 
-/** The norm index of the first item of a reading list that reaches below the list's top edge, and how far above that edge it starts. */
+/**
+ * The norm index of the first item of a reading list that reaches below the list's top edge,
+ * and how far above that edge it starts. The list is the shown one: a reader page covered by
+ * another reader stays made, hidden, with a list of the same law.
+ */
 export function topOfList(page: Page, documentId: string): Promise<{ index: number; offset: number } | undefined> {
   return page.evaluate((id) => {
-    const list = document.querySelector(`[data-reading-list="${id}"]`);
+    const list = [...document.querySelectorAll(`[data-reading-list="${id}"]`)].find(
+      (l) => l.getClientRects().length > 0,
+    );
     if (!list) return undefined;
     const top = list.getBoundingClientRect().top;
     const items = [...list.querySelectorAll<HTMLElement>('[data-norm-index]')]

@@ -8,6 +8,7 @@ import { test, expect, type Page } from '@playwright/test';
 import {
   corpusDocument,
   hasSharedCorpus,
+  maintenanceBeacons,
   openFromHome,
   openHarness,
   SAMPLE_CORPUS,
@@ -86,11 +87,7 @@ const stampsOf = async (page: Page, ids: readonly string[]) =>
 
 test.describe('start-up synchronisation', () => {
   const standIn = useStandIn(SAMPLE_CORPUS);
-  const beacons = () =>
-    standIn.server.trackingHits
-      .map((h) => Object.fromEntries(h.params))
-      .filter((p) => p['idsite'] === '5')
-      .map((p) => `${p['e_c']}/${p['e_a']}`);
+  const beacons = () => maintenanceBeacons(standIn.server);
   const lawRequests = () => standIn.server.requests.map((r) => r.path).filter((p) => p.startsWith('/api/get-laws/'));
 
   /** The app's first start, until every given law is stamped. */

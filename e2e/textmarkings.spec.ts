@@ -130,7 +130,7 @@ test.describe('text markings', () => {
     await openFromHome(page, 'Markierungen');
     await expect(page.getByRole('tab', { name: 'BGB' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: /§ 823\s*Schadensersatzpflicht/ }).click();
-    const listed = page.locator('[data-sentence]').filter({ hasText: 'Wer vorsätzlich' });
+    const listed = page.locator('[data-sentence]:visible').filter({ hasText: 'Wer vorsätzlich' });
     await expect.poll(() => marked(listed)).toEqual([['fahrlässig das Leben', BLUE]]);
     await page.getByRole('button', { name: 'Aktionen zur Norm' }).first().click();
     await page.getByRole('menuitem', { name: 'In Leseansicht öffnen' }).click();

@@ -6,6 +6,7 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import {
   corpusDocument,
+  maintenanceBeacons,
   openHarness,
   SAMPLE_CORPUS,
   setOpenBooks,
@@ -120,11 +121,7 @@ const lesesgPanel = (page: Page) => page.getByRole('tabpanel', { name: 'LeseSG',
 
 test.describe('lost workers', () => {
   const standIn = useStandIn(SAMPLE_CORPUS);
-  const beacons = () =>
-    standIn.server.trackingHits
-      .map((h) => Object.fromEntries(h.params))
-      .filter((p) => p['idsite'] === '5')
-      .map((p) => `${p['e_c']}/${p['e_a']}`);
+  const beacons = () => maintenanceBeacons(standIn.server);
 
   test('a decode worker terminated while it prepares a law: the sync goes on, ends and frees its lock', async ({
     page,

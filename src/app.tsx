@@ -7,22 +7,40 @@ import { settings } from './platform/settings';
 import { log } from './platform/logger';
 import { requestPersistentStorage } from './platform/storage_persistence';
 import { AppNavigator, browserHistory } from './routing/app_navigator';
-import { prefetchReader, RouteStack } from './routing/route_stack';
+import { prefetchScreens, RouteStack } from './routing/route_stack';
 import { buildDarkTheme, buildLightTheme } from './ui/layout/app_theme';
 import { AppFonts } from './ui/layout/fonts';
 import { watchInputModality } from './ui/layout/input_modality';
 import { AppThemeProvider } from './ui/layout/app_theme_provider';
 import { LocalStoreNoticeView } from './ui/kit/local_store_notice_view';
-import type { LocalStoreNotice } from './blocs/local_store_notice';
 
 /**
- * The start-up synchronisation, loaded after the first screen; it tells `notice` when laws
- * cannot be kept. Once it has stored the corpus, the browser is asked to keep the local data.
+ * Prepares the global search's corpus in the background, so that the search screen answers
+ * at once; a failure leaves it to the screen, which tries again.
  */
-async function synchroniseAtStart(notice: LocalStoreNotice): Promise<void> {
+async function prepareSearchAtStart(module: AppModule): Promise<void> {
+  try {
+    await module.whenReady();
+    const { prepareGlobalSearch } = await import('./blocs/global_search_bloc');
+    await prepareGlobalSearch(module.lawListBloc, module.legalContentStandaloneListBloc);
+  } catch (e) {
+    log.warning('Preparing the search at start failed', e);
+  }
+}
+
+/**
+ * The start-up synchronisation, loaded after the first screen; it tells the module's notice
+ * when laws cannot be kept. The search is prepared once the law lists are stored: at once
+ * when an earlier start stored them, else once the sync has. Once the sync has stored the
+ * corpus, the browser is asked to keep the local data.
+ */
+async function synchroniseAtStart(module: AppModule): Promise<void> {
   const { SqfliteSyncRepository } = await import('./blocs/sqflite_sync_repository');
-  const sync = new SqfliteSyncRepository(notice);
+  const sync = new SqfliteSyncRepository(module.localStoreNotice);
+  const listsStored = sync.hasStoredLaws();
+  if (listsStored) void prepareSearchAtStart(module);
   await sync.initialLoad();
+  if (!listsStored) void prepareSearchAtStart(module);
   await sync.lawsLoaded;
   if (sync.hasStoredLaws()) await requestPersistentStorage();
 }
@@ -41,9 +59,9 @@ export function App({ navigator: givenNavigator }: { navigator?: AppNavigator } 
   useEffect(() => {
     const release = enableWakeLock();
     const stopWatchingInput = watchInputModality();
-    synchroniseAtStart(module.localStoreNotice).catch((e: unknown) => log.error('Start-up synchronisation failed', e));
+    synchroniseAtStart(module).catch((e: unknown) => log.error('Start-up synchronisation failed', e));
     // After the first screen has been painted.
-    const prefetch = setTimeout(prefetchReader, 0);
+    const prefetch = setTimeout(prefetchScreens, 0);
     return () => {
       clearTimeout(prefetch);
       release();

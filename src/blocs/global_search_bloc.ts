@@ -25,6 +25,32 @@ import { normalizeSearchTerm } from './search/search_term';
 /** The quiet time after the last keystroke before a term is searched. */
 const GLOBAL_SEARCH_QUIET_MS = 300;
 
+/** The lists the global search runs over, as the stores hold them. */
+async function searchLists(
+  lawListBloc: LawListBloc,
+  lists: LegalContentStandaloneListBloc,
+): Promise<SearchCorpusLists> {
+  return {
+    laws: await lawListBloc.getLawList('searchlaws'),
+    definitions: await lists.getLCStandaloneList('alldefinitions'),
+    checklists: await lists.getLCStandaloneList('allchecklists'),
+    disputes: await lists.getLCStandaloneList('alldisputes'),
+    principles: await lists.getLCStandaloneList('allprinciples'),
+  };
+}
+
+/**
+ * Prepares the corpus of the global search from the stores' lists, ahead of its first
+ * screen, which then answers at once; fails when a list cannot be loaded (the screen tries
+ * again).
+ */
+export async function prepareGlobalSearch(
+  lawListBloc: LawListBloc,
+  lists: LegalContentStandaloneListBloc,
+): Promise<void> {
+  await prepareSearchCorpus(await searchLists(lawListBloc, lists));
+}
+
 /** The lists a search runs over, with the user's note groups. */
 interface LoadedCorpus extends SearchCorpusLists {
   noteGroups: readonly NoteLawIdentifier[];
@@ -50,18 +76,9 @@ export class GlobalSearchBloc {
 
   /** Loads the corpus and starts answering terms; fails when a list cannot be loaded. */
   async init(): Promise<void> {
-    const laws = await this.lawListBloc.getLawList('searchlaws');
-    const noteGroups = this.noteBloc.getAllNoteLaws();
-    const lists = this.legalContentStandaloneListBloc;
-    const corpus: LoadedCorpus = {
-      laws,
-      noteGroups,
-      definitions: await lists.getLCStandaloneList('alldefinitions'),
-      checklists: await lists.getLCStandaloneList('allchecklists'),
-      disputes: await lists.getLCStandaloneList('alldisputes'),
-      principles: await lists.getLCStandaloneList('allprinciples'),
-    };
-    // Prepared before the first term, so that no search waits for it.
+    const lists = await searchLists(this.lawListBloc, this.legalContentStandaloneListBloc);
+    const corpus: LoadedCorpus = { ...lists, noteGroups: this.noteBloc.getAllNoteLaws() };
+    // Prepared before the first term, so that no search waits for it (at start, as a rule).
     await prepareSearchCorpus(corpus);
     this.subscriptions.add(
       this.searchTermSubject

@@ -11,6 +11,8 @@ export class LawListBloc {
   readonly apiRepository = new MongoDBApiRepository();
   readonly webSQFliteBloc = new WebSQFliteBloc();
   readonly lawListCache = new Map<string, LawListItem[]>();
+  /** The loads under way, so that callers asking meanwhile share one read. */
+  private readonly loading = new Map<string, Promise<LawListItem[]>>();
 
   constructor({ syncLawLists = true }: { syncLawLists?: boolean } = {}) {
     if (syncLawLists) {
@@ -24,6 +26,15 @@ export class LawListBloc {
       log.debug(`Loading LawList from Cache: ${name}`);
       return cached;
     }
+    let load = this.loading.get(name);
+    if (!load) {
+      load = this.loadLawList(name).finally(() => this.loading.delete(name));
+      this.loading.set(name, load);
+    }
+    return load;
+  }
+
+  private async loadLawList(name: string): Promise<LawListItem[]> {
     const list = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, {
       what: 'LawList',
       name,

@@ -18,6 +18,8 @@ export class LegalContentStandaloneListBloc {
   readonly webSQFliteBloc = new WebSQFliteBloc();
   readonly maintenanceBloc = new MaintenanceBloc();
   private readonly _legalContentListCache = new Map<string, LegalContentItem[]>();
+  /** The loads under way, so that callers asking meanwhile share one read. */
+  private readonly loading = new Map<string, Promise<LegalContentItem[]>>();
   /** Settles when the loads started at creation have ended, however they ended. */
   readonly preloaded: Promise<void>;
 
@@ -32,6 +34,15 @@ export class LegalContentStandaloneListBloc {
       log.debug(`Loading LCList from Cache: ${listId}`);
       return cached;
     }
+    let load = this.loading.get(listId);
+    if (!load) {
+      load = this.loadList(listId).finally(() => this.loading.delete(listId));
+      this.loading.set(listId, load);
+    }
+    return load;
+  }
+
+  private async loadList(listId: string): Promise<LegalContentItem[]> {
     const list = await readStoredOrFetch(this.webSQFliteBloc, this.apiRepository, {
       what: 'LCList',
       name: listId,

@@ -1,8 +1,9 @@
 import { createElement, useMemo, type ComponentType } from 'react';
 import type { RouteEntry } from '../ui/kit/navigator';
 import type { ScreenEntry } from '../ui/kit/screen_entry';
+import { nextTurn } from '../misc/page_turns';
 import { lazyScreen } from './lazy_screen';
-import { shownScreenOf } from './route_table';
+import { resolveRoute, shownScreenOf } from './route_table';
 import { screens } from './screen_registry';
 
 type LazyScreen = ComponentType<object> & { preload(): Promise<void> };
@@ -30,6 +31,19 @@ export function RoutePage({ entry }: { entry: RouteEntry }) {
 /** Fetches the modules of the screens fetched ahead (the reader), in the background. */
 export function prefetchReader(): void {
   for (const entry of screens) if (entry.prefetch) void lazyScreens.get(entry)?.preload();
+}
+
+/**
+ * Fetches the modules of the screens that the route names show, one after the other, each
+ * in a turn of its own so that the page stays free for input meanwhile.
+ */
+export async function prefetchScreensAt(names: readonly string[]): Promise<void> {
+  for (const entry of new Set(names.map((name) => resolveRoute(name).screen))) {
+    const screen = lazyScreens.get(entry);
+    if (!screen) continue;
+    await nextTurn();
+    await screen.preload();
+  }
 }
 
 /** Fetches the module of every screen; each is then built at once when it is shown. */

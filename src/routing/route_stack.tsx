@@ -1,8 +1,9 @@
-import { Activity } from 'react';
+import { Activity, useState } from 'react';
 import type { Navigator, RouteEntry } from '../ui/kit/navigator';
-import { mainmenuEntry } from '../ui/mainmenu/mainmenu_entry';
+import { mainmenuEntry, mainmenuRouteNames } from '../ui/mainmenu/mainmenu_entry';
 import { useSelect } from '../ui/state/use_select';
-import { isPushedEntry, keptPages } from './kept_pages';
+import { isPushedEntry, keptIds, keptPages } from './kept_pages';
+import { KeptScroll } from './kept_scroll';
 import { lazyScreen } from './lazy_screen';
 
 // The pages of all other screens, with the table that picks their screen, come in a chunk
@@ -23,13 +24,19 @@ function StackPage({ entry }: { entry: RouteEntry }) {
 
 /**
  * Fetches the pages' module and the reader's in the background, once the first screen is
- * up. The reader is the screen opened most, and fetching it on the tap would hold its
- * store read back.
+ * up, then the modules of the screens the home screen's entries open, one by one. The
+ * reader is the screen opened most, and fetching it on the tap would hold its store read
+ * back; any other first tap would wait for its module's fetch and evaluation, which on a
+ * first start competes with the synchronisation.
  */
-export function prefetchReader(): void {
+export function prefetchScreens(): void {
   // A failed fetch is logged by the lazy page; the page fetches again when it is shown.
   RoutePage.preload()
-    .then(async () => (await import('./route_page')).prefetchReader())
+    .then(async () => {
+      const page = await import('./route_page');
+      page.prefetchReader();
+      await page.prefetchScreensAt(mainmenuRouteNames());
+    })
     .catch(() => undefined);
 }
 
@@ -40,17 +47,22 @@ export async function preloadScreens(): Promise<void> {
 }
 
 /**
- * The navigator's pages: the top one is shown; a page covered only by pages pushed
- * directly is kept as it is but hidden (and does no work), so going back finds it unchanged.
+ * The navigator's pages: the top one is shown; the pages below it that stay made
+ * (`keptPages`) are kept as they are but hidden, and do no work, so going back finds them
+ * unchanged.
  */
 export function RouteStack({ navigator }: { navigator: Navigator }) {
   const stack = useSelect(navigator, (n) => n.stack);
-  const kept = keptPages(stack);
+  const [made, setMade] = useState(() => ({ stack, ids: keptIds(stack, keptPages(stack, new Set())) }));
+  const kept = keptPages(stack, made.ids);
+  if (made.stack !== stack) setMade({ stack, ids: keptIds(stack, kept) });
   const top = stack.length - 1;
   return stack.map((entry, i) =>
     kept[i] ? (
       <Activity key={entry.id} mode={i === top ? 'visible' : 'hidden'}>
-        <StackPage entry={entry} />
+        <KeptScroll>
+          <StackPage entry={entry} />
+        </KeptScroll>
       </Activity>
     ) : null,
   );

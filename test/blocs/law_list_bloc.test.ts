@@ -30,6 +30,21 @@ describe('LawListBloc', () => {
     expect(loads()).toEqual(['Loading LawList from MongoDB: searchlaws', 'Loading LawList from Cache: searchlaws']);
   });
 
+  it('shares one read among the callers that ask while it runs; a failed one is tried again', async () => {
+    t.server.put('lawmasterlists', 'searchlaws', { list: [item('a')] });
+    const bloc = new LawListBloc();
+    const [first, second] = await Promise.all([bloc.getLawList('searchlaws'), bloc.getLawList('searchlaws')]);
+    expect(second).toBe(first);
+    expect(loads()).toEqual(['Loading LawList from MongoDB: searchlaws']);
+
+    t.server.offline = true;
+    const other = new LawListBloc({ syncLawLists: false });
+    await expect(other.getLawList('categorylaws')).rejects.toThrow();
+    t.server.offline = false;
+    t.server.put('lawmasterlists', 'categorylaws', { list: [item('b')] });
+    expect((await other.getLawList('categorylaws')).map((i) => i.lawKey)).toEqual(['b']);
+  });
+
   it('keeps an empty list in memory, and a list read once is read from the store by others', async () => {
     t.server.put('lawmasterlists', 'categorylaws', { list: [] });
     const bloc = new LawListBloc({ syncLawLists: false });

@@ -42,6 +42,15 @@ describe('LegalContentStandaloneListBloc.getLCStandaloneList', () => {
     for (const id of LISTS) expect(t.standIn.fetched('lcmasterlists', id)).toBe(1);
   });
 
+  it('shares the loads it starts when made with the callers that ask meanwhile', async () => {
+    const bloc = new LegalContentStandaloneListBloc();
+    const asked = await Promise.all(LISTS.map((id) => bloc.getLCStandaloneList(id)));
+    await bloc.preloaded;
+    expect(asked[0]!.map((i) => i.documentId)).toEqual(SAMPLE_DEFINITIONS);
+    for (const id of LISTS) expect(t.standIn.fetched('lcmasterlists', id)).toBe(1);
+    expect(loads()).toEqual(LISTS.map((id) => `Loading LCList from MongoDB: ${id}`));
+  });
+
   it('keeps a list without "list" as an empty list in memory', async () => {
     t.standIn.put('lcmasterlists', 'eigene', {});
     const bloc = await made();

@@ -4,23 +4,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { pushedPageOf } from '../../src/routing/route_table';
 import { isHomeScreenEntry } from '../../src/routing/route_stack';
-import { keptPages } from '../../src/routing/kept_pages';
+import { KEPT_PAGE_COUNT, keptPages } from '../../src/routing/kept_pages';
 import { KNOWHOW_CONTENT, tvlContent } from '../../src/ui/generic_screens/external_content';
-import { RouteOutlet } from '../support/route_outlet';
+import { RouteOutlet, shownPage } from '../support/route_outlet';
 import { lawDocument, regularNorm } from '../support/fixtures';
 import { storeOpenBooks } from '../support/platform';
 import { setWindowSize, useUiHarness } from '../support/ui';
 
 const bgb = { jurisdiction: 'bund', lawKey: 'bgb', officialAbbreviation: 'BGB' };
-
-/** The page in front: the one element of the stack that is not hidden. */
-function shownPage(): HTMLElement {
-  const pages = [...document.body.firstElementChild!.children].filter(
-    (e) => !(e as HTMLElement).style.display.startsWith('none'),
-  );
-  expect(pages).toHaveLength(1);
-  return pages[0] as HTMLElement;
-}
 
 describe('pages pushed directly', () => {
   it.each<[unknown, unknown]>([
@@ -49,21 +40,20 @@ describe('pages pushed directly', () => {
 describe('the navigator pages', () => {
   const ui = useUiHarness();
 
-  it.each<[string, Array<[string, unknown?]>, boolean[]]>([
-    ['the top page alone', [['/'], ['/gesetze'], ['/leseansicht']], [false, false, true]],
+  const pages = (n: number) =>
+    Array.from({ length: n }, (_, id) => ({ id, name: id % 2 ? '/gesetze' : '/leseansicht' }));
+  it.each<[string, number, number[], boolean[]]>([
+    ['the top page alone after a reload, when nothing below it is made', 3, [], [false, false, true]],
+    ['every made page below the top, whatever covers it', 3, [0, 1, 2], [true, true, true]],
+    ['a page that was never made, such as one below the top after a reload', 3, [1], [false, true, true]],
     [
-      'a page covered by pages pushed directly',
-      [['/'], ['/leseansicht'], ['/leseansicht', { page: 'LawRevisionInfoScreen', lawIdentifier: bgb }]],
-      [false, true, true],
+      `no page deeper than the last ${KEPT_PAGE_COUNT}`,
+      KEPT_PAGE_COUNT + 2,
+      [...pages(KEPT_PAGE_COUNT + 2).keys()],
+      [false, false, ...Array<boolean>(KEPT_PAGE_COUNT).fill(true)],
     ],
-    [
-      'no page below a named route',
-      [['/login'], ['/login', { page: 'AccountResetPasswordScreen' }], ['/main_menu']],
-      [false, false, true],
-    ],
-  ])('keeps %s', (_label, entries, kept) => {
-    const stack = entries.map(([name, argument], id) => ({ id, name, argument }));
-    expect(keptPages(stack)).toEqual(kept);
+  ])('keeps %s', (_label, count, made, kept) => {
+    expect(keptPages(pages(count), new Set(made))).toEqual(kept);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -86,15 +76,32 @@ describe('the navigator pages', () => {
     },
   );
 
-  it('makes a page that a named route covered anew when it is uncovered', async () => {
+  it.each([
+    ['/favoritedit', 'FAVORITEN', ['favoritedit', 'history', 'favoritedit']],
+    ['/history', 'VERLAUF', ['history', 'favoritedit']],
+  ])(
+    'keeps %s as it was under a named route; it is reported again only if it reports every showing',
+    async (url, title, reported) => {
+      const { navigator, matomo } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: url });
+      const heading = await screen.findByRole('heading', { name: title });
+      act(() => navigator.push(url === '/history' ? '/favoritedit' : '/history'));
+      expect(screen.queryByRole('heading', { name: title })).toBeNull();
+      fireEvent.click(within(shownPage()).getByRole('button', { name: 'Zurück' }));
+      await waitFor(() => expect(screen.getByRole('heading', { name: title })).toBe(heading));
+      expect(matomo.pages).toEqual(reported);
+    },
+  );
+
+  it(`makes a page anew that was more than ${KEPT_PAGE_COUNT} pages deep`, async () => {
     const { navigator, matomo } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, {
-      initialUrl: '/favoritedit',
+      initialUrl: '/history',
     });
-    act(() => navigator.push('/history'));
-    expect(document.querySelectorAll('h1')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'FAVORITEN' })).toBeTruthy());
-    expect(matomo.pages).toEqual(['favoritedit', 'history', 'favoritedit']);
+    const heading = await screen.findByRole('heading', { name: 'VERLAUF' });
+    for (let i = 0; i < KEPT_PAGE_COUNT; i++) act(() => navigator.push('/impressum'));
+    expect(document.querySelectorAll('h1')).toHaveLength(KEPT_PAGE_COUNT);
+    act(() => navigator.popCount(KEPT_PAGE_COUNT));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'VERLAUF' })).not.toBe(heading));
+    expect(matomo.pages.filter((p) => p === 'history')).toEqual(['history', 'history']);
   });
 
   it('pushes the revision information over the reader; Back closes it and finds the reader as it was', async () => {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { pushedPageOf, resolveRoute, routeNames, routeTableOf, type ShownScreen } from '../../src/routing/route_table';
 import { screens } from '../../src/routing/screen_registry';
 import { defineScreen } from '../../src/ui/kit/screen_entry';
+import { mainmenuRouteNames } from '../../src/ui/mainmenu/mainmenu_entry';
+import { platformIdentities } from '../../src/platform/identity';
 
 /** A shown screen as its name and what it is given. */
 const described = (shown: ShownScreen | undefined) => shown && { screen: shown.screen.name, ...shown.props };
@@ -154,5 +156,13 @@ describe('the route table', () => {
 
   it('lets every path and page kind of the registry name one screen', () => {
     expect(() => routeTableOf(screens)).not.toThrow();
+  });
+
+  // The screens fetched ahead are those of the home screen's entries; a name the table did
+  // not know would open the home screen again.
+  it.each(platformIdentities)('has a screen of its own for every entry of the home screen on %s', (platform) => {
+    const names = mainmenuRouteNames(platform);
+    expect(names).toContain('/gesetze');
+    expect(names.filter((name) => resolveRoute(name).screen.name === 'MainmenuScreen')).toEqual([]);
   });
 });

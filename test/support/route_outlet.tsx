@@ -11,3 +11,12 @@ beforeAll(() => preloadScreens(), 60_000);
 export function RouteOutlet({ navigator }: { navigator: AppNavigator }) {
   return <RouteStack navigator={navigator} />;
 }
+
+/** The page in front: the one page of the stack that is not hidden (kept pages stay in the document). */
+export function shownPage(): HTMLElement {
+  const pages = [...document.body.firstElementChild!.children].filter(
+    (e) => !(e as HTMLElement).style.display.startsWith('none'),
+  );
+  if (pages.length !== 1) throw new Error(`${pages.length} pages are shown`);
+  return pages[0] as HTMLElement;
+}

@@ -5,6 +5,7 @@ import { SearchResultItem, type LegalContentResultType } from '../../model/searc
 import { SEPARATOR, textsContaining, type SubstringIndex } from '../../misc/substring_index';
 import { positionsOfKey, type KeyGroups } from '../../misc/key_positions';
 import { buildSearchIndexAsync } from '../../data/decode_client';
+import { PageTurns } from '../../misc/page_turns';
 
 /** What the global search scans: the law master list and the four study-content lists. */
 export interface SearchCorpusLists {
@@ -77,8 +78,12 @@ function clean(text: string): string {
   return text.includes(SEPARATOR) ? text.split(SEPARATOR).join(' ') : text;
 }
 
-/** The corpus's texts and flat norm list, gathered in one pass over the lists. */
-function gather(lists: SearchCorpusLists) {
+/**
+ * The corpus's texts and flat norm list, gathered in one pass over the lists, in turns of a
+ * few milliseconds: the page stays answering while a large corpus is gathered.
+ */
+async function gather(lists: SearchCorpusLists) {
+  const turns = new PageTurns();
   let normCount = 0;
   for (const law of lists.laws) normCount += law.searchNorms?.length ?? 0;
   const norms: RegularNormIdentifier[] = new Array<RegularNormIdentifier>(normCount);
@@ -90,7 +95,8 @@ function gather(lists: SearchCorpusLists) {
   let normTexts = '';
   let urls = '';
   let k = 0;
-  lists.laws.forEach((law, i) => {
+  for (const [i, law] of lists.laws.entries()) {
+    if (turns.due()) await turns.pause();
     lawNorms[i] = k;
     for (const norm of law.searchNorms ?? []) {
       norms[k] = norm;
@@ -100,7 +106,7 @@ function gather(lists: SearchCorpusLists) {
       urls += (k === 0 ? '' : SEPARATOR) + clean(norm.urlParameter ?? '');
       k++;
     }
-  });
+  }
   lawNorms[lists.laws.length] = k;
   let lawTexts = '';
   lists.laws.forEach((law, i) => {
@@ -117,8 +123,9 @@ function gather(lists: SearchCorpusLists) {
   // One reference per reference law of an item and norm named in it (a law names a norm once).
   let references = '';
   const referenceContent: number[] = [];
-  legalContentResultKinds.forEach(([, key], kind) => {
-    lists[key].forEach((item, i) => {
+  for (const [kind, [, key]] of legalContentResultKinds.entries()) {
+    for (const [i, item] of lists[key].entries()) {
+      if (turns.due()) await turns.pause();
       for (const ref of item.normReferenceLaws) {
         const named = new Set(ref.norms.map((n) => n.urlParameter ?? ''));
         for (const url of named) {
@@ -126,8 +133,8 @@ function gather(lists: SearchCorpusLists) {
           referenceContent.push(contentStarts[kind]! + i);
         }
       }
-    });
-  });
+    }
+  }
   return {
     norms,
     normLaw,
@@ -146,7 +153,7 @@ function gather(lists: SearchCorpusLists) {
 }
 
 async function buildCorpus(lists: SearchCorpusLists): Promise<SearchCorpus> {
-  const g = gather(lists);
+  const g = await gather(lists);
   const built = await buildSearchIndexAsync({
     segments: g.segments,
     urls: g.urls,

@@ -126,12 +126,8 @@ export function LoginScreenRegister() {
         email: fields.email.trim(),
         password: fields.password.trim(),
         status,
-        stex1: grades.stex1,
-        stex2: grades.stex2,
-        legalAreas: selections.legalAreas,
-        employerTypes: selections.employerTypes,
-        locations1: selections.locations1,
-        locations2: selections.locations2,
+        ...grades,
+        ...selections,
         newsConsent,
       });
       waiting.close();

@@ -47,12 +47,8 @@ export function ProfileDataForm({ authenticationBloc }: { authenticationBloc: Au
     try {
       await authenticationBloc.updateProfile({
         status,
-        stex1: grades.stex1,
-        stex2: grades.stex2,
-        legalAreas: selections.legalAreas,
-        employerTypes: selections.employerTypes,
-        locations1: selections.locations1,
-        locations2: selections.locations2,
+        ...grades,
+        ...selections,
         newsConsent: form.newsConsent,
       });
       snackBar.show({ text: 'Profil erfolgreich aktualisiert' });

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { useAppModule } from '../app_module_context';
 import { GlobalSearchBloc } from '../../blocs/global_search_bloc';
 import type { SearchResultItem } from '../../model/search_result_item';
 import { ExplanationView } from '../kit/explanation_view';
+import { LoadingSpinner } from '../layout/loading_spinner';
 import { usePageReport } from '../kit/use_page_report';
 import { GlobalSearchAllTypesView, GlobalSearchLinkNormView } from './global_search_views';
 import { GlobalSearchMode } from './global_search_mode';
@@ -35,10 +36,18 @@ export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps
   const module = useAppModule();
   const [text, setText] = useState('');
   const [caretToEnd, setCaretToEnd] = useState(0);
-  const { engine, stateEvent, ready } = useSearchEngine(
+  /** Whether the user has typed; then the given term is not put into the field. */
+  const typed = useRef(false);
+  /** Whether the given term was handled; an engine made when the screen is shown again does not put it again. */
+  const placed = useRef(false);
+  /** Whether a term was typed before the corpus was ready: its answer is waited for with a spinner. */
+  const [typedEarly, setTypedEarly] = useState(false);
+  const { search, stateEvent, ready } = useSearchEngine(
     () => new GlobalSearchBloc(module.lawListBloc, module.legalContentStandaloneListBloc, module.noteBloc),
     (loaded) => {
-      if (!searchTerm) return;
+      if (!searchTerm || placed.current) return;
+      placed.current = true;
+      if (typed.current) return;
       setText(searchTerm);
       setCaretToEnd((n) => n + 1);
       loaded.onSearchTermChanged(searchTerm);
@@ -49,9 +58,13 @@ export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps
   const selectedTab = tabChoice.answer === stateEvent ? tabChoice.tab : 0;
 
   const onChange = (value: string) => {
+    typed.current = true;
     setText(value);
     setTabChoice({ answer: undefined, tab: 0 });
-    if (value !== '') engine()?.onSearchTermChanged(value);
+    if (value === '') return;
+    if (!ready) setTypedEarly(true);
+    // Typed while the corpus is prepared, the term is searched once it is ready.
+    search(value);
   };
   const onClear = () => {
     void module.matomoBloc.analyticsSearch(text);
@@ -86,6 +99,8 @@ export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps
           onSelectTab={(tab) => setTabChoice({ answer: stateEvent, tab })}
         />
       );
+  } else if (text !== '' && (!ready || typedEarly)) {
+    body = <LoadingSpinner />;
   } else {
     const explanation = explanations[mode];
     body = (

@@ -1,5 +1,5 @@
 import type { LawIdentifier } from '../../model/law';
-import { isLawIdentifier } from '../kit/route_arguments';
+import { lawPageProps } from '../kit/route_arguments';
 import { defineScreen } from '../kit/screen_entry';
 
 declare module '../kit/pushed_pages' {
@@ -11,9 +11,6 @@ declare module '../kit/pushed_pages' {
 /** The search in the text of one law. */
 export const fulltextSearchEntry = defineScreen<{ lawIdentifier: LawIdentifier }>({
   name: 'FulltextSearchScreen',
-  pageProps: (page) => {
-    const law = page['lawIdentifier'];
-    return isLawIdentifier(law) ? { lawIdentifier: law } : undefined;
-  },
+  pageProps: lawPageProps,
   load: async () => (await import('./in_law_search_screen')).FulltextSearchScreen,
 });

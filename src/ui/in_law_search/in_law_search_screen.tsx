@@ -22,7 +22,7 @@ interface InLawSearchScreenProps {
 /** A search inside the law in front of the reader, in full text or by norm number. */
 function InLawSearchScreen({ lawIdentifier, mode }: InLawSearchScreenProps) {
   const module = useAppModule();
-  const { engine, stateEvent } = useSearchEngine(
+  const { search, stateEvent } = useSearchEngine(
     () => new InLawSearchBloc(module.openedBooksBloc, mode, module.lawBloc),
   );
   const [text, setText] = useState('');
@@ -62,7 +62,7 @@ function InLawSearchScreen({ lawIdentifier, mode }: InLawSearchScreenProps) {
           inputMode={inputMode}
           onChange={(value) => {
             setText(value);
-            engine()?.onSearchTermChanged(value);
+            search(value);
           }}
         />
       }

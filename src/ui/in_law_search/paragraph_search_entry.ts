@@ -1,5 +1,5 @@
 import type { LawIdentifier } from '../../model/law';
-import { isLawIdentifier } from '../kit/route_arguments';
+import { lawPageProps } from '../kit/route_arguments';
 import { defineScreen } from '../kit/screen_entry';
 
 declare module '../kit/pushed_pages' {
@@ -11,9 +11,6 @@ declare module '../kit/pushed_pages' {
 /** The search for a norm of one law by its designation. */
 export const paragraphSearchEntry = defineScreen<{ lawIdentifier: LawIdentifier }>({
   name: 'ParagraphSearchScreen',
-  pageProps: (page) => {
-    const law = page['lawIdentifier'];
-    return isLawIdentifier(law) ? { lawIdentifier: law } : undefined;
-  },
+  pageProps: lawPageProps,
   load: async () => (await import('./in_law_search_screen')).ParagraphSearchScreen,
 });

@@ -36,6 +36,12 @@ export function isLawIdentifier(value: unknown): value is LawIdentifier {
   );
 }
 
+/** The fields of a page that carries one law and nothing else, if sound. */
+export function lawPageProps(page: Readonly<Record<string, unknown>>): { lawIdentifier: LawIdentifier } | undefined {
+  const law = page['lawIdentifier'];
+  return isLawIdentifier(law) ? { lawIdentifier: law } : undefined;
+}
+
 /** A norm reference read back: an object whose present fields are texts. */
 export function normIdentifierOf(value: unknown): RegularNormIdentifier | undefined {
   const v = fieldsOf(value);

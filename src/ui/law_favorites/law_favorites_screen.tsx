@@ -101,7 +101,7 @@ export function LawFavoritesScreen() {
   const active = useSelect(openedBooksBloc, selectActiveBook);
   const [dropped, setDropped] = useState<{ base: readonly OpenBook[]; books: OpenBooks } | undefined>(undefined);
 
-  usePageReport('favoritedit');
+  usePageReport('favoritedit', { everyShowing: true });
 
   const sensors = useReorderSensors();
 

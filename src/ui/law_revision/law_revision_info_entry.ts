@@ -1,5 +1,5 @@
 import type { LawIdentifier } from '../../model/law';
-import { isLawIdentifier } from '../kit/route_arguments';
+import { lawPageProps } from '../kit/route_arguments';
 import { defineScreen } from '../kit/screen_entry';
 
 declare module '../kit/pushed_pages' {
@@ -11,9 +11,6 @@ declare module '../kit/pushed_pages' {
 /** "STANDANGABE": a law's revision information, pushed from the reader and the law selection. */
 export const lawRevisionInfoEntry = defineScreen<{ lawIdentifier: LawIdentifier }>({
   name: 'LawRevisionInfoScreen',
-  pageProps: (page) => {
-    const law = page['lawIdentifier'];
-    return isLawIdentifier(law) ? { lawIdentifier: law } : undefined;
-  },
+  pageProps: lawPageProps,
   load: async () => (await import('./law_revision_info_screen')).LawRevisionInfoPage,
 });

@@ -140,7 +140,7 @@ export function LawSelectionScreen() {
   const [selection, setSelection] = useState<LawSelectionState>({ tab: 0, open: new Set() });
   const information: PushedPage = { page: 'LawSelectionInfoScreen' };
 
-  usePageReport('gesetze');
+  usePageReport('gesetze', { everyShowing: true });
 
   return (
     <ScreenScaffold title="GESETZESAUSWAHL" activeRouteKey="gesetze" scrollBody={false}>

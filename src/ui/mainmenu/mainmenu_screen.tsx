@@ -76,6 +76,11 @@ function mainmenuRows(platform: PlatformIdentity): MainmenuRow[] {
   ];
 }
 
+/** The route names the home screen's entries open, in menu order. */
+export function mainmenuRouteNames(platform: PlatformIdentity = settings().platform): string[] {
+  return mainmenuRows(platform).flatMap((row) => (row.kind === 'item' ? ['/' + row.routeKey] : []));
+}
+
 function MainmenuTitle() {
   const { appBarTitle } = useAppTheme();
   return (
@@ -107,7 +112,7 @@ export function MainmenuScreen() {
   const module = useAppModule();
   const { roles } = useAppTheme();
   const [careerListBloc] = useState(() => module.careerListBloc);
-  usePageReport('main_menu', { startsSession: true });
+  usePageReport('main_menu', { startsSession: true, everyShowing: true });
 
   return (
     <ScreenScaffold

@@ -1,4 +1,4 @@
-import { useEffect, useState, type DependencyList } from 'react';
+import { useEffect, useRef, useState, type DependencyList } from 'react';
 
 /** Where a load stands. */
 export type LoadState<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
@@ -10,27 +10,32 @@ function sameDependencies(a: DependencyList, b: DependencyList): boolean {
 }
 
 /**
- * Runs `load` when the view is shown and again whenever `deps` change, and tells where it
- * stands. The answer of a load that is outdated (its `deps` changed, or the view went
- * away) is dropped; new `deps` show pending until their own answer arrives. A view shown
- * again after it was covered loads again and shows its last answer meanwhile.
+ * Runs `load` when the view is first shown and again whenever `deps` change, and tells
+ * where it stands. The answer of a load that is outdated (its `deps` changed) is dropped;
+ * new `deps` show pending until their own answer arrives. A view covered by another page
+ * stays made: shown again, it keeps its answer and loads nothing, unless its last load
+ * failed, which it tries again.
  */
 export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): LoadState<T> {
   const [answer, setAnswer] = useState<{ deps: DependencyList; state: LoadState<T> } | undefined>(undefined);
+  /** The load under way or answered; cleared when it fails. */
+  const started = useRef<{ deps: DependencyList } | undefined>(undefined);
   useEffect(() => {
-    let current = true;
-    // A load that throws at once fails like one whose promise rejects.
+    if (started.current && sameDependencies(started.current.deps, deps)) return;
+    const mine = { deps };
+    started.current = mine;
+    // A load that throws at once fails like one whose promise rejects. An answer that comes
+    // while the view is hidden is kept for its next showing.
     new Promise<T>((resolve) => resolve(load())).then(
       (value) => {
-        if (current) setAnswer({ deps, state: { status: 'done', value } });
+        if (started.current === mine) setAnswer({ deps, state: { status: 'done', value } });
       },
       (error: unknown) => {
-        if (current) setAnswer({ deps, state: { status: 'failed', error } });
+        if (started.current !== mine) return;
+        started.current = undefined;
+        setAnswer({ deps, state: { status: 'failed', error } });
       },
     );
-    return () => {
-      current = false;
-    };
     // The caller names what the load depends on, as for an effect.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);

@@ -51,7 +51,7 @@ function stubStores(module: AppModule, groups: NoteLawIdentifier[] = []): void {
 
 const field = () => screen.getByRole('textbox', { name: 'Suchbegriff eingeben' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-/** A term typed before the corpus has been loaded is not searched. */
+/** Waits until the search answers terms (a term typed earlier is searched then). */
 const loaded = () => waitFor(() => expect(document.querySelector('[data-search-ready]')).not.toBeNull());
 const tabs = () => screen.queryAllByRole('tab').map((t) => t.textContent);
 const results = () =>
@@ -63,10 +63,11 @@ describe('GlobalSearchScreen', () => {
   const ui = useUiHarness();
   const history = useHistorySpy();
 
-  function open(groups?: NoteLawIdentifier[], url = '/global_search') {
+  function open(groups?: NoteLawIdentifier[], url = '/global_search', stub?: (m: AppModule) => void) {
     return ui.render(
       (m) => {
         stubStores(m, groups);
+        stub?.(m);
         return (
           <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 64 }}>
             <RouteOutlet navigator={m.navigator} />
@@ -176,6 +177,25 @@ describe('GlobalSearchScreen', () => {
     await waitFor(() => expect(field()).toHaveProperty('value', 'prozess'));
     expect(await screen.findByText('Prozessordnung')).toBeTruthy();
     expect(field()).toHaveProperty('selectionStart', 7);
+  });
+
+  it.each([
+    ['the search', '/global_search', 'GLOBALE SUCHE'],
+    ['the link-norm mode', '/leseansicht', 'NORM VERLINKEN'],
+  ])('searches a term typed while %s prepares its corpus, with a spinner meanwhile', async (_mode, url, title) => {
+    let release = () => {};
+    const laws = new Promise((resolve) => (release = () => resolve(lists.laws)));
+    const { navigator } = open(undefined, url, (m) =>
+      vi.spyOn(m.lawListBloc, 'getLawList').mockReturnValue(laws as never),
+    );
+    if (url === '/leseansicht') act(() => void pickNormToLink(navigator));
+    await screen.findByText(title);
+    type('bgb');
+    expect(screen.getByRole('progressbar', { name: 'Wird geladen' })).toBeTruthy();
+    expect(screen.queryByText(title)).toBeNull();
+    expect(document.querySelector('[data-search-ready]')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('§ 2 KaufG')).toBeTruthy();
   });
 
   describe('in link-norm mode', () => {

@@ -77,7 +77,7 @@ describe('LawSelectionScreen', () => {
     expect(module.openedBooksBloc.getActiveNormIndex()).toBe(0);
   });
 
-  it('pushes the information page with the support address, and Back comes back to the same state', async () => {
+  it('pushes the information page with the support address, and Back comes back to the same state, reported again', async () => {
     ui.platform.server.put('lawcategories', 'lawcategories', categories);
     const { matomo, navigator } = ui.render((m) => <RouteOutlet navigator={m.navigator} />, { initialUrl: '/gesetze' });
     overrideSettings({ supportEmail: 'hilfe@beispiel.de' });
@@ -91,7 +91,8 @@ describe('LawSelectionScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     expect(navigator.stack).toHaveLength(1);
     expect(tile('Zivilrecht').getAttribute('aria-expanded')).toBe('true');
-    expect(matomo.pages).toEqual(['gesetze', 'gesetze-info']);
+    // The law selection reports its page at every showing.
+    expect(matomo.pages).toEqual(['gesetze', 'gesetze-info', 'gesetze']);
   });
 
   it('shows the offline view when the tree cannot be loaded', async () => {

@@ -9,12 +9,12 @@ import { NO_INTERNET_TEXT, NOT_FOUND_TEXT } from '../../../src/ui/kit/no_interne
 import type { LegalContentItem, LegalContentType } from '../../../src/model/legal_content';
 import { DEFAULT_CORPUS_DIR } from '../../../devserver/server';
 import { corpusDocument } from '../../support/fixtures';
-import { RouteOutlet } from '../../support/route_outlet';
+import { RouteOutlet, shownPage } from '../../support/route_outlet';
 import { useUiHarness } from '../../support/ui';
 
 const ACCENT = 'rgb(177, 0, 0)';
 const item = (title: string): LegalContentItem => ({ title, documentId: title, elements: [], normReferenceLaws: [] });
-const tile = (label: string) => screen.getByText(label).closest('button')!;
+const tile = (label: string) => within(shownPage()).getByText(label).closest('button')!;
 
 describe('shownStudyContent', () => {
   const lists = (kinds: LegalContentType[]) => ({
@@ -84,14 +84,14 @@ describe('KnowledgeScreen', () => {
     expect(notifications).toBe(2);
     expect(getComputedStyle(screen.getByText('LeseSGEG')).color).toBe(ACCENT);
 
-    // Leave for another screen and open the page again: it is made anew from the memory.
+    // Leave for another screen and open the page again: a new page, made from the memory.
     act(() => navigator.push('/main_menu'));
     act(() => navigator.push('/wissen'));
     expect(await screen.findByRole('tab', { name: 'Examenswissen', selected: true })).toBeTruthy();
     expect(tile('LeseSGEG').getAttribute('aria-expanded')).toBe('true');
-    expect(getComputedStyle(screen.getByText('LeseSGEG')).color).toBe(ACCENT);
-    expect(getComputedStyle(screen.getByText('BeispielV 2021')).color).not.toBe(ACCENT);
-    const art1 = document.querySelector<HTMLElement>('[data-lc-norm="Art. 1"]')!;
+    expect(getComputedStyle(within(shownPage()).getByText('LeseSGEG')).color).toBe(ACCENT);
+    expect(getComputedStyle(within(shownPage()).getByText('BeispielV 2021')).color).not.toBe(ACCENT);
+    const art1 = shownPage().querySelector<HTMLElement>('[data-lc-norm="Art. 1"]')!;
     expect(within(art1).getAllByRole('button')[0]!.getAttribute('aria-expanded')).toBe('true');
     expect(within(art1).getByRole('button', { name: /Günstigkeit|Streit/ })).toBeTruthy();
   });

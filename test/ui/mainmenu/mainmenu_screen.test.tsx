@@ -5,6 +5,8 @@ import { MainmenuScreen } from '../../../src/ui/mainmenu/mainmenu_screen';
 import { LoginState } from '../../../src/blocs/authentication_bloc';
 import type { PlatformIdentity } from '../../../src/platform/identity';
 import { NavigatorOutlet, useUiHarness } from '../../support/ui';
+import { RouteOutlet, shownPage } from '../../support/route_outlet';
+import { pushPage } from '../../../src/ui/kit/pushed_pages';
 import { enterLoginState } from '../../support/accounts';
 
 const menu: Array<[label: string, route: string]> = [
@@ -148,6 +150,27 @@ describe('MainmenuScreen', () => {
 
     act(() => navigator.push('/main_menu'));
     expect(matomo.pages).toHaveLength(3);
+    expect(analytics.sessions).toBe(3);
+  });
+
+  it('reports the page name and starts a session again when it is uncovered, kept as it was', async () => {
+    ui.platform.server.put('genericcontent', 'stelle_x', { name: 'Stelle', elements: [] });
+    const { navigator, matomo, analytics } = ui.render((m) => <RouteOutlet navigator={m.navigator} />);
+    const list = await screen.findByRole('list', { name: 'Hauptmenü' });
+    const back = () => fireEvent.click(within(shownPage()).getByRole('button', { name: 'Zurück' }));
+    // A page pushed directly (a slider card's), then a named route.
+    act(() => pushPage(navigator, { page: 'GenericContentScreen', title: 'STELLENANZEIGE', documentId: 'stelle_x' }));
+    await screen.findByRole('heading', { name: 'STELLENANZEIGE' });
+    back();
+    await act(async () => {});
+    expect(screen.getByRole('list', { name: 'Hauptmenü' })).toBe(list);
+    act(() => navigator.push('/impressum'));
+    await screen.findByRole('heading', { name: 'IMPRESSUM' });
+    back();
+    await act(async () => {});
+    expect(screen.getByRole('list', { name: 'Hauptmenü' })).toBe(list);
+    // The content page reports no page of its own.
+    expect(matomo.pages).toEqual(['main_menu', 'main_menu', 'impressum', 'main_menu']);
     expect(analytics.sessions).toBe(3);
   });
 });

@@ -66,27 +66,45 @@ describe('useLoad', () => {
     expect(calls.map((c) => c.key)).toEqual(['a', 'b']);
   });
 
-  it('loads again when a covered view is shown again and keeps its last answer meanwhile', async () => {
-    const { calls, load } = gate<string>();
-    const { rerender } = render(
-      <Activity mode="visible">
+  describe('a covered view shown again', () => {
+    const page = (mode: 'visible' | 'hidden', load: (id: string) => Promise<string>) => (
+      <Activity mode={mode}>
         <View id="a" load={load} />
-      </Activity>,
+      </Activity>
     );
-    await act(async () => calls[0]!.resolve('A'));
-    rerender(
-      <Activity mode="hidden">
-        <View id="a" load={load} />
-      </Activity>,
-    );
-    rerender(
-      <Activity mode="visible">
-        <View id="a" load={load} />
-      </Activity>,
-    );
-    expect(calls).toHaveLength(2);
-    expect(shown()).toBe('done A');
-    await act(async () => calls[1]!.resolve('A2'));
-    expect(shown()).toBe('done A2');
+
+    it('keeps its answer and loads nothing', async () => {
+      const { calls, load } = gate<string>();
+      const { rerender } = render(page('visible', load));
+      await act(async () => calls[0]!.resolve('A'));
+      rerender(page('hidden', load));
+      rerender(page('visible', load));
+      await act(async () => {});
+      expect(calls).toHaveLength(1);
+      expect(shown()).toBe('done A');
+    });
+
+    it('shows the answer that came while it was hidden, from the one load', async () => {
+      const { calls, load } = gate<string>();
+      const { rerender } = render(page('visible', load));
+      rerender(page('hidden', load));
+      await act(async () => calls[0]!.resolve('A'));
+      rerender(page('visible', load));
+      await act(async () => {});
+      expect(calls).toHaveLength(1);
+      expect(shown()).toBe('done A');
+    });
+
+    it('tries a failed load again and shows the failure meanwhile', async () => {
+      const { calls, load } = gate<string>();
+      const { rerender } = render(page('visible', load));
+      await act(async () => calls[0]!.reject(new Error('offline')));
+      rerender(page('hidden', load));
+      rerender(page('visible', load));
+      expect(calls).toHaveLength(2);
+      expect(shown()).toBe('failed Error: offline');
+      await act(async () => calls[1]!.resolve('A'));
+      expect(shown()).toBe('done A');
+    });
   });
 });
