@@ -110,7 +110,7 @@ describe('ExternalContentScreen', () => {
     const { matomo } = ui.render(<ExternalContentScreen content={tvlContent()} />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tavrel');
     expect(screen.getByText('TvL ist der kostenlose Fachinfo-Dienst für junge Juristen.')).toBeTruthy();
-    expect(matomo.pages).toEqual(['tvl']);
+    await waitFor(() => expect(matomo.pages).toEqual(['tvl']));
     fireEvent.click(screen.getByRole('button', { name: 'WEITER ZU TVL' }));
     await waitFor(() => expect(ui.platform.urlLauncher.launched).toEqual(['https://tvl.example/weblog/']));
   });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MainmenuScreen } from '../../../src/ui/mainmenu/mainmenu_screen';
 import { LoginState } from '../../../src/blocs/authentication_bloc';
 import type { PlatformIdentity } from '../../../src/platform/identity';
@@ -135,7 +135,7 @@ describe('MainmenuScreen', () => {
     const { module, navigator, matomo, analytics } = ui.render((m) => (
       <NavigatorOutlet navigator={m.navigator} screens={{ MainmenuScreen: () => <MainmenuScreen /> }} />
     ));
-    expect(matomo.pages).toEqual(['main_menu']);
+    await waitFor(() => expect(matomo.pages).toEqual(['main_menu']));
     expect(analytics.sessions).toBe(1);
 
     await act(() => enterLoginState(module.authenticationBloc, ui.platform.server, LoginState.loggedIn));
