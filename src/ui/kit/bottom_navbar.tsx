@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ImportContactsOutlined from '@mui/icons-material/ImportContactsOutlined';
 import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
@@ -69,18 +69,18 @@ function BottomNavbarItem({ icon: Icon, routeKey, label, activeRouteKey, iconSiz
   const navigator = useNavigator();
   const active = routeKey === activeRouteKey;
   return (
-    <Tooltip title={label}>
-      <IconButton
-        aria-label={label}
-        aria-current={active ? 'page' : undefined}
-        onClick={() => navigator.push('/' + routeKey)}
-        sx={{
-          color: navbarItemColor(roles, routeKey, activeRouteKey),
-          '& .MuiTouchRipple-root': { color: roles.highlight },
-        }}
-      >
-        <Icon sx={{ fontSize: iconSize }} />
-      </IconButton>
-    </Tooltip>
+    <IconButton
+      aria-label={label}
+      // The browser's own tooltip: a drawn one would bring its positioning library into the first load.
+      title={label}
+      aria-current={active ? 'page' : undefined}
+      onClick={() => navigator.push('/' + routeKey)}
+      sx={{
+        color: navbarItemColor(roles, routeKey, activeRouteKey),
+        '& .MuiTouchRipple-root': { color: roles.highlight },
+      }}
+    >
+      <Icon sx={{ fontSize: iconSize }} />
+    </IconButton>
   );
 }

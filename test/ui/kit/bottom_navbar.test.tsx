@@ -24,11 +24,11 @@ function colours(): Record<string, string> {
 describe('BottomNavbar', () => {
   const ui = useUiHarness();
 
-  it('shows the five destinations in order, named by their screens, with the name as tooltip', async () => {
+  it('shows the five destinations in order, named by their screens, with the name as tooltip', () => {
     ui.render(<BottomNavbar activeRouteKey="main_menu" />);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(keys.map((k) => names[k]));
-    fireEvent.mouseOver(screen.getByRole('button', { name: 'Suche' }));
-    expect((await screen.findByRole('tooltip')).textContent).toBe('Suche');
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(keys.map((k) => names[k]));
+    expect(buttons.map((b) => b.getAttribute('title'))).toEqual(keys.map((k) => names[k]));
   });
 
   it.each(keys)('highlights only %s in the accent colour', (active) => {
