@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import WifiOffOutlined from '@mui/icons-material/WifiOffOutlined';
-import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { failureKind, type FailureKind } from '../../data/exceptions/failure_kind';
 import { useAppTheme } from '../layout/app_theme';
@@ -16,9 +15,11 @@ export const NOT_FOUND_TEXT =
 export const UNREADABLE_TEXT =
   'Dieser Inhalt kann leider nicht angezeigt werden, weil er fehlerhaft übermittelt wurde.';
 
+// Content the server lacks or sent broken has one icon: the view stands in the first load,
+// where each picture counts.
 const icons: Record<FailureKind, SvgIconComponent> = {
   unreachable: WifiOffOutlined,
-  missing: SearchOffOutlined,
+  missing: ErrorOutlineOutlined,
   unreadable: ErrorOutlineOutlined,
 };
 
@@ -41,7 +42,7 @@ export function FailureView({ error, notFoundText = NOT_FOUND_TEXT }: FailureVie
 
 /** Shown in place of content the server does not have, with a text of the screen's own. */
 export function NotFoundView({ text }: { text: string }) {
-  return <FailureText icon={SearchOffOutlined} text={text} />;
+  return <FailureText icon={ErrorOutlineOutlined} text={text} />;
 }
 
 /** Shown in place of content that could not be loaded for want of a connection. */
