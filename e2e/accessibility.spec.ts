@@ -25,7 +25,8 @@ interface Audit {
 async function settled(page: Page): Promise<void> {
   // A tooltip or ripple starts a moment after the pointer came to rest.
   await page.waitForTimeout(300);
-  await expect(page.locator('.MuiCircularProgress-root')).toHaveCount(0, { timeout: 15_000 });
+  // A page kept hidden below does no work, and a spinner of its may wait until it is shown.
+  await expect(page.locator('.MuiCircularProgress-root').filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),

@@ -471,7 +471,10 @@ test.describe('Back over the shared corpus, signed in', () => {
         name: 'the handfiles after a norm of one opened the reader',
         report: { page: 'handfiles' },
         async setUp(page) {
-          await page.getByRole('button', { name: 'Handakten', exact: true }).click();
+          await page
+            .getByRole('list', { name: 'Hauptmenü' })
+            .getByRole('button', { name: 'Handakten', exact: true })
+            .click();
           await expect(page.getByRole('tab', { name: 'Schuldrecht' })).toBeVisible();
           await scrollBy(page, visible(page.getByRole('button', { name: /^§ 2\d\d / })), 300);
           await (await inView(page.getByRole('button', { name: /^§ 2\d\d / }), 1)).click();
