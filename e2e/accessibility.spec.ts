@@ -12,6 +12,7 @@ import { pickFromMenu, selectRange } from './markings';
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const DESKTOP = { width: 1280, height: 800 };
 const LESESG = 'bund/lesesg%LeseSG';
+const BAR = ['Leseansicht', 'Handakten', 'Suche', 'Gesetzesauswahl', 'Startseite'];
 
 interface Audit {
   /** A screen: the WCAG rules, and its content lies in landmarks below a level-one heading. */
@@ -260,6 +261,15 @@ async function screens(page: Page, a: Audit, signedIn: boolean): Promise<void> {
   await openFromBar(page, 'Startseite');
   await expect(page.getByRole('list', { name: 'Hauptmenü' })).toBeVisible();
   await a.check('home');
+  // The bottom bar's buttons are named by their screens, and the browser does not hand that
+  // name to screen readers a second time as the description.
+  const bar = page.getByRole('navigation', { name: 'Hauptnavigation' });
+  for (const name of BAR) await expect(bar.getByRole('button', { name, exact: true })).toHaveCount(1);
+  const { nodes } = await (await page.context().newCDPSession(page)).send('Accessibility.getFullAXTree');
+  const described = nodes
+    .filter((n) => n.role?.value === 'button' && BAR.includes(String(n.name?.value)) && n.description?.value)
+    .map((n) => `${String(n.name?.value)}: ${String(n.description?.value)}`);
+  expect(described).toEqual([]);
 
   await openFromBar(page, 'Gesetzesauswahl');
   await page.getByRole('button', { name: 'Nutzungsverhältnisse', exact: true }).click();

@@ -70,8 +70,8 @@ function BottomNavbarItem({ icon: Icon, routeKey, label, activeRouteKey, iconSiz
   const active = routeKey === activeRouteKey;
   return (
     <IconButton
-      aria-label={label}
-      // The browser's own tooltip: a drawn one would bring its positioning library into the first load.
+      // The name, and the browser's own tooltip (a drawn one would bring its positioning library
+      // into the first load). With a label beside it, screen readers would say it twice.
       title={label}
       aria-current={active ? 'page' : undefined}
       onClick={() => navigator.push('/' + routeKey)}

@@ -27,8 +27,12 @@ describe('BottomNavbar', () => {
   it('shows the five destinations in order, named by their screens, with the name as tooltip', () => {
     ui.render(<BottomNavbar activeRouteKey="main_menu" />);
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(keys.map((k) => names[k]));
     expect(buttons.map((b) => b.getAttribute('title'))).toEqual(keys.map((k) => names[k]));
+    for (const [i, key] of keys.entries()) {
+      expect(screen.getByRole('button', { name: names[key] })).toBe(buttons[i]);
+      // Named by its title alone: beside a label the title would be said again as its description.
+      expect(buttons[i]!.hasAttribute('aria-label'), key).toBe(false);
+    }
   });
 
   it.each(keys)('highlights only %s in the accent colour', (active) => {
