@@ -65,7 +65,7 @@ test.describe('two tabs of one browser', () => {
     await expect(norm823(second).getByRole('button', { name: '1 Notiz', exact: true })).toBeVisible();
 
     // A marking made in the first tab is painted in the second.
-    await navbar(first, 'leseansicht').click();
+    await navbar(first, 'Leseansicht').click();
     await selectWithMouse(first, sentence, 'vorsätzlich');
     const at = (await pointsOf(sentence, 'vorsätzlich')).from;
     await first.mouse.click(at.x + 5, at.y, { button: 'right' });
@@ -74,7 +74,7 @@ test.describe('two tabs of one browser', () => {
     await expect.poll(() => marked(sentenceSeen)).toEqual([['vorsätzlich', YELLOW]]);
 
     // A handfile made in the first tab appears on the second's handfile screen.
-    await navbar(second, 'handfiles').click();
+    await navbar(second, 'Handakten').click();
     await expect(second.getByRole('heading', { name: 'KEINE HANDAKTEN' })).toBeVisible();
     await norm823(first).getByRole('button', { name: 'Aktionen zur Norm' }).first().click();
     await first.getByRole('menuitem', { name: 'Zu Handakte hinzufügen' }).click();
@@ -86,7 +86,7 @@ test.describe('two tabs of one browser', () => {
     await expect(second.getByRole('button', { name: /^BGB/ })).toBeVisible();
 
     // The second tab renames it; the first, on its handfile screen, follows.
-    await navbar(first, 'handfiles').click();
+    await navbar(first, 'Handakten').click();
     await expect(first.getByRole('tab', { name: 'Gemeinsam' })).toBeVisible();
     await second.bringToFront();
     await second.getByRole('button', { name: 'Handaktenmenü' }).click();

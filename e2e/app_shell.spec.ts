@@ -34,7 +34,10 @@ test.describe('application shell', () => {
       await expect(page.getByText('GESETZE', { exact: true })).toBeVisible();
     }
     // A reload keeps the screen, and the bottom bar leads on.
-    await page.getByRole('button', { name: 'gesetze', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'Hauptnavigation' })
+      .getByRole('button', { name: 'Gesetzesauswahl', exact: true })
+      .click();
     await expect(page).toHaveURL(/\/gesetze$/);
     await page.reload();
     await expect(page.getByText('GESETZESAUSWAHL').first()).toBeVisible();

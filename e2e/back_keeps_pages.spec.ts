@@ -424,7 +424,10 @@ test.describe('Back over the shared corpus, signed in', () => {
           // The search takes the notes there are when it opens: once they have come.
           await page.getByRole('button', { name: 'Notizen', exact: true }).click();
           await expect(page.getByRole('tab', { name: 'BGB' })).toBeVisible();
-          await page.getByRole('button', { name: 'global_search', exact: true }).click();
+          await page
+            .getByRole('navigation', { name: 'Hauptnavigation' })
+            .getByRole('button', { name: 'Suche', exact: true })
+            .click();
           await searchFor(page, 'haftung');
           await page.getByRole('tab', { name: 'NOTIZEN' }).click();
           await scrollBy(page, visible(page.locator('[data-search-result]')), 300);
@@ -468,7 +471,10 @@ test.describe('Back over the shared corpus, signed in', () => {
         name: 'the handfiles after a norm of one opened the reader',
         report: { page: 'handfiles' },
         async setUp(page) {
-          await page.getByRole('button', { name: 'Handakten', exact: true }).click();
+          await page
+            .getByRole('list', { name: 'Hauptmenü' })
+            .getByRole('button', { name: 'Handakten', exact: true })
+            .click();
           await expect(page.getByRole('tab', { name: 'Schuldrecht' })).toBeVisible();
           await scrollBy(page, visible(page.getByRole('button', { name: /^§ 2\d\d / })), 300);
           await (await inView(page.getByRole('button', { name: /^§ 2\d\d / }), 1)).click();

@@ -81,11 +81,11 @@ test.describe('handfiles', () => {
     await normMenu(page, norm823, 'Zu Handakte hinzufügen');
     await expect(page.getByRole('heading', { name: 'ACCOUNT ERFORDERLICH' })).toBeVisible();
     await expect(page.getByText('Mehr Informationen')).toHaveCount(0);
-    await navbar(page, 'main_menu').click();
+    await navbar(page, 'Startseite').click();
     await signIn(page);
 
     // § 823 into a new handfile, from the norm menu.
-    await navbar(page, 'leseansicht').click();
+    await navbar(page, 'Leseansicht').click();
     await normMenu(page, norm823, 'Zu Handakte hinzufügen');
     const sheet = page.getByRole('dialog', { name: 'HANDAKTE AUSWÄHLEN' });
     await sheet.getByRole('button', { name: 'Neue Handakte erstellen' }).click();
@@ -97,7 +97,7 @@ test.describe('handfiles', () => {
     expect(handfiles()).toMatchObject([{ t: 'Deliktsrecht', i: 0, l: [{ e: 'BGB', j: [{ f: '§ 823', u: '823' }] }] }]);
 
     // § 433 into the same handfile: through the history to the norm, then its menu.
-    await navbar(page, 'handfiles').click();
+    await navbar(page, 'Handakten').click();
     await page.getByRole('button', { name: 'Handaktenmenü' }).click();
     await page.getByRole('menuitem', { name: 'Verlauf anzeigen' }).click();
     await page.locator('[data-history-tile]', { hasText: '§ 433 BGB' }).first().click();
@@ -108,7 +108,7 @@ test.describe('handfiles', () => {
     await expect.poll(() => handfiles()[0]?.l[0]?.j.map((n) => n.f)).toEqual(['§ 433', '§ 823']);
 
     // The handfile screen shows the law with both norms, in the law's order.
-    await navbar(page, 'handfiles').click();
+    await navbar(page, 'Handakten').click();
     await expect(page.getByRole('heading', { name: 'HANDAKTEN' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Deliktsrecht' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: /^BGB/ }).click();
@@ -188,7 +188,7 @@ test.describe('handfiles', () => {
     await expect(norm823).toBeInViewport();
 
     // Deleting the second handfile.
-    await navbar(page, 'handfiles').click();
+    await navbar(page, 'Handakten').click();
     await page.getByRole('tab', { name: 'Klausur <b>ZR</b>' }).click();
     await page.getByRole('button', { name: 'Handaktenmenü' }).click();
     await page.getByRole('menuitem', { name: "'Klausur <b>ZR</b>' löschen" }).click();
@@ -202,7 +202,7 @@ test.describe('handfiles', () => {
     await expect(page.getByRole('heading', { name: 'ACCOUNT ERFORDERLICH' })).toBeVisible();
     await page.goto('/');
     await signIn(page);
-    await navbar(page, 'handfiles').click();
+    await navbar(page, 'Handakten').click();
     await expect(page.getByRole('tab')).toHaveText(['Deliktsrecht']);
     // The tiles open as they were left: the flags travelled with the last write of the handfile.
     await expect(page.getByRole('button', { name: /^BGB/ })).toHaveAttribute('aria-expanded', 'true');
@@ -223,7 +223,7 @@ test.describe('handfiles', () => {
       await page.getByRole('dialog', { name: 'HANDAKTE AUSWÄHLEN' }).getByRole('button', { name: handfile }).click();
     };
     const openHandfiles = async (page: Page) => {
-      await navbar(page, 'handfiles').click();
+      await navbar(page, 'Handakten').click();
       await expect(page.getByRole('heading', { name: 'HANDAKTEN' })).toBeVisible();
     };
     const normsShown = async (page: Page) => {
@@ -246,10 +246,10 @@ test.describe('handfiles', () => {
       await expect(deviceB.getByRole('heading', { name: 'KEINE NORMEN' })).toBeVisible();
 
       // Device A adds § 823, then device B, which has not seen it, adds § 824.
-      await navbar(deviceA, 'leseansicht').click();
+      await navbar(deviceA, 'Leseansicht').click();
       await addTo(deviceA, BGB_823, 'Gemeinsam');
       await expect(deviceA.getByText("Norm zur Handakte 'Gemeinsam' hinzugefügt.")).toBeVisible();
-      await navbar(deviceB, 'leseansicht').click();
+      await navbar(deviceB, 'Leseansicht').click();
       await addTo(deviceB, BGB_823 + 1, 'Gemeinsam');
       await expect(deviceB.getByText("Norm zur Handakte 'Gemeinsam' hinzugefügt.")).toBeVisible();
 
@@ -293,7 +293,7 @@ test.describe('handfiles', () => {
     const refuse = (path: string) => annotationKnob(page, `/dev/annotation-status?status=500&count=1&only=${path}`);
 
     // Renaming: the refusal is said, the button keeps the focus, and Escape closes the dialog.
-    await navbar(page, 'handfiles').click();
+    await navbar(page, 'Handakten').click();
     await page.getByRole('button', { name: 'Handaktenmenü' }).click();
     await page.getByRole('menuitem', { name: "'Klausur' umbenennen" }).click();
     const rename = page.getByRole('dialog', { name: 'HANDAKTE UMBENENNEN' });
@@ -318,7 +318,7 @@ test.describe('handfiles', () => {
     await expect(remove).toHaveCount(0);
 
     // Adding a norm from the sheet, to the handfile and to a new one.
-    await navbar(page, 'leseansicht').click();
+    await navbar(page, 'Leseansicht').click();
     await normMenu(page, page.locator(`[data-norm-index="${BGB_823}"]`), 'Zu Handakte hinzufügen');
     const sheet = page.getByRole('dialog', { name: 'HANDAKTE AUSWÄHLEN' });
     await refuse('/api/update-handfile/');
@@ -359,7 +359,7 @@ test.describe('handfiles', () => {
 
     await page.goto('/');
     await signIn(page);
-    await navbar(page, 'handfiles').click();
+    await navbar(page, 'Handakten').click();
     await expect(page.getByRole('tab')).toHaveText(['Importierte Handakte']);
     await expect(page.getByRole('button', { name: /^BGB/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /^StGB/ })).toBeVisible();
@@ -375,13 +375,13 @@ test.describe('handfiles', () => {
     ]);
 
     // Signing out and in again brings the one handfile, and nothing is imported again.
-    await navbar(page, 'main_menu').click();
+    await navbar(page, 'Startseite').click();
     await page.getByRole('button', { name: 'Konto' }).click();
     await page.getByRole('tab', { name: 'EINSTELLUNGEN' }).click();
     await page.getByRole('button', { name: 'AUSLOGGEN' }).click();
     await page.goto('/');
     await signIn(page);
-    await navbar(page, 'handfiles').click();
+    await navbar(page, 'Handakten').click();
     await expect(page.getByRole('tab')).toHaveText(['Importierte Handakte']);
     expect(handfiles()).toHaveLength(1);
   });

@@ -104,7 +104,7 @@ test.describe('reading screen', () => {
     await expect(page.getByRole('tab')).toHaveText(['BGB', 'GG', 'StGB']);
     await expect(page.getByRole('tab', { name: 'BGB' })).toHaveAttribute('aria-selected', 'true');
     // On a phone the reading menu stands at the right end of the tab strip and there is no app bar.
-    await expect(page.getByText('LESEANSICHT', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('banner')).toHaveCount(0);
     const strip = (await page.getByRole('tablist').boundingBox())!;
     const menuButton = (await page.getByRole('button', { name: 'Lesemenü' }).boundingBox())!;
     expect(menuButton.y).toBeLessThan(strip.y + strip.height);

@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { SAMPLE_CORPUS, storedPreference, useStandIn } from './support';
 
-const bottomBar = (page: Page, key: string) => page.getByRole('button', { name: key, exact: true });
+const bottomBar = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name, exact: true });
 const usageSwitch = (page: Page) => page.getByRole('switch', { name: 'Nutzungsanalyse' });
 
 test.describe('legal pages', () => {
@@ -36,10 +37,10 @@ test.describe('legal pages', () => {
     await openUsageSwitch(page);
     await expect(usageSwitch(page)).not.toBeChecked();
     // Pages made while tracking is off report nothing.
-    await bottomBar(page, 'main_menu').click();
+    await bottomBar(page, 'Startseite').click();
     await page.getByText('Impressum', { exact: true }).click();
     await expect(page.getByText('IMPRESSUM', { exact: true })).toBeVisible();
-    await bottomBar(page, 'main_menu').click();
+    await bottomBar(page, 'Startseite').click();
     // The home screen of before stays kept, hidden, below the new one.
     await page.getByText('Datenschutz', { exact: true }).filter({ visible: true }).click();
 
@@ -47,7 +48,7 @@ test.describe('legal pages', () => {
     await usageSwitch(page).click();
     await expect(usageSwitch(page)).toBeChecked();
     expect(await storedPreference(page, 'analyticsEnabled')).toBeUndefined();
-    await bottomBar(page, 'main_menu').click();
+    await bottomBar(page, 'Startseite').click();
     await expect.poll(pageViews).toContain('main_menu');
     // Every hit that arrived was sent after the switch went on.
     expect(pageViews()).toEqual(['main_menu']);

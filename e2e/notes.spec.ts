@@ -19,7 +19,7 @@ const signIn = (page: Page) => signInAs(page, EMAIL, PASSWORD);
 
 /** Picks a norm through the norm search: the law's abbreviation and the norm's number, then the result. */
 async function linkNorm(page: Page, term: string, result: string): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'NORM VERLINKEN' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'NORM VERLINKEN', exact: true })).toBeVisible();
   await expect(page.locator('[data-search-ready]')).toBeAttached({ timeout: 30_000 });
   await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill(term);
   await page.locator('[data-search-result="norm"]').getByText(result, { exact: true }).click();

@@ -43,7 +43,7 @@ test.describe('search over the shared corpus', () => {
 
   test('finds § 823 BGB by "bgb 823" and opens it in the reader', async ({ page }) => {
     await page.goto('/global_search');
-    await expect(page.getByText('GLOBALE SUCHE')).toBeVisible();
+    await expect(page.getByText('GLOBALE SUCHE', { exact: true })).toBeVisible();
     await searchReady(page);
     await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill('bgb 823');
     const norm = page.locator('[data-search-result="norm"]').filter({ hasText: '§ 823 BGB' });
@@ -106,7 +106,7 @@ test.describe('search over the shared corpus', () => {
     await page.goto('/e2e/harness/app.html');
     await expect(page.locator('#status')).toHaveText('ready');
     await page.evaluate(() => window.appHarness.pickNormToLink());
-    await expect(page.getByText('NORM VERLINKEN')).toBeVisible();
+    await expect(page.getByText('NORM VERLINKEN', { exact: true })).toBeVisible();
     await searchReady(page);
     await page.getByRole('textbox', { name: 'Suchbegriff eingeben' }).fill('bgb 823');
     // Only norms can be linked: no tabs, no laws.
@@ -122,18 +122,45 @@ test.describe('search over the shared corpus', () => {
         officialAbbreviation: 'BGB',
         norms: [{ designation: '§ 823', urlParameter: '823' }],
       });
-    await expect(page.getByText('NORM VERLINKEN')).toBeHidden();
+    await expect(page.getByText('NORM VERLINKEN', { exact: true })).toBeHidden();
 
     await page.evaluate(() => window.appHarness.pickNormToLink());
-    await expect(page.getByText('NORM VERLINKEN')).toBeVisible();
+    await expect(page.getByText('NORM VERLINKEN', { exact: true })).toBeVisible();
     await page.goBack();
     await expect.poll(() => page.evaluate(() => window.appHarness.picked)).toBeNull();
-    await expect(page.getByText('NORM VERLINKEN')).toBeHidden();
+    await expect(page.getByText('NORM VERLINKEN', { exact: true })).toBeHidden();
   });
 });
 
 test.describe('cross references of the sample corpus', () => {
-  useStandIn(SAMPLE_CORPUS);
+  const standIn = useStandIn(SAMPLE_CORPUS);
+
+  test('a reference whose document the server does not hold says so, and one it cannot reach says that', async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await setOpenBooks(page, ['bund/lesesg%LeseSG'], 'bund/lesesg%LeseSG', [2]);
+    await page.goto('/leseansicht');
+    const norm = page.locator('[data-reading-list="bund_lesesg"] [data-norm-index="2"]');
+    await norm.getByRole('button', { name: '§ 2', exact: true }).click();
+    // The server answers, but has no such document.
+    standIn.server.putRawResponse('crossreferences', 'xref_bund_lesesg_2_bund_lesesgeg_1', {
+      status: 200,
+      body: '[]',
+      contentType: 'application/json',
+    });
+    await norm.getByRole('button', { name: 'Art. 1 LeseSGEG' }).click();
+    await expect(page.getByText('Die Verweise dieser Norm konnten leider nicht gefunden werden.')).toBeVisible();
+    await expect(page.getByText(/keine Verbindung zum Internet/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    standIn.server.setOffline(true);
+    const chip = norm.getByRole('button', { name: 'Art. 1 LeseSGEG' });
+    if (!(await chip.isVisible())) await norm.getByRole('button', { name: '§ 2', exact: true }).click();
+    await chip.click();
+    await expect(page.getByText(/weil möglicherweise keine Verbindung zum Internet besteht/)).toBeVisible();
+  });
 
   test('follows the reference of § 2 LeseSG to Art. 1 LeseSGEG and goes back', async ({ page }) => {
     await page.setViewportSize(PHONE);

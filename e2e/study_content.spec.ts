@@ -47,7 +47,7 @@ test.describe('study content', () => {
     await expect(page.getByText('LeseSGEG', { exact: true })).toHaveCSS('color', 'rgb(177, 0, 0)');
 
     // Made anew when opened again from the home screen, it shows the remembered tab and tiles.
-    await page.getByRole('button', { name: 'main_menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Startseite', exact: true }).click();
     await page.getByText('Wissen', { exact: true }).first().click();
     await expect(page.getByRole('tab', { name: 'Examenswissen' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: /^LeseSGEG/ })).toHaveAttribute('aria-expanded', 'true');

@@ -164,7 +164,7 @@ export async function signIn(page: Page, email: string, password: string): Promi
 
 /** The home screen (through the bottom bar when it is not shown), then one of its entries. */
 export async function openFromHome(page: Page, entry: string): Promise<void> {
-  const home = page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: 'main_menu' });
+  const home = page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: 'Startseite' });
   if (!/\/(main_menu)?$/.test(new URL(page.url()).pathname)) await home.click();
   await page.getByRole('list', { name: 'Hauptmenü' }).getByText(entry, { exact: true }).click();
 }

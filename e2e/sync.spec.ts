@@ -238,6 +238,16 @@ test.describe('start-up synchronisation', () => {
     expect(lines.filter((l) => l.startsWith('error:') && l.includes('Missing slice'))).toEqual([]);
   });
 
+  test('a first start says that the laws the server does not hold were not found, not that it is offline', async ({
+    page,
+  }) => {
+    // The sample corpus holds none of the three laws a first start opens.
+    await page.goto('/leseansicht');
+    const bgb = page.getByRole('tabpanel', { name: 'BGB', exact: true });
+    await expect(bgb.getByText(/weil er auf dem Server nicht gefunden wurde/)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(/keine Verbindung zum Internet/)).toHaveCount(0);
+  });
+
   test('gives up a law whose request never answers after the time-out, and stores the others', async ({ page }) => {
     standIn.server.holdDocument('laws', 'bund_lesesg');
     await openHarness(page);

@@ -3,6 +3,7 @@ import { parseLawAsync } from '../data/decode_client';
 import type { Law } from '../model/law';
 import { isRegularNorm, type RegularNorm } from '../model/norm';
 import { fetchDocument } from '../data/repositories/document_source';
+import { DocumentMissingException } from '../data/exceptions/document_missing_exception';
 
 /** Fetches cross-reference documents: law-shaped documents whose first norm is the referenced norm. */
 export class CrossReferenceBloc {
@@ -11,6 +12,7 @@ export class CrossReferenceBloc {
   /** Asks the server every time; nothing is kept. */
   async getCrossReferenceLaw(name: string): Promise<Law> {
     const document = await fetchDocument(this.apiRepository, 'CrossReference', name, 'crossreferences');
+    if (document === undefined) throw new DocumentMissingException(`No cross-reference document ${name}`);
     return parseLawAsync(document);
   }
 }

@@ -35,12 +35,22 @@ export class MatomoBloc extends ChangeNotifier {
   /** Unseeded; no cryptographic strength needed. */
   private readonly random: () => number = Math.random;
   private visitorDataLoaded = false;
+  private _started = false;
 
   constructor() {
     super();
-    this.initialization = this.initializeMatomo().catch((error: unknown) => {
-      log.error('Analytics initialization failed', error);
-    });
+    this.initialization = this.initializeMatomo()
+      .catch((error: unknown) => {
+        log.error('Analytics initialization failed', error);
+      })
+      .then(() => {
+        this._started = true;
+      });
+  }
+
+  /** Whether `initialization` has settled: what is asked from now on is not dropped for it. */
+  get started(): boolean {
+    return this._started;
   }
 
   /** The cached tracking switch; undefined until initialisation has read it. */

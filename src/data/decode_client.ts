@@ -9,6 +9,7 @@ import type { LegalContentItem } from '../model/legal_content';
 import type { LegalContentCategory } from '../model/legal_content_category';
 import { ParserException } from './exceptions/parser_exception';
 import { DocumentAnswerException } from './exceptions/document_answer_exception';
+import { DocumentMissingException } from './exceptions/document_missing_exception';
 import { RefusedDocumentException } from './exceptions/refused_document_exception';
 import { MissingStoredRowException } from './exceptions/missing_stored_row_exception';
 import type { PreparedDocument } from './document_downloads';
@@ -116,6 +117,7 @@ function runWorkerTask<N extends WorkerTaskName>(
 const ownFailures: Record<string, new (message: string) => Error> = {
   ParserException,
   DocumentAnswerException,
+  DocumentMissingException,
   RefusedDocumentException,
   MissingStoredRowException,
 };

@@ -5,6 +5,7 @@
 import { getDocumentId, type Law } from '../model/law';
 import type { LawListItem, LawMainCategory } from '../model/law_list';
 import type { SqfliteItem } from '../model/sqflite_item';
+import { DocumentMissingException } from './exceptions/document_missing_exception';
 import { RefusedDocumentException } from './exceptions/refused_document_exception';
 import { LawCategoryParser } from './parsers/law_category_parser';
 import { LawListParser } from './parsers/law_list_parser';
@@ -33,9 +34,10 @@ function prepare<T>(
   slicing?: DocumentSlicing,
 ): PreparedDocument<T> {
   const document = decodeDocumentBody(body);
+  // An answer of null or of an object holds no document: the server has none of that name.
+  if (document === undefined) throw new DocumentMissingException(`The answer holds no document ${name}`);
   const value = decode(document);
-  // A document that decodes is an object; `decode` fails on none.
-  const rows = documentRows(name, document!, slicing);
+  const rows = documentRows(name, document, slicing);
   return keep ? { rows, value } : { rows };
 }
 

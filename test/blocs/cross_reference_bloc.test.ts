@@ -3,6 +3,7 @@ import { useTestPlatform } from '../support/platform';
 import { headline, lawDocument, regularNorm } from '../support/fixtures';
 import { CrossReferenceBloc, referencedNormOf } from '../../src/blocs/cross_reference_bloc';
 import { ParserException } from '../../src/data/exceptions/parser_exception';
+import { DocumentMissingException } from '../../src/data/exceptions/document_missing_exception';
 
 const t = useTestPlatform();
 
@@ -22,10 +23,10 @@ describe('CrossReferenceBloc', () => {
 
   it('fails when the server cannot be reached or holds no document', async () => {
     const bloc = new CrossReferenceBloc();
-    // An empty answer fails in the client; a null document fails to decode.
-    await expect(bloc.getCrossReferenceLaw('missing')).rejects.toThrow('no document');
+    // An empty answer and a null document both say that the server has none.
+    await expect(bloc.getCrossReferenceLaw('missing')).rejects.toThrow(DocumentMissingException);
     t.server.putRaw('crossreferences', 'null', '[null]');
-    await expect(bloc.getCrossReferenceLaw('null')).rejects.toThrow('Law document is null');
+    await expect(bloc.getCrossReferenceLaw('null')).rejects.toThrow(DocumentMissingException);
     t.server.put('crossreferences', 'broken', { a: 'Ohne Schlüssel' });
     await expect(bloc.getCrossReferenceLaw('broken')).rejects.toBeInstanceOf(ParserException);
     t.server.offline = true;

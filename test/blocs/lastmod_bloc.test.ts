@@ -57,7 +57,7 @@ describe('LastmodBloc.getLastmodDateAsInt', () => {
     [
       'an answer without a document',
       () => t.standIn.putRaw('lastmods', 'lastmodLaws', '[]'),
-      'RangeError: The answer holds no document (empty array)',
+      'DocumentMissingException: The answer holds no document (empty array)',
     ],
     [
       'a stamp that does not decode',

@@ -1,6 +1,7 @@
 import { decodeBody } from '../../platform/http';
 import { errorToString } from '../../misc/error_text';
 import { DocumentAnswerException } from '../exceptions/document_answer_exception';
+import { DocumentMissingException } from '../exceptions/document_missing_exception';
 import type { JsonObject } from './stored_rows';
 
 /** A document answer as it arrived, before decoding; it crosses to a worker without a copy. */
@@ -12,7 +13,7 @@ export interface DocumentBody {
 /** The first element of a document answer: an object, or undefined for null / an object body. */
 export function documentFromBody(decoded: unknown): JsonObject | undefined {
   if (Array.isArray(decoded)) {
-    if (decoded.length === 0) throw new RangeError('The answer holds no document (empty array)');
+    if (decoded.length === 0) throw new DocumentMissingException('The answer holds no document (empty array)');
     const first: unknown = decoded[0];
     if (first === null) return undefined;
     if (typeof first === 'object' && !Array.isArray(first)) return first as JsonObject;
@@ -24,12 +25,14 @@ export function documentFromBody(decoded: unknown): JsonObject | undefined {
 
 /**
  * The document of an undecoded answer: its text by the named charset, read as JSON.
- * Fails with `DocumentAnswerException` where `documentFromBody` or the JSON reader fails.
+ * Fails with `DocumentAnswerException` where `documentFromBody` or the JSON reader fails
+ * (`DocumentMissingException` for an empty answer).
  */
 export function decodeDocumentBody(body: DocumentBody): JsonObject | undefined {
   try {
     return documentFromBody(JSON.parse(decodeBody(body.bytes, body.contentType)));
   } catch (e) {
+    if (e instanceof DocumentAnswerException) throw e;
     throw new DocumentAnswerException(errorToString(e));
   }
 }

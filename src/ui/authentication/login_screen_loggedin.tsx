@@ -101,7 +101,12 @@ export function LoginScreenLoggedin() {
           </Button>
         </Box>
       )}
-      <Dialog open={deleteDialog} onClose={() => setDeleteDialog(false)} aria-label="Account löschen">
+      <Dialog
+        open={deleteDialog}
+        onClose={() => setDeleteDialog(false)}
+        // The name belongs on the element of role dialog; on the Dialog it lands on the backdrop's root.
+        slotProps={{ paper: { 'aria-label': 'Account löschen' } }}
+      >
         <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, textAlign: 'left' }}>
           <Typography component="p" sx={{ ...text.headline1, m: 0 }}>
             Schade, dass Du uns verlässt!

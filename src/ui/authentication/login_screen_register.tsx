@@ -222,7 +222,7 @@ export function LoginScreenRegister() {
           checked={termsAccepted}
           onChange={(e) => setTermsAccepted(e.target.checked)}
           slotProps={{ input: { 'aria-label': 'Nutzungsbedingungen zugestimmt' } }}
-          sx={{ color: roles.accent, '&.Mui-checked': { color: roles.accent }, pt: 0 }}
+          sx={{ color: roles.highlight, '&.Mui-checked': { color: roles.highlight }, pt: 0 }}
         />
         <Box>
           <Typography component="p" sx={{ ...text.bodyText1, m: 0 }}>

@@ -66,7 +66,7 @@ function CareerFilterDialog({ careerType, careerListId, trail, groups, onClose }
   };
   const reset = () => hand(EMPTY_CAREER_LIST_FILTER);
   const chipColor = (group: CareerFilterGroup) => (option: string) =>
-    selection[group].includes(option) ? roles.accent : roles.disabled;
+    selection[group].includes(option) ? roles.highlight : roles.disabled;
 
   return (
     <Dialog open onClose={onClose} aria-labelledby="career-filter-title" fullWidth maxWidth="sm">

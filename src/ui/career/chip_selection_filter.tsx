@@ -33,7 +33,7 @@ export function ChipSelectionFilter({
   ariaLabel,
 }: ChipSelectionFilterProps) {
   const { roles } = useAppTheme();
-  const getChipColor = (isSelected: boolean) => (isSelected ? roles.accent : roles.primary);
+  const getChipColor = (isSelected: boolean) => (isSelected ? roles.highlight : roles.primary);
 
   const chip = (label: string, isSelected: boolean, tapped: () => Array<string | undefined>) => (
     <ButtonBase

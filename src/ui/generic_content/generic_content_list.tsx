@@ -131,7 +131,7 @@ function ElementViewFor({ view }: { view: ElementView }): ReactNode {
 /** A link's label; a tap opens its address outside the app. Without an address it is plain text. */
 function LinkElement({ label, url }: { label: string; url: string | undefined }) {
   const { roles, text } = useAppTheme();
-  const style = { ...text.bodyText1, color: roles.accent };
+  const style = { ...text.bodyText1, color: roles.highlight };
   if (url === undefined) return <Typography sx={{ ...style, ...selectable }}>{label}</Typography>;
   return (
     <ButtonBase

@@ -58,7 +58,11 @@ function LinkNormChip({ pair, chipsBloc }: ChipProps) {
       aria-expanded={open}
       sx={{ borderRadius: '16px', maxWidth: '100%' }}
     >
-      <CustomChip label={linkNormChipLabel(pair)} borderColor={open ? roles.accent : roles.disabled} borderWidth={1} />
+      <CustomChip
+        label={linkNormChipLabel(pair)}
+        borderColor={open ? roles.highlight : roles.disabled}
+        borderWidth={1}
+      />
     </ButtonBase>
   );
 }

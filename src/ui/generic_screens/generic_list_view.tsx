@@ -12,7 +12,7 @@ import type { Navigator } from '../kit/navigator';
 import { useLoad } from '../state/use_load';
 import { ContentParagraphs } from './external_content_screen';
 import { Loaded } from '../kit/loaded';
-import { NoInternetScreen } from '../kit/no_internet_screen';
+import { FailureView } from '../kit/no_internet_screen';
 
 /** Opens the content page of a list entry under the title of the page that lists it. */
 export function openGenericListEntry(navigator: Navigator, title: string, entry: GenericListElement): void {
@@ -55,11 +55,11 @@ export function GenericListView({ listId, paragraphs, pageTitle }: GenericListVi
           <LoadingSpinner />
         </Filling>
       }
-      failed={
+      failed={(error) => (
         <Filling>
-          <NoInternetScreen />
+          <FailureView error={error} />
         </Filling>
-      }
+      )}
     >
       {(entries) => (
         <Box

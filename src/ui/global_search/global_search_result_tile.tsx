@@ -66,7 +66,8 @@ export const GlobalSearchResultTile = memo(function GlobalSearchResultTile({
           primary={title}
           secondary={subtitle}
           slotProps={{
-            primary: { sx: { ...text.subtitle1, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } },
+            // The title is no smaller than the subtitle below it, and stands out by its weight.
+            primary: { sx: { ...text.headline4, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } },
             secondary: {
               sx: {
                 ...text.bodyText2,

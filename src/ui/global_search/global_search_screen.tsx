@@ -115,6 +115,7 @@ export function GlobalSearchScreen({ mode, searchTerm }: GlobalSearchScreenProps
 
   return (
     <SearchScreenFrame
+      title={explanations[mode].title}
       widthReduction={40}
       actionWidth={20}
       activeRouteKey="global_search"

@@ -4,6 +4,7 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { useAppTheme } from '../layout/app_theme';
 import { MaxWidthResponsive } from '../layout/max_width_responsive';
+import { visuallyHidden } from '../layout/visually_hidden';
 import { BottomNavbar } from '../kit/bottom_navbar';
 import { PlatformBackButton } from '../kit/platform_back_button';
 
@@ -56,6 +57,8 @@ export function SearchField({ hint, value, onChange, onClear, inputMode = 'text'
 }
 
 interface SearchScreenFrameProps {
+  /** The screen's heading, for screen readers: the app bar shows the field in its place. */
+  title: string;
   field: ReactNode;
   /** How much narrower than the content the field's box is on wide windows. */
   widthReduction: number;
@@ -71,6 +74,7 @@ interface SearchScreenFrameProps {
 
 /** A search screen: back button and search field in the app bar, the results below, the bottom bar. */
 export function SearchScreenFrame({
+  title,
   field,
   widthReduction,
   actionWidth,
@@ -84,12 +88,20 @@ export function SearchScreenFrame({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: roles.background }}>
       <AppBar position="static" sx={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ minHeight: { xs: 56 }, px: { xs: 0.5 }, gap: 0.5 }}>
+          <Box component="h1" sx={visuallyHidden}>
+            {title}
+          </Box>
           <PlatformBackButton />
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
             <MaxWidthResponsive
               widthReduction={widthReduction}
               color="transparent"
-              child={<Box sx={{ bgcolor: roles.bottomBar, borderRadius: 1 }}>{field}</Box>}
+              child={
+                // The outline shows where to type, also before anything is typed.
+                <Box sx={{ bgcolor: roles.bottomBar, borderRadius: 1, border: `1px solid ${roles.muted}` }}>
+                  {field}
+                </Box>
+              }
             />
           </Box>
           <Box sx={{ width: actionWidth, flex: 'none' }} />

@@ -35,7 +35,7 @@ export function MultiHandfileLawTile({ handfileLaw }: { handfileLaw: MultiHandfi
     [multiHandfileBloc, getDocumentId(handfileLaw), normsKey],
   );
 
-  const color = expanded ? roles.accent : roles.primary;
+  const color = expanded ? roles.highlight : roles.primary;
   return (
     <Loaded
       state={sliced}
@@ -96,7 +96,7 @@ export function MultiHandfileNormTile({ lawIdentifier, norm }: { lawIdentifier: 
   const { roles, text } = useAppTheme();
   const [expanded, setExpanded] = useState(norm.isExpanded);
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
-  const color = expanded ? roles.accent : roles.primary;
+  const color = expanded ? roles.highlight : roles.primary;
   return (
     <ExpansionTile
       initiallyExpanded={norm.isExpanded}

@@ -19,6 +19,7 @@ import {
   showMultiHandfileRenameDialog,
 } from '../handfile_dialogs';
 import { selectActiveHandfileIndex, selectActiveHandfileTitle } from '../../blocs/multi_handfile_bloc';
+import { menuSlots } from '../kit/menu_slots';
 
 /** The entries of the handfile menus, by their value. */
 type HandfileMenuValue = 'add_folder' | 'rename_folder' | 'delete_folder' | 'manage_folders' | 'history';
@@ -79,7 +80,7 @@ function HandfileMenu({
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { bgcolor: roles.bottomBar } } }}
+        slotProps={menuSlots(label, { bgcolor: roles.bottomBar })}
       >
         {values.map((value, i) => {
           const Icon = icons[value];

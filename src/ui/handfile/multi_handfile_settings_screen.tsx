@@ -33,31 +33,42 @@ function SortableHandfileRow({ handfile, id, index }: { handfile: MultiHandfile;
     <Box
       component="li"
       ref={setNodeRef}
-      data-handfile-row={handfile.title}
-      {...attributes}
-      {...listeners}
-      aria-label={handfile.title}
       sx={{
         position: 'relative',
         zIndex: isDragging ? 1 : 'auto',
         transform: CSS.Translate.toString(transform),
         transition,
-        touchAction: 'manipulation',
         display: 'flex',
         alignItems: 'center',
-        gap: 2,
         minHeight: 56,
-        pl: 2,
         bgcolor: roles.background,
         borderBottom: `1px solid ${roles.divider}`,
         boxShadow: isDragging ? 4 : 'none',
-        cursor: isDragging ? 'grabbing' : 'grab',
-        userSelect: 'none',
-        '&:focus-visible': { outline: '2px solid', outlineOffset: '-2px' },
       }}
     >
-      <FolderOpenOutlined sx={{ color: roles.primary, flex: 'none' }} />
-      <Box sx={{ ...text.headline3, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>{handfile.title}</Box>
+      {/* The row's handle is the draggable button; the menu beside it is a control of its own. */}
+      <Box
+        data-handfile-row={handfile.title}
+        {...attributes}
+        {...listeners}
+        aria-label={handfile.title}
+        sx={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          pl: 2,
+          touchAction: 'manipulation',
+          cursor: isDragging ? 'grabbing' : 'grab',
+          userSelect: 'none',
+          '&:focus-visible': { outline: '2px solid', outlineOffset: '-2px' },
+        }}
+      >
+        <FolderOpenOutlined sx={{ color: roles.primary, flex: 'none' }} />
+        <Box sx={{ ...text.headline3, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>{handfile.title}</Box>
+      </Box>
       {/* The menu's own presses must not start a drag. */}
       <Box
         onMouseDown={(e) => e.stopPropagation()}
@@ -107,10 +118,10 @@ export function MultiHandfileSettingsScreen() {
       ))}
       <ButtonBase
         onClick={() => void showMultiHandfileAddDialog(context)}
-        sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 2, color: roles.accent }}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 2, color: roles.highlight }}
       >
-        <CreateNewFolderOutlined sx={{ color: roles.accent }} />
-        <span style={{ ...text.headline3, color: roles.accent }}>{NEW_HANDFILE_TEXT}</span>
+        <CreateNewFolderOutlined sx={{ color: roles.highlight }} />
+        <span style={{ ...text.headline3, color: roles.highlight }}>{NEW_HANDFILE_TEXT}</span>
       </ButtonBase>
       <DndContext
         sensors={sensors}

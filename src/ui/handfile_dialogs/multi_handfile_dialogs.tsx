@@ -102,7 +102,7 @@ function HandfileTitleField({
         formHelperText: { sx: { textAlign: 'right', mx: 0 } },
       }}
       sx={{
-        '& .MuiInputBase-input': { ...text.headline3, caretColor: roles.accent },
+        '& .MuiInputBase-input': { ...text.headline3, caretColor: roles.highlight },
         '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: `${roles.disabled} !important` },
       }}
     />

@@ -116,7 +116,7 @@ export function MultiHandfileSelectionDialog({
         <SheetEntry
           icon={CreateNewFolderOutlined}
           label={NEW_HANDFILE_TEXT}
-          color={roles.accent}
+          color={roles.highlight}
           disabled={busy}
           onClick={() => void addToNew()}
         />

@@ -27,6 +27,7 @@ import { Loaded } from '../kit/loaded';
 import { usePageReport } from '../kit/use_page_report';
 import { historyItemNormIndex } from './history_navigation';
 import { useLoad } from '../state/use_load';
+import { menuSlots } from '../kit/menu_slots';
 
 const HISTORY_EMPTY_PARAGRAPHS = [
   'In diesem Verlauf werden alle bisher ausgewählten Normen in chronologischer Reihenfolge angezeigt.',
@@ -114,7 +115,12 @@ function HistoryMenu({ onReset }: { onReset: () => void }) {
       <IconButton aria-label="Verlauf-Menü" onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: roles.primary }}>
         <MoreVertOutlined />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={menuSlots('Verlauf-Menü')}
+      >
         <MenuItem
           data-value="reset_history"
           onClick={() => {

@@ -51,6 +51,7 @@ function InLawSearchScreen({ lawIdentifier, mode }: InLawSearchScreenProps) {
 
   return (
     <SearchScreenFrame
+      title={hint + lawIdentifier.officialAbbreviation}
       widthReduction={76}
       actionWidth={56}
       activeRouteKey="leseansicht"

@@ -29,7 +29,7 @@ export const NormSearchResultTile = memo(function NormSearchResultTile({
       data-norm-hit={norm.designation ?? norm.urlParameter ?? ''}
       sx={{ display: 'block', width: '100%', textAlign: 'left', p: '12px 16px' }}
     >
-      <Typography component="h3" sx={{ ...text.subtitle1, m: 0 }}>
+      <Typography component="h3" sx={{ ...text.headline4, m: 0 }}>
         {getNormHeading(norm)}
       </Typography>
       <Typography

@@ -10,12 +10,13 @@ import { useAppTheme, type ThemeRoles } from '../layout/app_theme';
 
 export const BOTTOM_NAVBAR_HEIGHT = 60;
 
-const items: ReadonlyArray<{ icon: SvgIconComponent; routeKey: string; iconSize: number }> = [
-  { icon: ImportContactsOutlined, routeKey: 'leseansicht', iconSize: 24 },
-  { icon: FolderOpenOutlined, routeKey: 'handfiles', iconSize: 24 },
-  { icon: SearchOutlined, routeKey: 'global_search', iconSize: 24 },
-  { icon: LibraryBooksOutlined, routeKey: 'gesetze', iconSize: 24 },
-  { icon: HomeOutlined, routeKey: 'main_menu', iconSize: 28 },
+/** The destinations, each with the name of its screen: what screen readers say and the tooltip shows. */
+const items: ReadonlyArray<{ icon: SvgIconComponent; routeKey: string; label: string; iconSize: number }> = [
+  { icon: ImportContactsOutlined, routeKey: 'leseansicht', label: 'Leseansicht', iconSize: 24 },
+  { icon: FolderOpenOutlined, routeKey: 'handfiles', label: 'Handakten', iconSize: 24 },
+  { icon: SearchOutlined, routeKey: 'global_search', label: 'Suche', iconSize: 24 },
+  { icon: LibraryBooksOutlined, routeKey: 'gesetze', label: 'Gesetzesauswahl', iconSize: 24 },
+  { icon: HomeOutlined, routeKey: 'main_menu', label: 'Startseite', iconSize: 28 },
 ];
 
 interface BottomNavbarProps {
@@ -53,27 +54,30 @@ export function BottomNavbar({ activeRouteKey }: BottomNavbarProps) {
 interface BottomNavbarItemProps {
   icon: SvgIconComponent;
   routeKey: string;
+  label: string;
   activeRouteKey: string;
   iconSize: number;
 }
 
 function navbarItemColor(roles: ThemeRoles, routeKey: string, activeRouteKey: string): string {
-  return routeKey === activeRouteKey ? roles.accent : roles.primary;
+  return routeKey === activeRouteKey ? roles.highlight : roles.primary;
 }
 
 /** One destination of the bottom bar; pressing it pushes its route, also when it is active. */
-function BottomNavbarItem({ icon: Icon, routeKey, activeRouteKey, iconSize }: BottomNavbarItemProps) {
+function BottomNavbarItem({ icon: Icon, routeKey, label, activeRouteKey, iconSize }: BottomNavbarItemProps) {
   const { roles } = useAppTheme();
   const navigator = useNavigator();
   const active = routeKey === activeRouteKey;
   return (
     <IconButton
-      aria-label={routeKey}
+      // The name, and the browser's own tooltip (a drawn one would bring its positioning library
+      // into the first load). With a label beside it, screen readers would say it twice.
+      title={label}
       aria-current={active ? 'page' : undefined}
       onClick={() => navigator.push('/' + routeKey)}
       sx={{
         color: navbarItemColor(roles, routeKey, activeRouteKey),
-        '& .MuiTouchRipple-root': { color: roles.accent },
+        '& .MuiTouchRipple-root': { color: roles.highlight },
       }}
     >
       <Icon sx={{ fontSize: iconSize }} />

@@ -25,7 +25,12 @@ export function usePageReport(
   useEffect(() => {
     if (reported.current && !everyShowing) return;
     reported.current = true;
-    void module.matomoBloc.analyticsPage(pageName);
+    // The first screen is made before the tracker has read its visitor, and a report sent
+    // before then is dropped: it waits for the tracker's start-up.
+    const tracker = module.matomoBloc;
+    const report = () => void tracker.analyticsPage(pageName);
+    if (tracker.started) report();
+    else void tracker.initialization.then(report);
     if (startsSession) module.analyticsBloc.refreshAnalyticSession();
   }, [module, pageName, startsSession, everyShowing]);
 }

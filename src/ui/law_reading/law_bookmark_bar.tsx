@@ -42,11 +42,14 @@ const buttonStyle = {
 
 const BookmarkItem = memo(function BookmarkItem({
   label,
+  name,
   position,
   tabStop,
   onTap,
 }: {
   label: string;
+  /** What a screen reader says: the label, or for a norm without number its designation or title. */
+  name: string;
   position: number;
   /** The one bookmark that Tab reaches; the arrow keys move on from it. */
   tabStop: boolean;
@@ -57,7 +60,7 @@ const BookmarkItem = memo(function BookmarkItem({
     <div style={itemStyle}>
       <button
         type="button"
-        aria-label={label === '' ? undefined : label}
+        aria-label={name}
         data-bookmark={position}
         tabIndex={tabStop ? 0 : -1}
         onClick={() => onTap(position)}
@@ -117,14 +120,12 @@ export function LawBookmarkBar({ law, stored }: LawBookmarkBarProps) {
   };
 
   const renderItem = useCallback(
-    (a: number) => (
-      <BookmarkItem
-        label={index.norms[a]!.number ?? ''}
-        position={a}
-        tabStop={a === tabStop}
-        onTap={onBookmarkTapped}
-      />
-    ),
+    (a: number) => {
+      const norm = index.norms[a]!;
+      const label = norm.number ?? '';
+      const name = label || norm.designation || norm.title || 'Norm ohne Nummer';
+      return <BookmarkItem label={label} name={name} position={a} tabStop={a === tabStop} onTap={onBookmarkTapped} />;
+    },
     [index, tabStop, onBookmarkTapped],
   );
 

@@ -10,6 +10,7 @@ import { useAppModule } from '../app_module_context';
 import { getDocumentId } from '../../model/law';
 import { useAppTheme } from '../layout/app_theme';
 import { useSelect } from '../state/use_select';
+import { menuSlots } from '../kit/menu_slots';
 import { selectActiveBook } from '../../blocs/opened_books_bloc';
 
 type LawReadingMenuValue = 'favoritedit' | 'history' | 'refresh_law' | 'close_book';
@@ -73,7 +74,7 @@ export function LawReadingPopupMenu({ onLawRefreshed }: LawReadingPopupMenuProps
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: '10px', bgcolor: roles.bottomBar } } }}
+        slotProps={menuSlots('Lesemenü', { mt: '10px', bgcolor: roles.bottomBar })}
       >
         {entries.flatMap((entry, i) => [
           ...(i > 0 ? [<Divider key={`divider-${entry.value}`} sx={{ my: '0 !important' }} />] : []),

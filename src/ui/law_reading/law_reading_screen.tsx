@@ -14,6 +14,7 @@ import { LayoutBloc } from '../../blocs/layout_bloc';
 import { getDocumentId } from '../../model/law';
 import type { OpenBook } from '../../model/opened_books_wrapper';
 import { useAppTheme } from '../layout/app_theme';
+import { visuallyHidden } from '../layout/visually_hidden';
 import { BottomNavbar } from '../kit/bottom_navbar';
 import { ScreenAppBar } from '../kit/screen_scaffold';
 import { AppBarTitle } from '../kit/app_bar_title';
@@ -375,6 +376,12 @@ export function LawReadingScreen() {
           paddingRight: 'env(safe-area-inset-right)',
         }}
       >
+        {tablet ? null : (
+          // The phone layout has no app bar; the screen keeps its heading for screen readers.
+          <Box component="h1" sx={visuallyHidden}>
+            LESEANSICHT
+          </Box>
+        )}
         <ReadingTabStrip
           books={booksRead ? books : []}
           selected={selected}

@@ -5,7 +5,7 @@ import { LayoutBloc } from '../../blocs/layout_bloc';
 import type { LawOpening } from '../../blocs/law_bloc';
 import { getDocumentId, type Law } from '../../model/law';
 import type { OpenBook } from '../../model/opened_books_wrapper';
-import { NoInternetScreen } from '../kit/no_internet_screen';
+import { FailureView } from '../kit/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { MAX_CONTENT_WIDTH } from '../layout/max_width_responsive';
@@ -45,12 +45,13 @@ export class EarlyOpening {
 }
 
 /** `whole` is false while the law is its outline. */
-type TabLaw = { state: 'pending' } | { state: 'failed' } | { state: 'loaded'; law: Law; whole: boolean };
+type TabLaw =
+  { state: 'pending' } | { state: 'failed'; error: unknown } | { state: 'loaded'; law: Law; whole: boolean };
 
 /** What the tab shows of its two loads: the whole law once it is there, the outline until then. */
 function tabLawOf(outline: LoadState<Law | undefined>, whole: LoadState<Law>): TabLaw {
   if (whole.status === 'done') return { state: 'loaded', law: whole.value, whole: true };
-  if (whole.status === 'failed') return { state: 'failed' };
+  if (whole.status === 'failed') return { state: 'failed', error: whole.error };
   if (outline.status === 'done' && outline.value) return { state: 'loaded', law: outline.value, whole: false };
   return { state: 'pending' };
 }
@@ -118,7 +119,7 @@ export const LawReadingTabView = memo(function LawReadingTabView({
   if (tabLaw.state === 'failed') {
     return (
       <Box sx={{ height: '100%', bgcolor: roles.background, overflowY: 'auto' }}>
-        <NoInternetScreen />
+        <FailureView error={tabLaw.error} />
       </Box>
     );
   }

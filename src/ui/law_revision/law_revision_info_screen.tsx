@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { useAppModule } from '../app_module_context';
 import { getDocumentId, getLawTitleAndAbbreviation, type Law, type LawIdentifier } from '../../model/law';
 import { Loaded } from '../kit/loaded';
-import { NoInternetScreen } from '../kit/no_internet_screen';
+import { FailureView } from '../kit/no_internet_screen';
 import { useAppTheme } from '../layout/app_theme';
 import { LoadingSpinner } from '../layout/loading_spinner';
 import { ScreenScaffold } from '../kit/screen_scaffold';
@@ -41,7 +41,7 @@ export function LawRevisionInfoPage({ lawIdentifier }: { lawIdentifier: LawIdent
     </ScreenScaffold>
   );
   return (
-    <Loaded state={law} pending={frame(<LoadingSpinner />)} failed={frame(<NoInternetScreen />)}>
+    <Loaded state={law} pending={frame(<LoadingSpinner />)} failed={(error) => frame(<FailureView error={error} />)}>
       {(loaded) => <LawRevisionInfoScreen law={loaded} />}
     </Loaded>
   );

@@ -44,7 +44,7 @@ export function LawRevisionView({ law }: { law: Law }) {
           ))}
         </Box>
       )}
-      <Typography component="p" sx={{ ...text.subtitle1, color: roles.divider, m: 0, mt: '24px' }}>
+      <Typography component="p" sx={{ ...text.subtitle1, color: roles.muted, m: 0, mt: '24px' }}>
         {law.lastmod}
       </Typography>
     </Box>
@@ -63,7 +63,7 @@ export function LawRevisionExpansionTile({ law, expanded, onExpandedChange }: La
   const { roles, text } = useAppTheme();
   const [ownExpanded, setOwnExpanded] = useState(false);
   const open = expanded ?? ownExpanded;
-  const color = open ? roles.accent : roles.primary;
+  const color = open ? roles.highlight : roles.primary;
   const toggle = () => {
     setOwnExpanded(!open);
     onExpandedChange?.(!open);

@@ -54,7 +54,7 @@ function LawSelectionSubcategoryTile({
         aria-expanded={expanded}
         sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', minHeight: 56, px: '16px' }}
       >
-        <Box sx={{ ...text.headline4, color: expanded ? roles.accent : roles.primary }}>{subCategory.title}</Box>
+        <Box sx={{ ...text.headline4, color: expanded ? roles.highlight : roles.primary }}>{subCategory.title}</Box>
       </ButtonBase>
       <Collapse in={expanded} unmountOnExit>
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -71,7 +71,7 @@ function LawSelectionSubcategoryTile({
           ))}
         </Box>
         <Box sx={{ px: '16px', py: '8px' }}>
-          <Box sx={{ ...text.headline4, color: roles.accent }}>Gesetz nicht gefunden?</Box>
+          <Box sx={{ ...text.headline4, color: roles.highlight }}>Gesetz nicht gefunden?</Box>
           <Box sx={text.bodyText1}>Weitere Hinweise zu den enthaltenen Gesetzen findest du hier:</Box>
           <Button variant="text" onClick={onInformation} sx={{ mt: '8px' }}>
             Information

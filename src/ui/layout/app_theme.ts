@@ -12,6 +12,8 @@ export interface ThemeRoles {
   button: string;
   bottomBar: string;
   background: string;
+  /** Text of less weight (stamps, notices) that still reads at 4.5:1. */
+  muted: string;
   dialogBackground: string;
   pageBackground: string;
   /** The colour scheme's secondary colour. */
@@ -70,13 +72,21 @@ const CARD_RADIUS = 6;
 const black = '#000000';
 const white = '#FFFFFF';
 const grey300 = '#E0E0E0';
+const grey400 = '#BDBDBD';
 const grey500 = '#9E9E9E';
+/** Filled grey buttons: white text on it reads at 6.2:1. */
+const grey700 = '#616161';
+/** The same in the dark theme, where white reads at 4.6:1 and the fill still stands out from the background. */
+const grey600 = '#757575';
 const grey800 = '#424242';
 const grey850 = '#303030';
 const grey900 = '#212121';
 const red200 = '#EF9A9A';
 const red500 = '#F44336';
+/** Error texts of the light theme: 5.0:1 on white. */
 const red700 = '#D32F2F';
+/** The dark theme's red for text: red500 and red700 read below 4.5:1 on its grey surfaces. */
+const red300Bright = '#FF6E6E';
 
 /** CSS font stacks of the self-hosted families (see fonts.tsx). */
 export const fontStacks = {
@@ -118,6 +128,10 @@ interface Variant {
   selection: string;
   appBarBackground: string;
   textButtonBackground: string;
+  /** A disabled text button: lighter than an enabled one, so that it does not look pressable. */
+  disabledButtonBackground: string;
+  /** Error texts (a field's message) and error colours. */
+  error: string;
 }
 
 function build(v: Variant): Theme {
@@ -152,6 +166,7 @@ function themeOptions(v: Variant): ThemeOptions {
       mode: v.dark ? 'dark' : 'light',
       primary: { main: roles.primary, contrastText: v.dark ? black : white },
       secondary: { main: ACCENT, contrastText: white },
+      error: { main: v.error },
       background: { default: roles.background, paper: roles.dialogBackground },
       divider: roles.divider,
       text: { primary: roles.primary },
@@ -183,7 +198,7 @@ function themeOptions(v: Variant): ThemeOptions {
           '.MuiDialog-paper:focus-visible, .MuiDrawer-paper:focus-visible, .MuiPopover-paper:focus-visible, .MuiMenu-list:focus-visible':
             { outline: 'none' },
           '::selection': { backgroundColor: v.selection },
-          'input, textarea': { caretColor: ACCENT },
+          'input, textarea': { caretColor: roles.highlight },
         },
       },
       MuiCard: {
@@ -232,9 +247,14 @@ function themeOptions(v: Variant): ThemeOptions {
           text: {
             ...text.button,
             backgroundColor: v.textButtonBackground,
-            '&:hover, &:active, &:focus-visible, &.Mui-disabled': { backgroundColor: v.textButtonBackground },
+            '&:hover, &:active, &:focus-visible': { backgroundColor: v.textButtonBackground },
+            '&.Mui-disabled': { backgroundColor: v.disabledButtonBackground },
           },
         },
+      },
+      MuiInputBase: {
+        // A placeholder reads at 4.5:1 like other texts (the default fades it below 3:1).
+        styleOverrides: { input: { '&::placeholder': { color: roles.muted, opacity: 1 } } },
       },
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: roles.dialogBackground } },
@@ -250,9 +270,10 @@ export function buildLightTheme(platform: PlatformIdentity): Theme {
     indicator: ACCENT,
     divider: grey300,
     disabled: grey500,
-    button: grey500,
+    button: grey700,
     bottomBar: white,
     background: white,
+    muted: grey700,
     dialogBackground: white,
     pageBackground: white,
     accent: ACCENT,
@@ -265,20 +286,23 @@ export function buildLightTheme(platform: PlatformIdentity): Theme {
     cardBorder: '1px solid #E4E4E4',
     selection: red200,
     appBarBackground: white,
-    textButtonBackground: grey500,
+    textButtonBackground: grey700,
+    disabledButtonBackground: grey300,
+    error: red700,
   });
 }
 
 export function buildDarkTheme(): Theme {
   const roles: ThemeRoles = {
     primary: white,
-    highlight: red500,
+    highlight: red300Bright,
     indicator: red500,
     divider: 'rgba(255, 255, 255, 0.3)',
     disabled: grey300,
-    button: grey500,
+    button: grey600,
     bottomBar: grey850,
     background: grey900,
+    muted: grey400,
     dialogBackground: grey850,
     pageBackground: grey850,
     accent: ACCENT,
@@ -286,11 +310,13 @@ export function buildDarkTheme(): Theme {
   return build({
     dark: true,
     roles,
-    text: textStyles(grey300, red700, fontStacks.roboto),
+    text: textStyles(grey300, red300Bright, fontStacks.roboto),
     cardBorder: 'none',
     selection: ACCENT,
     appBarBackground: grey850,
     textButtonBackground: grey800,
+    disabledButtonBackground: grey850,
+    error: red300Bright,
   });
 }
 

@@ -106,7 +106,7 @@ function LCLawCategoryTile({ law, categoryIndex, lawIndex, categoryBloc }: LawTi
     (b) => b.expandedTilesMemory[categoryIndex]?.[lawIndex]?.expanded ?? false,
   );
   const [initiallyExpanded] = useState(remembered);
-  const color = remembered ? roles.accent : roles.primary;
+  const color = remembered ? roles.highlight : roles.primary;
   return (
     <div data-lc-law={law.officialAbbreviation}>
       <ExpansionTile
@@ -154,7 +154,7 @@ function LCNormCategoryTile({ norm, categoryIndex, lawIndex, normIndex, category
   );
   const [initiallyExpanded] = useState(remembered);
   const [shown] = useState(() => shownStudyContent(norm));
-  const color = remembered ? roles.accent : roles.primary;
+  const color = remembered ? roles.highlight : roles.primary;
   const style = { ...text.headline4, color };
   return (
     <div data-lc-norm={norm.designation ?? ''}>

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { Box, Divider, IconButton, List } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
@@ -130,12 +130,13 @@ export function MainmenuScreen() {
       <Box sx={{ bgcolor: roles.background }}>
         <CareerSliderView careerListBloc={careerListBloc} />
         <List disablePadding aria-label="Hauptmenü">
+          {/* Every row is a list item, so that the list holds list items only. */}
           {mainmenuRows(settings().platform).map((row, i) => (
-            <Fragment key={i}>
+            <Box component="li" key={i}>
               {row.kind === 'section' && <MainmenuSection title={row.title} />}
               {row.kind === 'item' && <MainmenuItem routeKey={row.routeKey} label={row.label} icon={row.icon} />}
               {row.kind === 'separator' && <Divider sx={{ borderColor: roles.divider, my: '5px' }} />}
-            </Fragment>
+            </Box>
           ))}
         </List>
       </Box>

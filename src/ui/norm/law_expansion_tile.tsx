@@ -38,7 +38,7 @@ export function LawExpansionTile({ lawFuture, tilePadding }: LawExpansionTilePro
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: roles.disabled,
+        color: roles.muted,
       }}
     >
       {LAW_NOT_LOADED_TEXT}
@@ -59,7 +59,7 @@ export function LawExpansionTile({ lawFuture, tilePadding }: LawExpansionTilePro
         <ExpansionTile
           tilePadding={tilePadding}
           iconColor={titleColor ?? roles.primary}
-          onExpansionChanged={(open) => setTitleColor(open ? roles.accent : roles.primary)}
+          onExpansionChanged={(open) => setTitleColor(open ? roles.highlight : roles.primary)}
           title={<span style={{ ...text.headline2, ...colored, display: 'block' }}>{loaded.officialAbbreviation}</span>}
           subtitle={<span style={{ ...text.headline5, ...colored, display: 'block' }}>{lawSubtitle(loaded)}</span>}
         >
@@ -87,7 +87,7 @@ function RegularNormExpansionTile({ law, norm, tilePadding }: RegularNormExpansi
     <ExpansionTile
       tilePadding={tilePadding}
       iconColor={titleColor ?? roles.primary}
-      onExpansionChanged={(open) => setTitleColor(open ? roles.accent : roles.primary)}
+      onExpansionChanged={(open) => setTitleColor(open ? roles.highlight : roles.primary)}
       title={
         <span style={{ ...text.headline4, ...(titleColor ? { color: titleColor } : {}), display: 'block' }}>
           {getNormHeading(norm)}

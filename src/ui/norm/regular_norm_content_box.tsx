@@ -148,7 +148,7 @@ export const RegularNormContentBox = memo(function RegularNormContentBox({
             <TappableChip
               key={s}
               label={chip.label}
-              borderColor={open === s ? roles.accent : roles.disabled}
+              borderColor={open === s ? roles.highlight : roles.disabled}
               expanded={open === s}
               onTap={() => setOpen(toggleSection(open, s))}
               {...chipIcon(chip.icon)}

@@ -27,11 +27,11 @@ export function RegularNormExpansionTileNew({ lawIdentifier, norm, popupCases }:
   const [toggled, setToggled] = useState<{ handfiles: readonly MultiHandfile[]; color: string } | undefined>(undefined);
   const normIdentifier = useMemo(() => getRegularNormIdentifier(norm), [norm]);
   const color =
-    toggled && toggled.handfiles === handfiles ? toggled.color : norm.isExpanded ? roles.accent : roles.primary;
+    toggled && toggled.handfiles === handfiles ? toggled.color : norm.isExpanded ? roles.highlight : roles.primary;
   return (
     <ExpansionTile
       initiallyExpanded={norm.isExpanded}
-      onExpansionChanged={(open) => setToggled({ handfiles, color: open ? roles.accent : roles.primary })}
+      onExpansionChanged={(open) => setToggled({ handfiles, color: open ? roles.highlight : roles.primary })}
       title={<span style={{ ...text.headline4, color, display: 'block' }}>{getNormHeading(norm)}</span>}
       trailing={
         <RegularNormPopupMenu

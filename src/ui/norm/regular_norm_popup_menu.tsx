@@ -18,6 +18,7 @@ import { NormLookup, popupMenuAction, type NormMenuHost } from './norm_menu_acti
 import { RegularNormPopupCases } from './regular_norm_popup_cases';
 import { RegularNormPreviewDialog } from './regular_norm_preview_dialog';
 import { showMultiHandfileSelection } from '../handfile_dialogs';
+import { menuSlots } from '../kit/menu_slots';
 
 const icons: Record<RegularNormPopupCases, ComponentType<SvgIconProps>> = {
   [RegularNormPopupCases.open_in_reading_view]: MenuBookOutlined,
@@ -135,7 +136,7 @@ function NormMenuButton({
           open
           anchorEl={anchor}
           onClose={() => setAnchor(null)}
-          slotProps={{ paper: { sx: { bgcolor: roles.bottomBar } } }}
+          slotProps={menuSlots(NORM_MENU_LABEL, { bgcolor: roles.bottomBar })}
         >
           {items}
         </Menu>

@@ -55,7 +55,7 @@ export function NormNotesTile({ noteLaw, noteNorm }: { noteLaw: NoteLawIdentifie
   return (
     <ExpansionTile
       iconColor={headingColor ?? roles.primary}
-      onExpansionChanged={(expanded) => setHeadingColor(expanded ? roles.accent : roles.primary)}
+      onExpansionChanged={(expanded) => setHeadingColor(expanded ? roles.highlight : roles.primary)}
       title={
         <span style={{ ...text.headline4, ...colored, display: 'flex', minWidth: 0 }}>
           {noteNorm.designation !== undefined && (

@@ -22,6 +22,7 @@ import { noteFormPage } from './note_pages';
 import { replacePage } from '../kit/pushed_pages';
 import { noteEventName, normTitleText, noteScreenTitle, shownNoteIndex } from './note_tabs';
 import { selectActiveNoteIndex, selectNotesForNorm } from '../../blocs/note_bloc';
+import { menuSlots } from '../kit/menu_slots';
 import { AppBarTitle } from '../kit/app_bar_title';
 import { ScrollingTabs } from '../kit/scrolling_tabs';
 
@@ -154,7 +155,7 @@ export function NormNotesPopupMenu({ lawIdentifier, normIdentifier }: Omit<NormN
         onClose={close}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { bgcolor: roles.bottomBar } } }}
+        slotProps={menuSlots('Notizmenü', { bgcolor: roles.bottomBar })}
       >
         <MenuItem sx={item} onClick={() => openForm(NoteFormMode.add_note)}>
           <ListItemIcon sx={{ minWidth: 0 }}>

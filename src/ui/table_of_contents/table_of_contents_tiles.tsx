@@ -116,9 +116,9 @@ function TableOfContentsHeadlineTile({
 }: TableOfContentsHeadlineTileProps) {
   const { roles, text } = useAppTheme();
   let color: string | undefined;
-  if (touched === true) color = roles.accent;
+  if (touched === true) color = roles.highlight;
   else if (touched === false) color = roles.primary;
-  else if (containsActive) color = roles.accent;
+  else if (containsActive) color = roles.highlight;
   const colored = (style: TextStyle) => (color === undefined ? style : { ...style, color });
   const inset = 5 * item.level;
   return (
@@ -182,7 +182,7 @@ function TableOfContentsNormExpansionTile({
 }: TableOfContentsNormExpansionTileProps) {
   const { roles, text } = useAppTheme();
   const active = activeNormIndex !== undefined && activeNormIndex === item.normIndex;
-  const style = { ...text.headline4, color: active ? roles.accent : roles.primary };
+  const style = { ...text.headline4, color: active ? roles.highlight : roles.primary };
   return (
     <Box data-toc-norm="" data-active={active ? '' : undefined}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
@@ -248,7 +248,7 @@ function TableOfContentsNormTile({
   const module = useAppModule();
   const { roles, text } = useAppTheme();
   const active = item.normIndex === activeNormIndex;
-  const style = { ...text.headline5, color: active ? roles.accent : roles.primary };
+  const style = { ...text.headline5, color: active ? roles.highlight : roles.primary };
   const open = () => {
     if (!isSidebar) return;
     new NavigationBloc().navigateToNorm(module, lawIdentifier, { normIndex: position, setRoute: false });

@@ -22,6 +22,7 @@ import {
 } from '../marked_text';
 import { FloatingSelectionToolbar } from './text_selection_toolbar';
 import { TextmarkingsModalBottomSheet } from './textmarkings_modal_bottom_sheet';
+import { menuSlots } from '../kit/menu_slots';
 
 export const TEXTMARKING_NOT_ADDED_TEXT = 'Markierung konnte nicht hinzugefügt werden.';
 const NOT_ADDED_SNACK_BAR_MS = 2000;
@@ -285,7 +286,7 @@ export function TextmarkingSelectionLayer() {
         // Giving the focus back would scroll the reading list to whatever held it before.
         disableRestoreFocus
         anchorPosition={menu ? { top: menu.y, left: menu.x } : { top: 0, left: 0 }}
-        slotProps={{ list: { 'aria-label': 'Textauswahl' } }}
+        slotProps={menuSlots('Textauswahl')}
       >
         <MenuItem
           sx={{ minHeight: 48 }}

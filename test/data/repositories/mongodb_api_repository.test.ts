@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TEST_SERVER, useTestPlatform } from '../../support/platform';
 import { MongoDBApiRepository } from '../../../src/data/repositories/mongodb_api_repository';
 import { documentFromBody } from '../../../src/data/repositories/document_body';
+import { DocumentMissingException } from '../../../src/data/exceptions/document_missing_exception';
 
 const t = useTestPlatform();
 
@@ -37,7 +38,7 @@ describe('MongoDBApiRepository', () => {
     const repo = new MongoDBApiRepository();
     t.server.putRaw('laws', 'broken', 'not json');
     await expect(repo.loadDocumentMap('laws', 'broken')).rejects.toThrow(SyntaxError);
-    await expect(repo.loadDocumentMap('laws', 'missing')).rejects.toThrow(RangeError);
+    await expect(repo.loadDocumentMap('laws', 'missing')).rejects.toThrow(DocumentMissingException);
     t.server.offline = true;
     await expect(repo.loadDocumentMap('laws', 'any')).rejects.toThrow('fetch failed');
     expect(t.logs.messages('error')).toEqual([

@@ -253,7 +253,8 @@ describe('LoginScreenLoggedin', () => {
       .mockRejectedValueOnce(new HttpException('Fehler beim Löschen des Profils.'));
     fireEvent.click(screen.getByRole('tab', { name: 'EINSTELLUNGEN' }));
     fireEvent.click(button('ACCOUNT LÖSCHEN'));
-    const dialog = screen.getByRole('dialog');
+    // Screen readers announce the dialog by its name.
+    const dialog = screen.getByRole('dialog', { name: 'Account löschen' });
     expect(within(dialog).getByText('Schade, dass Du uns verlässt!')).toBeTruthy();
     expect(
       within(dialog).getByText('⚠️ Die Löschung ist endgültig und kann nicht wieder rückgängig gemacht werden.')

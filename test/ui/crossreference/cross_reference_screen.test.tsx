@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { pushPage } from '../../../src/ui/kit/pushed_pages';
 import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
+import { CROSS_REFERENCE_NOT_FOUND_TEXT } from '../../../src/ui/crossreference/cross_reference_screen';
 import type { NormReference } from '../../../src/model/norm';
 import { RouteOutlet } from '../../support/route_outlet';
 import { headline, lawDocument, regularNorm, regularNormRecord, sentence } from '../../support/fixtures';
@@ -74,15 +75,16 @@ describe('CrossReferenceScreen', () => {
   });
 
   it.each([
-    ['the server cannot be reached', () => void (ui.platform.server.offline = true)],
-    ['the document does not exist', () => {}],
+    ['the server cannot be reached', () => void (ui.platform.server.offline = true), NO_INTERNET_TEXT],
+    ['the document does not exist', () => {}, CROSS_REFERENCE_NOT_FOUND_TEXT],
     [
       'the document starts with a heading',
       () => ui.platform.server.put('crossreferences', 'x', lawDocument('ziel', [headline(1, 'Teil 1')])),
+      CROSS_REFERENCE_NOT_FOUND_TEXT,
     ],
-  ])('shows the offline view when %s', async (_case, prepare) => {
+  ])('says why it shows nothing when %s', async (_case, prepare, text) => {
     prepare();
     open(reference('x', false));
-    expect(await screen.findByText(NO_INTERNET_TEXT)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });

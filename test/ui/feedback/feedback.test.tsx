@@ -39,7 +39,7 @@ describe('RateAppButton', () => {
   it('opens the store page, reports it on every tap, and hides the home screen’s rate button for good', async () => {
     overrideSettings({ googlePlayUrl: PLAY });
     const { matomo } = ui.render(<FeedbackScreen />, { platform: 'windows' });
-    expect(matomo.pages).toEqual(['feedback']);
+    await waitFor(() => expect(matomo.pages).toEqual(['feedback']));
     fireEvent.click(rateButton());
     fireEvent.click(rateButton());
     expect(matomo.pages).toEqual(['feedback', 'rating/manual', 'rating/manual']);
@@ -78,7 +78,7 @@ describe('app-hint pages', () => {
   it('the mobile-app page reports its page and opens each store from its badge', async () => {
     overrideSettings({ googlePlayUrl: PLAY, appStoreUrl: STORE });
     const { matomo } = ui.render(<MobileAppHintScreen pageName="mobileapp" title="MOBILE APP" />);
-    expect(matomo.pages).toEqual(['mobileapp']);
+    await waitFor(() => expect(matomo.pages).toEqual(['mobileapp']));
     for (const p of APP_HINT_PARAGRAPHS) expect(screen.getByText(p)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Google Play' }));
     fireEvent.click(screen.getByRole('button', { name: 'App Store' }));
@@ -92,7 +92,7 @@ describe('app-hint pages', () => {
   it('the web-app page opens the web app under the product’s address', async () => {
     overrideSettings({ productWebUrl: 'https://app.example' });
     const { matomo } = ui.render(<WebAppHintScreen pageName="webapp" title="WEB APP" />);
-    expect(matomo.pages).toEqual(['webapp']);
+    await waitFor(() => expect(matomo.pages).toEqual(['webapp']));
     for (const p of APP_HINT_PARAGRAPHS) expect(screen.getByText(p)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Web App' }));
     expect(matomo.events).toEqual([['app_hint', 'click-app-badge', 'web']]);

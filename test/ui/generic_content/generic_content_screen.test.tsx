@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { GenericContentScreen } from '../../../src/ui/generic_content/generic_content_screen';
-import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
+import { UNREADABLE_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import { DEFAULT_CORPUS_DIR } from '../../../devserver/server';
 import { corpusDocument } from '../../support/fixtures';
 import { useUiHarness } from '../../support/ui';
@@ -186,10 +186,10 @@ describe('GenericContentScreen', () => {
     expect(urls.revoked.sort()).toEqual([...urls.created].sort());
   });
 
-  it('shows the offline view and no button when the page cannot be fetched or decoded', async () => {
+  it('says that the page came broken, and shows no button, when it cannot be decoded', async () => {
     ui.platform.server.put('genericcontent', 'kaputt', { name: 7 });
     show('kaputt');
-    expect(await screen.findByText(NO_INTERNET_TEXT)).toBeTruthy();
+    expect(await screen.findByText(UNREADABLE_TEXT)).toBeTruthy();
     expect(ui.platform.logs.messages('error')).toContain('Error while loading contentElement (kaputt)');
     expect(document.querySelector('.MuiFab-root')).toBeNull();
   });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
+import { UNREADABLE_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import { ExternalContentScreen } from '../../../src/ui/generic_screens/external_content_screen';
 import { tvlContent } from '../../../src/ui/generic_screens/external_content';
 import { overrideSettings } from '../../../src/platform/settings';
@@ -86,10 +86,10 @@ describe('generic list pages', () => {
     ['/knowhow', 'knowhow'],
     ['/examina', '1stex'],
     ['/praxisleitfaden', 'praxis'],
-  ])('%s shows the offline view for a list with a wrongly typed entry', async (url, id) => {
+  ])('%s says that a list with a wrongly typed entry came broken', async (url, id) => {
     ui.platform.server.put('genericlist', id, { elements: [{ title: 'gut' }, { tier: '1' }] });
     show(url);
-    expect(await screen.findByText(NO_INTERNET_TEXT)).toBeTruthy();
+    expect(await screen.findByText(UNREADABLE_TEXT)).toBeTruthy();
     expect(screen.queryByText('gut')).toBeNull();
   });
 
@@ -110,7 +110,7 @@ describe('ExternalContentScreen', () => {
     const { matomo } = ui.render(<ExternalContentScreen content={tvlContent()} />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tavrel');
     expect(screen.getByText('TvL ist der kostenlose Fachinfo-Dienst für junge Juristen.')).toBeTruthy();
-    expect(matomo.pages).toEqual(['tvl']);
+    await waitFor(() => expect(matomo.pages).toEqual(['tvl']));
     fireEvent.click(screen.getByRole('button', { name: 'WEITER ZU TVL' }));
     await waitFor(() => expect(ui.platform.urlLauncher.launched).toEqual(['https://tvl.example/weblog/']));
   });

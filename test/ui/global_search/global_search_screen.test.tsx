@@ -81,7 +81,7 @@ describe('GlobalSearchScreen', () => {
   it('explains itself, then lists the results by kind in tabs after the quiet time', async () => {
     const { matomo } = open(noteGroups());
     expect(screen.getByText('GLOBALE SUCHE')).toBeTruthy();
-    expect(matomo.pages).toEqual(['global_search']);
+    await waitFor(() => expect(matomo.pages).toEqual(['global_search']));
     await loaded();
     type('BGB');
     await waitFor(() => expect(tabs()).toEqual(['ALLE', 'GESETZE', 'NORMEN', 'NOTIZEN', 'DEFINITIONEN', 'SCHEMATA']));

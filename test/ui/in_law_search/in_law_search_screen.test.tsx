@@ -38,6 +38,8 @@ describe('the searches inside one law', () => {
 
   it('finds norms by number and opens a hit in the reader', async () => {
     const { navigator, module, matomo } = open(openParagraphSearch);
+    // The reader below has reported itself once the tracker has started.
+    await module.matomoBloc.initialization;
     const pagesBefore = matomo.pages.length;
     const field = screen.getByRole('textbox', { name: 'Normsuche in LESESG' });
     expect(field.getAttribute('inputmode')).toBe('numeric');

@@ -5,18 +5,34 @@ import { BottomNavbar } from '../../../src/ui/kit/bottom_navbar';
 import { useUiHarness } from '../../support/ui';
 
 const keys = ['leseansicht', 'handfiles', 'global_search', 'gesetze', 'main_menu'];
+/** Each destination's screen name, by route key. */
+const names: Record<string, string> = {
+  leseansicht: 'Leseansicht',
+  handfiles: 'Handakten',
+  global_search: 'Suche',
+  gesetze: 'Gesetzesauswahl',
+  main_menu: 'Startseite',
+};
 const accent = 'rgb(177, 0, 0)';
 
 function colours(): Record<string, string> {
-  return Object.fromEntries(keys.map((k) => [k, getComputedStyle(screen.getByRole('button', { name: k })).color]));
+  return Object.fromEntries(
+    keys.map((k) => [k, getComputedStyle(screen.getByRole('button', { name: names[k] })).color]),
+  );
 }
 
 describe('BottomNavbar', () => {
   const ui = useUiHarness();
 
-  it('shows the five destinations in order', () => {
+  it('shows the five destinations in order, named by their screens, with the name as tooltip', () => {
     ui.render(<BottomNavbar activeRouteKey="main_menu" />);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(keys);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('title'))).toEqual(keys.map((k) => names[k]));
+    for (const [i, key] of keys.entries()) {
+      expect(screen.getByRole('button', { name: names[key] })).toBe(buttons[i]);
+      // Named by its title alone: beside a label the title would be said again as its description.
+      expect(buttons[i]!.hasAttribute('aria-label'), key).toBe(false);
+    }
   });
 
   it.each(keys)('highlights only %s in the accent colour', (active) => {
@@ -39,9 +55,9 @@ describe('BottomNavbar', () => {
 
   it('pushes "/" + key, also for the active item', () => {
     const { navigator } = ui.render(<BottomNavbar activeRouteKey="gesetze" />);
-    fireEvent.click(screen.getByRole('button', { name: 'leseansicht' }));
-    fireEvent.click(screen.getByRole('button', { name: 'gesetze' }));
-    fireEvent.click(screen.getByRole('button', { name: 'gesetze' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Leseansicht' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Gesetzesauswahl' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Gesetzesauswahl' }));
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/leseansicht', '/gesetze', '/gesetze']);
   });
 });

@@ -22,7 +22,7 @@ describe('ExplanationView', () => {
     );
     const icon = screen.getByTestId('FolderOpenOutlinedIcon');
     expect(getComputedStyle(icon).fontSize).toBe('48px');
-    expect(getComputedStyle(icon).color).toBe('rgb(158, 158, 158)');
+    expect(getComputedStyle(icon).color).toBe('rgb(97, 97, 97)');
     expect(screen.getByRole('heading').textContent).toBe('Keine Handakten');
     expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['Erster Absatz.', 'Zweiter Absatz.']);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Anlegen', 'Abbrechen']);

@@ -20,7 +20,7 @@ describe('ScreenScaffold', () => {
     expect(within(banner).getByRole('heading').textContent).toBe('QUERVERWEIS');
     expect(within(banner).getByRole('button', { name: 'Teilen' })).toBeTruthy();
     expect(within(screen.getByRole('main')).getByText('Inhalt')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'leseansicht' }).getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: 'Leseansicht' }).getAttribute('aria-current')).toBe('page');
 
     fireEvent.click(within(banner).getByRole('button', { name: 'Zurück' }));
     expect(navigator.stack.map((e) => e.name)).toEqual(['/']);

@@ -117,10 +117,12 @@ describe('LawReadingScreen', () => {
       const tabs = screen.getAllByRole('tab');
       expect(tabs.map((t) => t.textContent)).toEqual(['BGB', 'GG', 'StGB']);
       expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
-      expect(screen.queryByText('LESEANSICHT')).toBeNull();
+      // No app bar on a phone; the screen's heading is there for screen readers.
+      expect(screen.queryByRole('banner')).toBeNull();
+      expect(screen.getByRole('heading', { level: 1, name: 'LESEANSICHT' })).toBeTruthy();
       const strip = screen.getByRole('tablist').closest('.MuiPaper-root')!;
       expect(within(strip as HTMLElement).getByRole('button', { name: 'Lesemenü' })).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'leseansicht' }).getAttribute('aria-current')).toBe('page');
+      expect(screen.getByRole('button', { name: 'Leseansicht' }).getAttribute('aria-current')).toBe('page');
       expect(matomo.pages).toEqual(['leseansicht']);
       await shownList('GG');
     });
@@ -219,13 +221,14 @@ describe('LawReadingScreen', () => {
       expect(shownPositions('BGB')[0]).toBe(9);
     });
 
-    it('shows the no-internet view only in the tab whose law fails', async () => {
+    it('says that a law the server does not have was not found, only in its own tab', async () => {
       await openBooks(['bund/bgb%BGB', 'bund/zpo%ZPO'], 'bund/zpo%ZPO', [0, 0]);
       await renderReader();
-      await waitFor(() => expect(within(tabPanel('ZPO')).getByText(/keine Verbindung zum Internet/)).toBeTruthy());
+      await waitFor(() => expect(within(tabPanel('ZPO')).getByText(/auf dem Server nicht gefunden/)).toBeTruthy());
+      expect(within(tabPanel('ZPO')).queryByText(/keine Verbindung zum Internet/)).toBeNull();
       fireEvent.click(screen.getByRole('tab', { name: 'BGB' }));
       await shownList('BGB');
-      expect(within(tabPanel('BGB')).queryByText(/keine Verbindung zum Internet/)).toBeNull();
+      expect(within(tabPanel('BGB')).queryByText(/kann leider nicht angezeigt werden/)).toBeNull();
     });
 
     it('keeps the lists when the theme changes', async () => {

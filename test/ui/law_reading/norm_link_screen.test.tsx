@@ -5,7 +5,7 @@ import { NormLinkScreen } from '../../../src/ui/law_reading/norm_link_screen';
 import { NavigatorOutlet, useUiHarness } from '../../support/ui';
 import { storeOpenBooks } from '../../support/platform';
 import { headline, lawDocument, regularNorm } from '../../support/fixtures';
-import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
+import { NOT_FOUND_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import type { AppModule } from '../../../src/app_module';
 import { normLinkOf } from '../../../src/ui/law_reading/norm_link_entry';
 
@@ -62,9 +62,9 @@ describe('a shared norm link', () => {
     expect(history.currentUrl).toBe('/leseansicht');
   });
 
-  it('shows the no-internet view when the law cannot be read, and changes no open book', async () => {
+  it('says that a law the server does not have was not found, and changes no open book', async () => {
     const { module } = openLink('/g/bund_fehlt/1');
-    expect(await screen.findByText(NO_INTERNET_TEXT)).toBeTruthy();
+    expect(await screen.findByText(NOT_FOUND_TEXT)).toBeTruthy();
     expect(screen.getByText('LESEANSICHT')).toBeTruthy();
     await module.openedBooksBloc.initialized;
     expect(module.openedBooksBloc.openedBooks).not.toContain('bund/fehlt%FEHLT');

@@ -25,6 +25,19 @@ function valuesUnder(theme: ReturnType<typeof buildDarkTheme>): AppThemeValues {
   return seen!;
 }
 
+/** The contrast ratio of two colours given as "#RRGGBB". */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const v = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 describe('themes', () => {
   afterEach(cleanup);
 
@@ -42,10 +55,10 @@ describe('themes', () => {
     expect(dark.isDark).toBe(true);
     expect(dark.roles).toMatchObject({
       primary: '#FFFFFF',
-      highlight: '#F44336',
+      highlight: '#FF6E6E',
       indicator: '#F44336',
       disabled: '#E0E0E0',
-      button: '#9E9E9E',
+      button: '#757575',
       bottomBar: '#303030',
       background: '#212121',
       pageBackground: '#303030',
@@ -73,7 +86,7 @@ describe('themes', () => {
       ['headline3', 16, 400, '#000000', '#E0E0E0'],
       ['headline4', 14, 500, '#000000', '#E0E0E0'],
       ['headline5', 14, 400, '#000000', '#E0E0E0'],
-      ['headline6', 18, 500, '#B10000', '#D32F2F'],
+      ['headline6', 18, 500, '#B10000', '#FF6E6E'],
       ['subtitle1', 12, 400, '#000000', '#E0E0E0'],
       ['subtitle2', 10, 400, '#000000', '#E0E0E0'],
       ['bodyText1', 14, 400, '#000000', '#E0E0E0'],
@@ -88,5 +101,38 @@ describe('themes', () => {
       expect(light[name].fontFamily, name).toMatch(/^Roboto\b/);
     }
     expect(Object.keys(light)).toHaveLength(rows.length);
+  });
+
+  it.each([
+    ['light', buildLightTheme('browser')],
+    ['dark', buildDarkTheme()],
+  ])('every text of the %s theme reads at 4.5:1 on every surface', (_, theme) => {
+    const { roles, text } = theme.app;
+    const surfaces = {
+      background: roles.background,
+      page: roles.pageBackground,
+      dialog: roles.dialogBackground,
+      bar: roles.bottomBar,
+    };
+    const { button, ...styles } = text;
+    const inks = {
+      primary: roles.primary,
+      highlight: roles.highlight,
+      muted: roles.muted,
+      error: theme.palette.error.main,
+      ...Object.fromEntries(Object.entries(styles).map(([k, v]) => [k, v.color])),
+    };
+    const low: string[] = [];
+    for (const [ink, colour] of Object.entries(inks))
+      for (const [surface, fill] of Object.entries(surfaces))
+        if (fill.startsWith('#') && contrast(colour, fill) < 4.5) low.push(`${ink} on ${surface}`);
+    // The filled grey buttons: their text on the button colour and the text buttons' fill.
+    const fills = {
+      button: roles.button,
+      textButton: theme.components!.MuiButton!.styleOverrides!.text as { backgroundColor: string },
+    };
+    if (contrast(button.color, fills.button) < 4.5) low.push('button text on the button colour');
+    if (contrast(button.color, fills.textButton.backgroundColor) < 4.5) low.push('button text on a text button');
+    expect(low).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { LegalContentScreen } from '../../../src/ui/legal_content/legal_content_
 import { shownStudyContent } from '../../../src/ui/legal_content/norm_study_content';
 import { KNOWLEDGE_CATEGORY_EMPTY_TEXT, KNOWLEDGE_EMPTY_TEXT } from '../../../src/ui/legal_content/knowledge_screen';
 import { pushPage } from '../../../src/ui/kit/pushed_pages';
-import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
+import { NO_INTERNET_TEXT, NOT_FOUND_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import type { LegalContentItem, LegalContentType } from '../../../src/model/legal_content';
 import { DEFAULT_CORPUS_DIR } from '../../../devserver/server';
 import { corpusDocument } from '../../support/fixtures';
@@ -145,9 +145,9 @@ describe('LegalContentScreen', () => {
     expect(title!.closest('button')?.getAttribute('aria-expanded')).toBe('false');
   });
 
-  it('shows the offline view and logs the item when it cannot be fetched', async () => {
+  it('says that the item was not found, and logs it, when the server has none', async () => {
     const { matomo } = ui.render(<LegalContentScreen legalContentType="principles" documentId="fehlt" />);
-    expect(await screen.findByText(NO_INTERNET_TEXT)).toBeTruthy();
+    expect(await screen.findByText(NOT_FOUND_TEXT)).toBeTruthy();
     expect(ui.platform.logs.messages('error')).toContain('Error while loading LegalContentItem (fehlt)');
     expect(matomo.events).toEqual([['legalcontent', 'principles', 'fehlt']]);
   });

@@ -91,7 +91,7 @@ describe('legal texts', () => {
 describe('PrivacyScreen', () => {
   it('shows only headings until a section is tapped; the switch sits in the usage-analysis section', async () => {
     const { matomo } = ui.render(<PrivacyScreen />);
-    expect(matomo.pages).toEqual(['datenschutz']);
+    await waitFor(() => expect(matomo.pages).toEqual(['datenschutz']));
     expect(screen.queryByText(/Datenschutz-Grundverordnung/)).toBeNull();
     expect(trackingSwitch()).toBeNull();
 
@@ -140,9 +140,9 @@ describe('PrivacyScreen', () => {
 });
 
 describe('TermsOfUseScreen', () => {
-  it('reports its page and opens its sections', () => {
+  it('reports its page and opens its sections', async () => {
     const { matomo } = ui.render(<TermsOfUseScreen />);
-    expect(matomo.pages).toEqual(['nutzungsbedingungen']);
+    await waitFor(() => expect(matomo.pages).toEqual(['nutzungsbedingungen']));
     expect(screen.getByText('NUTZUNGSBEDINGUNGEN')).toBeTruthy();
     fireEvent.click(heading('Gegenleistung'));
     expect(screen.getByText('Die Basisnutzung ist unentgeltlich.')).toBeTruthy();

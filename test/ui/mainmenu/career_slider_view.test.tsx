@@ -30,7 +30,7 @@ describe('CareerSliderView', () => {
     ui.render(<CareerSliderView careerListBloc={source()} />, { dark: true });
     // A spinner shows before the answer too, so the answer is let in first.
     await act(flushPromises);
-    expect(getComputedStyle(screen.getByRole('progressbar')).color).toBe('rgb(244, 67, 54)');
+    expect(getComputedStyle(screen.getByRole('progressbar')).color).toBe('rgb(255, 110, 110)');
   });
 
   it('asks for "career_slider" once per showing and shows one card per entry in a copy it shuffles', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MainmenuScreen } from '../../../src/ui/mainmenu/mainmenu_screen';
 import { LoginState } from '../../../src/blocs/authentication_bloc';
 import type { PlatformIdentity } from '../../../src/platform/identity';
@@ -55,6 +55,8 @@ describe('MainmenuScreen', () => {
     expect(careerList.requests).toEqual(['career_slider']);
     expect(sectionTitles()).toEqual(['KARRIERE', 'GESETZE', 'JURA']);
     expect(menuLabels()).toEqual(menu.map(([label]) => label));
+    // Sections, entries and the separator are each a list item of the menu.
+    expect([...menuList().children].map((c) => c.tagName)).toEqual(Array(menu.length + 4).fill('LI'));
   });
 
   it.each<[PlatformIdentity, boolean, boolean]>([
@@ -101,7 +103,7 @@ describe('MainmenuScreen', () => {
     expect(getComputedStyle(title).fontFamily).toMatch(/^Montserrat-SemiBold/);
     expect(getComputedStyle(title).fontSize).toBe('22px');
     expect(within(banner).queryByRole('button', { name: 'Zurück' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'main_menu' }).getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: 'Startseite' }).getAttribute('aria-current')).toBe('page');
   });
 
   it('the web-app hint icon reports its origin and opens the web-app page', () => {
@@ -133,7 +135,7 @@ describe('MainmenuScreen', () => {
     const { module, navigator, matomo, analytics } = ui.render((m) => (
       <NavigatorOutlet navigator={m.navigator} screens={{ MainmenuScreen: () => <MainmenuScreen /> }} />
     ));
-    expect(matomo.pages).toEqual(['main_menu']);
+    await waitFor(() => expect(matomo.pages).toEqual(['main_menu']));
     expect(analytics.sessions).toBe(1);
 
     await act(() => enterLoginState(module.authenticationBloc, ui.platform.server, LoginState.loggedIn));

@@ -8,7 +8,7 @@ import { RegularNormPopupCases as C } from '../../../src/ui/norm/regular_norm_po
 import { closeDetachedViews } from '../../../src/ui/kit/detached_view';
 import { NORM_MENU_LABEL } from '../../../src/ui/norm/regular_norm_popup_menu';
 import { LINK_COPIED_TEXT } from '../../../src/ui/norm/share_norm_bloc';
-import { NO_INTERNET_TEXT } from '../../../src/ui/kit/no_internet_screen';
+import { NOT_FOUND_TEXT } from '../../../src/ui/kit/no_internet_screen';
 import type { HeadlineNorm, RegularNorm } from '../../../src/model/norm';
 import { useUiHarness } from '../../support/ui';
 import { flushPromises } from '../../support/flush';
@@ -290,11 +290,11 @@ describe('the table of a norm', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('shows the no-internet view and logs the table that failed', async () => {
+  it('says that a table the server does not have was not found, and logs it', async () => {
     ui.render(tile(lesesg.norm('§ 4')));
     fireEvent.click(chip('Tabelle'));
     const dialog = await screen.findByRole('dialog', { name: 'Tabelle' });
-    expect(await within(dialog).findByText(NO_INTERNET_TEXT)).toBeTruthy();
+    expect(await within(dialog).findByText(NOT_FOUND_TEXT)).toBeTruthy();
     expect(ui.platform.logs.messages('error')).toContain(
       'Error while loading HTML table (documentId: bund_lesesg_tabelle_1)',
     );

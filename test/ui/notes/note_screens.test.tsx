@@ -107,10 +107,10 @@ async function renderSignedIn(laws: number) {
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('all-notes screen', () => {
-  it('asks a signed-out user for an account and reports its page', () => {
+  it('asks a signed-out user for an account and reports its page', async () => {
     const { matomo } = ui.render(<AllNotesScreen />);
     expect(screen.getByRole('heading', { name: 'ACCOUNT ERFORDERLICH' })).toBeTruthy();
-    expect(matomo.pages).toEqual(['notes']);
+    await waitFor(() => expect(matomo.pages).toEqual(['notes']));
   });
 
   it('says so when there are no notes', async () => {

@@ -63,11 +63,11 @@ describe('the law tab', () => {
 });
 
 describe('all-markings screen', () => {
-  it('asks a signed-out user for an account, without the app-hint icon', () => {
+  it('asks a signed-out user for an account, without the app-hint icon', async () => {
     const { matomo } = ui.render(<AllTextmarkingsScreen />);
     expect(screen.getByText('ACCOUNT ERFORDERLICH')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /app/i })).toBeNull();
-    expect(matomo.pages).toEqual(['textmarkings']);
+    await waitFor(() => expect(matomo.pages).toEqual(['textmarkings']));
   });
 
   it('shows the empty view without markings and stores tab 0', async () => {
