@@ -190,7 +190,7 @@ interface BackCase {
   report?: { page: string; everyShowing?: boolean };
   /** Whether each showing starts a new usage-event session: the career cards in view are counted again. */
   newSession?: boolean;
-  /** False where the screen's list is too short to scroll (the cases as the issue was found). */
+  /** False where the screen's list is too short to scroll. */
   scrolls?: false;
   /** A smaller window, for screens whose sample lists fit a phone's. */
   viewport?: { width: number; height: number };
@@ -203,6 +203,25 @@ interface BackCase {
   setUp(page: Page): Promise<void>;
   /** Leaves it from one of its lists; done once the next screen is shown. */
   leave(page: Page): Promise<void>;
+}
+
+/** A search inside the BGB, from its sidebar button, after one of its hits opened the reader. */
+function inLawSearchCase(button: 'Volltextsuche' | 'Normsuche', kind: string, term: string): BackCase {
+  return {
+    name: `the ${kind} search of the BGB after a hit opened the reader`,
+    async setUp(page) {
+      await page.goto('/leseansicht');
+      const sidebar = page.getByRole('tabpanel', { name: 'BGB', exact: true }).locator('[data-reading-sidebar]');
+      await sidebar.getByRole('button', { name: button }).click();
+      await page.getByRole('textbox', { name: `${button} in BGB` }).fill(term);
+      await expect(visible(page.locator('[data-norm-hit]')).first()).toBeVisible();
+      await scrollBy(page, visible(page.locator('[data-norm-hit]')), 300);
+    },
+    async leave(page) {
+      await (await inView(page.locator('[data-norm-hit]'), 3)).click();
+      await inReader(page);
+    },
+  };
 }
 
 /** Runs the cases over the stand-in's corpus; `annotate` gives the test account its annotations first, and signs in. */
@@ -327,36 +346,8 @@ test.describe('Back over the shared corpus', () => {
         await inReader(page);
       },
     },
-    {
-      name: 'the full-text search of the BGB after a hit opened the reader',
-      async setUp(page) {
-        await page.goto('/leseansicht');
-        const sidebar = page.getByRole('tabpanel', { name: 'BGB', exact: true }).locator('[data-reading-sidebar]');
-        await sidebar.getByRole('button', { name: 'Volltextsuche' }).click();
-        await page.getByRole('textbox', { name: 'Volltextsuche in BGB' }).fill('sachen');
-        await expect(visible(page.locator('[data-norm-hit]')).first()).toBeVisible();
-        await scrollBy(page, visible(page.locator('[data-norm-hit]')), 300);
-      },
-      async leave(page) {
-        await (await inView(page.locator('[data-norm-hit]'), 3)).click();
-        await inReader(page);
-      },
-    },
-    {
-      name: 'the norm-number search of the BGB after a hit opened the reader',
-      async setUp(page) {
-        await page.goto('/leseansicht');
-        const sidebar = page.getByRole('tabpanel', { name: 'BGB', exact: true }).locator('[data-reading-sidebar]');
-        await sidebar.getByRole('button', { name: 'Normsuche' }).click();
-        await page.getByRole('textbox', { name: 'Normsuche in BGB' }).fill('12');
-        await expect(visible(page.locator('[data-norm-hit]')).first()).toBeVisible();
-        await scrollBy(page, visible(page.locator('[data-norm-hit]')), 300);
-      },
-      async leave(page) {
-        await (await inView(page.locator('[data-norm-hit]'), 3)).click();
-        await inReader(page);
-      },
-    },
+    inLawSearchCase('Volltextsuche', 'full-text', 'sachen'),
+    inLawSearchCase('Normsuche', 'norm-number', '12'),
     {
       name: 'the table of contents after a norm of it opened the reader',
       report: { page: 'inhaltsverzeichnis' },
