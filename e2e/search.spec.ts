@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import {
   BGB_823,
   PHONE,
@@ -135,15 +135,21 @@ test.describe('search over the shared corpus', () => {
 test.describe('cross references of the sample corpus', () => {
   const standIn = useStandIn(SAMPLE_CORPUS);
 
-  test('a reference whose document the server does not hold says so, and one it cannot reach says that', async ({
-    page,
-  }) => {
+  /** The reader on a phone at § 2 LeseSG, its references shown. */
+  async function openLesesgParagraph2(page: Page): Promise<Locator> {
     await page.setViewportSize(PHONE);
     await page.goto('/');
     await setOpenBooks(page, ['bund/lesesg%LeseSG'], 'bund/lesesg%LeseSG', [2]);
     await page.goto('/leseansicht');
     const norm = page.locator('[data-reading-list="bund_lesesg"] [data-norm-index="2"]');
     await norm.getByRole('button', { name: '§ 2', exact: true }).click();
+    return norm;
+  }
+
+  test('a reference whose document the server does not hold says so, and one it cannot reach says that', async ({
+    page,
+  }) => {
+    const norm = await openLesesgParagraph2(page);
     // The server answers, but has no such document.
     standIn.server.putRawResponse('crossreferences', 'xref_bund_lesesg_2_bund_lesesgeg_1', {
       status: 200,
@@ -163,12 +169,7 @@ test.describe('cross references of the sample corpus', () => {
   });
 
   test('follows the reference of § 2 LeseSG to Art. 1 LeseSGEG and goes back', async ({ page }) => {
-    await page.setViewportSize(PHONE);
-    await page.goto('/');
-    await setOpenBooks(page, ['bund/lesesg%LeseSG'], 'bund/lesesg%LeseSG', [2]);
-    await page.goto('/leseansicht');
-    const norm = page.locator('[data-reading-list="bund_lesesg"] [data-norm-index="2"]');
-    await norm.getByRole('button', { name: '§ 2', exact: true }).click();
+    const norm = await openLesesgParagraph2(page);
     await norm.getByRole('button', { name: 'Art. 1 LeseSGEG' }).click();
     await expect(page.getByText('QUERVERWEIS')).toBeVisible();
     await expect(page.getByText('Art. 1 LeseSGEG - Bestehende Nutzungsverhältnisse')).toBeVisible();
