@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Box, Divider, IconButton, List } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
@@ -31,9 +31,11 @@ import { ScreenScaffold } from '../kit/screen_scaffold';
 import { usePageReport } from '../kit/use_page_report';
 import { WebMobileAppHintIcon } from '../web_mobile_app_hints';
 import { CareerSliderView } from './career_slider_view';
-import { MainmenuFab } from './mainmenu_fab';
 import { MainmenuItem } from './mainmenu_item';
 import { MainmenuSection } from './mainmenu_section';
+
+// The rating button comes in a chunk of its own: it is not needed for the first paint.
+const MainmenuFab = lazy(async () => ({ default: (await import('./mainmenu_fab')).MainmenuFab }));
 
 type MainmenuRow =
   | { kind: 'section'; title: string }
@@ -125,7 +127,11 @@ export function MainmenuScreen() {
         </>
       }
       activeRouteKey="main_menu"
-      floatingButton={<MainmenuFab />}
+      floatingButton={
+        <Suspense fallback={null}>
+          <MainmenuFab />
+        </Suspense>
+      }
     >
       <Box sx={{ bgcolor: roles.background }}>
         <CareerSliderView careerListBloc={careerListBloc} />

@@ -46,6 +46,14 @@ function sectionTitles(): string[] {
 }
 
 const fab = () => screen.queryByRole('button', { name: 'APP BEWERTEN' });
+/** The rate-app button once its chunk has come and been drawn, or null. */
+async function loadedFab(): Promise<HTMLElement | null> {
+  await act(async () => {
+    await import('../../../src/ui/mainmenu/mainmenu_fab');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return fab();
+}
 
 describe('MainmenuScreen', () => {
   const ui = useUiHarness();
@@ -66,10 +74,10 @@ describe('MainmenuScreen', () => {
     ['linux', false, true],
     ['browser', false, true],
     ['macos', false, false],
-  ])('on %s: rating entry %s, rate-app button %s', (platform, entry, button) => {
+  ])('on %s: rating entry %s, rate-app button %s', async (platform, entry, button) => {
     ui.render(<MainmenuScreen />, { platform });
     expect(menuLabels()).toEqual(menu.map(([label]) => label).filter((l) => entry || l !== 'App bewerten'));
-    expect(fab() !== null).toBe(button);
+    expect((await loadedFab()) !== null).toBe(button);
   });
 
   it.each<PlatformIdentity>(['android', 'windows'])(
@@ -77,14 +85,14 @@ describe('MainmenuScreen', () => {
     async (platform) => {
       await ui.platform.preferences.setBool('doNotOpenAgain', true);
       ui.render(<MainmenuScreen />, { platform });
-      expect(fab()).toBeNull();
+      expect(await loadedFab()).toBeNull();
     },
   );
 
   it('the rate-app button reports its event and opens the rating page', async () => {
     await ui.platform.preferences.setBool('doNotOpenAgain', false);
     const { navigator, matomo } = ui.render(<MainmenuScreen />, { platform: 'linux' });
-    fireEvent.click(fab()!);
+    fireEvent.click((await loadedFab())!);
     expect(matomo.events).toEqual([['system', 'mainmenufab', 'rate']]);
     expect(navigator.top.name).toBe('/feedback');
   });
