@@ -89,6 +89,17 @@ function seed(verified = true): void {
   });
 }
 
+/** A profile's grades and interests with nothing chosen. */
+const NO_INTERESTS = {
+  stex1: 4,
+  stex2: 4,
+  legalAreas: [],
+  employerTypes: [],
+  locations1: [],
+  locations2: [],
+  newsConsent: false,
+};
+
 const calls = (path: string): RecordedRequest[] => server().requests.filter((r) => r.path === path);
 
 async function until(bloc: AuthenticationBloc, state: LoginState): Promise<void> {
@@ -539,14 +550,8 @@ describe('AuthenticationBloc account calls', () => {
         lastname: 'M',
         email: EMAIL,
         password: PASSWORD,
+        ...NO_INTERESTS,
         status: 'Kanzlei',
-        stex1: 4,
-        stex2: 4,
-        legalAreas: [],
-        employerTypes: [],
-        locations1: [],
-        locations2: [],
-        newsConsent: false,
       }),
     ).rejects.toThrow(new HttpException('Fehler beim Erstellen des Profils.'));
     expect(t.logs.messages('verbose')).toContain('Error during creating profile: 409');
@@ -586,14 +591,8 @@ describe('AuthenticationBloc account calls', () => {
     const bloc = startAs('browser');
     await expect(
       bloc.updateProfile({
+        ...NO_INTERESTS,
         status: 'Justiz',
-        stex1: 4,
-        stex2: 4,
-        legalAreas: [],
-        employerTypes: [],
-        locations1: [],
-        locations2: [],
-        newsConsent: false,
       }),
     ).rejects.toThrow(new HttpException('Fehler beim aktualisieren des Profils.'));
     // The empty token goes out as "Bearer " (the transport drops the trailing blank); the server refuses it.
